@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { parse } from 'dotenv';
+import type { ExpoConfig } from 'expo/config';
+import { SETTING_VARIABLES } from './src/core/settings/settings';
+
+// Settings come from the environment, then .env, then the sandbox defaults of .env.example.
+function fileValues(name: string): Record<string, string> {
+  const file = path.join(__dirname, name);
+  return fs.existsSync(file) ? parse(fs.readFileSync(file)) : {};
+}
+
+const defaults = fileValues('.env.example');
+const local = fileValues('.env');
+const extra: Record<string, string> = {};
+for (const variable of Object.values(SETTING_VARIABLES)) {
+  extra[variable] = process.env[variable] ?? local[variable] ?? defaults[variable] ?? '';
+}
+
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
+const config: ExpoConfig = {
+  name: 'Tarvin Care',
+  slug: 'tarvin-care',
+  version: VERSION,
+  orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'tarvincare',
+  ios: {
+    bundleIdentifier: 'pk.tarvin.care',
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
+  },
+  android: {
+    package: 'pk.tarvin.care',
+    versionCode: BUILD_NUMBER,
+    permissions: ['POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/app-icon.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@config-plugins/react-native-pdf',
+  ],
+  extra: { ...extra, buildNumber: String(BUILD_NUMBER) },
+};
+
+export default config;

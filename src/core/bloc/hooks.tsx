@@ -1,0 +1,69 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { BlocBase } from './bloc-base';
+
+/** Redraws the component on every new state of `bloc`. */
+export function useBlocState<S>(bloc: BlocBase<S>): S {
+  return useSyncExternalStore(
+    (cb) => bloc.subscribe(cb),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs `listener(prev, next)` once per new state: for snack bars, dialogs, navigation. */
+export function useBlocListener<S>(
+  bloc: BlocBase<S>,
+  listener: (prev: S, next: S) => void,
+): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => {
+    let prev = bloc.state;
+    return bloc.subscribe((next) => {
+      const before = prev;
+      prev = next;
+      ref.current(before, next);
+    });
+  }, [bloc]);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T;
+
+type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
+const RegistryContext = createContext<Registry>(new Map());
+
+/**
+ * Hands objects down the tree so that screens find them by their class.
+ * Used for the root's repositories and application-wide containers, and for
+ * containers a screen lends to another ("borrowed": the lender keeps ownership).
+ */
+export function ProvideByType({
+  values,
+  children,
+}: {
+  values: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
+  children: React.ReactNode;
+}) {
+  const parent = useContext(RegistryContext);
+  const [merged] = useState(() => {
+    const m = new Map(parent);
+    for (const [k, v] of values) m.set(k, v);
+    return m as Registry;
+  });
+  return <RegistryContext.Provider value={merged}>{children}</RegistryContext.Provider>;
+}
+
+/** Finds the nearest object of class `type` provided above. */
+export function useProvided<T>(type: Ctor<T>): T {
+  const found = useContext(RegistryContext).get(type as Ctor<unknown>);
+  if (found === undefined) throw new Error(`No ${type.name} provided above this view`);
+  return found as T;
+}
+
+/** Creates a container once for the life of the calling screen and closes it when the screen goes. */
+export function useOwnedBloc<B extends BlocBase<unknown>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
