@@ -1,0 +1,67 @@
+import { AppColors } from './colors';
+
+export const FONT_FAMILY = {
+  regular: 'Rubik_400Regular',
+  medium: 'Rubik_500Medium',
+  semiBold: 'Rubik_600SemiBold',
+  bold: 'Rubik_700Bold',
+  light: 'Rubik_300Light',
+} as const;
+
+/** Rubik face for a numeric weight (each weight is its own font file). */
+export function rubik(weight: 300 | 400 | 500 | 600 | 700 = 400): string {
+  switch (weight) {
+    case 300:
+      return FONT_FAMILY.light;
+    case 500:
+      return FONT_FAMILY.medium;
+    case 600:
+      return FONT_FAMILY.semiBold;
+    case 700:
+      return FONT_FAMILY.bold;
+    default:
+      return FONT_FAMILY.regular;
+  }
+}
+
+export interface AppTheme {
+  readonly colors: {
+    readonly primary: string;
+    readonly primaryDark: string;
+    readonly secondary: string;
+    readonly background: string;
+    readonly surface: string;
+    readonly onPrimary: string;
+    readonly text: string;
+    readonly error: string;
+  };
+  readonly fontFamily: string;
+  readonly themeAnimationMs: number;
+}
+
+let light: AppTheme | undefined;
+
+export const AppThemes = {
+  /** Blue palette with the three overrides; built once, on first use. */
+  get lightThemeData(): AppTheme {
+    light ??= {
+      colors: {
+        primary: AppColors.primary,
+        primaryDark: AppColors.primaryDark,
+        secondary: AppColors.secondary,
+        background: AppColors.background,
+        surface: AppColors.white,
+        onPrimary: AppColors.white,
+        text: '#1B1B1F',
+        error: '#BA1A1A',
+      },
+      fontFamily: FONT_FAMILY.regular,
+      themeAnimationMs: 200,
+    };
+    return light;
+  },
+};
+
+export const CustomTextStyles = {
+  text16700: { fontSize: 16, fontWeight: '700' as const, fontFamily: FONT_FAMILY.bold },
+};

@@ -1,0 +1,2 @@
+export { AppColors, argb } from './colors';
+export { AppThemes, CustomTextStyles, FONT_FAMILY, rubik, type AppTheme } from './app-themes';

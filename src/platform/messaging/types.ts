@@ -1,0 +1,51 @@
+/** The part of a push message the app uses. */
+export interface PushMessage {
+  readonly notification?: {
+    readonly title?: string;
+    readonly body?: string;
+    readonly android?: { readonly imageUrl?: string };
+  };
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high' | 'default';
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly badge: boolean;
+  readonly lights: boolean;
+}
+
+export interface LocalNotification {
+  readonly id: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly channelId: string;
+  readonly channelName: string;
+  readonly channelDescription: string;
+  readonly importance: 'default';
+  readonly priority: 'max';
+  /** Base64 of the picture's bytes. */
+  readonly largeIconBase64?: string;
+}
+
+/** Cloud messaging (push). */
+export interface Messaging {
+  initialize(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  getToken(): Promise<string>;
+  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+}
+
+/** Notifications the app posts on the device itself. */
+export interface LocalNotifications {
+  readonly isAndroid: boolean;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  requestAndroidPermission(): Promise<void>;
+  display(notification: LocalNotification): Promise<void>;
+}

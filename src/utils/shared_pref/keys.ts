@@ -1,0 +1,23 @@
+/** Every key the app keeps between runs. */
+export const PrefKeys = {
+  authToken: 'authToken',
+  isLoggedIn: 'isLoggedIn',
+  rememberMe: 'rememberMe',
+  mrNumber: 'mrNumber',
+  userPassword: 'userPassword',
+  userMobile: 'userMobile',
+  userAge: 'userAge',
+  userName: 'userName',
+  gender: 'gender',
+  userUid: 'userUid',
+  userImage: 'userImage',
+  recentLabSearches: 'recentLabSearches',
+  recentRadiologySearches: 'recentRadiologySearches',
+  bookAppointmentMobileNo: 'bookAppointmentMobileNo',
+  homeSampleMobileNo: 'homeSampleMobileNo',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Credentials: kept only in secure storage. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken, PrefKeys.userPassword]);
