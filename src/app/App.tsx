@@ -1,0 +1,93 @@
+import {
+  Rubik_300Light,
+} from '@expo-google-fonts/rubik/300Light';
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import React, { useState } from 'react';
+import { PixelRatio, useWindowDimensions, View } from 'react-native';
+import { ProvideByType } from '@/core/bloc/hooks';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
+import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
+import { directScreens, splashScreen } from '@/core/routes/screens';
+import { navigationRef } from '@/core/routes/navigation';
+import { clampTextScale } from '@/core/routes/text-scale';
+import { AppThemes } from '@/core/themes';
+import { TextScaleContext } from '@/widgets/text/AppText';
+import { UiHostProvider } from '@/widgets/ui-host';
+import { createRootGraph } from './root-graph';
+
+const Stack = createStackNavigator();
+
+// Each screen's address in a browser is its route name.
+const linking: LinkingOptions<object> = {
+  prefixes: [],
+  config: {
+    initialRouteName: SPLASH_ROUTE as never,
+    screens: {
+      [SPLASH_ROUTE]: '',
+      ...Object.fromEntries(Object.values(RouteNames).map((n) => [n, n.slice(1)])),
+      ...Object.fromEntries(Object.values(DirectRoutes).map((n) => [n, n])),
+    },
+  },
+};
+
+function TextScaling({ children }: { children: React.ReactNode }) {
+  const { width, fontScale } = useWindowDimensions();
+  const factor = clampTextScale(fontScale ?? PixelRatio.getFontScale(), width);
+  return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
+}
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppThemes.lightThemeData.colors.primary,
+    background: AppThemes.lightThemeData.colors.background,
+  },
+};
+
+export function App() {
+  const [graph] = useState(createRootGraph);
+  const [fontsLoaded, fontError] = useFonts({
+    Rubik_300Light,
+    Rubik_400Regular,
+    Rubik_500Medium,
+    Rubik_600SemiBold,
+    Rubik_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
+
+  return (
+    <ProvideByType values={graph.provided}>
+      <TextScaling>
+        <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Tarvin Care' }}>
+          <UiHostProvider>
+            <Stack.Navigator
+              initialRouteName={SPLASH_ROUTE}
+              screenOptions={{
+                headerShown: false,
+                cardStyleInterpolator: CustomTransitionBuilder,
+                cardStyle: { backgroundColor: navTheme.colors.background },
+                title: 'Tarvin Care',
+              }}
+            >
+              <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
+              {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              {Object.entries(directScreens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </UiHostProvider>
+        </NavigationContainer>
+      </TextScaling>
+    </ProvideByType>
+  );
+}

@@ -1,0 +1,42 @@
+import { Bloc } from '@/core/bloc';
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { ReportsResponse } from '@/models/reports/reports-response';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
+
+export abstract class AppEvent {}
+export class CheckLogin extends AppEvent {}
+
+export abstract class AppState {}
+export class AppInitial extends AppState {}
+export class AppLoading extends AppState {}
+export class Authenticated extends AppState {}
+export class UnAuthenticated extends AppState {}
+
+/** The session check: a report load that succeeds means the stored session still holds. */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  constructor() {
+    super(new AppInitial());
+    this.on(CheckLogin, async (_e, emit) => {
+      emit(new AppLoading());
+      const res = await this.getAllReports();
+      emit(res.IsSuccess === true ? new Authenticated() : new UnAuthenticated());
+    });
+  }
+
+  /** Probes the stored session; writes only `isLoggedIn`. */
+  async getAllReports(): Promise<BaseResponse> {
+    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    const repository = new ReportsRepository(new RemoteServer(new ApiService()));
+    const res = await repository.getAllReports(uid);
+    const ok = res.IsSuccess === true && res.Data instanceof ReportsResponse;
+    await SharedPref.instance.write(PrefKeys.isLoggedIn, ok).catch(() => undefined);
+    return res;
+  }
+
+  logoutUser(): Promise<void> {
+    return logoutSequence(SharedPref.instance);
+  }
+}

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { startUp } from './startup';
+import { App } from './App';
+
+/** Entry point: start-up in order, then the root view. */
+export async function main(): Promise<void> {
+  await startUp();
+  registerRootComponent(App);
+}

@@ -1,0 +1,64 @@
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { Ctor } from '@/core/bloc/hooks';
+import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { FeedbackRepository } from '@/repositories/feedback-repository';
+import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { AppBloc, CheckLogin } from './app-bloc';
+import { rootDecoders } from './root-decoders';
+
+const ROOT_TIMEOUT_MS = 60_000;
+
+/** Each repository owns its own chain; none shares a server or a frame. */
+function chain(timeoutMs: number): RemoteServer {
+  return new RemoteServer(new ApiService(timeoutMs), rootDecoders);
+}
+
+export interface RootGraph {
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly reportsRepository: ReportsRepository;
+  readonly donationRepository: DonationRepository;
+  readonly feedbackRepository: FeedbackRepository;
+  readonly landingDataRepository: LandingDataRepository;
+  readonly bookingRepository: BookingRepository;
+  readonly appBloc: AppBloc;
+  readonly homeBloc: HomeBloc;
+  readonly provided: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
+}
+
+export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {
+  const authenticationRepository = new AuthenticationRepository(chain(timeoutMs));
+  const reportsRepository = new ReportsRepository(chain(timeoutMs));
+  const donationRepository = new DonationRepository(chain(timeoutMs));
+  const feedbackRepository = new FeedbackRepository(chain(timeoutMs));
+  const landingDataRepository = new LandingDataRepository(chain(timeoutMs));
+  const bookingRepository = new BookingRepository(chain(timeoutMs));
+  const appBloc = new AppBloc();
+  appBloc.add(new CheckLogin());
+  const homeBloc = new HomeBloc(reportsRepository);
+  homeBloc.add(new FetchReports());
+  return {
+    authenticationRepository,
+    reportsRepository,
+    donationRepository,
+    feedbackRepository,
+    landingDataRepository,
+    bookingRepository,
+    appBloc,
+    homeBloc,
+    provided: [
+      [AuthenticationRepository, authenticationRepository],
+      [ReportsRepository, reportsRepository],
+      [DonationRepository, donationRepository],
+      [FeedbackRepository, feedbackRepository],
+      [LandingDataRepository, landingDataRepository],
+      [BookingRepository, bookingRepository],
+      [AppBloc, appBloc],
+      [HomeBloc, homeBloc],
+    ],
+  };
+}

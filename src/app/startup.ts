@@ -1,0 +1,30 @@
+import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
+import { messaging } from '@/platform/messaging';
+import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
+import { NetworkService } from '@/utils/network/network-service';
+import { SharedPref } from '@/utils/shared_pref';
+
+/** Push set-up as one guarded block: any failure leaves the app without push, nothing more. */
+export async function setupMessaging(): Promise<boolean> {
+  try {
+    const m = messaging.get();
+    await m.initialize();
+    await m.subscribeToTopic(PUSH_TOPIC);
+    m.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    await new NotificationsService().setupNotifications();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Everything that runs before the first screen, in order. */
+export async function startUp(): Promise<void> {
+  setBlocObserver(new AppBlocObserver());
+  try {
+    await SharedPref.instance.getSharedPreference();
+  } catch {
+    // An unreadable store starts the app signed out rather than not at all.
+  }
+  if (await NetworkService.isConnected()) await setupMessaging();
+}

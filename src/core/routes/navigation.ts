@@ -1,0 +1,78 @@
+import { CommonActions, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { DirectRoute, RouteName } from './route-names';
+
+export const navigationRef = createNavigationContainerRef();
+
+// Arguments of directly pushed screens stay in memory, not in the address bar.
+const handoffs = new Map<string, unknown>();
+let nextHandoff = 1;
+
+export function takeHandoff<P>(id: unknown): P | undefined {
+  return typeof id === 'string' ? (handoffs.get(id) as P | undefined) : undefined;
+}
+
+export function releaseHandoff(id: unknown): void {
+  if (typeof id === 'string') handoffs.delete(id);
+}
+
+export interface AppNavigator {
+  /** Opens a named screen on top of the current one. */
+  pushNamed(name: RouteName): void;
+  /** Opens a screen with arguments from its opener. */
+  push<P>(route: DirectRoute, props: P): void;
+  /** Opens a named screen and removes every route below it. */
+  pushNamedAndRemoveAll(name: RouteName): void;
+  /** Replaces the current screen. */
+  replaceNamed(name: RouteName): void;
+  /** Removes routes above the first one with `name`, then opens `name` on top of it. */
+  pushNamedAndRemoveUntilFirst(name: RouteName): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+type Nav = {
+  dispatch(action: unknown): void;
+  canGoBack(): boolean;
+  getState?(): { routes: ReadonlyArray<{ name: string; key: string }>; index: number } | undefined;
+};
+
+export function createNavigator(nav: Nav): AppNavigator {
+  return {
+    pushNamed: (name) => nav.dispatch(StackActions.push(name)),
+    push: (route, props) => {
+      const id = String(nextHandoff++);
+      handoffs.set(id, props);
+      nav.dispatch(StackActions.push(route, { h: id }));
+    },
+    pushNamedAndRemoveAll: (name) => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
+    replaceNamed: (name) => nav.dispatch(StackActions.replace(name)),
+    pushNamedAndRemoveUntilFirst: (name) => {
+      const state = nav.getState?.();
+      if (!state) return nav.dispatch(StackActions.push(name));
+      const first = state.routes.findIndex((r) => r.name === name);
+      const kept = first >= 0 ? state.routes.slice(0, first + 1) : state.routes.slice(0, 1);
+      nav.dispatch(
+        CommonActions.reset({
+          index: kept.length,
+          routes: [...kept.map((r) => ({ name: r.name, key: r.key })), { name }],
+        }),
+      );
+    },
+    pop: () => {
+      if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+    },
+    canPop: () => nav.canGoBack(),
+  };
+}
+
+/** The navigator for the calling screen. */
+export function useAppNavigator(): AppNavigator {
+  const nav = useNavigation() as unknown as Nav;
+  return useMemo(() => createNavigator(nav), [nav]);
+}
+
+/** The navigator of the whole app, for code outside the screens. */
+export function rootNavigator(): AppNavigator {
+  return createNavigator(navigationRef as unknown as Nav);
+}

@@ -1,0 +1,82 @@
+import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { NetworkService } from '@/utils/network/network-service';
+
+export const NO_INTERNET = 'No Internet Connection Available';
+
+/** A reply record's decoder: throws with a readable text when the JSON does not fit. */
+export type Decoder<R> = (json: unknown) => R;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** C: answers at once, without traffic, when the device has no usable connection. */
+export async function connected(): Promise<BaseResponse | undefined> {
+  if (await NetworkService.isConnected()) return undefined;
+  return { Status: 600, Message: NO_INTERNET, IsSuccess: false };
+}
+
+/** T: bounds a call on top of the frame's own bound. */
+export function outerTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+/** X: anything thrown becomes a 600 carrying the error's text. */
+export async function catchAll(work: () => Promise<BaseResponse>): Promise<BaseResponse> {
+  try {
+    return await work();
+  } catch (e) {
+    return { Status: 600, Message: errorText(e), IsSuccess: false };
+  }
+}
+
+/** Q: base + path + "?" + pairs in order, every value percent-encoded. */
+export function query(base: string, path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
+  const q = pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+  return q ? `${base}${path}?${q}` : `${base}${path}`;
+}
+
+/** Gateway queries: settings and app-made values go in as they are. */
+export function rawQuery(base: string, path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
+  return `${base}${path}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`;
+}
+
+interface RecordWithStatus {
+  readonly Status?: number;
+  readonly Message?: string;
+}
+
+/**
+ * J: decodes a successful frame result into the endpoint's record and judges it
+ * by the record's own "Status". With `withMessage` (J+m) a failing record's
+ * "Message" replaces the frame's.
+ */
+export function jsonRecord<R extends RecordWithStatus>(
+  res: BaseResponse,
+  decode: Decoder<R>,
+  successText: string | undefined,
+  withMessage = false,
+): BaseResponse {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string') return res;
+  const record = decode(JSON.parse(res.Data));
+  if (record.Status === 200) {
+    return { Status: 200, IsSuccess: true, Data: record, Message: successText ?? res.Message };
+  }
+  return {
+    Status: 400,
+    IsSuccess: false,
+    Data: record,
+    Message: withMessage && record.Message != null ? record.Message : res.Message,
+  };
+}
+
+/** S: a saved form is a success when the frame says so and the reply has a body. */
+export function savedForm(res: BaseResponse): BaseResponse {
+  if (res.IsSuccess === true && typeof res.Data === 'string') return { ...res, IsSuccess: true, Status: 200 };
+  return res;
+}

@@ -1,0 +1,80 @@
+import { Bloc } from '@/core/bloc';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { PatientData } from '@/models/auth_models/patient-data';
+import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import type { ReportsRepository } from '@/repositories/reports-repository';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+
+export abstract class HomeEvent {}
+export class FetchReports extends HomeEvent {}
+
+export abstract class HomeState {}
+export class HomeInitial extends HomeState {}
+export class HomeLoading extends HomeState {}
+export class HomeLoaded extends HomeState {}
+export class HomeError extends HomeState {
+  constructor(readonly response: BaseResponse) {
+    super();
+  }
+}
+
+/** Holds the signed-in patient's report lists and counts for the whole app. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  labReports: Report[] = [];
+  radiologyReports: Report[] = [];
+  labReportCount = 0;
+  radiologyReportCount = 0;
+  patientData = new PatientData();
+  private listsPatient: number | undefined;
+  private loadSeq = 0;
+
+  constructor(readonly reportsRepository: ReportsRepository) {
+    super(new HomeInitial());
+    this.on(FetchReports, async (_e, emit) => {
+      emit(new HomeLoading());
+      this.getPatientData();
+      const res = await this.getAllReports();
+      emit(res.IsSuccess === true ? new HomeLoaded() : new HomeError(res));
+    });
+  }
+
+  getPatientData(): void {
+    const p = SharedPref.instance.prefs;
+    this.patientData = new PatientData(
+      undefined,
+      p?.getString(PrefKeys.mrNumber),
+      p?.getString(PrefKeys.userMobile),
+      p?.getString(PrefKeys.userName),
+      p?.getString(PrefKeys.gender),
+      p?.getInt(PrefKeys.userAge),
+    );
+  }
+
+  async getAllReports(): Promise<BaseResponse> {
+    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    if (uid !== this.listsPatient) {
+      this.labReports = [];
+      this.radiologyReports = [];
+      this.labReportCount = 0;
+      this.radiologyReportCount = 0;
+      this.listsPatient = undefined;
+    }
+    const seq = ++this.loadSeq;
+    const res = await this.reportsRepository.getAllReports(uid);
+    // Overlapping loads: only the newest one's reply is applied, so lists and counts always come from one reply.
+    if (seq === this.loadSeq && res.IsSuccess === true && res.Data instanceof ReportsResponse) {
+      const lab: Report[] = [];
+      const radiology: Report[] = [];
+      for (const r of res.Data.Reports) {
+        if (r.PatientConsutancyUID == null) continue;
+        (r.isLab ? lab : radiology).push(r);
+      }
+      this.labReports = lab;
+      this.radiologyReports = radiology;
+      this.listsPatient = uid;
+    }
+    this.labReportCount = this.labReports.length;
+    this.radiologyReportCount = this.radiologyReports.length;
+    return res;
+  }
+}

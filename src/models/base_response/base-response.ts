@@ -1,0 +1,44 @@
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+
+/** The reply envelope of every server call, and the value that travels up to the screens. */
+export interface BaseResponse<T = unknown> {
+  Status?: number;
+  Message?: string;
+  IsSuccess?: boolean;
+  Data?: T;
+}
+
+export class EnvelopeError extends Error {}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export const BaseResponse = {
+  /**
+   * Reads the hospital server's JSON envelope. A non-empty "Token" becomes the
+   * stored bearer token at once. Throws on keys of the wrong type.
+   */
+  fromJson(json: unknown): BaseResponse {
+    if (!isObject(json)) throw new EnvelopeError('Reply is not a JSON object');
+    const { Status, Message, Token, Data } = json;
+    if (Status != null && !(typeof Status === 'number' && Number.isInteger(Status))) {
+      throw new EnvelopeError('"Status" is not a whole number');
+    }
+    if (Message != null && typeof Message !== 'string') throw new EnvelopeError('"Message" is not text');
+    if (Token != null && typeof Token !== 'string') throw new EnvelopeError('"Token" is not text');
+    if (typeof Token === 'string' && Token !== '') {
+      void SharedPref.instance.prefs?.setString(PrefKeys.authToken, Token).catch(() => undefined);
+    }
+    return {
+      Status: Status ?? undefined,
+      Message: Message ?? undefined,
+      IsSuccess: Status === 200,
+      Data: Data ?? undefined,
+    } as BaseResponse;
+  },
+
+  failure(status: number, message: string): BaseResponse {
+    return { Status: status, Message: message, IsSuccess: false };
+  },
+};

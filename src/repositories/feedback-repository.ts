@@ -1,0 +1,6 @@
+import type { RemoteServer } from '@/data/remote/remote-server';
+
+/** Feedback messages. */
+export class FeedbackRepository {
+  constructor(readonly remoteServer: RemoteServer) {}
+}

@@ -1,0 +1,23 @@
+import type { RemoteServer } from '@/data/remote/remote-server';
+import { connected } from '@/data/remote/conventions';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { ReportsResponse } from '@/models/reports/reports-response';
+
+export class ReportsRepository {
+  constructor(readonly remoteServer: RemoteServer) {}
+
+  /** On success `Data` is a ReportsResponse. */
+  async getAllReports(patientUid: number): Promise<BaseResponse> {
+    const offline = await connected();
+    if (offline) return offline;
+    const res = await this.remoteServer.getAllReports(patientUid);
+    if (res.IsSuccess === true && res.Status === 200 && res.Data != null) {
+      try {
+        return { ...res, Data: ReportsResponse.fromJson(res.Data), Message: 'Reports Fetched Successfully' };
+      } catch (e) {
+        return { Status: 600, IsSuccess: false, Message: e instanceof Error ? e.message : String(e) };
+      }
+    }
+    return { Status: res.Status, IsSuccess: false, Message: res.Message ?? 'Error Occurred' };
+  }
+}

@@ -1,0 +1,183 @@
+import { settings } from '@/core/settings';
+import { BaseResponse } from '@/models/base_response/base-response';
+import { SharedPref } from '@/utils/shared_pref';
+import { reasonPhrase } from './reason-phrases';
+import { RequestType } from './request-type';
+
+export const TIMEOUT_MESSAGE = 'Future not completed';
+
+export class InvalidUrlError extends Error {
+  constructor() {
+    super('Invalid URL');
+    this.name = 'InvalidUrlError';
+  }
+}
+
+export type Headers = Record<string, string>;
+export type FormFields = ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>;
+
+class TimeoutError extends Error {
+  constructor() {
+    super(TIMEOUT_MESSAGE);
+  }
+}
+
+const PROTOCOL_CODES = /^(HPE_|UND_ERR_(INFO|RESPONSE_STATUS_CODE|HEADERS_OVERFLOW|BODY_TIMEOUT_PROTOCOL|INVALID_ARG_PROTOCOL|RES_CONTENT_LENGTH_MISMATCH|REQ_CONTENT_LENGTH_MISMATCH))/;
+
+/** Sorts a transport failure into the frame's four kinds. */
+export function mapFailure(error: unknown): BaseResponse {
+  if (error instanceof TimeoutError) return BaseResponse.failure(600, TIMEOUT_MESSAGE);
+  const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
+  const code = cause?.code ?? (error as { code?: string } | undefined)?.code ?? '';
+  if (PROTOCOL_CODES.test(code)) return BaseResponse.failure(501, cause?.message || String(error));
+  if (error instanceof TypeError) {
+    // fetch reports every socket-level failure as a TypeError, with the cause where it knows one.
+    return BaseResponse.failure(502, cause?.message || error.message);
+  }
+  return BaseResponse.failure(500, error instanceof Error ? error.message : String(error));
+}
+
+function parseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new InvalidUrlError();
+    return url;
+  } catch {
+    throw new InvalidUrlError();
+  }
+}
+
+/** Case-insensitive merge; later maps win. */
+export function mergeHeaders(...maps: Array<Headers | undefined>): Headers {
+  const byLower = new Map<string, [string, string]>();
+  for (const m of maps) {
+    if (!m) continue;
+    for (const [name, value] of Object.entries(m)) byLower.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(byLower.values());
+}
+
+/** Form body: empty and "null" texts and absent values are left out; first value of a key wins. */
+export function formBody(fields: FormFields): string {
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
+  const seen = new Set<string>();
+  const out = new URLSearchParams();
+  for (const [key, value] of entries) {
+    if (seen.has(key) || value === undefined || value === null) continue;
+    if (typeof value === 'string' && (value === '' || value === 'null')) continue;
+    seen.add(key);
+    out.append(key, String(value));
+  }
+  return out.toString();
+}
+
+/** The only code that speaks HTTP. Every reply and every failure becomes a BaseResponse. */
+export class ApiService {
+  constructor(readonly timeoutMs: number = settings().requestTimeoutMs) {}
+
+  private standardHeaders(): Headers {
+    return {
+      'Content-Type': 'application/json',
+      accept: 'application/json',
+      Authorization: `Bearer ${SharedPref.instance.authToken}`,
+      APIKey: settings().apiKey,
+    };
+  }
+
+  /** Runs `work` with an abort signal that fires after the time-out. */
+  private async bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutError());
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([work(controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(
+    method: RequestType,
+    url: string,
+    headers: Headers,
+    body: string | undefined,
+    map: (reply: Response, text: string) => BaseResponse,
+  ): Promise<BaseResponse> {
+    parseUrl(url);
+    try {
+      return await this.bounded(async (signal) => {
+        const reply = await fetch(url, { method: method.toUpperCase(), headers, body, signal });
+        return map(reply, await reply.text());
+      });
+    } catch (e) {
+      return mapFailure(e);
+    }
+  }
+
+  callApi(requestType: RequestType, url: string): Promise<BaseResponse> {
+    const body = requestType === RequestType.get ? undefined : 'null';
+    return this.send(requestType, url, this.standardHeaders(), body, checkResponseAndReturn);
+  }
+
+  callApi2(
+    requestType: RequestType,
+    url: string,
+    options: { body?: unknown; headers?: Headers } = {},
+  ): Promise<BaseResponse> {
+    const body = requestType === RequestType.get ? undefined : JSON.stringify(options.body ?? null);
+    const headers = mergeHeaders(options.headers, this.standardHeaders());
+    return this.send(requestType, url, headers, body, checkResponseAndReturn2);
+  }
+
+  async callFormApi2(fields: FormFields, url: string, options: { headers?: Headers } = {}): Promise<BaseResponse> {
+    try {
+      parseUrl(url);
+      const headers = mergeHeaders(
+        { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        options.headers,
+        { APIKey: settings().apiKey },
+      );
+      return await this.bounded(async (signal) => {
+        const reply = await fetch(url, { method: 'POST', headers, body: formBody(fields), signal });
+        const text = await reply.text();
+        const ok = reply.status === 200;
+        return {
+          Status: reply.status,
+          IsSuccess: ok,
+          Message: ok ? 'Data Saved Successfully' : reasonPhrase(reply.status, reply.statusText),
+          Data: text,
+        };
+      });
+    } catch {
+      return {};
+    }
+  }
+
+  callPaymentApi(headers: Headers, url: string): Promise<BaseResponse> {
+    return this.send(RequestType.post, url, { ...headers }, 'null', checkResponseAndReturn2);
+  }
+}
+
+export function checkResponseAndReturn(reply: Response, text: string): BaseResponse {
+  const phrase = reasonPhrase(reply.status, reply.statusText);
+  try {
+    const envelope = BaseResponse.fromJson(JSON.parse(text));
+    return { ...envelope, Status: reply.status, Message: envelope.Message ?? phrase };
+  } catch {
+    return { Status: reply.status, Message: phrase, IsSuccess: false };
+  }
+}
+
+export function checkResponseAndReturn2(reply: Response, text: string): BaseResponse {
+  return {
+    Status: reply.status,
+    Message: reasonPhrase(reply.status, reply.statusText),
+    IsSuccess: reply.status === 200,
+    Data: text,
+  };
+}

@@ -1,0 +1,6 @@
+export enum RequestType {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+/** A plain page for a route whose screen is not part of this build yet. */
+export function routePlaceholder(routeName: string) {
+  function RoutePlaceholder() {
+    return (
+      <View style={styles.page} accessibilityLabel={routeName}>
+        <AppText style={styles.name}>{routeName}</AppText>
+      </View>
+    );
+  }
+  RoutePlaceholder.displayName = `Placeholder(${routeName})`;
+  return RoutePlaceholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  name: { fontFamily: rubik(600), fontSize: 18, color: AppColors.headlineBlue },
+});
