@@ -1,0 +1,204 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Context } from './lib/context';
+import { sameSecret } from './lib/cipher';
+import { openDb } from './lib/db';
+import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
+import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
+import { loadCatalog, seedStore } from './lib/seed';
+import { loadSettings } from './lib/settings';
+import { registerBookingRoutes } from './routes/booking';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerPages } from './routes/pages';
+import { registerRecordRoutes } from './routes/records';
+
+export type { FaultMode } from './lib/faults';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Defaults to ':memory:'. */
+  dbFile?: string;
+  faults?: boolean;
+  staticDir?: string;
+  env?: Record<string, string>;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  faults: { set(path: string, mode: FaultMode, opts?: { delayMs?: number }): void; clear(): void };
+  setAppVersion(v: { android?: string; ios?: string }): void;
+  demoAccounts: Array<{ mrNumber: string; password: string; mobile: string; name: string }>;
+}
+
+const HOSPITAL_PREFIXES = ['/api/', '/home/'];
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'APIKey, Authorization, Content-Type, accept',
+  'Access-Control-Max-Age': '600',
+};
+
+export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
+  const settings = loadSettings(o.env);
+  const db = openDb(o.dbFile ?? ':memory:');
+  const catalog = loadCatalog(new Date());
+  seedStore(db, catalog);
+  const faults = new FaultTable(o.faults === true);
+  const appVersion = {
+    android: String(catalog.appVersion.TarvinCare_Android_Version ?? ''),
+    ios: String(catalog.appVersion.TarvinCare_iOS_Version ?? ''),
+  };
+  const sleeping = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseQuery },
+  });
+  let baseUrl = '';
+  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl };
+
+  // Bodies: the app posts the JSON text null, GETs may name JSON without a body, forms are UTF-8.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('The request body is not valid JSON') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, parseForm(String(body))),
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method === 'OPTIONS' || req.url.toLowerCase().startsWith('/__sandbox/')) return;
+    const fault = faults.find(req.url);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise<void>((resolve) => {
+          const entry = { timer: setTimeout(() => { sleeping.delete(entry); resolve(); }, fault.delayMs), wake: resolve };
+          sleeping.add(entry);
+        });
+        return;
+      case 'reset':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      case 'html500':
+        return reply.code(500).type('text/html; charset=utf-8')
+          .send('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Server Error</h1><p>An unexpected error occurred.</p></body></html>');
+      case 'notjson':
+        return reply.code(200).type('application/json; charset=utf-8').send('Service Unavailable <br> please retry later');
+      case 'wrongtypes':
+        (req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes = true;
+        return;
+    }
+  });
+
+  // The API key guards every hospital endpoint; it is compared exactly as stored, never decoded.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    const p = req.url.toLowerCase();
+    if (!HOSPITAL_PREFIXES.some((prefix) => p.startsWith(prefix))) return;
+    const key = req.headers.apikey;
+    if (!sameSecret(typeof key === 'string' ? key : undefined, settings.apiKey)) {
+      return sendJson(reply, 401, envelope(401, 'Unauthorized: missing or invalid API key'));
+    }
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    for (const [k, v] of Object.entries(CORS_HEADERS)) reply.header(k, v);
+    if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
+    let parsed: unknown;
+    try {
+      parsed = typeof payload === 'string' ? JSON.parse(payload) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    reply.code(200).type('application/json; charset=utf-8');
+    return JSON.stringify(wrongTypes(parsed));
+  });
+
+  app.options('*', async (_req, reply) => reply.code(204).send());
+
+  app.setErrorHandler(async (err: Error & { statusCode?: number }, _req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    return sendJson(reply, code, envelope(code, code === 500 ? 'Internal server error' : err.message));
+  });
+
+  registerRecordRoutes(ctx);
+  registerBookingRoutes(ctx);
+  registerGatewayRoutes(ctx);
+  registerPages(ctx, o.staticDir);
+
+  if (faults.isEnabled) {
+    app.post('/__sandbox/faults', async (req, reply) => {
+      const b = fieldsOf(req.body) as { path?: unknown; mode?: unknown; delayMs?: unknown };
+      if (typeof b.path !== 'string' || !b.path.startsWith('/')) return sendJson(reply, 400, { error: 'path must start with "/"' });
+      if (!FAULT_MODES.includes(b.mode as FaultMode)) return sendJson(reply, 400, { error: `mode must be one of ${FAULT_MODES.join(', ')}` });
+      if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0)) return sendJson(reply, 400, { error: 'delayMs must be a number' });
+      faults.set(b.path, b.mode as FaultMode, { delayMs: (b.delayMs as number | undefined) ?? DEFAULT_SLOW_MS });
+      return { ok: true };
+    });
+    app.delete('/__sandbox/faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.post('/__sandbox/app-version', async (req, reply) => {
+      const b = fieldsOf(req.body) as { android?: unknown; ios?: unknown };
+      if ((b.android !== undefined && typeof b.android !== 'string') || (b.ios !== undefined && typeof b.ios !== 'string')) {
+        return sendJson(reply, 400, { error: 'android and ios must be version texts' });
+      }
+      setAppVersion(b as { android?: string; ios?: string });
+      return { ok: true, ...appVersion };
+    });
+  }
+
+  function setAppVersion(v: { android?: string; ios?: string }): void {
+    if (v.android !== undefined) appVersion.android = v.android;
+    if (v.ios !== undefined) appVersion.ios = v.ios;
+  }
+
+  const host = o.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: o.port ?? 0, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (o.port ?? 0);
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: baseUrl,
+    port,
+    close() {
+      closed ??= (async () => {
+        for (const s of sleeping) {
+          clearTimeout(s.timer);
+          s.wake();
+        }
+        sleeping.clear();
+        await app.close();
+        db.close();
+      })();
+      return closed;
+    },
+    faults: { set: (path, mode, opts) => faults.set(path, mode, opts), clear: () => faults.clear() },
+    setAppVersion,
+    demoAccounts: catalog.patients.map((p) => ({ mrNumber: p.MrNumber, password: p.Password, mobile: p.MobileNumber, name: p.Name })),
+  };
+}
