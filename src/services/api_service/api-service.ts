@@ -30,9 +30,10 @@ export function mapFailure(error: unknown): BaseResponse {
   const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
   const code = cause?.code ?? (error as { code?: string } | undefined)?.code ?? '';
   if (PROTOCOL_CODES.test(code)) return BaseResponse.failure(501, cause?.message || String(error));
-  if (error instanceof TypeError) {
+  // Compared by name: fetch may throw from another realm (a test VM, a worker).
+  if ((error as Error | undefined)?.name === 'TypeError') {
     // fetch reports every socket-level failure as a TypeError, with the cause where it knows one.
-    return BaseResponse.failure(502, cause?.message || error.message);
+    return BaseResponse.failure(502, cause?.message || (error as Error).message);
   }
   return BaseResponse.failure(500, error instanceof Error ? error.message : String(error));
 }

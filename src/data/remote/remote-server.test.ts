@@ -1,0 +1,190 @@
+import { resetSettingsForTests, settings } from '@/core/settings';
+import { ApiService } from '@/services/api_service';
+import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
+import { freshSession } from '@/test-utils/session';
+import { PrefKeys } from '@/utils/shared_pref';
+import { RemoteServer } from './remote-server';
+
+let rec: RecordingServer;
+let server: RemoteServer;
+const fixedNow = new Date(2027, 0, 5, 9, 5);
+
+beforeAll(async () => {
+  rec = await startRecordingServer();
+});
+afterAll(() => rec.close());
+
+let session: Awaited<ReturnType<typeof freshSession>>;
+beforeEach(async () => {
+  session = await freshSession(rec.url);
+  await session.pref.write(PrefKeys.authToken, 'tok-9');
+  server = new RemoteServer(new ApiService(2000), {}, () => fixedNow);
+  rec.setReply({ body: '{"Status":200}' });
+});
+
+const KEY = () => settings().apiKey;
+const form = (r: { body: string }) => [...new URLSearchParams(r.body)];
+const appointment = { toFormFields: () => [['lstService', '[{"ServiceID":"1"}]'], ['PatientUID', 0], ['patientdetail', '']] as const };
+const donation = { toFormFields: () => ({ FullName: 'A & B', Amount: 1500, Email: '', Address: 'null' }) };
+
+type Row = {
+  row: number;
+  call: (s: RemoteServer) => Promise<unknown>;
+  method: string;
+  url: string;
+  body?: string | null;
+  form?: Array<[string, string]>;
+  kind: 'standard' | 'standard+accept' | 'form' | 'form+type' | 'payment';
+};
+
+const rows: Row[] = [
+  { row: 1, call: (s) => s.login('001-22-33445', 'p&ss=w#rd +1%'), method: 'POST', url: '/api/Login?MrNumber=001-22-33445&Password=p%26ss%3Dw%23rd%20%2B1%25', body: 'null', kind: 'standard' },
+  { row: 2, call: (s) => s.verifyMrNumber('MR 12/3'), method: 'GET', url: '/home/ValidateMR?MRNumber=MR%2012%2F3', body: '', kind: 'standard' },
+  { row: 3, call: (s) => s.verifyMobileNumber('03001234567', '001-22-33445'), method: 'POST', url: '/home/ResendPassword', body: '{"MobileNumber":"03001234567","MrNumber":"001-22-33445"}', kind: 'standard' },
+  { row: 4, call: (s) => s.getAllReports(9001), method: 'POST', url: '/api/Report/GetReports?PatientUID=9001', body: 'null', kind: 'standard' },
+  { row: 6, call: (s) => s.getAppVersion(), method: 'GET', url: '/api/LookUpData/GetMobAppVersion', body: '', kind: 'standard' },
+  { row: 7, call: (s) => s.getAllCitiesData(), method: 'GET', url: '/api/LookUpData/GetLookUpData', body: '', kind: 'standard' },
+  { row: 8, call: (s) => s.getSpecialitiesList(), method: 'GET', url: '/api/Appointment/GetConsultantSpeciality', body: '', kind: 'standard+accept' },
+  { row: 9, call: (s) => s.getConsultantsBySpecialityId('12'), method: 'GET', url: '/api/Appointment/GetConsultants?specialityid=12', body: '', kind: 'standard+accept' },
+  { row: 10, call: (s) => s.getServiceDepartment(), method: 'GET', url: '/api/LookUpData/GetServiceDepartment', body: '', kind: 'standard+accept' },
+  { row: 11, call: (s) => s.getServicesByDepartment(), method: 'GET', url: '/api/LookUpData/GetServicesByDepartment', body: '', kind: 'standard+accept' },
+  { row: 12, call: (s) => s.getConsultantSchedule(4321), method: 'POST', url: '/api/consultant/GetConsultantSchedule', form: [['date', '2027-1-5'], ['FKGENERALUSERID', '4321']], kind: 'form' },
+  { row: 13, call: (s) => s.getUpComingHolidays(), method: 'GET', url: '/api/Appointment/ComingHolidays', body: '', kind: 'standard+accept' },
+  { row: 14, call: (s) => s.getFilteredPatients('03001234567'), method: 'GET', url: '/api/Appointment/GetFilterdPatients?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
+  { row: 15, call: (s) => s.saveAppointmentDetails(appointment), method: 'POST', url: '/api/appointment/SaveAppointment', form: [['lstService', '[{"ServiceID":"1"}]'], ['PatientUID', '0']], kind: 'form+type' },
+  { row: 16, call: (s) => s.getAllConsultantAppointments(true, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MrNumber=001-22-33445', body: '', kind: 'standard+accept' },
+  { row: 16, call: (s) => s.getAllConsultantAppointments(false, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
+  { row: 17, call: (s) => s.saveLabSampleCollectionInfo('House 5, "Gulberg"', '03001234567', 'Ali Raza', '311,27,5', '2027-1-5', '9:05'), method: 'POST', url: '/api/appointment/SaveLabSampleCollectionInfo', form: [['PatientName', 'Ali Raza'], ['ContactNo', '03001234567'], ['Address', 'House 5, "Gulberg"'], ['SuggestedTime', '9:05'], ['SuggestedDate', '2027-1-5'], ['ServiceIds', '311,27,5']], kind: 'form+type' },
+  { row: 18, call: (s) => s.getAllHomeSampleHistory('03001234567'), method: 'POST', url: '/api/Appointment/GetHomeSampleList', form: [['MobileNumber', '03001234567']], kind: 'form' },
+  { row: 19, call: (s) => s.getDiagnosticServicesList(), method: 'GET', url: '/api/Appointment/GetLabAndRadiologyServices', body: '', kind: 'standard+accept' },
+  { row: 20, call: (s) => s.getCollectionCenters(), method: 'GET', url: '/api/Appointment/GetCollectionCenterData', body: '', kind: 'standard+accept' },
+  { row: 21, call: (s) => s.saveDonationDetails(donation), method: 'POST', url: '/api/Donations/SaveDonationInfo', form: [['FullName', 'A & B'], ['Amount', '1500']], kind: 'form+type' },
+  { row: 22, call: (s) => s.submitFeedback('a@b.pk03001234567', 'Great & quick #1', 'Sara'), method: 'POST', url: `/api/SendEmail?Subject=${encodeURIComponent('Feedback By Sara (a@b.pk03001234567)')}&body=Great%20%26%20quick%20%231&destination=feedback%40tarvin-care.test`, body: 'null', kind: 'standard' },
+  { row: 23, call: (s) => s.donateViaMeezanBank(150000, 'Donation', 'DO-1700000000000'), method: 'POST', url: '/payment/rest/register.do?userName=tarvinapi&password=sbx7Pay42&orderNumber=DO-1700000000000&amount=150000&currency=586&returnUrl=http://127.0.0.1:8080/donation/finish&description=Donation', body: 'null', kind: 'payment' },
+  { row: 24, call: (s) => s.getDonationStatus('ord-77'), method: 'POST', url: '/payment/rest/getOrderStatusExtended.do?userName=tarvinapi&password=sbx7Pay42&orderId=ord-77', body: 'null', kind: 'payment' },
+];
+
+describe('catalogue: what each endpoint sends', () => {
+  it.each(rows.map((r) => [r.row, r.url, r] as const))('row %i %s', async (_n, _url, row) => {
+    await row.call(server);
+    const r = rec.last();
+    expect(r.method).toBe(row.method);
+    expect(r.url).toBe(row.url);
+    if (row.form) expect(form(r)).toEqual(row.form);
+    else expect(r.body).toBe(row.body);
+    const h = r.headers;
+    switch (row.kind) {
+      case 'standard':
+      case 'standard+accept':
+        expect(h['content-type']).toBe('application/json');
+        expect(h.accept).toBe('application/json');
+        expect(h.authorization).toBe('Bearer tok-9');
+        expect(h.apikey).toBe(KEY());
+        break;
+      case 'form':
+      case 'form+type':
+        expect(h['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+        expect(h.apikey).toBe(KEY());
+        expect(h.authorization).toBeUndefined();
+        if (row.kind === 'form+type') expect(h.accept).toBe('*/*');
+        break;
+      case 'payment':
+        expect(h.accept).toBe('*/*');
+        expect(h.apikey).toBeUndefined();
+        expect(h.authorization).toBeUndefined();
+        break;
+    }
+  });
+
+  it('row 18 leaves out an empty mobile number', async () => {
+    await server.getAllHomeSampleHistory('');
+    expect(rec.last().body).toBe('');
+  });
+});
+
+describe('conventions', () => {
+  it('C: offline rows answer 600 at once and send nothing', async () => {
+    session.net.kind = 'none';
+    const before = rec.requests.length;
+    for (const call of [
+      () => server.login('00122334455', 'x'),
+      () => server.verifyMrNumber('00122334455'),
+      () => server.verifyMobileNumber('03001234567', '00122334455'),
+      () => server.getAllReports(1),
+      () => server.getDiagnosticServicesList(),
+      () => server.getCollectionCenters(),
+      () => server.submitFeedback('c', 'm', 'n'),
+    ]) {
+      await expect(call()).resolves.toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false });
+    }
+    expect(rec.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['ethernet', false],
+    ['vpn', false],
+    ['bluetooth', false],
+    ['cellular', true],
+    ['wifi', true],
+  ] as const)('C: a %s connection counts as connected: %s', async (kind, ok) => {
+    session.net.kind = kind;
+    const res = await server.getAllReports(1);
+    expect(res.Message === 'No Internet Connection Available').toBe(!ok);
+  });
+
+  it('J: a list record with its own Status 404 is kept as data with status 400', async () => {
+    rec.setReply({ body: '{"Status":404,"Message":"none here","Data":[]}', reason: 'OK' });
+    const res = await server.getConsultantsBySpecialityId('3');
+    expect(res).toEqual({ Status: 400, IsSuccess: false, Message: 'OK', Data: { Status: 404, Message: 'none here', Data: [] } });
+  });
+
+  it('J+m: a failing holiday record brings its own message; consultants keep the reason phrase', async () => {
+    rec.setReply({ body: '{"Status":500,"Message":"Holiday table locked"}', reason: 'OK' });
+    expect((await server.getUpComingHolidays()).Message).toBe('Holiday table locked');
+    expect((await server.getConsultantsBySpecialityId('1')).Message).toBe('OK');
+  });
+
+  it('J: success takes the row text; a body that is not JSON becomes 600 with the decoder text', async () => {
+    rec.setReply({ body: '{"Status":200,"Data":[]}' });
+    expect(await server.getSpecialitiesList()).toMatchObject({
+      Status: 200,
+      IsSuccess: true,
+      Message: 'Following Consultants Specialities are available',
+    });
+    rec.setReply({ body: '<html>busy</html>' });
+    const bad = await server.getSpecialitiesList();
+    expect(bad.Status).toBe(600);
+    expect(bad.IsSuccess).toBe(false);
+    expect(bad.Message).toMatch(/JSON/);
+  });
+
+  it('S: a saved form is 200 with the reply text kept', async () => {
+    rec.setReply({ body: '{"IsSuccess":true}' });
+    expect(await server.saveDonationDetails(donation)).toEqual({
+      Status: 200,
+      IsSuccess: true,
+      Message: 'Data Saved Successfully',
+      Data: '{"IsSuccess":true}',
+    });
+  });
+
+  it('X: an address that cannot be parsed becomes 600 "Invalid URL"', async () => {
+    process.env.TARVIN_SERVER_URL = 'not a url';
+    resetSettingsForTests();
+    expect(await server.getAppVersion()).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false });
+    expect(await server.getAllReports(1)).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false });
+    expect(await server.saveDonationDetails(donation)).toEqual({});
+  });
+
+  it('T: the outer bound answers 600 even when the frame would wait longer', async () => {
+    process.env.TARVIN_REQUEST_TIMEOUT_MS = '150';
+    resetSettingsForTests();
+    rec.setReply({ body: '{"Status":200}', delayMs: 600 });
+    const slowFrame = new RemoteServer(new ApiService(5000));
+    try {
+      expect(await slowFrame.getAllReports(1)).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+    } finally {
+      delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
+    }
+  });
+});

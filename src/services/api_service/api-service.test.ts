@@ -1,0 +1,229 @@
+import fc from 'fast-check';
+import { settings } from '@/core/settings';
+import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
+import { freshSession } from '@/test-utils/session';
+import { PrefKeys } from '@/utils/shared_pref';
+import { ApiService, formBody, mergeHeaders, RequestType } from '.';
+
+let rec: RecordingServer;
+let api: ApiService;
+let session: Awaited<ReturnType<typeof freshSession>>;
+
+beforeAll(async () => {
+  rec = await startRecordingServer();
+});
+afterAll(() => rec.close());
+beforeEach(async () => {
+  session = await freshSession(rec.url);
+  api = new ApiService(300);
+  rec.setReply({ body: '{"Status":200,"Message":"ok","Data":{"a":1}}' });
+});
+
+const url = (p = '/x') => `${rec.url}${p}`;
+
+describe('callApi', () => {
+  it('sends the standard four headers and the JSON text null', async () => {
+    await session.pref.write(PrefKeys.authToken, 'abc');
+    await api.callApi(RequestType.post, url());
+    const r = rec.last();
+    expect(r.body).toBe('null');
+    expect(r.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer abc',
+      apikey: settings().apiKey,
+    });
+  });
+
+  // fetch strips the trailing space of a header value, as HTTP parsers do on arrival.
+  it('with no stored token the header is the bare word "Bearer" and a GET sends no body', async () => {
+    await api.callApi(RequestType.get, url());
+    expect(rec.last().raw).toMatch(/\r\nauthorization: Bearer ?\r\n/i);
+    expect(rec.last().body).toBe('');
+  });
+
+  it('reports the envelope status as success while Status holds the HTTP code', async () => {
+    rec.setReply({ body: '{"Status":401,"Message":"Token expired"}' });
+    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: 200, Message: 'Token expired', IsSuccess: false });
+    rec.setReply({ status: 404, reason: 'Not Found', body: '{"Status":200,"Data":[1]}' });
+    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: 404, Message: 'Not Found', IsSuccess: true, Data: [1] });
+  });
+
+  it.each([
+    ['HTML with HTTP 500', { status: 500, reason: 'Internal Server Error', body: '<html>oops</html>' }, 500, 'Internal Server Error'],
+    ['an array', { body: '[1,2]' }, 200, 'OK'],
+    ['Status as text', { body: '{"Status":"200"}' }, 200, 'OK'],
+    ['Status as a fraction', { body: '{"Status":200.5}' }, 200, 'OK'],
+    ['Message as a number', { body: '{"Status":200,"Message":5}' }, 200, 'OK'],
+    ['Token as a number', { body: '{"Status":200,"Token":7}' }, 200, 'OK'],
+  ])('a body that is not the envelope (%s) fails with the reason phrase', async (_l, reply, status, message) => {
+    rec.setReply({ reason: 'OK', ...reply });
+    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: status, Message: message, IsSuccess: false });
+  });
+
+  it('stores a non-empty Token at once and keeps the old one for an empty or absent Token', async () => {
+    await session.pref.write(PrefKeys.authToken, 'old');
+    rec.setReply({ body: '{"Status":200,"Token":""}' });
+    await api.callApi(RequestType.post, url());
+    expect(session.pref.authToken).toBe('old');
+    rec.setReply({ body: '{"Status":200}' });
+    await api.callApi(RequestType.post, url());
+    expect(session.pref.authToken).toBe('old');
+    rec.setReply({ body: '{"Status":500,"Token":"new-1"}' });
+    await api.callApi(RequestType.post, url());
+    expect(session.pref.authToken).toBe('new-1');
+    await api.callApi(RequestType.get, url());
+    expect(rec.last().headers.authorization).toBe('Bearer new-1');
+    expect(session.secure.data.get('authToken')).toBe('new-1');
+  });
+
+  it('does not store the token of an envelope that fails to decode', async () => {
+    await session.pref.write(PrefKeys.authToken, 'old');
+    rec.setReply({ body: '{"Status":"x","Token":"sneaky"}' });
+    await api.callApi(RequestType.post, url());
+    expect(session.pref.authToken).toBe('old');
+  });
+});
+
+describe('failure mapping', () => {
+  it('no reply within the time-out: 600 "Future not completed"', async () => {
+    rec.setReply({ body: '{}', delayMs: 800 });
+    for (const call of [
+      () => api.callApi(RequestType.get, url()),
+      () => api.callApi2(RequestType.get, url()),
+      () => api.callPaymentApi({}, url()),
+    ]) {
+      expect(await call()).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+    }
+  });
+
+  it('a reset connection: 502 with the failure text', async () => {
+    rec.setReply({ reset: true });
+    const res = await api.callApi2(RequestType.get, url());
+    expect(res.Status).toBe(502);
+    expect(res.IsSuccess).toBe(false);
+    expect(res.Message).toBeTruthy();
+    expect(res.Data).toBeUndefined();
+  });
+
+  it('a refused connection: 502', async () => {
+    const closed = await startRecordingServer();
+    await closed.close();
+    const res = await api.callApi(RequestType.get, `${closed.url}/x`);
+    expect(res).toMatchObject({ Status: 502, IsSuccess: false });
+    expect(res.Message).toMatch(/ECONNREFUSED/);
+  });
+
+  it('an address that cannot be parsed rejects with "Invalid URL"', async () => {
+    await expect(api.callApi(RequestType.get, 'nope')).rejects.toThrow('Invalid URL');
+    await expect(api.callApi2(RequestType.get, '')).rejects.toThrow('Invalid URL');
+    await expect(api.callPaymentApi({}, 'ftp://x')).rejects.toThrow('Invalid URL');
+    expect(await api.callFormApi2({ a: 1 }, 'nope')).toEqual({});
+  });
+});
+
+describe('callApi2', () => {
+  it('merges the caller headers without regard to case; the frame four win', async () => {
+    await session.pref.write(PrefKeys.authToken, 't');
+    await api.callApi2(RequestType.get, url(), {
+      headers: { Accept: '*/*', authorization: 'Basic x', 'X-Extra': '1', apikey: 'forged' },
+    });
+    const h = rec.last().headers;
+    expect(h.accept).toBe('application/json');
+    expect(h.authorization).toBe('Bearer t');
+    expect(h.apikey).toBe(settings().apiKey);
+    expect(h['x-extra']).toBe('1');
+  });
+
+  it('sends the JSON body and hands back the undecoded text', async () => {
+    rec.setReply({ status: 201, reason: 'Created', body: '{"k":1}' });
+    const res = await api.callApi2(RequestType.post, url(), { body: { A: 'x&y', n: 0 } });
+    expect(rec.last().body).toBe('{"A":"x&y","n":0}');
+    expect(res).toEqual({ Status: 201, Message: 'Created', IsSuccess: false, Data: '{"k":1}' });
+  });
+});
+
+describe('callFormApi2', () => {
+  it('sends the form fields by its rules with the API key and no bearer or accept header', async () => {
+    await session.pref.write(PrefKeys.authToken, 't');
+    const res = await api.callFormApi2(
+      [
+        ['a', 'x y&z'],
+        ['empty', ''],
+        ['nul', 'null'],
+        ['zero', 0],
+        ['flag', false],
+        ['none', undefined],
+        ['a', 'second'],
+        ['name', 'نام'],
+      ],
+      url(),
+    );
+    const r = rec.last();
+    expect(r.method).toBe('POST');
+    expect([...new URLSearchParams(r.body)]).toEqual([
+      ['a', 'x y&z'],
+      ['zero', '0'],
+      ['flag', 'false'],
+      ['name', 'نام'],
+    ]);
+    expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(r.headers.apikey).toBe(settings().apiKey);
+    expect(r.headers.authorization).toBeUndefined();
+    expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: 'Data Saved Successfully' });
+  });
+
+  it('a refusal carries the reason phrase and the body; a transport failure is an empty record', async () => {
+    rec.setReply({ status: 400, reason: 'Bad Request', body: 'missing field' });
+    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({ Status: 400, IsSuccess: false, Message: 'Bad Request', Data: 'missing field' });
+    rec.setReply({ reset: true });
+    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({});
+  });
+});
+
+describe('callPaymentApi', () => {
+  it('sends exactly the caller headers', async () => {
+    await session.pref.write(PrefKeys.authToken, 't');
+    await api.callPaymentApi({ Accept: '*/*' }, url('/pay?x=1'));
+    const h = rec.last().headers;
+    expect(h.accept).toBe('*/*');
+    expect(h.authorization).toBeUndefined();
+    expect(h.apikey).toBeUndefined();
+    expect(rec.last().body).toBe('null');
+  });
+});
+
+describe('properties', () => {
+  it('no reply body makes a variant throw', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }), async (body, status) => {
+        rec.setReply({ status, body });
+        for (const res of [
+          await api.callApi(RequestType.post, url()),
+          await api.callApi2(RequestType.get, url()),
+          await api.callFormApi2({ k: body }, url()),
+          await api.callPaymentApi({}, url()),
+        ]) {
+          expect(typeof res).toBe('object');
+          if (res.Status !== undefined) expect(res.Status).toBe(status);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it('formBody round-trips every kept value whole', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(fc.string({ minLength: 1 }), fc.string())), (pairs) => {
+        const parsed = new URLSearchParams(formBody(pairs));
+        const expected = new Map<string, string>();
+        for (const [k, v] of pairs) if (!expected.has(k) && v !== '' && v !== 'null') expected.set(k, v);
+        expect([...parsed]).toEqual([...expected]);
+      }),
+    );
+  });
+
+  it('mergeHeaders keeps one entry per name regardless of case', () => {
+    expect(mergeHeaders({ ACCEPT: 'a', x: '1' }, { accept: 'b' })).toEqual({ accept: 'b', x: '1' });
+  });
+});
