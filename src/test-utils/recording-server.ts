@@ -11,7 +11,7 @@ export interface Recorded {
   raw: string;
 }
 
-export type Reply = { status?: number; reason?: string; body?: string; headers?: Record<string, string>; delayMs?: number; reset?: boolean };
+export type Reply = { status?: number; reason?: string; body?: string | Buffer; headers?: Record<string, string>; delayMs?: number; reset?: boolean };
 
 /**
  * A plain HTTP server on 127.0.0.1 that records every request and answers with

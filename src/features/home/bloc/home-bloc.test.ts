@@ -1,0 +1,292 @@
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { AppBloc, Authenticated, CheckLogin, UnAuthenticated } from '@/app/app-bloc';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
+import { freshSession } from '@/test-utils/session';
+import { PrefKeys } from '@/utils/shared_pref';
+import { FetchReports, HomeBloc, HomeError, HomeLoaded, HomeLoading } from './home-bloc';
+
+let sandbox: Sandbox;
+let rec: RecordingServer;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, faults: true });
+  rec = await startRecordingServer();
+});
+afterAll(async () => {
+  await sandbox.close();
+  await rec.close();
+});
+
+async function signIn(session: Awaited<ReturnType<typeof freshSession>>, account = sandbox.demoAccounts[0]) {
+  const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
+  const data = res.Data as { PatientUID: number };
+  await session.pref.write(PrefKeys.userUid, data.PatientUID);
+  return data.PatientUID;
+}
+
+function recorded(bloc: HomeBloc) {
+  const states: unknown[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+const report = (over: Record<string, unknown>) => ({
+  Patient_ReportID: 1,
+  Report_Type: '1',
+  Report_Name: 'CBC',
+  PatientConsutancyUID: 10,
+  FKStatusCodeID: 10211,
+  ReportingDate: '2026-11-02T10:00:00',
+  ...over,
+});
+
+function envelope(reports: unknown[] | null, extra: Record<string, unknown> = {}) {
+  return JSON.stringify({ Status: 200, Message: 'ok', Data: { LabReportCount: 7, RadiologyReportCount: 0, Reports: reports, ...extra } });
+}
+
+describe('Report', () => {
+  it.each([
+    ['1', true],
+    ['3', true],
+    ['2', false],
+    ['13', false],
+    [undefined, false],
+  ])('type %s is a lab report: %s', (type, lab) => {
+    expect(new Report(1, 1, 1, 1, 1, type).isLab).toBe(lab);
+  });
+
+  it.each([
+    [10211, true],
+    [10426, true],
+    [10567, true],
+    [10212, false],
+    [undefined, false],
+  ])('status code %s is completed: %s', (code, done) => {
+    const r = Report.fromJson({ FKStatusCodeID: code ?? null });
+    expect(r.isCompleted).toBe(done);
+  });
+
+  it.each([
+    ['a number as text', { Report_Number: '12' }],
+    ['a fraction', { Invoice_Number: 1.5 }],
+    ['a date that is not ISO 8601', { ReportingDate: '02/11/2026' }],
+    ['a boolean as text', { IsActive: 'true' }],
+  ])('fails the whole reply on %s', (_l, bad) => {
+    expect(() => ReportsResponse.fromJson({ Reports: [report({}), report(bad)] })).toThrow();
+  });
+
+  it('serialises back with the same keys in order', () => {
+    const json = report({ ReportingDate: '2026-11-02T10:00:00.000Z' });
+    expect(Object.keys(Report.fromJson(json).toJson())).toEqual([
+      'Patient_ReportID', 'HMIS_PatientUID', 'Invoice_Number', 'InvoiceDetail_Number', 'Report_Number', 'Report_Type',
+      'Report_Name', 'ReportPath', 'CreatedOn', 'UpdatedOn', 'IsActive', 'IsDeleted', 'MRnumber', 'InvoiceCreatedOn',
+      'ReportingDate', 'FKStatusCodeID', 'PatientConsutancyUID', 'StatusCode',
+    ]);
+    expect(Report.fromJson(json).toJson().ReportingDate).toBe('2026-11-02T10:00:00.000Z');
+  });
+});
+
+describe('ReportsRepository against the sandbox', () => {
+  it('loads a signed-in patient reports', async () => {
+    const session = await freshSession(sandbox.url);
+    const uid = await signIn(session);
+    const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
+    expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Reports Fetched Successfully' });
+    expect(res.Data).toBeInstanceOf(ReportsResponse);
+    expect((res.Data as ReportsResponse).Reports.length).toBeGreaterThan(5);
+  });
+
+  it('refuses another patient reports with the same token', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    const other = await new RemoteServer(new ApiService()).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
+    await signIn(session);
+    const res = await new ReportsRepository(new RemoteServer()).getAllReports((other.Data as { PatientUID: number }).PatientUID);
+    expect(res.IsSuccess).toBe(false);
+    expect(res.Data).toBeUndefined();
+  });
+
+  it('without a session answers failure with a message', async () => {
+    await freshSession(sandbox.url);
+    const res = await new ReportsRepository(new RemoteServer()).getAllReports(0);
+    expect(res.IsSuccess).toBe(false);
+    expect(res.Message).toBeTruthy();
+  });
+
+  it.each([
+    ['notjson', 200],
+    ['html500', 500],
+    ['wrongtypes', 200],
+  ] as const)('a %s reply fails without data', async (mode, status) => {
+    const session = await freshSession(sandbox.url);
+    const uid = await signIn(session);
+    sandbox.faults.set('/api/Report/GetReports', mode);
+    try {
+      const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
+      expect(res).toMatchObject({ IsSuccess: false, Status: status });
+      expect(res.Data).toBeUndefined();
+      expect(res.Message).toBeTruthy();
+    } finally {
+      sandbox.faults.clear();
+    }
+  });
+
+  it('a slow reply ends as 600 "Future not completed"', async () => {
+    const session = await freshSession(sandbox.url);
+    const uid = await signIn(session);
+    sandbox.faults.set('/api/Report/GetReports', 'slow', { delayMs: 1500 });
+    try {
+      const res = await new ReportsRepository(new RemoteServer(new ApiService(200))).getAllReports(uid);
+      expect(res).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+    } finally {
+      sandbox.faults.clear();
+    }
+  });
+});
+
+describe('HomeBloc', () => {
+  async function blocOn(replies: string[]) {
+    const session = await freshSession(rec.url);
+    await session.pref.write(PrefKeys.userUid, 42);
+    await session.pref.write(PrefKeys.userName, 'Ayesha');
+    await session.pref.write(PrefKeys.userAge, 34);
+    let i = 0;
+    rec.setReply(() => ({ body: replies[Math.min(i++, replies.length - 1)] }));
+    return { session, bloc: new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000)))) };
+  }
+
+  it('splits by kind, skips reports without a consultation and counts its own lists', async () => {
+    const { bloc } = await blocOn([
+      envelope([
+        report({ Patient_ReportID: 1, Report_Type: '1' }),
+        report({ Patient_ReportID: 2, Report_Type: '3' }),
+        report({ Patient_ReportID: 3, Report_Type: '2' }),
+        report({ Patient_ReportID: 4, Report_Type: null }),
+        report({ Patient_ReportID: 5, Report_Type: '1', PatientConsutancyUID: null }),
+        report({ Patient_ReportID: 6, Report_Type: '1' }),
+        report({ Patient_ReportID: 7, Report_Type: '1' }),
+      ]),
+    ]);
+    const states = recorded(bloc);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(states).toEqual([new HomeLoading(), new HomeLoaded()]);
+    expect(bloc.labReports.map((r) => r.Patient_ReportID)).toEqual([1, 2, 6, 7]);
+    expect(bloc.radiologyReports.map((r) => r.Patient_ReportID)).toEqual([3, 4]);
+    expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([4, 2]);
+    expect(bloc.patientData.Name).toBe('Ayesha');
+    expect(bloc.patientData.Year).toBe(34);
+    expect(rec.last().url).toBe('/api/Report/GetReports?PatientUID=42');
+  });
+
+  it('a reply without Reports succeeds and empties both lists', async () => {
+    const { bloc } = await blocOn([envelope([report({})]), envelope(null)]);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(bloc.labReportCount).toBe(1);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new HomeLoaded());
+    expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([0, 0]);
+  });
+
+  it('a failed reload for the same patient keeps lists and counts', async () => {
+    const { bloc } = await blocOn([envelope([report({}), report({ Report_Type: '5' })]), '{"Status":500,"Message":"down"}']);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    const lab = bloc.labReports;
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(HomeError);
+    expect((bloc.state as HomeError).response.Message).toBe('down');
+    expect(bloc.labReports).toBe(lab);
+    expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([1, 1]);
+  });
+
+  it('another patient starts from empty lists, and a failed first load leaves them empty', async () => {
+    const { session, bloc } = await blocOn([envelope([report({})]), '{"Status":401,"Message":"expired"}']);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    await session.pref.write(PrefKeys.userUid, 43);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect((bloc.state as HomeError).response.Status).toBe(200);
+    expect([bloc.labReports.length, bloc.labReportCount, bloc.radiologyReportCount]).toEqual([0, 0, 0]);
+  });
+
+  it('with no userUid stored the request carries PatientUID 0', async () => {
+    const { session, bloc } = await blocOn([envelope([])]);
+    await session.pref.prefs!.remove(PrefKeys.userUid);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(rec.last().url).toBe('/api/Report/GetReports?PatientUID=0');
+  });
+
+  it('overlapping loads leave lists and counts from a single reply', async () => {
+    const session = await freshSession(rec.url);
+    await session.pref.write(PrefKeys.userUid, 42);
+    let n = 0;
+    rec.setReply(() => {
+      n += 1;
+      // The first answer is slow and has three lab reports; the second is quick and has one.
+      return n === 1
+        ? { body: envelope([report({}), report({}), report({})]), delayMs: 300 }
+        : { body: envelope([report({})]) };
+    });
+    const bloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+    bloc.add(new FetchReports());
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(bloc.labReports.length).toBe(bloc.labReportCount);
+    expect(bloc.labReportCount).toBe(1);
+  });
+
+  it('offline: HomeError 600 and the lists stay', async () => {
+    const { session, bloc } = await blocOn([envelope([report({})])]);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    session.net.kind = 'none';
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect((bloc.state as HomeError).response).toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false });
+    expect(bloc.labReportCount).toBe(1);
+  });
+});
+
+describe('AppBloc session check', () => {
+  it('a valid session is Authenticated and stores isLoggedIn true', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    const bloc = new AppBloc();
+    bloc.add(new CheckLogin());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new Authenticated());
+    expect(session.pref.flag(PrefKeys.isLoggedIn)).toBe(true);
+  });
+
+  it('a token the server rejects is UnAuthenticated and stores isLoggedIn false', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    await session.pref.write(PrefKeys.authToken, 'revoked-token');
+    await session.pref.write(PrefKeys.isLoggedIn, true);
+    const bloc = new AppBloc();
+    bloc.add(new CheckLogin());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new UnAuthenticated());
+    expect(session.pref.flag(PrefKeys.isLoggedIn)).toBe(false);
+  });
+
+  it('the probe used by the landing gate writes isLoggedIn and leaves the state alone', async () => {
+    const session = await freshSession(sandbox.url);
+    session.net.kind = 'none';
+    const bloc = new AppBloc();
+    const res = await bloc.getAllReports();
+    expect(res.Status).toBe(600);
+    expect(bloc.state.constructor.name).toBe('AppInitial');
+    expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
+  });
+});
