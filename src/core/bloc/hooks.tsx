@@ -62,7 +62,7 @@ export function useProvided<T>(type: Ctor<T>): T {
 }
 
 /** Creates a container once for the life of the calling screen and closes it when the screen goes. */
-export function useOwnedBloc<B extends BlocBase<unknown>>(create: () => B): B {
+export function useOwnedBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
