@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { rubik } from '@/core/themes';
+import type { UiContext } from '@/widgets/ui-host';
+import { SNACK_BAR_STYLES, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
+
+function SnackBarIcon({ type, color }: { type: SnackBarType; color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      {type === SnackBarType.success ? (
+        <Path d="M5 12.5 L10 17.5 L19.5 7" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      ) : (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          {type === SnackBarType.error ? (
+            <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#000" strokeWidth={2.2} strokeLinecap="round" />
+          ) : (
+            <Path d="M12 11 V17 M12 7 V7.2" stroke="#000" strokeWidth={2.4} strokeLinecap="round" />
+          )}
+        </>
+      )}
+    </Svg>
+  );
+}
+
+/** Treats an absent or blank message as unknown, so a snack bar never shows an empty line. */
+function messageText(message: string | null | undefined): string {
+  return message == null || message.trim() === '' ? UNKNOWN_ERROR_MESSAGE : message;
+}
+
+export interface CustomSnackBarProps {
+  message?: string | null;
+  type: SnackBarType;
+}
+
+/** The floating notice: the kind's icon in a dark circle, its heading word and the message. */
+export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
+  const { heading, color } = SNACK_BAR_STYLES[type] ?? SNACK_BAR_STYLES.info;
+  const text = messageText(message);
+  return (
+    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite">
+      <View style={styles.iconCircle}>
+        <SnackBarIcon type={type} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.heading, { color }]}>{heading}</Text>
+        <Text style={styles.message}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The snack bar view for a message and kind. */
+export function customSnackBar(message: string | null | undefined, type: SnackBarType = SnackBarType.info) {
+  return <CustomSnackBar message={message} type={type} />;
+}
+
+/** Queues a snack bar in the screen's messenger; those already showing stay. */
+export function showSnackBar(
+  context: UiContext,
+  message: string | null | undefined,
+  type: SnackBarType = SnackBarType.info,
+): void {
+  context.messenger.show(customSnackBar(message, type));
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    marginHorizontal: 8,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  iconCircle: { padding: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.87)' },
+  texts: { flex: 1, marginLeft: 12 },
+  heading: { fontSize: 15, fontFamily: rubik(700), fontWeight: '700' },
+  message: { marginTop: 2, fontSize: 14, color: '#FFFFFF', fontFamily: rubik(400) },
+});

@@ -1,0 +1,252 @@
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { useFormScope, type AutovalidateMode, type FormController, type Validator } from './form';
+import { applyFormatters, type InputFormatter } from './formatters';
+
+export interface CustomTextFormFieldProps {
+  /** The text (controlled). Leave undefined to let the field keep its own text. */
+  value?: string;
+  /** First text of a field that keeps its own text. */
+  initialValue?: string;
+  /** Called with the text after the formatters ran. */
+  onChangeText?: (text: string) => void;
+  /** Same as `onChangeText`. */
+  onChanged?: (text: string) => void;
+  hintText?: string;
+  /** The name screen readers and tests find the field by; default `hintText`. */
+  accessibilityLabel?: string;
+  /** Absent or false: no visible outline; true: a 1-pixel outline. */
+  showBorder?: boolean;
+  fillColor?: string;
+  borderColor?: string;
+  /** A complete outer style replacing everything built from the decoration fields. */
+  decoration?: StyleProp<ViewStyle>;
+  maxLines?: number;
+  maxLength?: number;
+  /** Shows "n/max" under the field when `maxLength` is set (default true). */
+  showCounter?: boolean;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  validator?: Validator;
+  enabled?: boolean;
+  autovalidateMode?: AutovalidateMode;
+  textAlign?: 'left' | 'center' | 'right';
+  textInputAction?: ReturnKeyTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  /** The form this field belongs to, when it is not inside a `<Form>`. */
+  form?: FormController;
+  /** Makes the field read-only; a tap runs `onPress` (date and time fields). */
+  onPress?: () => void;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  autoFocus?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  testID?: string;
+  ref?: Ref<TextInput>;
+}
+
+const DEFAULT_FILL = 'rgba(16,106,186,0.1)'; // primary at 10 %
+const DEFAULT_BORDER = 'rgba(76,141,241,0.157)'; // 0x284C8DF1
+const ERROR_RED = '#BA1A1A';
+
+/** The text input used on the app's forms, with its own check and message. */
+export function CustomTextFormField({
+  value,
+  initialValue,
+  onChangeText,
+  onChanged,
+  hintText,
+  accessibilityLabel,
+  showBorder,
+  fillColor = DEFAULT_FILL,
+  borderColor = DEFAULT_BORDER,
+  decoration,
+  maxLines = 1,
+  maxLength,
+  showCounter = true,
+  obscureText = false,
+  keyboardType,
+  validator,
+  enabled = true,
+  autovalidateMode,
+  textAlign = 'left',
+  textInputAction,
+  inputFormatters,
+  prefixIcon,
+  suffixIcon,
+  form,
+  onPress,
+  onSubmitEditing,
+  onFocus,
+  onBlur,
+  autoFocus,
+  autoCapitalize,
+  autoComplete,
+  textContentType,
+  testID,
+  ref,
+}: CustomTextFormFieldProps) {
+  const scope = useFormScope();
+  const controller = form ?? scope.controller;
+  const mode = autovalidateMode ?? scope.autovalidateMode ?? 'disabled';
+
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const text = value ?? ownText;
+  const [focused, setFocused] = useState(false);
+  const [interacted, setInteracted] = useState(false);
+  const [checkedError, setCheckedError] = useState<string | undefined>(undefined);
+
+  // What a form-wide check reads: the text and validator of the last render.
+  const latest = useRef({ text, validator });
+  useLayoutEffect(() => {
+    latest.current = { text, validator };
+  });
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    return controller.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.text) ?? undefined;
+        setCheckedError(message);
+        return message === undefined;
+      },
+      reset: () => setCheckedError(undefined),
+    });
+  }, [controller]);
+
+  const live = mode === 'always' || (mode === 'onUserInteraction' && interacted);
+  const error = live ? (validator?.(text) ?? undefined) : checkedError;
+
+  const handleChange = (raw: string) => {
+    const next = applyFormatters(inputFormatters, raw, text);
+    if (value === undefined) setOwnText(next);
+    setInteracted(true);
+    onChangeText?.(next);
+    onChanged?.(next);
+  };
+
+  const multiline = maxLines > 1;
+  const label = accessibilityLabel ?? hintText;
+  const readOnly = onPress !== undefined;
+
+  const built: ViewStyle = {
+    backgroundColor: fillColor,
+    borderColor: error !== undefined ? ERROR_RED : borderColor,
+    borderWidth: showBorder === true ? 1 : 0,
+    borderRadius: focused || !enabled ? 10 : 12,
+  };
+
+  const input = (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      value={text}
+      onChangeText={handleChange}
+      placeholder={hintText}
+      placeholderTextColor={AppColors.hintGrey}
+      accessibilityLabel={readOnly ? undefined : label}
+      accessibilityState={{ disabled: !enabled }}
+      editable={enabled && !readOnly}
+      pointerEvents={readOnly ? 'none' : undefined}
+      secureTextEntry={obscureText}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      textAlign={textAlign}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      returnKeyType={textInputAction}
+      submitBehavior={multiline ? undefined : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      autoFocus={autoFocus}
+      autoCapitalize={autoCapitalize}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+      style={[styles.input, multiline && { minHeight: maxLines * 22 + 16 }, !enabled && styles.disabledText]}
+    />
+  );
+
+  // A read-only field is announced once, as the button around it.
+  const box = (
+    <View
+      style={decoration ?? [styles.box, built]}
+      importantForAccessibility={readOnly ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={readOnly}
+    >
+      {prefixIcon !== undefined && <View style={styles.icon}>{prefixIcon}</View>}
+      {input}
+      {suffixIcon !== undefined && <View style={styles.icon}>{suffixIcon}</View>}
+    </View>
+  );
+
+  return (
+    <View>
+      {readOnly ? (
+        <Pressable
+          onPress={enabled ? onPress : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text }}
+          accessibilityState={{ disabled: !enabled }}
+        >
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {(error !== undefined || (maxLength !== undefined && showCounter)) && (
+        <View style={styles.below}>
+          <Text style={styles.error}>{error ?? ''}</Text>
+          {maxLength !== undefined && showCounter && (
+            <Text style={styles.counter}>
+              {text.length}/{maxLength}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
+  icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    color: AppColors.bodyGrey,
+    fontSize: 16,
+    fontFamily: rubik(300),
+    fontWeight: '300',
+  },
+  disabledText: { opacity: 0.6 },
+  below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  error: { flex: 1, color: ERROR_RED, fontSize: 12, fontFamily: rubik(400) },
+  counter: { color: AppColors.hintGrey, fontSize: 12, fontFamily: rubik(400) },
+});

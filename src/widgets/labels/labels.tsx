@@ -1,0 +1,86 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { rubik } from '@/core/themes';
+
+const LABEL_GREY = '#9E9E9E';
+const REQUIRED_RED = '#F44336';
+
+/** Which form a field label belongs to; the forms differ in marker rule and padding. */
+export type TextFieldLabelVariant = 'default' | 'booking' | 'homeSample' | 'login' | 'donation' | 'contactUs';
+
+interface VariantRule {
+  /** Draw the red marker always, or only for required fields. */
+  readonly alwaysMarked: boolean;
+  readonly padding: ViewStyle;
+}
+
+const VARIANTS: Readonly<Record<TextFieldLabelVariant, VariantRule>> = {
+  default: { alwaysMarked: false, padding: {} },
+  booking: { alwaysMarked: false, padding: { paddingLeft: 10, paddingBottom: 4 } },
+  homeSample: { alwaysMarked: true, padding: { paddingLeft: 10 } },
+  login: { alwaysMarked: true, padding: { paddingLeft: 15 } },
+  donation: { alwaysMarked: true, padding: { paddingLeft: 0 } },
+  contactUs: { alwaysMarked: false, padding: { paddingLeft: 10 } },
+};
+
+export interface TextFieldLabelProps {
+  text: string;
+  isRequired?: boolean;
+  variant?: TextFieldLabelVariant;
+}
+
+/** A form field's label: grey text, then " * " in red for a required field. */
+export function TextFieldLabel({ text, isRequired = false, variant = 'default' }: TextFieldLabelProps) {
+  const rule = VARIANTS[variant];
+  const marked = rule.alwaysMarked || isRequired;
+  return (
+    <View style={rule.padding}>
+      <Text style={styles.label}>
+        {text}
+        {marked && <Text style={styles.marker}> * </Text>}
+      </Text>
+    </View>
+  );
+}
+
+type VariantLabelProps = Omit<TextFieldLabelProps, 'variant'>;
+
+/** Labels of the appointment booking form (marker only when required). */
+export const BookingTextFieldLabel = (p: VariantLabelProps) => <TextFieldLabel {...p} variant="booking" />;
+/** Labels of the home sample request form (always marked). */
+export const HomeSampleTextFieldLabel = (p: VariantLabelProps) => <TextFieldLabel {...p} variant="homeSample" />;
+/** Labels of the login and password recovery forms (always marked). */
+export const LoginTextFieldLabel = (p: VariantLabelProps) => <TextFieldLabel {...p} variant="login" />;
+/** Labels of the donation form (always marked; the texts carry their own leading spaces). */
+export const DonationTextFieldLabel = (p: VariantLabelProps) => <TextFieldLabel {...p} variant="donation" />;
+/** Labels of the contact form (marker only when required). */
+export const ContactUsTextFieldLabel = (p: VariantLabelProps) => <TextFieldLabel {...p} variant="contactUs" />;
+
+export type LabelTextVariant = 'heading' | 'caption';
+
+/** A section heading (collection-centre groups) or a small caption (report cards). */
+export function LabelText({ text, variant, style }: { text: string; variant: LabelTextVariant; style?: TextStyle }) {
+  if (variant === 'heading') {
+    return (
+      <Text role="heading" style={[styles.heading, style]}>
+        {text}
+      </Text>
+    );
+  }
+  return <Text style={[styles.caption, style]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { color: LABEL_GREY, fontSize: 13, textAlign: 'left', fontFamily: rubik(400) },
+  marker: { color: REQUIRED_RED, fontSize: 16 },
+  heading: {
+    color: '#0F6ABB',
+    fontFamily: rubik(700),
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 20,
+    marginLeft: 20,
+    marginBottom: 10,
+  },
+  caption: { color: '#677294', fontSize: 10, fontFamily: rubik(600), fontWeight: '600' },
+});

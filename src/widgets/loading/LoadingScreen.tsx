@@ -1,0 +1,51 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppImage } from '@/widgets/ui-host/assets';
+
+/** The full screen of "/loadingScreen": logo, title and a waiting line. */
+export function LoadingScreen() {
+  const { width } = useWindowDimensions();
+  const logo = width * 0.4;
+  return (
+    <View style={styles.screen}>
+      <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo }} resizeMode="contain" />
+      <Text style={styles.title}>Tarvin Care</Text>
+      <Text style={styles.waiting}>Loading, Please wait</Text>
+    </View>
+  );
+}
+
+/** An in-place card with a spinner, for content that is still loading. */
+export function LoadingWidget() {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading Please wait...">
+        <ActivityIndicator color={AppColors.primary} size="large" />
+        <View style={styles.gap} />
+        <Text style={styles.cardText}>Loading Please wait...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  title: { marginTop: 12, fontSize: 22, fontFamily: rubik(700), fontWeight: '700', color: AppColors.primaryDark },
+  waiting: { marginTop: 6, fontFamily: rubik(600), fontWeight: '600', color: AppColors.bodyGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.067,
+    shadowRadius: 11,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  gap: { height: 10 },
+  cardText: { fontSize: 16, fontFamily: rubik(600), fontWeight: '600', color: AppColors.black },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppImage } from '@/widgets/ui-host/assets';
+
+export const NO_RECORD_MESSAGE = 'No Record Found';
+
+/** The empty-list view; fills the rest of its column. */
+export function NoRecordFoundWidget({ message }: { message?: string }) {
+  const { width } = useWindowDimensions();
+  const size = width / 2;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.picture}>
+        <AppImage name="assets/icons/no_record_icon.png" style={{ width: size, height: size }} resizeMode="contain" />
+      </View>
+      <View style={styles.gap} />
+      <Text style={styles.message}>{message ?? NO_RECORD_MESSAGE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { paddingHorizontal: 30 },
+  gap: { height: 20 },
+  message: {
+    color: AppColors.primary,
+    fontSize: 20,
+    fontFamily: rubik(600),
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,1 @@
+export { NoRecordFoundWidget, NO_RECORD_MESSAGE } from './NoRecordFoundWidget';

@@ -1,0 +1,130 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DialogStack, type DialogClose, type DialogHost, type DialogLayer } from './dialog-host';
+import { SnackBarQueue, type SnackBarEntry, type SnackBarMessenger } from './snack-bar-messenger';
+
+/**
+ * What a screen needs to talk to the user: modal dialogs and snack bars.
+ * Kept an interface so that the root can hand down more (for example navigation)
+ * by providing an extended value through `UiHostContext`.
+ */
+export interface UiContext {
+  readonly dialogs: DialogHost;
+  readonly messenger: SnackBarMessenger;
+}
+
+export const UiHostContext = createContext<UiContext | null>(null);
+
+/** The dialogs and messenger of the nearest `UiHostProvider`. */
+export function useUiContext(): UiContext {
+  const ui = useContext(UiHostContext);
+  if (ui === null) throw new Error('useUiContext needs a UiHostProvider above this view');
+  return ui;
+}
+
+const DialogCloseContext = createContext<DialogClose | undefined>(undefined);
+
+/** Inside a dialog: the function that closes it (undefined outside dialogs). */
+export function useDialogClose(): DialogClose | undefined {
+  return useContext(DialogCloseContext);
+}
+
+/** Black at 54 %, the usual modal barrier. */
+const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+
+/** Renders `children` with a layer of modal dialogs and a snack-bar area above them. */
+export function UiHostProvider({ children }: { children?: ReactNode }) {
+  const [dialogs] = useState(() => new DialogStack());
+  const [messenger] = useState(() => new SnackBarQueue());
+  useEffect(() => () => messenger.dispose(), [messenger]);
+
+  const layers = useSyncExternalStore(dialogs.subscribe, dialogs.getLayers, dialogs.getLayers);
+  const snack = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
+  const open = layers.length > 0;
+
+  // Registered only while a dialog shows, so it runs before the screens' own handlers.
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogs.handleBackPress());
+    return () => sub.remove();
+  }, [open, dialogs]);
+
+  const value = useMemo<UiContext>(() => ({ dialogs, messenger }), [dialogs, messenger]);
+  const hidden = open ? 'no-hide-descendants' : 'auto';
+
+  return (
+    <UiHostContext.Provider value={value}>
+      <View style={styles.fill}>
+        <View style={styles.fill} importantForAccessibility={hidden} accessibilityElementsHidden={open}>
+          {children}
+        </View>
+        {snack !== undefined && (
+          <View
+            style={styles.snackArea}
+            pointerEvents="box-none"
+            importantForAccessibility={hidden}
+            accessibilityElementsHidden={open}
+          >
+            <SnackBarSlot key={snack.id} entry={snack} />
+          </View>
+        )}
+        {layers.map((layer, i) => (
+          <DialogLayerView key={layer.id} layer={layer} isTop={i === layers.length - 1} />
+        ))}
+      </View>
+    </UiHostContext.Provider>
+  );
+}
+
+function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
+  const { dismissible } = layer;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dismissible ? () => layer.close(undefined) : undefined}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? 'Dismiss' : undefined}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View role="dialog" aria-modal accessibilityViewIsModal style={styles.dialogBox}>
+          <DialogCloseContext.Provider value={layer.close}>{layer.node}</DialogCloseContext.Provider>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const a = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver });
+    a.start();
+    return () => a.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{entry.view}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  barrier: { backgroundColor: BARRIER_COLOR },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogBox: { maxWidth: '100%', maxHeight: '100%' },
+});

@@ -1,0 +1,4 @@
+export { UiHostProvider, UiHostContext, useUiContext, useDialogClose, type UiContext } from './UiHostProvider';
+export { DialogStack, type DialogHost, type DialogOptions, type DialogClose } from './dialog-host';
+export { SnackBarQueue, SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack-bar-messenger';
+export { AppImage, assetImage, ASSET_NAMES, type AppImageProps } from './assets';
