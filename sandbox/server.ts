@@ -31,7 +31,7 @@ export interface Sandbox {
   close(): Promise<void>;
   faults: { set(path: string, mode: FaultMode, opts?: { delayMs?: number }): void; clear(): void };
   setAppVersion(v: { android?: string; ios?: string }): void;
-  demoAccounts: Array<{ mrNumber: string; password: string; mobile: string; name: string }>;
+  demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];

@@ -25,6 +25,7 @@ export async function reportPdf(patient: PdfPatient, reports: Report[]): Promise
   const doc = await PDFDocument.create();
   const first = reports[0].wire;
   doc.setTitle(plain(`${first.Report_Name} - ${patient.name}`));
+  doc.setKeywords(reports.map((r) => plain(String(r.wire.Report_Name ?? ''))));
   doc.setAuthor('Tarvin Care Diagnostic Laboratories');
   doc.setCreationDate(new Date());
   const font = await doc.embedFont(StandardFonts.Helvetica);

@@ -65,13 +65,13 @@ export interface Consultant {
   CGeneralUserID: number;
   CFullName: string;
   FKConsultantSpecialtyID: number;
-  ConsultantSchedule: Array<{
+  ConsultantSchedule: {
     Day: string;
     StartTime: string;
     EndTime: string;
     AverageMinutesPerPatient: number;
     ConsultantWiseOPDMappingUID: number;
-  }>;
+  }[];
 }
 
 export interface Holiday {
@@ -84,16 +84,16 @@ export interface Catalog {
   startedAt: Date;
   patients: SeedPatient[];
   reports: Report[];
-  specialities: Array<{ SUID: number; SFullName: string }>;
+  specialities: { SUID: number; SFullName: string }[];
   consultants: Consultant[];
   scheduleDays: number;
   holidays: Holiday[];
-  departments: Array<{ FKDepartmentId: number; FullName: string }>;
-  radiologyServices: Array<{ FKServiceId: number; FullName: string; FKDepartmentId: number; SubDptOrgLocID: number }>;
+  departments: { FKDepartmentId: number; FullName: string }[];
+  radiologyServices: { FKServiceId: number; FullName: string; FKDepartmentId: number; SubDptOrgLocID: number }[];
   radiologyBookingDays: number;
   locations: { states: Record<string, unknown>[]; cities: Record<string, unknown>[]; districts: Record<string, unknown>[] };
   collectionCenters: Record<string, unknown[]>;
-  services: Array<{ uid: number; FullName: string; FKBSDServiceTypeID: number; UnitCost: number; ReportWorkDays: number }>;
+  services: { uid: number; FullName: string; FKBSDServiceTypeID: number; UnitCost: number; ReportWorkDays: number }[];
   appVersion: Record<string, unknown>;
 }
 
@@ -136,7 +136,7 @@ export function loadCatalog(now: Date): Catalog {
   });
 
   const consultants = readSeed<{ specialities: Catalog['specialities']; consultants: Consultant[]; scheduleDays: number }>('consultants.json');
-  const holidays = readSeed<{ holidays: Array<{ UID: number; daysFromNow: number; HolidayName: string }> }>('holidays.json').holidays.map(
+  const holidays = readSeed<{ holidays: { UID: number; daysFromNow: number; HolidayName: string }[] }>('holidays.json').holidays.map(
     (h) => ({ UID: h.UID, date: addDays(startOfDay(now), h.daysFromNow), HolidayName: h.HolidayName }),
   );
   const radiology = readSeed<{ departments: Catalog['departments']; services: Catalog['radiologyServices']; bookingDays: number }>('radiology.json');
@@ -187,7 +187,7 @@ export function seedStore(db: Db, catalog: Catalog): void {
         district: p.FKDistrictID, national: p.IsNational ? 1 : 0, created,
       });
     }
-    const earlier = readSeed<{ bookings: Array<Record<string, any>> }>('bookings.json').bookings;
+    const earlier = readSeed<{ bookings: Record<string, any>[] }>('bookings.json').bookings;
     const addBooking = db.prepare(`INSERT INTO bookings (patient_uid, type_id, consultant_id, mapping_uid, service_id, department_id,
       appointment_date, start_time, end_time, status_code_id, status, channel_id, channel, token_number, created_on)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1052, ?, 102, 'Mobile App', 1, ?)`);

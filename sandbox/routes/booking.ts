@@ -300,7 +300,7 @@ export function registerBookingRoutes(ctx: Context): void {
     const rows = db
       .prepare(`SELECT b.*, p.name, p.mr_number, p.mobile FROM bookings b JOIN patients p ON p.uid = b.patient_uid
         WHERE ${mr !== undefined ? 'p.mr_number = ?' : 'p.mobile = ?'} ORDER BY b.ref_no DESC`)
-      .all(mr ?? mobile) as Array<BookingRow & { name: string; mr_number: string; mobile: string }>;
+      .all(mr ?? mobile) as (BookingRow & { name: string; mr_number: string; mobile: string })[];
     return envelope(200, rows.length ? 'Appointments found' : 'No appointments found', rows.map((b) => {
       const c = b.consultant_id ? consultantById(b.consultant_id) : undefined;
       const test = b.type_id === TYPE_RADIOLOGY ? catalog.radiologyServices.find((s) => s.FKServiceId === b.service_id) : undefined;
@@ -354,7 +354,7 @@ export function registerBookingRoutes(ctx: Context): void {
   app.post('/api/Appointment/GetHomeSampleList', async (req) => {
     const mobile = fieldsOf(req.body).MobileNumber ?? '';
     if (!MOBILE.test(mobile)) return envelope(400, 'Please provide a valid mobile number (03xxxxxxxxx)');
-    const rows = db.prepare('SELECT * FROM home_samples WHERE contact_no = ? ORDER BY uid DESC').all(mobile) as Array<Record<string, any>>;
+    const rows = db.prepare('SELECT * FROM home_samples WHERE contact_no = ? ORDER BY uid DESC').all(mobile) as Record<string, any>[];
     return envelope(200, rows.length ? 'Requests found' : 'No requests found', rows.map((r, i) => ({
       RowNo: i + 1,
       UID: r.uid,

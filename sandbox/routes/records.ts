@@ -76,11 +76,11 @@ export function registerRecordRoutes(ctx: Context): void {
     return { IsSuccess: true, MobileNumber: maskMobile(p.mobile), MrNumber: p.mr_number, Message: 'Success' };
   });
 
-  app.post('/home/ResendPassword', async (req, reply) => {
+  app.post('/home/ResendPassword', async (req) => {
     const body = fieldsOf(req.body);
     const mobile = typeof body.MobileNumber === 'string' ? body.MobileNumber.trim() : '';
     const mr = typeof body.MrNumber === 'string' ? body.MrNumber.trim() : '';
-    if (!mr) return sendJson(reply, 200, { IsSuccess: false, MobileNumber: null, MrNumber: null, Message: 'MR Number is required' });
+    if (!mr) return { IsSuccess: false, MobileNumber: null, MrNumber: null, Message: 'MR Number is required' };
     const p = patientByMr.get(mr) as PatientRow | undefined;
     if (!p) return { IsSuccess: false, MobileNumber: null, MrNumber: mr, Message: 'Invalid MR Number/Record Not Found' };
     if (!mobile || mobile !== p.mobile) {

@@ -1,0 +1,148 @@
+import { formCall, GATEWAY, RETURN_URL, withSandbox } from './test-support';
+
+const sandbox = withSandbox();
+
+/** The gateway calls as the app makes them: POST, only "Accept", the JSON text null as body. */
+const gateway = (path: string) =>
+  fetch(sandbox().url + path, { method: 'POST', headers: { Accept: '*/*' }, body: 'null' }).then(async (r) => {
+    expect(r.status).toBe(200);
+    return r.json();
+  });
+
+let orderSeq = 0;
+async function register(amountPaisa = 50000, creds = GATEWAY, orderNumber = `DO-${Date.now()}${orderSeq++}`) {
+  const description = `DO-${Date.now()}-${amountPaisa}-586`;
+  return gateway(
+    `/payment/rest/register.do?userName=${creds.user}&password=${creds.password}&orderNumber=${orderNumber}` +
+      `&amount=${amountPaisa}&currency=586&returnUrl=${RETURN_URL}&description=${description}`,
+  );
+}
+
+const status = (orderId: string, creds = GATEWAY) =>
+  gateway(`/payment/rest/getOrderStatusExtended.do?userName=${creds.user}&password=${creds.password}&orderId=${orderId}`);
+
+function submitCard(orderId: string, fields: Record<string, string>) {
+  return fetch(`${sandbox().url}/payment/merchants/tarvin/process`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mdOrder: orderId, ...fields }).toString(),
+    redirect: 'manual',
+  });
+}
+
+const goodCard = { cardholder: 'Ayesha Siddiqui', pan: '4111 1111 1111 1111', expiry: '12/39', cvc: '123', action: 'pay' };
+
+function donationRecord(mdOrder: string, amount: string) {
+  return {
+    donatingPersonName: 'Ayesha Siddiqui', donatingPersonMobileNo: '03001234567', countryName: 'PK', currencyCode: '586',
+    donationAmount: amount, donationStatus: '1', donatedOn: '2026-12-20T10:00:00.000', errorCode: '0', orderStatus: '2',
+    actionCode: '0', actionCodeDescription: 'Request processed successfully', mdOrder,
+  };
+}
+
+describe('register → pay → status', () => {
+  it('pays an order and reports it paid with the card details; the donation is then recorded once', async () => {
+    const reg = await register(50050);
+    expect(reg.errorCode).toBe(0);
+    const formUrl = new URL(reg.formUrl);
+    expect(formUrl.searchParams.get('mdOrder')).toBe(reg.orderId);
+
+    const pageRes = await fetch(reg.formUrl);
+    expect(pageRes.status).toBe(200);
+    const html = await pageRes.text();
+    expect(html).toContain('>Pay<');
+    expect(html).toContain('>Decline<');
+    expect(html).toContain('500.50');
+
+    const before = await status(reg.orderId);
+    expect(before).toMatchObject({ errorCode: '0', orderStatus: 0 });
+
+    const paid = await submitCard(reg.orderId, goodCard);
+    expect(paid.status).toBe(303);
+    const back = paid.headers.get('location')!;
+    expect(back.startsWith(RETURN_URL)).toBe(true);
+    expect(back.endsWith('payment_deposited')).toBe(true);
+    expect(new URL(back).searchParams.get('mdOrder')).toBe(reg.orderId);
+    // The return address is a setting pointing at port 8080; the same page is served here.
+    const finish = await fetch(sandbox().url + new URL(back).pathname + new URL(back).search);
+    expect(await finish.text()).toContain('payment has been received');
+
+    const after = await status(reg.orderId);
+    expect(after).toMatchObject({
+      errorCode: '0', orderStatus: 2, actionCode: 0, amount: 50050, currency: '586',
+      cardAuthInfo: { cardholderName: 'AYESHA SIDDIQUI', pan: '411111******1111' },
+    });
+    expect(typeof after.orderNumber).toBe('string');
+    expect(Number.isInteger(after.date)).toBe(true);
+    expect(after.cardAuthInfo.pan).not.toContain('1111111111');
+
+    const save = () => formCall(sandbox().url, '/api/Donations/SaveDonationInfo', donationRecord(reg.orderId, '500')).then((r) => r.json());
+    expect(await save()).toMatchObject({ IsSuccess: true });
+    expect(await save()).toMatchObject({ IsSuccess: false });
+
+    // A paid order cannot be paid again.
+    const twice = await submitCard(reg.orderId, goodCard);
+    expect(twice.status).toBe(200);
+    expect(await twice.text()).toContain('already been processed');
+  });
+
+  it.each([
+    ['the Decline button', { action: 'decline' }, 6],
+    ['a card the bank refuses', { ...goodCard, pan: '4000 0000 0000 0002' }, 6],
+  ])('%s returns to the declined address and nothing can be recorded', async (_l, fields, orderStatus) => {
+    const reg = await register();
+    const res = await submitCard(reg.orderId, fields);
+    expect(res.status).toBe(303);
+    const back = res.headers.get('location')!;
+    expect(back.endsWith('payment_declined')).toBe(true);
+    expect(new URL(back).searchParams.get('mdOrder')).toBe(reg.orderId);
+    const s = await status(reg.orderId);
+    expect(s.orderStatus).toBe(orderStatus);
+    expect(s.actionCodeDescription).toEqual(expect.any(String));
+    const save = await formCall(sandbox().url, '/api/Donations/SaveDonationInfo', donationRecord(reg.orderId, '500')).then((r) => r.json());
+    expect(save.IsSuccess).toBe(false);
+  });
+
+  it('shows card errors on the page, keeps what was typed and does not settle the order', async () => {
+    const reg = await register();
+    const res = await submitCard(reg.orderId, { ...goodCard, pan: '4111 1111 1111 1112' });
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('valid card number');
+    expect(html).toContain('value="Ayesha Siddiqui"');
+    expect((await status(reg.orderId)).orderStatus).toBe(0);
+  });
+
+  it('records no donation for an order that was never paid, nor with another amount', async () => {
+    const reg = await register(10000);
+    const unpaid = await formCall(sandbox().url, '/api/Donations/SaveDonationInfo', donationRecord(reg.orderId, '100')).then((r) => r.json());
+    expect(unpaid.IsSuccess).toBe(false);
+    await submitCard(reg.orderId, goodCard);
+    const wrong = await formCall(sandbox().url, '/api/Donations/SaveDonationInfo', donationRecord(reg.orderId, '1000')).then((r) => r.json());
+    expect(wrong.IsSuccess).toBe(false);
+  });
+});
+
+describe('gateway refusals', () => {
+  it.each([
+    ['a wrong merchant password', () => register(500, { user: GATEWAY.user, password: 'wrong0000' }), 5],
+    ['a zero amount', () => register(0), 4],
+  ])('register.do refuses %s with a numeric error code and no payment page', async (_l, call, code) => {
+    const reg = await call();
+    expect(reg.errorCode).toBe(code);
+    expect(reg.errorMessage).toEqual(expect.any(String));
+    expect(reg.formUrl).toBeUndefined();
+  });
+
+  it('register.do refuses an order number that was used before', async () => {
+    const n = `DO-${Date.now()}dup`;
+    expect((await register(500, GATEWAY, n)).errorCode).toBe(0);
+    expect((await register(500, GATEWAY, n)).errorCode).toBe(1);
+  });
+
+  it('the status query answers error codes as text', async () => {
+    const reg = await register();
+    expect(await status(reg.orderId, { user: GATEWAY.user, password: 'wrong0000' })).toMatchObject({ errorCode: '5' });
+    expect(await status('no-such-order')).toMatchObject({ errorCode: '6' });
+  });
+});
