@@ -195,6 +195,7 @@ export function CustomTextFormField({
   const box = (
     <View
       style={decoration ?? [styles.box, built]}
+      aria-hidden={readOnly}
       importantForAccessibility={readOnly ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={readOnly}
     >
@@ -212,6 +213,7 @@ export function CustomTextFormField({
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text }}
+          aria-valuetext={text}
           accessibilityState={{ disabled: !enabled }}
         >
           {box}

@@ -63,13 +63,14 @@ export function UiHostProvider({ children }: { children?: ReactNode }) {
   return (
     <UiHostContext.Provider value={value}>
       <View style={styles.fill}>
-        <View style={styles.fill} importantForAccessibility={hidden} accessibilityElementsHidden={open}>
+        <View style={styles.fill} aria-hidden={open} importantForAccessibility={hidden} accessibilityElementsHidden={open}>
           {children}
         </View>
         {snack !== undefined && (
           <View
             style={styles.snackArea}
             pointerEvents="box-none"
+            aria-hidden={open}
             importantForAccessibility={hidden}
             accessibilityElementsHidden={open}
           >
@@ -89,6 +90,7 @@ function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean 
   return (
     <View
       style={StyleSheet.absoluteFill}
+      aria-hidden={!isTop}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
     >
