@@ -1,6 +1,12 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
+import type { BaseResponse } from '@/models/base_response/base-response';
 
 /** Public data of the landing screen: app version, services, collection centres. */
 export class LandingDataRepository {
   constructor(readonly remoteServer: RemoteServer) {}
+
+  /** The server's current app versions; on success `Data` is a `GetAppVersion`. */
+  getAppVersion(): Promise<BaseResponse> {
+    return this.remoteServer.getAppVersion();
+  }
 }

@@ -1,0 +1,63 @@
+import { Cubit } from '@/core/bloc';
+import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
+import type { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { GetPackageInfo } from '@/utils/package-info/get-package-info';
+import { LandingError, LandingLoading, LandingSuccess, type LandingState } from './landing-state';
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The landing screen's version check. */
+export class LandingCubit extends Cubit<LandingState> {
+  constructor(readonly landingDataRepository: LandingDataRepository) {
+    super(new LandingLoading());
+  }
+
+  /** Compares the installed app with the server's version; a failed or empty reply never blocks. */
+  async checkVersion(): Promise<void> {
+    this.emit(new LandingLoading());
+    const res = await this.landingDataRepository.getAppVersion();
+    let installed: string;
+    try {
+      const info = await GetPackageInfo.getPackageInfo();
+      installed = `${info.version}(${info.buildNumber})`;
+    } catch {
+      // Without the installed version there is nothing to compare; let the user in.
+      this.emit(new LandingSuccess());
+      return;
+    }
+    if (res.IsSuccess === true && res.Data instanceof GetAppVersion && res.Data.Data.length > 0) {
+      // The Android entry is the one compared on every platform.
+      const server = res.Data.Data[0].TarvinCare_Android_Version ?? '';
+      if (!this.isInstalledVersionIsGreaterThanOrEqualToServer(installed, server)) {
+        this.emit(new LandingError());
+        return;
+      }
+    }
+    this.emit(new LandingSuccess());
+  }
+
+  /** Major, minor and patch decide; the build number in parentheses is ignored. */
+  isInstalledVersionIsGreaterThanOrEqualToServer(installed: string, server: string): boolean {
+    const a = this.getVersionNumbers(installed);
+    const b = this.getVersionNumbers(server);
+    for (let i = 0; i < 3; i++) {
+      const x = a[i] ?? 0;
+      const y = b[i] ?? 0;
+      if (x !== y) return x > y;
+    }
+    return true;
+  }
+
+  /** "1.10.2(7)" → [1, 10, 2]; a piece that is not a whole number reads as 0. */
+  getVersionNumbers(text: string): number[] {
+    const cut = text.indexOf('(');
+    const head = cut >= 0 ? text.slice(0, cut) : text;
+    return head
+      .split('.')
+      .filter((p) => p !== '')
+      .map((p) => {
+        const t = p.trim();
+        return WHOLE_NUMBER.test(t) ? Number(t) : 0;
+      });
+  }
+}

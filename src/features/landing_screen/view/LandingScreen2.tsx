@@ -1,0 +1,210 @@
+import { useFocusEffect, useNavigation, type NavigationAction } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { AppBloc } from '@/app/app-bloc';
+import { AuthFooter } from '@/features/auth/widgets/AuthFooter';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { initNotifications } from '@/services/notifications/notifications-service';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage, assetImage } from '@/widgets/ui-host/assets';
+import { LandingCubit } from '../bloc/landing-cubit';
+import { LandingError, LandingLoading } from '../bloc/landing-state';
+import { DonateNowButton } from '../widgets/DonateNowButton';
+import { LandingTile } from '../widgets/LandingTile';
+import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
+import { STORE_LAUNCH_FAILED, launchStore } from '../widgets/store-link';
+
+interface Tile {
+  readonly label: string;
+  readonly picture: string;
+  /** A named screen, or the session gate. */
+  readonly opens: RouteName | 'gate';
+}
+
+export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
+  [
+    { label: 'Services List', picture: 'assets/icons/diagnostic_services_icon.png', opens: RouteNames.diagnosticServicesListScreen },
+    { label: 'Collection Points', picture: 'assets/icons/collection_centers_icon.png', opens: RouteNames.collectionCentersListScreen },
+  ],
+  [
+    { label: 'eReports', picture: 'assets/icons/e_reports_icon.png', opens: 'gate' },
+    { label: 'Consultants', picture: 'assets/icons/about_tarvin_icon.png', opens: RouteNames.specialitiesListScreen },
+  ],
+  [
+    { label: 'Book Appointment', picture: 'assets/icons/appointment_landing_icon.png', opens: RouteNames.bookAppointmentScreen },
+    { label: 'Home Sampling', picture: 'assets/icons/home_sample_booking.png', opens: RouteNames.homeSampleCollectionScreen },
+  ],
+];
+
+// Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
+type StackNavigation = {
+  addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+};
+
+/** The public home: the six features, the donation entry and the way into the patient records. */
+export function LandingScreen2() {
+  const { width, height } = useWindowDimensions();
+  const ui = useUiContext();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const appBloc = useProvided(AppBloc);
+  const repository = useProvided(LandingDataRepository);
+  const cubit = useOwnedBloc(() => new LandingCubit(repository));
+  const state = useBlocState(cubit);
+
+  const mounted = useRef(true);
+  const gateRunning = useRef(false);
+  const asking = useRef(false);
+  const leaving = useRef(false);
+
+  useBlocListener(cubit, (_prev, next) => {
+    if (!(next instanceof LandingError)) return;
+    void showUpdatePrompt(ui, () => {
+      launchStore().catch(() => showSnackBar(ui, STORE_LAUNCH_FAILED, SnackBarType.error));
+    });
+  });
+
+  // Once per creation of the screen: the version check and the notification permission.
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void cubit.checkVersion();
+      void initNotifications();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+
+  const confirmExit = useCallback(async (): Promise<boolean> => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await askExit(ui);
+    } finally {
+      asking.current = false;
+    }
+  }, [ui]);
+
+  // Going back from a landing that has screens below it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        e.preventDefault();
+        void confirmExit().then((yes) => {
+          if (!yes || !mounted.current) return;
+          leaving.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, confirmExit],
+  );
+
+  // Android's back button on the root landing: nothing is below, so "Yes" leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (navigation.canGoBack()) return false;
+        void confirmExit().then((yes) => {
+          if (yes) BackHandler.exitApp();
+        });
+        return true;
+      });
+      return () => sub.remove();
+    }, [navigation, confirmExit]),
+  );
+
+  const openEReports = useCallback(async () => {
+    if (gateRunning.current) return;
+    gateRunning.current = true;
+    const close = showGateDialog(ui);
+    try {
+      const res = await appBloc.getAllReports();
+      close();
+      if (mounted.current) {
+        navigator.pushNamed(res.IsSuccess === true ? RouteNames.dashboardScreen : RouteNames.loginScreen);
+      }
+    } catch {
+      // The probe never throws by design; if it does, the patient signs in again.
+      close();
+      if (mounted.current) navigator.pushNamed(RouteNames.loginScreen);
+    } finally {
+      gateRunning.current = false;
+    }
+  }, [appBloc, navigator, ui]);
+
+  const open = (tile: Tile) => (tile.opens === 'gate' ? void openEReports() : navigator.pushNamed(tile.opens));
+
+  const logoWidth = width * (height < 650 ? 0.3 : 0.4);
+  const tileWidth = width * 0.4;
+
+  return (
+    <ImageBackground source={assetImage('assets/images/background-main-2.png')} resizeMode="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.gap30} />
+        <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
+        <AppText style={styles.title}>Tarvin Care</AppText>
+        <View style={styles.gap15} />
+        {state instanceof LandingLoading ? (
+          <ActivityIndicator testID="landing-spinner" accessibilityLabel="Loading" color={AppColors.primary} size="large" />
+        ) : (
+          <View style={styles.card}>
+            {LANDING_TILES.map((row) => (
+              <View key={row[0].label} style={styles.row}>
+                {row.map((tile) => (
+                  <LandingTile key={tile.label} label={tile.label} picture={tile.picture} width={tileWidth} onPress={() => open(tile)} />
+                ))}
+              </View>
+            ))}
+            <View style={styles.gap20} />
+            <DonateNowButton onPress={() => navigator.pushNamed(RouteNames.donationScreen)} />
+            <View style={styles.gap20} />
+          </View>
+        )}
+        <View style={{ height: height * 0.01 }} />
+        <AuthFooter />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', height: '100%' },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  gap30: { height: 30 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  title: { fontFamily: rubik(600), fontWeight: '600', fontSize: 24, color: AppColors.headlineBlue },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderColor: argb(0x7f4c8df1),
+    paddingHorizontal: 12,
+    paddingTop: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 12 },
+});

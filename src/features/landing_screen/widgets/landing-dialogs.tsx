@@ -1,0 +1,80 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { CustomAlert, DialogType, showCustomDialog } from '@/widgets/alerts';
+import { AppText } from '@/widgets/text/AppText';
+import type { DialogClose, UiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+
+export const GATE_WAIT_TEXT = 'Loading Please Wait....';
+
+const keepOpen = () => undefined;
+
+/**
+ * The waiting dialog of the "eReports" gate: no buttons, no icon, not dismissible.
+ * Returns the function that closes it.
+ */
+export function showGateDialog(ui: UiContext): DialogClose {
+  let close: DialogClose = () => undefined;
+  void ui.dialogs.show(
+    (c) => {
+      close = c;
+      return (
+        <CustomAlert
+          dialogType={DialogType.info}
+          showButtons={false}
+          showIcon={false}
+          // The probe is bounded by the request time-out; the gate closes the dialog itself.
+          closeButtonCallback={keepOpen}
+          content={
+            <View style={styles.wait} accessibilityRole="progressbar" accessibilityLabel={GATE_WAIT_TEXT}>
+              <ActivityIndicator color={AppColors.primary} size="large" />
+              <View style={styles.gap} />
+              <AppText style={styles.waitText}>{GATE_WAIT_TEXT}</AppText>
+            </View>
+          }
+        />
+      );
+    },
+    { barrierDismissible: false },
+  );
+  return close;
+}
+
+/** Asks to update; "Update Now" runs `onUpdate` and leaves the question open, "Later" closes it. */
+export function showUpdatePrompt(ui: UiContext, onUpdate: () => void): Promise<boolean> {
+  return showCustomDialog(ui, {
+    barrierDismissible: false,
+    dialogType: DialogType.info,
+    title: 'Update Available',
+    contentText: 'Please update app to the latest version otherwise some functionality of the app might not work properly.',
+    confirmButtonText: 'Update Now',
+    cancelButtonText: 'Later',
+    confirmButtonCallback: onUpdate,
+    cancelButtonCallback: (close) => close(false),
+  });
+}
+
+/** Asks whether to leave the app; true only for "Yes". */
+export async function askExit(ui: UiContext): Promise<boolean> {
+  const answer = await ui.dialogs.show<boolean>(() => (
+    <CustomAlert
+      image={<AppImage name="assets/icons/logout_icon_new.png" style={styles.exitImage} resizeMode="contain" />}
+      title="Exit?"
+      contentText="Do you want to exit the app?"
+      confirmButtonText="Yes"
+      cancelButtonText="No"
+      confirmButtonCallback={(close) => close(true)}
+      cancelButtonCallback={(close) => close(false)}
+      closeButtonCallback={(close) => close(false)}
+    />
+  ));
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  wait: { alignItems: 'center', paddingHorizontal: 10 },
+  gap: { height: 12 },
+  waitText: { fontFamily: rubik(600), fontWeight: '600', fontSize: 14, color: AppColors.primaryDark },
+  exitImage: { width: 80, height: 60 },
+});

@@ -1,0 +1,1 @@
+export { SplashScreen, SPLASH_DURATION_MS } from './view/SplashScreen';

@@ -1,0 +1,60 @@
+import 'react-native-gesture-handler/jestSetup';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { RouteNames } from '@/core/routes/route-names';
+import { SPLASH_DURATION_MS, SplashScreen } from './SplashScreen';
+
+const Stack = createStackNavigator();
+
+function Landing() {
+  return <Text>landing page</Text>;
+}
+
+function Other() {
+  return <Text>other page</Text>;
+}
+
+function renderSplash() {
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const utils = render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="splash" component={SplashScreen} />
+        <Stack.Screen name={RouteNames.landingScreen} component={Landing} />
+        <Stack.Screen name="other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...utils, ref };
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the title, then hands over to the landing screen after 4.5 s with nothing left below', () => {
+    const { ref } = renderSplash();
+    expect(screen.getByText('Tarvin Care')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 50));
+    expect(screen.queryByText('landing page')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('splash');
+
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByText('landing page')).toBeTruthy();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual([RouteNames.landingScreen]);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('does not hand over once it has been taken off the screen', () => {
+    const { ref } = renderSplash();
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'other' }] })));
+    expect(screen.getByText('other page')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 2));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['other']);
+  });
+});

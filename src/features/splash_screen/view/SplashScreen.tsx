@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route-names';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, assetImage } from '@/widgets/ui-host/assets';
+
+export const SPLASH_SCALE_MS = 300;
+export const SHIMMER_DELAY_MS = 500;
+export const SHIMMER_MS = 4000;
+/** The splash gives way to the landing screen when the shimmer ends. */
+export const SPLASH_DURATION_MS = SHIMMER_DELAY_MS + SHIMMER_MS;
+
+const useNativeDriver = Platform.OS !== 'web';
+const SHIMMER_BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'] as const;
+
+/** First screen of every start: logo and title under a scale-in and a shimmer, then the landing screen. */
+export function SplashScreen() {
+  const navigator = useAppNavigator();
+  const { width, height } = useWindowDimensions();
+  const logoWidth = width * (height < 650 ? 0.5 : 0.6);
+
+  const [scale] = useState(() => new Animated.Value(0));
+  const [sweep] = useState(() => new Animated.Value(0));
+  const [groupWidth, setGroupWidth] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(scale, { toValue: 1, duration: SPLASH_SCALE_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.sequence([
+        Animated.delay(SHIMMER_DELAY_MS),
+        Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver }),
+      ]),
+    ]);
+    animation.start();
+    // A timer rather than the animation's end callback: the hand-over must happen even
+    // where animations are switched off or finish early.
+    const timer = setTimeout(() => navigator.pushNamedAndRemoveAll(RouteNames.landingScreen), SPLASH_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      animation.stop();
+    };
+  }, [navigator, scale, sweep]);
+
+  const bandWidth = Math.max(groupWidth * 0.4, 1);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, groupWidth + bandWidth] });
+
+  return (
+    <ImageBackground
+      source={assetImage('assets/images/splash_empty.png')}
+      resizeMode="stretch"
+      style={styles.page}
+      accessibilityLabel="Tarvin Care"
+    >
+      <View style={styles.center}>
+        <Animated.View
+          testID="splash-group"
+          style={[styles.group, { transform: [{ scale }] }]}
+          onLayout={(e: LayoutChangeEvent) => setGroupWidth(e.nativeEvent.layout.width)}
+        >
+          <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
+          <AppText style={styles.title}>Tarvin Care</AppText>
+          {groupWidth > 0 && (
+            <Animated.View pointerEvents="none" style={[styles.shimmer, { width: bandWidth, transform: [{ translateX }] }]}>
+              <LinearGradient colors={SHIMMER_BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+            </Animated.View>
+          )}
+        </Animated.View>
+        <View style={styles.lift} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', height: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  group: { alignItems: 'center', overflow: 'hidden' },
+  title: { fontFamily: rubik(600), fontSize: 24, fontWeight: '600', color: AppColors.headlineBlue },
+  shimmer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // Empty space below the title lifts the logo above the middle of the screen.
+  lift: { height: 250 },
+});

@@ -1,0 +1,1 @@
+export { Datum, GetAppVersion } from './get-app-version';
