@@ -1,12 +1,41 @@
 import type React from 'react';
+import { LandingScreen2 } from '@/features/landing_screen';
+import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
 
 type Screen = React.ComponentType<object>;
 
-/** Route name → the screen it builds. Screens not in this build show a plain page with the name. */
+// Screens not part of this build yet show a plain page with their route name.
+const later = (name: RouteName): Screen => routePlaceholder(name);
+
+/** Route name → the screen it builds, with default construction. */
 export const AppRoutes = {
-  appRoutes: Object.fromEntries(
-    Object.values(RouteNames).map((name) => [name, routePlaceholder(name)]),
-  ) as unknown as Record<RouteName, Screen>,
+  appRoutes: {
+    [RouteNames.loadingScreen]: LoadingScreen,
+    [RouteNames.loginScreen]: later(RouteNames.loginScreen),
+    [RouteNames.forgotPasswordScreen]: later(RouteNames.forgotPasswordScreen),
+    [RouteNames.dashboardScreen]: later(RouteNames.dashboardScreen),
+    [RouteNames.labReportsScreen]: later(RouteNames.labReportsScreen),
+    [RouteNames.radiologyReportsScreen]: later(RouteNames.radiologyReportsScreen),
+    [RouteNames.medicalHistoryScreen]: later(RouteNames.medicalHistoryScreen),
+    [RouteNames.prescriptionsScreen]: later(RouteNames.prescriptionsScreen),
+    [RouteNames.labReportsSearchScreen]: later(RouteNames.labReportsSearchScreen),
+    [RouteNames.aboutUsScreen]: later(RouteNames.aboutUsScreen),
+    [RouteNames.contactUsScreen]: later(RouteNames.contactUsScreen),
+    [RouteNames.donationScreen]: later(RouteNames.donationScreen),
+    [RouteNames.faqsScreen]: later(RouteNames.faqsScreen),
+    [RouteNames.privacyPolicyScreen]: later(RouteNames.privacyPolicyScreen),
+    [RouteNames.landingScreen]: LandingScreen2,
+    [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
+    [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
+    [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
+    [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
+    [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
+    [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
+    [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
+    [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
+    [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
+    [RouteNames.testScreen]: later(RouteNames.testScreen),
+  } satisfies Record<RouteName, Screen>,
 };
