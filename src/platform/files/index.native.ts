@@ -1,0 +1,83 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
+import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { createPort } from '../port';
+import { joinPath, temporaryName } from './temp-name';
+import { TRANSFER_TIMEOUT_MESSAGE, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+
+export type { DownloadOutcome, DownloadPurpose, DownloadRequest, Files } from './types';
+export { TRANSFER_TIMEOUT_MESSAGE } from './types';
+
+const SCHEME = 'file://';
+const ANDROID_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
+
+function plainPath(uri: string): string {
+  const p = uri.startsWith(SCHEME) ? decodeURI(uri.slice(SCHEME.length)) : uri;
+  return p.length > 1 ? p.replace(/\/+$/, '') : p;
+}
+
+function fileUri(path: string): string {
+  return path.startsWith(SCHEME) ? path : SCHEME + encodeURI(path);
+}
+
+// The app's document folder is the one place it can always write without asking.
+function appFolder(): string | undefined {
+  return FileSystem.documentDirectory ? plainPath(FileSystem.documentDirectory) : undefined;
+}
+
+const phone: Files = {
+  async externalStorageDirectories() {
+    const dir = appFolder();
+    return dir ? [dir] : [];
+  },
+
+  async downloadsDirectory() {
+    const app = appFolder();
+    if (!app) return undefined;
+    const dir = joinPath(app, 'Download');
+    try {
+      await FileSystem.makeDirectoryAsync(fileUri(dir), { intermediates: true });
+      return dir;
+    } catch {
+      return undefined;
+    }
+  },
+
+  publicDownloadDirectory() {
+    // iOS has no shared download folder; the documents folder is what the Files app shows.
+    return Platform.OS === 'android' ? ANDROID_PUBLIC_DOWNLOADS : (appFolder() ?? ANDROID_PUBLIC_DOWNLOADS);
+  },
+
+  async download(r: DownloadRequest): Promise<DownloadOutcome> {
+    const finalPath = joinPath(r.directory, r.fileName);
+    const partUri = fileUri(joinPath(r.directory, temporaryName(r.fileName)));
+    const task = FileSystem.createDownloadResumable(r.url, partUri, { headers: { ...r.headers } });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      if (r.timeoutMs === undefined) return;
+      timer = setTimeout(() => {
+        void task.cancelAsync().catch(() => undefined);
+        reject(new Error(TRANSFER_TIMEOUT_MESSAGE));
+      }, r.timeoutMs);
+    });
+    const removePart = () => FileSystem.deleteAsync(partUri, { idempotent: true }).catch(() => undefined);
+    try {
+      const result = await Promise.race([task.downloadAsync(), expired]);
+      if (!result) throw new Error('The download was interrupted');
+      if (result.status !== 200) {
+        await removePart();
+        return { status: result.status, reason: reasonPhrase(result.status, '') };
+      }
+      await FileSystem.deleteAsync(fileUri(finalPath), { idempotent: true });
+      await FileSystem.moveAsync({ from: partUri, to: fileUri(finalPath) });
+      return { status: 200, reason: 'OK', path: finalPath };
+    } catch (e) {
+      await removePart();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+export const files = createPort<Files>(() => phone);

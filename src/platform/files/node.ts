@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { joinPath, temporaryName } from './temp-name';
+import { TRANSFER_TIMEOUT_MESSAGE, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+
+export interface NodeFilesOptions {
+  /** Folder that holds the three folders below unless they are given. */
+  root?: string;
+  publicDownloadDirectory?: string;
+  externalStorageDirectories?: string[];
+  /** null: the platform has no downloads folder. */
+  downloadsDirectory?: string | null;
+}
+
+/** Files on a desktop file system; the folders live under `root`. */
+export class NodeFiles implements Files {
+  readonly root: string;
+  private readonly publicDir: string;
+  private readonly externalDirs: string[];
+  private readonly downloadsDir: string | null;
+
+  constructor(o: NodeFilesOptions = {}) {
+    this.root = o.root ?? path.join(os.tmpdir(), 'tarvin-care-files');
+    this.publicDir = o.publicDownloadDirectory ?? path.join(this.root, 'Download');
+    this.externalDirs = o.externalStorageDirectories ?? [path.join(this.root, 'app')];
+    this.downloadsDir = o.downloadsDirectory === undefined ? path.join(this.root, 'app', 'Download') : o.downloadsDirectory;
+  }
+
+  async externalStorageDirectories(): Promise<string[]> {
+    return [...this.externalDirs];
+  }
+
+  async downloadsDirectory(): Promise<string | undefined> {
+    if (this.downloadsDir === null) return undefined;
+    await fs.promises.mkdir(this.downloadsDir, { recursive: true });
+    return this.downloadsDir;
+  }
+
+  publicDownloadDirectory(): string {
+    return this.publicDir;
+  }
+
+  async download(r: DownloadRequest): Promise<DownloadOutcome> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer =
+      r.timeoutMs !== undefined
+        ? setTimeout(() => {
+            timedOut = true;
+            abort.abort();
+          }, r.timeoutMs)
+        : undefined;
+    const finalPath = joinPath(r.directory, r.fileName);
+    const partPath = joinPath(r.directory, temporaryName(r.fileName));
+    try {
+      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: abort.signal });
+      if (reply.status !== 200) {
+        await reply.body?.cancel().catch(() => undefined);
+        return { status: reply.status, reason: reasonPhrase(reply.status, reply.statusText) };
+      }
+      if (!reply.body) throw new Error('The reply has no body');
+      await pipeline(Readable.fromWeb(reply.body as WebReadableStream), fs.createWriteStream(partPath, { flags: 'wx' }));
+      await fs.promises.rename(partPath, finalPath);
+      return { status: 200, reason: reply.statusText, path: finalPath };
+    } catch (e) {
+      await fs.promises.rm(partPath, { force: true }).catch(() => undefined);
+      if (timedOut) throw new Error(TRANSFER_TIMEOUT_MESSAGE);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

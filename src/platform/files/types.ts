@@ -1,0 +1,45 @@
+/** Why a download is made: kept as a file the person sees, or fetched only to be shared. */
+export type DownloadPurpose = 'save' | 'share';
+
+export interface DownloadRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Folder the file goes into (a plain path, no scheme). */
+  readonly directory: string;
+  /** File name inside `directory`, already cleaned by the caller. */
+  readonly fileName: string;
+  readonly purpose: DownloadPurpose;
+  /** Bound on the whole transfer; when it runs out the download fails with an error. */
+  readonly timeoutMs?: number;
+}
+
+/** The server answered. Only a 200 leaves a file, at `path`. */
+export interface DownloadOutcome {
+  readonly status: number;
+  /** The reply's reason phrase ("Not Found"). */
+  readonly reason: string;
+  /** Full path of the finished file; set only for status 200. */
+  readonly path?: string;
+}
+
+/**
+ * Downloads and the folders they go to. A download is written under a temporary
+ * name and renamed only once the whole body arrived with status 200, so a
+ * half-written or refused transfer never looks like a finished report.
+ */
+export interface Files {
+  /** The app's own folders on external storage, preferred first; empty when there are none. */
+  externalStorageDirectories(): Promise<string[]>;
+  /** The folder the platform keeps for the app's downloads, or undefined when there is none. */
+  downloadsDirectory(): Promise<string | undefined>;
+  /** The device's shared download folder, where a saved report goes first. */
+  publicDownloadDirectory(): string;
+  /**
+   * GET `url` into `directory/fileName`. Resolves once the server answered and the body
+   * was handled; rejects on a transport failure, a time-out or a file that cannot be written.
+   */
+  download(request: DownloadRequest): Promise<DownloadOutcome>;
+}
+
+/** Message of a transfer that ran out of time. */
+export const TRANSFER_TIMEOUT_MESSAGE = 'Future not completed';

@@ -1,0 +1,88 @@
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { PdfViewProps } from './types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+// Served from public/ (see scripts/copy-pdf-worker.mjs), so it is fetched only when a document opens.
+const WORKER_PATH = '/pdf.worker.min.mjs';
+let loading: Promise<PdfJs> | undefined;
+
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= import('pdfjs-dist').then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = WORKER_PATH;
+    return lib;
+  });
+  // A failed load (offline) may be retried when the next document opens.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Draws every page of the document into a canvas, as wide as the view. */
+export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }: PdfViewProps) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const callbacks = useRef({ onLoadComplete, onError });
+  callbacks.current = { onLoadComplete, onError };
+  const headerKey = JSON.stringify(headers);
+
+  useEffect(() => {
+    let cancelled = false;
+    const abort = new AbortController();
+    let destroy: (() => void) | undefined;
+    (async () => {
+      const reply = await fetch(uri, { headers: JSON.parse(headerKey), signal: abort.signal });
+      if (reply.status !== 200) throw new Error(`${reply.status} ${reply.statusText}`.trim());
+      const data = new Uint8Array(await reply.arrayBuffer());
+      const lib = await loadPdfJs();
+      if (cancelled) return;
+      const task = lib.getDocument({ data });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      const box = host.current;
+      if (cancelled || !box) return;
+      box.replaceChildren();
+      const width = Math.max(box.clientWidth, 320);
+      const ratio = window.devicePixelRatio || 1;
+      for (let n = 1; n <= doc.numPages; n += 1) {
+        const page = await doc.getPage(n);
+        if (cancelled) return;
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = '100%';
+        canvas.style.display = 'block';
+        canvas.style.marginBottom = '8px';
+        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        box.appendChild(canvas);
+        await page.render({ canvas, viewport }).promise;
+      }
+      if (!cancelled) callbacks.current.onLoadComplete?.(doc.numPages);
+    })().catch((e: unknown) => {
+      if (!cancelled) callbacks.current.onError?.(errorText(e));
+    });
+    return () => {
+      cancelled = true;
+      abort.abort();
+      destroy?.();
+    };
+  }, [uri, headerKey]);
+
+  return (
+    <ScrollView style={[styles.fill, style]} contentContainerStyle={styles.content}>
+      <div ref={host} style={{ width: '100%' }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#F4F7FE' },
+  content: { padding: 8 },
+});

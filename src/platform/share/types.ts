@@ -1,0 +1,8 @@
+/** The platform's share sheet. */
+export interface ShareSheet {
+  /**
+   * Offers one file to the other apps, with a line of text beside it. Resolves when
+   * the sheet is closed; rejects when the platform cannot share.
+   */
+  shareFile(path: string, text: string, mimeType: string): Promise<void>;
+}

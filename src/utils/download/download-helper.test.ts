@@ -1,0 +1,315 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { resetSettingsForTests, settings } from '@/core/settings';
+import { NO_INTERNET } from '@/data/remote/conventions';
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { PatientData } from '@/models/auth_models/patient-data';
+import { Report, type ReportsResponse } from '@/models/reports/reports-response';
+import { deviceInfo } from '@/platform/device-info';
+import { FakeDeviceInfo } from '@/platform/device-info/fake';
+import { files, type DownloadRequest } from '@/platform/files';
+import { NodeFiles } from '@/platform/files/node';
+import { storagePermission } from '@/platform/permissions';
+import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { freshSession } from '@/test-utils/session';
+import { EncryptData } from '@/utils/encryption/encrypt-data';
+import {
+  DownloadHelper,
+  NO_PATH,
+  PERMISSION_REFUSED,
+  SAVED_AT,
+  cleanDownloadName,
+  cleanShareName,
+  pdfAddress,
+  reportPdfParts,
+  viewerPdfAddress,
+} from '.';
+
+let sandbox: Sandbox;
+let reports: Report[];
+let root: string;
+let disk: RecordingFiles;
+
+/** The real node files, noting the folder of every transfer. */
+class RecordingFiles extends NodeFiles {
+  readonly folders: string[] = [];
+  override download(r: DownloadRequest) {
+    this.folders.push(r.directory);
+    return super.download(r);
+  }
+}
+
+const publicDir = () => path.join(root, 'Download');
+const appDir = () => path.join(root, 'app');
+const shareDir = () => path.join(root, 'app', 'Download');
+
+/** Every file under the folders, relative to the root, so leftovers show. */
+function tree(dir = root): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? tree(p) : [path.relative(root, p)];
+  });
+}
+
+function byNumber(n: number): Report {
+  const r = reports.find((x) => x.Report_Number === n);
+  if (!r) throw new Error(`no report ${n} in the sandbox`);
+  return r;
+}
+
+const partsOf = (n: number) => reportPdfParts(byNumber(n));
+
+async function useTimeout(ms: number) {
+  process.env.TARVIN_REQUEST_TIMEOUT_MS = String(ms);
+  resetSettingsForTests();
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, faults: true });
+  await freshSession(sandbox.url);
+  // The reports the app itself would list: sign in, then fetch them over the wire.
+  const server = new RemoteServer(new ApiService());
+  const account = sandbox.demoAccounts[0];
+  const login = await server.login(account.mrNumber, account.password);
+  const uid = (login.Data as PatientData).PatientUID as number;
+  const res = await new ReportsRepository(server).getAllReports(uid);
+  reports = [...(res.Data as ReportsResponse).Reports];
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
+});
+
+beforeEach(async () => {
+  await freshSession(sandbox.url);
+  delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
+  resetSettingsForTests();
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-dl-'));
+  fs.mkdirSync(publicDir());
+  fs.mkdirSync(appDir());
+  disk = new RecordingFiles({ root });
+  files.set(disk);
+  deviceInfo.set(new FakeDeviceInfo(30));
+  storagePermission.set(new FakeStoragePermission('granted'));
+  DownloadHelper.resetForTests();
+});
+
+afterEach(() => {
+  sandbox.faults.clear();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('file names', () => {
+  it.each([
+    // base name, saved by Download, saved by Share
+    ['X RAY/CHEST-77', 'X_RAY-CHEST-77', 'X_RAY-CHEST-77'],
+    ['C.B.C-5', 'C.B.C-5', 'C-B-C-5'],
+    ['Urine\\RE 2-9', 'Urine-RE_2-9', 'Urine-RE_2-9'],
+    ['Vit D 100% $ panel-3', 'Vit_D_100%_$_panel-3', 'Vit_D_100-_-_panel-3'],
+    ['../../etc/passwd-1', '..-..-etc-passwd-1', '------etc-passwd-1'],
+    ['-', '-', '-'],
+  ])('%s → %s (download), %s (share)', (name, download, share) => {
+    expect(cleanDownloadName(name)).toBe(download);
+    expect(cleanShareName(name)).toBe(share);
+  });
+});
+
+describe('document address', () => {
+  const base = () => settings().serverUrl;
+  const report = (o: { type?: string; consult?: number; number?: number }) =>
+    new Report(1, 2, 3, 4, o.number, o.type, 'Name', undefined, undefined, undefined, true, false, 'MR', undefined, undefined, 10211, o.consult);
+
+  it.each([
+    ['a lab visit (type "1") by its consultancy number', { type: '1', consult: 70011, number: 880101 }, '1', 70011],
+    ['a report with no type as a lab visit', { consult: 70011, number: 880101 }, '1', 70011],
+    ['a type "3" lab report by its report number', { type: '3', consult: 70055, number: 878120 }, '3', 878120],
+    ['a radiology report by its report number', { type: '2', consult: 70099, number: 990412 }, '2', 990412],
+  ])('addresses %s', (_l, o, type, key) => {
+    const parts = reportPdfParts(report(o));
+    expect(parts).toMatchObject({ type, keySource: key });
+    expect(pdfAddress(String(parts.keySource), parts.type)).toBe(
+      `${base()}/api/GR/Pdf?ERN=${EncryptData.generateMd5(String(key))}&ERT=${type}`,
+    );
+  });
+
+  it('inserts the cipher text raw, "+", "/" and "=" included', () => {
+    const key = EncryptData.generateMd5('878120');
+    expect(key).toMatch(/[+/]/);
+    expect(pdfAddress('878120', '3')).toBe(`${base()}/api/GR/Pdf?ERN=${key}&ERT=3`);
+  });
+
+  it('names the file after the report and its number, each empty when absent', () => {
+    expect(reportPdfParts(report({ type: '2', number: 77 })).fileBaseName).toBe('Name-77');
+    expect(reportPdfParts(new Report()).fileBaseName).toBe('-');
+  });
+
+  it('has the viewer cipher the empty text for a report without its key', () => {
+    expect(viewerPdfAddress(report({ type: '2' }))).toBe(`${base()}/api/GR/Pdf?ERN=${EncryptData.generateMd5('')}&ERT=2`);
+  });
+});
+
+describe('DownloadHelper.downloadPDF against the server', () => {
+  it.each([
+    ['a radiology report', 990412, 'X_RAY-CHEST_PA_VIEW-990412.pdf'],
+    ['a histopathology report whose key holds "+" and "/"', 878120, 'Histopathology_-_Skin_Biopsy-878120.pdf'],
+    ['a lab visit', 880101, 'Complete_Blood_Count_(CBC)-880101.pdf'],
+  ])('saves %s in the shared download folder', async (_l, number, fileName) => {
+    const p = partsOf(number);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const saved = path.join(publicDir(), fileName);
+    expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved });
+    expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(tree()).toEqual([path.relative(root, saved)]);
+  });
+
+  it('answers the server refusal with its status and reason, leaving nothing', async () => {
+    const inProgress = reports.find((r) => !r.isCompleted);
+    expect(inProgress).toBeDefined();
+    const p = reportPdfParts(inProgress!);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toMatchObject({ Status: 404, IsSuccess: false, Message: 'Not Found' });
+    // A refusal is an answer, not a failed transfer: no second attempt elsewhere.
+    expect(disk.folders).toEqual([publicDir()]);
+    expect(tree()).toEqual([]);
+  });
+
+  it('asks for the document of "Not Found" when the report has no key', async () => {
+    const res = await DownloadHelper.downloadPDF('Name-', undefined, '2');
+    expect(res).toMatchObject({ Status: 404, IsSuccess: false });
+    expect(tree()).toEqual([]);
+  });
+
+  it('answers a server error page with 500 and its reason', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'html500');
+    const p = partsOf(990412);
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({
+      Status: 500,
+      IsSuccess: false,
+      Message: 'Internal Server Error',
+    });
+    expect(tree()).toEqual([]);
+  });
+
+  it('falls back to the app folder when the shared folder cannot be written, and names that path', async () => {
+    // A plain file where the folder should be: every write into it fails.
+    fs.rmSync(publicDir(), { recursive: true });
+    fs.writeFileSync(publicDir(), 'not a folder');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const saved = path.join(appDir(), 'X_RAY-CHEST_PA_VIEW-990412.pdf');
+    expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved });
+    expect(DownloadHelper.currentDownloadDir).toBe(appDir());
+    expect(tree().sort()).toEqual(['Download', path.relative(root, saved)].sort());
+  });
+
+  it('tries once more after a broken connection, then answers 600 with the error text', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'reset');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toMatchObject({ Status: 600, IsSuccess: false });
+    expect(res.Message).toMatch(/\S/);
+    expect(disk.folders).toEqual([publicDir(), appDir()]);
+    expect(DownloadHelper.currentDownloadDir).toBe(appDir());
+    expect(tree()).toEqual([]);
+  });
+
+  it('waits for a slow server within the bound', async () => {
+    await useTimeout(5000);
+    sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 300 });
+    const p = partsOf(990412);
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 200, IsSuccess: true });
+  });
+
+  it('gives up on a server slower than the bound, leaving nothing', async () => {
+    await useTimeout(250);
+    sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 3000 });
+    const p = partsOf(990412);
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({
+      Status: 600,
+      IsSuccess: false,
+      Message: 'Future not completed',
+    });
+    expect(tree()).toEqual([]);
+  });
+
+  it('lets two downloads of the same report run side by side into one file', async () => {
+    const p = partsOf(990412);
+    const [a, b] = await Promise.all([
+      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type),
+      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type),
+    ]);
+    expect([a.Status, b.Status]).toEqual([200, 200]);
+    expect(tree()).toEqual([path.join('Download', 'X_RAY-CHEST_PA_VIEW-990412.pdf')]);
+  });
+});
+
+describe('DownloadHelper.downloadAndSharePDF against the server', () => {
+  it('saves under the share name in the downloads folder and hands back the path', async () => {
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    const saved = path.join(shareDir(), 'X_RAY-CHEST_PA_VIEW-990412.pdf');
+    expect(res).toEqual({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved, Data: saved });
+    expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(DownloadHelper.currentDownloadDir).toBe(shareDir());
+  });
+
+  it('makes no second attempt after a broken connection', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'reset');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toMatchObject({ Status: 600, IsSuccess: false });
+    expect(res.Data).toBeUndefined();
+    expect(disk.folders).toEqual([shareDir()]);
+    expect(tree()).toEqual([]);
+  });
+
+  it('answers a refusal with its status and no path', async () => {
+    const res = await DownloadHelper.downloadAndSharePDF('Name-1', 123, '2');
+    expect(res).toMatchObject({ Status: 404, IsSuccess: false, Message: 'Not Found' });
+    expect(res.Data).toBeUndefined();
+  });
+});
+
+describe('before any transfer', () => {
+  const both = [
+    ['downloadPDF', (n: string, k: number, t: string) => DownloadHelper.downloadPDF(n, k, t)],
+    ['downloadAndSharePDF', (n: string, k: number, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t)],
+  ] as const;
+
+  it.each(both)('%s answers 600 offline', async (_n, call) => {
+    (await freshSession(sandbox.url)).net.kind = 'none';
+    files.set(disk);
+    expect(await call('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
+    expect(tree()).toEqual([]);
+  });
+
+  it.each(both)('%s answers 600 when the storage permission is refused', async (_n, call) => {
+    storagePermission.set(new FakeStoragePermission('denied', 'denied'));
+    expect(await call('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: PERMISSION_REFUSED });
+    expect(tree()).toEqual([]);
+  });
+
+  it('downloadPDF answers 600 when the app has no external storage folder', async () => {
+    files.set(new NodeFiles({ root, externalStorageDirectories: [] }));
+    expect(await DownloadHelper.downloadPDF('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
+  });
+
+  it('downloadAndSharePDF answers 600 when there is no downloads folder', async () => {
+    files.set(new NodeFiles({ root, downloadsDirectory: null }));
+    expect(await DownloadHelper.downloadAndSharePDF('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
+    expect(await DownloadHelper.getDownloadDirPath()).toBe('');
+  });
+
+  it('getLocalStorageDir gives the first app folder, or ""', async () => {
+    files.set(new NodeFiles({ root, externalStorageDirectories: ['/a', '/b'] }));
+    expect(await DownloadHelper.getLocalStorageDir()).toBe('/a');
+    files.set(new NodeFiles({ root, externalStorageDirectories: [] }));
+    expect(await DownloadHelper.getLocalStorageDir()).toBe('');
+  });
+});

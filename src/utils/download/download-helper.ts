@@ -1,0 +1,128 @@
+import { settings } from '@/core/settings';
+import { connected } from '@/data/remote/conventions';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { files } from '@/platform/files';
+import { GetPermissions } from './get-permissions';
+import { NOT_FOUND, cleanDownloadName, cleanShareName, pdfAddress } from './report-pdf';
+
+export const PERMISSION_REFUSED = 'Please Provide Storage Permissions to Download';
+export const NO_PATH = "Path Couldn't be found, Please Try again Later";
+export const SAVED_AT = 'Report Downloaded : Saved at ';
+
+// Shared by every call: whatever the last operation chose.
+let currentDownloadDir = '';
+let appExternalDir = '';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function failure(status: number, message: string): BaseResponse {
+  return { Status: status, Message: message, IsSuccess: false };
+}
+
+function keyText(keySource: number | string | undefined): string {
+  return keySource === undefined || keySource === null ? NOT_FOUND : String(keySource);
+}
+
+async function transfer(url: string, headers: Record<string, string>, directory: string, fileName: string, purpose: 'save' | 'share') {
+  const outcome = await files.get().download({
+    url,
+    headers,
+    directory,
+    fileName,
+    purpose,
+    timeoutMs: settings().requestTimeoutMs,
+  });
+  if (outcome.status === 200 && outcome.path !== undefined) {
+    const saved: BaseResponse<string> = { Status: 200, Message: SAVED_AT + outcome.path, IsSuccess: true, Data: outcome.path };
+    return saved;
+  }
+  return failure(outcome.status, outcome.reason);
+}
+
+export const DownloadHelper = {
+  get currentDownloadDir(): string {
+    return currentDownloadDir;
+  },
+
+  get appExternalDir(): string {
+    return appExternalDir;
+  },
+
+  /**
+   * Saves the report's PDF in the device's download folder as "<cleaned name>.pdf".
+   * When that transfer fails with an error it is tried once more into the app's own folder.
+   */
+  async downloadPDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
+    try {
+      const offline = await connected();
+      if (offline) return offline;
+      const allowed = await GetPermissions.getStoragePermission();
+      const fileName = `${cleanDownloadName(fileBaseName)}.pdf`;
+      if (!allowed) return failure(600, PERMISSION_REFUSED);
+      if (!(await DownloadHelper.getDownloadPath())) return failure(600, NO_PATH);
+      const url = pdfAddress(keyText(keySource), type);
+      const headers = { APIKey: settings().apiKey, Accept: '*/*' };
+      try {
+        return await transfer(url, headers, currentDownloadDir, fileName, 'save');
+      } catch {
+        // The shared folder may be closed to the app; its own folder is always writable.
+        currentDownloadDir = appExternalDir;
+        return await transfer(url, headers, currentDownloadDir, fileName, 'save');
+      }
+    } catch (e) {
+      return failure(600, errorText(e));
+    }
+  },
+
+  /** Saves the report's PDF in the app's downloads folder for sharing; `Data` is the file's full path. */
+  async downloadAndSharePDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
+    try {
+      const offline = await connected();
+      if (offline) return offline;
+      const allowed = await GetPermissions.getStoragePermission();
+      const fileName = `${cleanShareName(fileBaseName)}.pdf`;
+      if (!allowed) return failure(600, PERMISSION_REFUSED);
+      const dir = await DownloadHelper.getDownloadDirPath();
+      if (dir === '') return failure(600, NO_PATH);
+      const url = pdfAddress(keyText(keySource), type);
+      return await transfer(url, { APIKey: settings().apiKey }, dir, fileName, 'share');
+    } catch (e) {
+      return failure(600, errorText(e));
+    }
+  },
+
+  /**
+   * True when the app has an external storage folder; it becomes the fallback folder
+   * and the device's shared download folder becomes the current one.
+   */
+  async getDownloadPath(): Promise<boolean> {
+    const dirs = await files.get().externalStorageDirectories();
+    if (dirs.length === 0) return false;
+    appExternalDir = dirs[0];
+    currentDownloadDir = files.get().publicDownloadDirectory();
+    return true;
+  },
+
+  /** The platform's downloads folder for the app, or "" when there is none; found, it becomes current. */
+  async getDownloadDirPath(): Promise<string> {
+    const dir = (await files.get().downloadsDirectory()) ?? '';
+    if (dir !== '') currentDownloadDir = dir;
+    return dir;
+  },
+
+  /** The app's first external storage folder, or "". */
+  async getLocalStorageDir(): Promise<string> {
+    try {
+      return (await files.get().externalStorageDirectories())[0] ?? '';
+    } catch {
+      return '';
+    }
+  },
+
+  resetForTests(): void {
+    currentDownloadDir = '';
+    appExternalDir = '';
+  },
+};

@@ -1,0 +1,13 @@
+export { DownloadHelper, PERMISSION_REFUSED, NO_PATH, SAVED_AT } from './download-helper';
+export { GetPermissions } from './get-permissions';
+export { GetDeviceInfo } from './get-device-info';
+export {
+  PDF_PATH,
+  cleanDownloadName,
+  cleanShareName,
+  pdfAddress,
+  reportPdfParts,
+  viewerPdfAddress,
+  type ReportPdfParts,
+} from './report-pdf';
+export { downloadReport, shareReport, type DownloadNotice } from './report-transfers';

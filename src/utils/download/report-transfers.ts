@@ -1,0 +1,28 @@
+import type { Report } from '@/models/reports/reports-response';
+import { shareSheet } from '@/platform/share';
+import { DownloadHelper } from './download-helper';
+import { NOT_FOUND, reportPdfParts } from './report-pdf';
+
+/** How a finished download is told to the person. */
+export interface DownloadNotice {
+  readonly kind: 'success' | 'error';
+  readonly message: string | undefined;
+}
+
+/** Saves the report's PDF and says how it went. */
+export async function downloadReport(report: Report): Promise<DownloadNotice> {
+  const { fileBaseName, keySource, type } = reportPdfParts(report);
+  const res = await DownloadHelper.downloadPDF(fileBaseName, keySource, type);
+  return { kind: res.Status === 200 && res.IsSuccess === true ? 'success' : 'error', message: res.Message };
+}
+
+/** Fetches the report's PDF and offers it in the share sheet. Failures stay silent. */
+export async function shareReport(report: Report): Promise<void> {
+  const { fileBaseName, keySource, type } = reportPdfParts(report);
+  const res = await DownloadHelper.downloadAndSharePDF(fileBaseName, keySource, type);
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return;
+  await shareSheet
+    .get()
+    .shareFile(res.Data, report.Report_Name ?? NOT_FOUND, 'application/pdf')
+    .catch(() => undefined);
+}
