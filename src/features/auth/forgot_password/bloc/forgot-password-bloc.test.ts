@@ -1,0 +1,181 @@
+import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { NO_INTERNET } from '@/data/remote/conventions';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { ApiService } from '@/services/api_service';
+import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
+import { freshSession } from '@/test-utils/session';
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordInitialState,
+  SendSmsEvent,
+  SmsSendingFailedState,
+  SmsSendingLoadingState,
+  SmsSentSuccessfullyState,
+  VerifyMRNumberEvent,
+  VerifyMRNumberSuccessState,
+  VerifyMrNumberFailedState,
+  VerifyMrNumberLoadingState,
+  type ForgotPasswordEvent,
+  type ForgotPasswordState,
+} from '.';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, faults: true });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+afterEach(() => sandbox.faults.clear());
+
+async function run(events: ForgotPasswordEvent[], timeoutMs?: number): Promise<ForgotPasswordState[]> {
+  const bloc = new ForgotPasswordBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))));
+  const states: ForgotPasswordState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  for (const e of events) {
+    bloc.add(e);
+    await bloc.settle();
+  }
+  await bloc.close();
+  return states;
+}
+
+const account = (i: number) => sandbox.demoAccounts[i];
+
+describe('ForgotPasswordBloc', () => {
+  describe('VerifyMRNumberEvent', () => {
+    it('moves to the mobile step with the registered number as the server shows it', async () => {
+      await freshSession(sandbox.url);
+      const states = await run([new VerifyMRNumberEvent(account(0).mrNumber)]);
+      expect(states).toHaveLength(2);
+      expect(states[0]).toStrictEqual(new VerifyMrNumberLoadingState());
+      expect(states[1]).toBeInstanceOf(VerifyMRNumberSuccessState);
+      expect((states[1] as VerifyMRNumberSuccessState).mobileNumber).toMatch(/^0300\*+567$/);
+    });
+
+    it('an unknown MR number fails with the server text and returns to the first step', async () => {
+      await freshSession(sandbox.url);
+      expect(await run([new VerifyMRNumberEvent('12345678901')])).toStrictEqual([
+        new VerifyMrNumberLoadingState(),
+        new VerifyMrNumberFailedState('Invalid MR Number/Record Not Found'),
+        new ForgotPasswordInitialState(),
+      ]);
+    });
+
+    it('offline fails with the connectivity text', async () => {
+      const { net } = await freshSession(sandbox.url);
+      net.kind = 'none';
+      expect(await run([new VerifyMRNumberEvent(account(0).mrNumber)])).toStrictEqual([
+        new VerifyMrNumberLoadingState(),
+        new VerifyMrNumberFailedState(NO_INTERNET),
+        new ForgotPasswordInitialState(),
+      ]);
+    });
+
+    it.each([
+      ['slow', 'Future not completed'],
+      ['html500', 'Internal Server Error'],
+    ] as const)('a %s reply fails with "%s"', async (mode, message) => {
+      await freshSession(sandbox.url);
+      sandbox.faults.set('/home/ValidateMR', mode, { delayMs: 2000 });
+      expect(await run([new VerifyMRNumberEvent(account(0).mrNumber)], 300)).toStrictEqual([
+        new VerifyMrNumberLoadingState(),
+        new VerifyMrNumberFailedState(message),
+        new ForgotPasswordInitialState(),
+      ]);
+    });
+
+    it('an unreadable reply fails with the decoder text', async () => {
+      await freshSession(sandbox.url);
+      sandbox.faults.set('/home/ValidateMR', 'notjson');
+      const states = await run([new VerifyMRNumberEvent(account(0).mrNumber)]);
+      expect(states[1]).toBeInstanceOf(VerifyMrNumberFailedState);
+      expect((states[1] as VerifyMrNumberFailedState).message).toMatch(/not valid JSON/);
+    });
+  });
+
+  describe('SendSmsEvent', () => {
+    it('sends for the registered number and answers the server text', async () => {
+      await freshSession(sandbox.url);
+      const a = account(3);
+      const states = await run([new VerifyMRNumberEvent(a.mrNumber), new SendSmsEvent(a.mobile, a.mrNumber)]);
+      expect(states.slice(2)).toStrictEqual([
+        new SmsSendingLoadingState(),
+        new SmsSentSuccessfullyState('Password has been sent to your registered mobile number'),
+      ]);
+    });
+
+    it.each([
+      ['another number', '03009999999'],
+      ['an empty number, sent as typed', ''],
+    ])('refuses %s with the server text', async (_label, mobile) => {
+      await freshSession(sandbox.url);
+      expect(await run([new SendSmsEvent(mobile, account(3).mrNumber)])).toStrictEqual([
+        new SmsSendingLoadingState(),
+        new SmsSendingFailedState('Mobile Number Not Matched'),
+      ]);
+    });
+
+    it('a failure can be retried from the mobile step', async () => {
+      await freshSession(sandbox.url);
+      const a = account(3);
+      const states = await run([new SendSmsEvent('0300', a.mrNumber), new SendSmsEvent(a.mobile, a.mrNumber)]);
+      expect(states.map((s) => s.constructor.name)).toStrictEqual([
+        'SmsSendingLoadingState',
+        'SmsSendingFailedState',
+        'SmsSendingLoadingState',
+        'SmsSentSuccessfullyState',
+      ]);
+    });
+
+    it('offline fails with the connectivity text', async () => {
+      const { net } = await freshSession(sandbox.url);
+      net.kind = 'none';
+      expect(await run([new SendSmsEvent(account(3).mobile, account(3).mrNumber)])).toStrictEqual([
+        new SmsSendingLoadingState(),
+        new SmsSendingFailedState(NO_INTERNET),
+      ]);
+    });
+
+    it('a slow reply fails with the time-out text', async () => {
+      await freshSession(sandbox.url);
+      sandbox.faults.set('/home/ResendPassword', 'slow', { delayMs: 2000 });
+      expect(await run([new SendSmsEvent(account(3).mobile, account(3).mrNumber)], 300)).toStrictEqual([
+        new SmsSendingLoadingState(),
+        new SmsSendingFailedState('Future not completed'),
+      ]);
+    });
+  });
+
+  describe('a server that sends no message', () => {
+    let server: RecordingServer;
+
+    beforeAll(async () => {
+      server = await startRecordingServer();
+    });
+
+    afterAll(async () => {
+      await server.close();
+    });
+
+    it.each([
+      [new VerifyMRNumberEvent('10024001234'), '{"IsSuccess":false}', new VerifyMrNumberFailedState('Unknown Error Occurred')],
+      [new VerifyMRNumberEvent('10024001234'), '{"IsSuccess":true}', new VerifyMRNumberSuccessState('')],
+      [new SendSmsEvent('03001234567', '10024001234'), '{"IsSuccess":true}', new SmsSentSuccessfullyState('Success')],
+      [
+        new SendSmsEvent('03001234567', '10024001234'),
+        '{"IsSuccess":false}',
+        new SmsSendingFailedState('Invalid Or Un-Registered Mobile Number'),
+      ],
+    ])('%p with %s → %p', async (event, body, expected) => {
+      await freshSession(server.url);
+      server.setReply({ body });
+      const states = await run([event]);
+      expect(states[1]).toStrictEqual(expected);
+    });
+  });
+});

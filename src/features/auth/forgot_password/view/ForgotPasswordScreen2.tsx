@@ -1,0 +1,197 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { isValidMrNumber } from '@/utils/validator';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppText } from '@/widgets/text/AppText';
+import { assetImage, useUiContext } from '@/widgets/ui-host';
+import {
+  ActionButton,
+  AuthFooter,
+  AuthLogoBlock,
+  BackControl,
+  MR_FORMAT_TITLE_RECOVERY,
+  MR_INVALID_TITLE,
+  MrNumberField,
+  showMrFormatDialog,
+} from '../../widgets';
+import {
+  ForgotPasswordBloc,
+  SendSmsEvent,
+  SmsSendingFailedState,
+  SmsSendingLoadingState,
+  SmsSentSuccessfullyState,
+  VerifyMRNumberEvent,
+  VerifyMRNumberSuccessState,
+  VerifyMrNumberFailedState,
+  VerifyMrNumberLoadingState,
+} from '../bloc';
+import { MobileNumberField } from '../widgets/MobileNumberField';
+
+/** How long the confirmation stays before the login screen shows again. */
+export const RETURN_TO_LOGIN_MS = 1000;
+
+export function sentConfirmation(mobileNumber: string): string {
+  return `Password Sent to the number ${mobileNumber} Successfully\nTry Login again`;
+}
+
+/** Asks the server to text the password again: MR number first, then the registered mobile number. */
+export function ForgotPasswordScreen2() {
+  const repository = useProvided(AuthenticationRepository);
+  const bloc = useOwnedBloc(() => new ForgotPasswordBloc(repository));
+  const state = useBlocState(bloc);
+  const ui = useUiContext();
+  const nav = useAppNavigator();
+  const { height } = useWindowDimensions();
+
+  const [mrNumber, setMrNumber] = useState('');
+  const [registeredMobile, setRegisteredMobile] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
+
+  // Each outcome replaces the notice of the step before, so it shows at once.
+  const notify = (message: string, type: SnackBarType) => {
+    ui.messenger.clear();
+    showSnackBar(ui, message, type);
+  };
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof VerifyMRNumberSuccessState) {
+      setRegisteredMobile(next.mobileNumber);
+      notify('Success', SnackBarType.success);
+    } else if (next instanceof VerifyMrNumberFailedState || next instanceof SmsSendingFailedState) {
+      notify(next.message, SnackBarType.error);
+    } else if (next instanceof SmsSentSuccessfullyState) {
+      notify(next.message, SnackBarType.success);
+      clearTimeout(returnTimer.current);
+      returnTimer.current = setTimeout(() => nav.pop(), RETURN_TO_LOGIN_MS);
+    }
+  });
+
+  const onVerify = () => {
+    if (!isValidMrNumber(mrNumber)) {
+      void showMrFormatDialog(ui, MR_INVALID_TITLE);
+      return;
+    }
+    bloc.add(new VerifyMRNumberEvent(mrNumber));
+  };
+
+  const onGetPassword = () => bloc.add(new SendSmsEvent(mobileNumber, mrNumber));
+
+  const mobileStep =
+    state instanceof VerifyMRNumberSuccessState ||
+    state instanceof SmsSendingLoadingState ||
+    state instanceof SmsSendingFailedState;
+
+  let card: React.ReactNode;
+  if (state instanceof SmsSentSuccessfullyState) {
+    card = (
+      <View style={styles.sent}>
+        <AppText style={styles.sentText}>{sentConfirmation(mobileNumber)}</AppText>
+        <ActivityIndicator size="small" color={AppColors.buttonBlue} style={styles.sentSpinner} />
+      </View>
+    );
+  } else if (mobileStep) {
+    const sending = state instanceof SmsSendingLoadingState;
+    card = (
+      <View style={styles.card}>
+        <AppText style={styles.resetTitle} role="heading">
+          Reset Password
+        </AppText>
+        <AppText style={styles.note}>Please Verify Your Mobile Number</AppText>
+        <MobileNumberField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
+        <MobileNumberField
+          label="Verify Mobile Number"
+          value={mobileNumber}
+          onChangeText={setMobileNumber}
+          enabled={!sending}
+        />
+        <ActionButton label="Get Password" busyLabel="Sending" loading={sending} onPress={onGetPassword} />
+      </View>
+    );
+  } else {
+    const verifying = state instanceof VerifyMrNumberLoadingState;
+    card = (
+      <View style={styles.card}>
+        <AppText style={styles.verifyTitle} role="heading">
+          Verify MR Number
+        </AppText>
+        <AppText style={styles.note}>Please Verify Your MR Number</AppText>
+        <MrNumberField
+          label={verifying ? 'MR Number' : 'Mr No'}
+          value={mrNumber}
+          onChangeText={setMrNumber}
+          enabled={!verifying}
+          onInfo={() => void showMrFormatDialog(ui, MR_FORMAT_TITLE_RECOVERY)}
+        />
+        <ActionButton label="Verify MR" busyLabel="Verifying" loading={verifying} onPress={onVerify} />
+      </View>
+    );
+  }
+
+  const pictureHeight = height * 0.45;
+  return (
+    <View style={styles.root}>
+      <View style={[styles.picture, { height: pictureHeight }]}>
+        <Image source={assetImage('assets/images/bg.jpg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={[argb(0x00d9d9d9), argb(0x4c0b93be)]}
+          locations={[0.44, 1]}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.logo, { top: Math.max(0, pictureHeight - 80 - 140) }]}>
+            <AuthLogoBlock />
+          </View>
+          <View style={{ height: height * 0.36 }} />
+          <View style={styles.cardArea}>{card}</View>
+          <View style={styles.spacer} />
+          <AuthFooter />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <BackControl onPress={() => nav.pop()} style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  scroll: { flexGrow: 1 },
+  logo: { position: 'absolute', left: 0, right: 0 },
+  back: { position: 'absolute', left: 20, top: 45 },
+  cardArea: { paddingHorizontal: 20 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderColor: argb(0x7f4c8df1),
+    paddingHorizontal: 18,
+    paddingVertical: 22,
+    alignItems: 'center',
+  },
+  verifyTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(400), textAlign: 'center' },
+  resetTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
+  note: { fontSize: 13, color: argb(0xff6b6b6b), fontFamily: rubik(400), textAlign: 'center', marginTop: 6 },
+  sent: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
+  sentText: { fontSize: 16, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center', color: AppColors.black },
+  sentSpinner: { marginTop: 16 },
+  spacer: { flexGrow: 1, minHeight: 20 },
+});

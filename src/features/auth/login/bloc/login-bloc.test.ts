@@ -1,0 +1,172 @@
+import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { NO_INTERNET } from '@/data/remote/conventions';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { ApiService } from '@/services/api_service';
+import { freshSession } from '@/test-utils/session';
+import { MemoryPreferenceStorage } from '@/platform/preferences/fake';
+import { preferenceStorage } from '@/platform/preferences';
+import { SharedPref } from '@/utils/shared_pref';
+import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, faults: true });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+afterEach(() => sandbox.faults.clear());
+
+function build(timeoutMs?: number) {
+  const bloc = new LoginBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))));
+  const states: LoginState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+async function press(bloc: LoginBloc, mr: string, password: string, rememberMe: boolean) {
+  await bloc.prefilled;
+  bloc.mrNumberController.setText(mr);
+  bloc.passwordController.setText(password);
+  bloc.add(new LoginButtonPressed(rememberMe));
+  await bloc.settle();
+}
+
+const account = (i: number) => sandbox.demoAccounts[i];
+
+describe('LoginBloc', () => {
+  describe('LoginButtonPressed', () => {
+    it('signs in, stores the session and leaves the remembered values alone without remember-me', async () => {
+      const { pref, secure } = await freshSession(sandbox.url);
+      const { bloc, states } = build();
+      const a = account(0);
+      await press(bloc, a.mrNumber, a.password, false);
+
+      expect(states).toStrictEqual([new LoginButtonLoading(), new LoginSuccess()]);
+      expect(pref.flag('isLoggedIn')).toBe(true);
+      expect(pref.text('mrNumber')).toBe(a.mrNumber);
+      expect(pref.integer('userUid')).toBeGreaterThan(0);
+      expect(pref.prefs!.has('rememberMe')).toBe(false);
+      await pref.prefs!.flush();
+      expect(secure.data.has('userPassword')).toBe(false);
+      expect(secure.data.get('authToken')).toBeTruthy();
+    });
+
+    it('with remember-me keeps the typed MR number and the password, the password only in secure storage', async () => {
+      const { pref, plain, secure } = await freshSession(sandbox.url);
+      const { bloc } = build();
+      const a = account(1);
+      await press(bloc, a.mrNumber, a.password, true);
+
+      expect(pref.flag('rememberMe')).toBe(true);
+      expect(pref.text('mrNumber')).toBe(a.mrNumber);
+      await pref.prefs!.flush();
+      expect(secure.data.get('userPassword')).toBe(a.password);
+      expect(JSON.stringify([...plain.data])).not.toContain(a.password);
+    });
+
+    it('a later login without remember-me keeps what was remembered', async () => {
+      const { pref } = await freshSession(sandbox.url);
+      const first = build().bloc;
+      await press(first, account(1).mrNumber, account(1).password, true);
+      const second = build().bloc;
+      await press(second, account(3).mrNumber, account(3).password, false);
+
+      expect(pref.flag('rememberMe')).toBe(true);
+      expect(pref.text('userPassword')).toBe(account(1).password);
+      // The reply's MR number is the signed-in patient's.
+      expect(pref.text('mrNumber')).toBe(account(3).mrNumber);
+    });
+
+    it('a wrong password ends in LoginError with nothing stored and isLoggedIn false', async () => {
+      const { pref, plain } = await freshSession(sandbox.url);
+      await pref.write('isLoggedIn', true);
+      const { bloc, states } = build();
+      await press(bloc, account(2).mrNumber, '000000', true);
+
+      expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError('Invalid MR Number or Password')]);
+      expect(pref.flag('isLoggedIn')).toBe(false);
+      await pref.prefs!.flush();
+      expect([...plain.data.keys()]).toStrictEqual(['isLoggedIn']);
+    });
+
+    it('offline ends in LoginError with the connectivity text', async () => {
+      const { pref, net } = await freshSession(sandbox.url);
+      net.kind = 'none';
+      const { bloc, states } = build();
+      await press(bloc, account(0).mrNumber, account(0).password, true);
+      expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(NO_INTERNET)]);
+      expect(pref.flag('isLoggedIn')).toBe(false);
+      expect(pref.flag('rememberMe')).toBe(false);
+    });
+
+    it.each([
+      ['slow', 'Future not completed'],
+      ['html500', 'Internal Server Error'],
+      ['notjson', 'OK'],
+    ] as const)('a %s reply ends in LoginError "%s" and isLoggedIn false', async (mode, message) => {
+      const { pref } = await freshSession(sandbox.url);
+      sandbox.faults.set('/api/Login', mode, { delayMs: 2000 });
+      const { bloc, states } = build(300);
+      await press(bloc, account(0).mrNumber, account(0).password, true);
+      expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(message)]);
+      expect(pref.flag('isLoggedIn')).toBe(false);
+      expect(pref.text('mrNumber')).toBe('');
+    });
+
+    it('a second press after an error starts again with the loading state', async () => {
+      await freshSession(sandbox.url);
+      const { bloc, states } = build();
+      await press(bloc, account(2).mrNumber, '111111', false);
+      await press(bloc, account(2).mrNumber, account(2).password, false);
+      expect(states).toStrictEqual([
+        new LoginButtonLoading(),
+        new LoginError('Invalid MR Number or Password'),
+        new LoginButtonLoading(),
+        new LoginSuccess(),
+      ]);
+    });
+  });
+
+  describe('getSavedMRAndPass', () => {
+    async function remembered(values: Record<string, string>) {
+      await freshSession(sandbox.url);
+      preferenceStorage.set(new MemoryPreferenceStorage(values));
+      SharedPref.resetForTests();
+    }
+
+    it('fills both fields when remember-me is stored', async () => {
+      await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
+      await SharedPref.instance.getSharedPreference();
+      await SharedPref.instance.write('userPassword', 'pa&ss=1');
+      const { bloc } = build();
+      await bloc.prefilled;
+      expect(bloc.mrNumberController.text).toBe('10024001234');
+      expect(bloc.passwordController.text).toBe('pa&ss=1');
+    });
+
+    it.each([
+      ['remember-me is not stored', { mrNumber: '"10024001234"' }],
+      ['remember-me is false', { rememberMe: 'false', mrNumber: '"10024001234"' }],
+    ])('leaves the fields empty when %s', async (_label, values) => {
+      await remembered(values);
+      const { bloc } = build();
+      await bloc.prefilled;
+      expect(bloc.mrNumberController.text).toBe('');
+      expect(bloc.passwordController.text).toBe('');
+    });
+
+    it('does not overwrite what the person typed before the store answered', async () => {
+      await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
+      const { bloc } = build();
+      bloc.mrNumberController.setText('1002400123600045678');
+      await bloc.prefilled;
+      expect(bloc.mrNumberController.text).toBe('1002400123600045678');
+      expect(bloc.passwordController.text).toBe('');
+    });
+  });
+});

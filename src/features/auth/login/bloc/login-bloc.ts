@@ -1,0 +1,67 @@
+import { Bloc } from '@/core/bloc';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { LoginButtonPressed, type LoginEvent } from './login-event';
+import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
+import { TextController } from './text-controller';
+
+export const LOGIN_FAILED = 'Login Failed';
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  readonly mrNumberController = new TextController();
+  readonly passwordController = new TextController();
+  /** Settles once the remembered credentials (if any) are in the fields. */
+  readonly prefilled: Promise<void>;
+
+  constructor(readonly repository: AuthenticationRepository) {
+    super(new LoginInitial());
+    this.on(LoginButtonPressed, async (event, emit) => {
+      emit(new LoginButtonLoading());
+      const res = await this.loginUser(
+        this.mrNumberController.text,
+        this.passwordController.text,
+        event.rememberMe,
+      );
+      emit(res.IsSuccess === true ? new LoginSuccess() : new LoginError(res.Message ?? LOGIN_FAILED));
+    });
+    this.prefilled = this.getSavedMRAndPass();
+  }
+
+  /** Fills both fields from the remembered credentials when remember-me is stored. */
+  async getSavedMRAndPass(): Promise<void> {
+    try {
+      await SharedPref.instance.getSharedPreference();
+    } catch {
+      return;
+    }
+    const pref = SharedPref.instance;
+    if (!pref.flag(PrefKeys.rememberMe)) return;
+    // Whatever the person typed meanwhile wins over the remembered value.
+    if (!this.mrNumberController.isTouched) this.mrNumberController.replace(pref.text(PrefKeys.mrNumber));
+    if (!this.passwordController.isTouched) this.passwordController.replace(pref.text(PrefKeys.userPassword));
+  }
+
+  async loginUser(mrNumber: string, password: string, rememberMe: boolean): Promise<BaseResponse> {
+    const res = await this.repository.login(mrNumber, password);
+    const pref = SharedPref.instance;
+    try {
+      if (res.IsSuccess !== true || res.Data == null) {
+        await pref.write(PrefKeys.isLoggedIn, false);
+      } else {
+        await pref.write(PrefKeys.isLoggedIn, true);
+        if (rememberMe) {
+          await pref.write(PrefKeys.rememberMe, true);
+          // The typed MR number replaces the one the reply stored.
+          await pref.write(PrefKeys.mrNumber, mrNumber);
+          await pref.write(PrefKeys.userPassword, password);
+        }
+      }
+    } catch (e) {
+      if (res.IsSuccess === true) {
+        return { ...res, IsSuccess: false, Message: e instanceof Error ? e.message : String(e) };
+      }
+    }
+    return res;
+  }
+}

@@ -1,0 +1,11 @@
+export abstract class LoginState {}
+
+export class LoginInitial extends LoginState {}
+export class LoginButtonLoading extends LoginState {}
+export class LoginSuccess extends LoginState {}
+
+export class LoginError extends LoginState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

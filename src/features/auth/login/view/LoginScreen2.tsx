@@ -1,0 +1,169 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import React, { useState, useSyncExternalStore } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route-names';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { isValidMrNumber } from '@/utils/validator';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppText } from '@/widgets/text/AppText';
+import { assetImage, useUiContext } from '@/widgets/ui-host';
+import {
+  ActionButton,
+  AuthFooter,
+  AuthLogoBlock,
+  MR_FORMAT_TITLE_LOGIN,
+  MrNumberField,
+  showMrFormatDialog,
+} from '../../widgets';
+import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type TextController } from '../bloc';
+import { PasswordField } from '../widgets/PasswordField';
+import { RememberMeBox } from '../widgets/RememberMeBox';
+
+type Route = { name: string; key: string; params?: object };
+type StackNav = {
+  dispatch(action: unknown): void;
+  getState(): { routes: readonly Route[] } | undefined;
+};
+
+/**
+ * The dashboard goes right above the landing screen: the login screen and
+ * whatever lay between go away, so "back" from the dashboard reaches the landing.
+ */
+export function dashboardAboveLanding(routes: readonly Route[]) {
+  const landing = routes.findIndex((r) => r.name === RouteNames.landingScreen);
+  const kept = landing >= 0 ? routes.slice(0, landing + 1) : [];
+  return CommonActions.reset({
+    index: kept.length,
+    routes: [...kept.map((r) => ({ name: r.name, key: r.key, params: r.params })), { name: RouteNames.dashboardScreen }],
+  });
+}
+
+function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+}
+
+const SIGN_IN_NOTE = 'View your health records and avail other\nmedical facilities.';
+
+/** Sign-in with the MR number and password. */
+export function LoginScreen2() {
+  const repository = useProvided(AuthenticationRepository);
+  const bloc = useOwnedBloc(() => new LoginBloc(repository));
+  const state = useBlocState(bloc);
+  const ui = useUiContext();
+  const nav = useAppNavigator();
+  const stack = useNavigation() as unknown as StackNav;
+  const { height } = useWindowDimensions();
+  const mrNumber = useText(bloc.mrNumberController);
+  const password = useText(bloc.passwordController);
+  const [rememberMe, setRememberMe] = useState(true);
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof LoginSuccess) {
+      showSnackBar(ui, 'Login Successful', SnackBarType.success);
+      stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
+    } else if (next instanceof LoginError) {
+      showSnackBar(ui, 'Login Failed', SnackBarType.error);
+    }
+  });
+
+  const onLogin = () => {
+    ui.messenger.clear();
+    const mr = bloc.mrNumberController.text;
+    if (!isValidMrNumber(mr)) {
+      showSnackBar(ui, 'Please enter a Valid MR No', SnackBarType.error);
+    } else if (bloc.passwordController.text.length > 5) {
+      bloc.add(new LoginButtonPressed(rememberMe));
+    } else {
+      showSnackBar(ui, 'Please enter a valid password', SnackBarType.error);
+    }
+  };
+
+  const onForgotPassword = () => {
+    ui.messenger.clear();
+    nav.pushNamed(RouteNames.forgotPasswordScreen);
+  };
+
+  // Opened by its address with nothing below, "back" leads to the landing screen.
+  const onBack = () => (nav.canPop() ? nav.pop() : nav.pushNamedAndRemoveAll(RouteNames.landingScreen));
+
+  return (
+    <ImageBackground source={assetImage('assets/images/login_bg2.png')} resizeMode="stretch" style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={{ height: height * 0.09 }} />
+          <AuthLogoBlock onBack={onBack} />
+          <View style={{ height: height * 0.04 }} />
+          <View style={styles.card}>
+            <AppText style={styles.heading} role="heading">
+              Sign In
+            </AppText>
+            <AppText style={styles.note}>{SIGN_IN_NOTE}</AppText>
+            <MrNumberField
+              label="MR No"
+              value={mrNumber}
+              onChangeText={(t) => {
+                bloc.mrNumberController.setText(t);
+              }}
+              onInfo={() => void showMrFormatDialog(ui, MR_FORMAT_TITLE_LOGIN)}
+            />
+            <PasswordField
+              value={password}
+              onChangeText={(t) => {
+                bloc.passwordController.setText(t);
+              }}
+            />
+            <View style={styles.optionsRow}>
+              <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
+              <Pressable accessibilityRole="link" accessibilityLabel="Forgot Password?" onPress={onForgotPassword} hitSlop={6}>
+                <AppText style={styles.forgot}>Forgot Password?</AppText>
+              </Pressable>
+            </View>
+            <ActionButton
+              label="Login"
+              busyLabel="Signing in"
+              loading={state instanceof LoginButtonLoading}
+              onPress={onLogin}
+            />
+          </View>
+          <AuthFooter />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderColor: argb(0x7f4c8df1),
+    paddingHorizontal: 18,
+    paddingVertical: 22,
+    alignItems: 'center',
+  },
+  heading: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
+  note: { fontSize: 14, color: argb(0xff6b6b6b), fontFamily: rubik(400), textAlign: 'center', marginTop: 6 },
+  optionsRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  forgot: { color: argb(0xff4c8df1), fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
+});

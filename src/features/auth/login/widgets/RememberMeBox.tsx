@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+export function RememberMeBox({ checked, onChange }: { checked: boolean; onChange: (next: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel="Remember Me"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.row}
+      hitSlop={6}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && (
+          <Svg width={14} height={14} viewBox="0 0 24 24">
+            <Path d="M4 12.5 L9.5 18 L20 6.5" stroke={AppColors.white} strokeWidth={3} fill="none" strokeLinecap="round" />
+          </Svg>
+        )}
+      </View>
+      <AppText style={styles.label}>Remember Me</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.hintGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  boxChecked: { backgroundColor: AppColors.buttonBlue, borderColor: AppColors.buttonBlue },
+  label: { color: argb(0xff999999), fontSize: 14, fontFamily: rubik(400) },
+});

@@ -1,0 +1,43 @@
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+
+type Reply = BaseResponse | Promise<BaseResponse>;
+
+/**
+ * For screen tests: answers what the test scripted and records the calls.
+ * The wire itself is covered by the repository's tests over real HTTP.
+ */
+export class ScriptedAuthenticationRepository extends AuthenticationRepository {
+  readonly calls: [method: string, ...args: string[]][] = [];
+  loginReply: () => Reply = () => ({ Status: 401, IsSuccess: false, Message: 'Invalid MR Number or Password' });
+  verifyReply: () => Reply = () => ({ Status: 200, IsSuccess: false, Message: 'Invalid MR Number/Record Not Found' });
+  passwordReply: () => Reply = () => ({ Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' });
+
+  constructor() {
+    super(new RemoteServer());
+  }
+
+  override async login(mrNumber: string, password: string): Promise<BaseResponse> {
+    this.calls.push(['login', mrNumber, password]);
+    return this.loginReply();
+  }
+
+  override async verifyMrNumber(mrNumber: string): Promise<BaseResponse> {
+    this.calls.push(['verifyMrNumber', mrNumber]);
+    return this.verifyReply();
+  }
+
+  override async getPassword(mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
+    this.calls.push(['getPassword', mobileNumber, mrNumber]);
+    return this.passwordReply();
+  }
+}
+
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}

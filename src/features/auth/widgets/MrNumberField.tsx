@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/themes';
+import { validateMrNumber } from '@/utils/validator';
+import { CustomTextFormField } from '@/widgets/input';
+import { LoginTextFieldLabel } from '@/widgets/labels';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { InfoIcon } from './auth-icons';
+
+export interface MrNumberFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Opens the MR format dialog. */
+  onInfo: () => void;
+  enabled?: boolean;
+}
+
+/** The MR number input of sign-in and recovery: numeric keyboard, checked as the person types. */
+export function MrNumberField({ label, value, onChangeText, onInfo, enabled = true }: MrNumberFieldProps) {
+  return (
+    <View style={styles.field}>
+      <LoginTextFieldLabel text={label} isRequired />
+      <CustomTextFormField
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        hintText="MR No"
+        keyboardType="number-pad"
+        validator={validateMrNumber}
+        autovalidateMode="onUserInteraction"
+        enabled={enabled}
+        prefixIcon={<AppImage name="assets/icons/icon_user.png" style={styles.icon} resizeMode="contain" />}
+        suffixIcon={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="MR No format"
+            onPress={onInfo}
+            disabled={!enabled}
+            hitSlop={8}
+          >
+            <InfoIcon color={AppColors.accentBlue} />
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginTop: 14 },
+  icon: { width: 20, height: 20 },
+});

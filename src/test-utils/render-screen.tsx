@@ -1,0 +1,59 @@
+// The stack navigator needs the gesture handler's test doubles before it loads.
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
+import { RouteNames } from '@/core/routes/route-names';
+import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
+import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
+
+export interface RenderScreenOptions {
+  /** Route name → screen; every other route draws a plain page with its name. */
+  screens: Record<string, ComponentType<object>>;
+  /** The history at start, bottom first; the last one is shown. */
+  stack: readonly string[];
+  /** Objects the screens find by class (repositories, containers). */
+  provided?: readonly (readonly [Ctor<unknown>, unknown])[];
+}
+
+/**
+ * Renders screens the way the app does: providers, the UI host and a stack
+ * navigator without animations. Answers the UI host and the navigation state.
+ */
+export function renderScreen({ screens, stack, provided = [] }: RenderScreenOptions) {
+  const Stack = createStackNavigator();
+  const nav = createNavigationContainerRef();
+  // Every named route is registered, so a screen can open any of them.
+  const names = [...new Set([...stack, ...Object.keys(screens), ...Object.values(RouteNames)])];
+  let ui: UiContext | undefined;
+  function Grab() {
+    ui = useUiContext();
+    return null;
+  }
+  const result = render(
+    <ProvideByType values={provided}>
+      <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
+        <UiHostProvider>
+          <Grab />
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? routePlaceholder(name)} />
+            ))}
+          </Stack.Navigator>
+        </UiHostProvider>
+      </NavigationContainer>
+    </ProvideByType>,
+  );
+  return {
+    ...result,
+    get ui(): UiContext {
+      if (!ui) throw new Error('UI host did not render');
+      return ui;
+    },
+    nav,
+    /** Route names in the history, bottom first. */
+    history: () => (nav.isReady() ? (nav.getRootState()?.routes.map((r) => r.name) ?? []) : []),
+  };
+}
