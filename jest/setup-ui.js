@@ -5,3 +5,4 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+require('react-native-gesture-handler/jestSetup');

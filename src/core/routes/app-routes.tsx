@@ -1,4 +1,6 @@
 import type React from 'react';
+import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/ForgotPasswordScreen2';
+import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
@@ -13,8 +15,8 @@ const later = (name: RouteName): Screen => routePlaceholder(name);
 export const AppRoutes = {
   appRoutes: {
     [RouteNames.loadingScreen]: LoadingScreen,
-    [RouteNames.loginScreen]: later(RouteNames.loginScreen),
-    [RouteNames.forgotPasswordScreen]: later(RouteNames.forgotPasswordScreen),
+    [RouteNames.loginScreen]: LoginScreen2,
+    [RouteNames.forgotPasswordScreen]: ForgotPasswordScreen2,
     [RouteNames.dashboardScreen]: later(RouteNames.dashboardScreen),
     [RouteNames.labReportsScreen]: later(RouteNames.labReportsScreen),
     [RouteNames.radiologyReportsScreen]: later(RouteNames.radiologyReportsScreen),
