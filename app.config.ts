@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ExpoConfig } from 'expo/config';
-import { SETTING_VARIABLES } from './src/core/settings/settings';
+import SETTING_VARIABLES from './src/core/settings/variables.json';
 
 // Settings come from the environment, then .env, then the sandbox defaults of .env.example.
 function fileValues(name: string): Record<string, string> {

@@ -1,3 +1,5 @@
+import variables from './variables.json';
+
 /** Every value that identifies a deployment. Read once from the app config. */
 export interface Settings {
   readonly serverUrl: string;
@@ -17,23 +19,8 @@ export interface Settings {
   readonly requestTimeoutMs: number;
 }
 
-/** Environment variable behind each setting; app.config.ts copies these into `extra`. */
-export const SETTING_VARIABLES = {
-  serverUrl: 'TARVIN_SERVER_URL',
-  apiKey: 'TARVIN_API_KEY',
-  reportPassphrase: 'TARVIN_REPORT_PASSPHRASE',
-  gatewayUrl: 'TARVIN_GATEWAY_URL',
-  gatewayUser: 'TARVIN_GATEWAY_USER',
-  gatewayPassword: 'TARVIN_GATEWAY_PASSWORD',
-  donationReturnUrl: 'TARVIN_DONATION_RETURN_URL',
-  feedbackMailbox: 'TARVIN_FEEDBACK_MAILBOX',
-  playStoreUrl: 'TARVIN_PLAY_STORE_URL',
-  appStoreUrl: 'TARVIN_APP_STORE_URL',
-  privacyPolicyUrl: 'TARVIN_PRIVACY_POLICY_URL',
-  onlineDonationUrl: 'TARVIN_ONLINE_DONATION_URL',
-  websiteUrl: 'TARVIN_WEBSITE_URL',
-  requestTimeoutMs: 'TARVIN_REQUEST_TIMEOUT_MS',
-} as const satisfies Record<keyof Settings, string>;
+/** Environment variable behind each setting (variables.json, shared with app.config.ts). */
+export const SETTING_VARIABLES = variables satisfies Record<keyof Settings, string>;
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
