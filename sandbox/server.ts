@@ -4,7 +4,7 @@ import { sameSecret } from './lib/cipher';
 import { openDb } from './lib/db';
 import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
 import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
-import { loadCatalog, seedStore } from './lib/seed';
+import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { loadSettings } from './lib/settings';
 import { registerBookingRoutes } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
@@ -31,6 +31,8 @@ export interface Sandbox {
   close(): Promise<void>;
   faults: { set(path: string, mode: FaultMode, opts?: { delayMs?: number }): void; clear(): void };
   setAppVersion(v: { android?: string; ios?: string }): void;
+  /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
+  setGeneratedReports(mrNumber: string, count: number): void;
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
 }
 
@@ -199,6 +201,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     },
     faults: { set: (path, mode, opts) => faults.set(path, mode, opts), clear: () => faults.clear() },
     setAppVersion,
+    setGeneratedReports(mrNumber, count) {
+      const patient = catalog.patients.find((p) => p.MrNumber === mrNumber);
+      if (!patient) throw new Error(`No patient with MR number ${mrNumber}`);
+      const kept = catalog.reports.filter((r) => r.patientUid !== patient.PatientUID);
+      catalog.reports.length = 0;
+      catalog.reports.push(...kept, ...generateReports(patient, count, catalog.startedAt));
+    },
     demoAccounts: catalog.patients.map((p) => ({ mrNumber: p.MrNumber, password: p.Password, mobile: p.MobileNumber, name: p.Name })),
   };
 }

@@ -199,3 +199,43 @@ export function seedStore(db: Db, catalog: Catalog): void {
     }
   })();
 }
+
+const GENERATED_NAMES = ['Complete Blood Count', 'Lipid Profile', 'HbA1c', 'Liver Function Tests', 'Chest X-Ray PA View', 'Ultrasound Abdomen', 'Serum Creatinine', 'CT Brain Plain'];
+
+/** Synthetic reports for one patient: a steady mix of kinds, states and dates, some unreported. */
+export function generateReports(patient: SeedPatient, count: number, now: Date): Report[] {
+  const out: Report[] = [];
+  for (let i = 0; i < count; i++) {
+    const invoiced = new Date(now.getTime() - (i + 1) * 3_600_000 * 7);
+    const reported = i % 9 === 4 ? null : new Date(invoiced.getTime() + 5 * 3_600_000);
+    const type = ['1', '3', '2', '5'][i % 4];
+    const completed = i % 5 !== 0;
+    out.push({
+      wire: {
+        Patient_ReportID: 900000 + i,
+        HMIS_PatientUID: patient.PatientUID,
+        Invoice_Number: 5000000 + Math.floor(i / 3),
+        InvoiceDetail_Number: i % 3,
+        Report_Number: 7000000 + i,
+        Report_Type: type,
+        Report_Name: `${GENERATED_NAMES[i % GENERATED_NAMES.length]} #${i}`,
+        ReportPath: null,
+        CreatedOn: localIso(invoiced),
+        UpdatedOn: localIso(reported ?? invoiced),
+        IsActive: true,
+        IsDeleted: false,
+        MRnumber: patient.MrNumber,
+        InvoiceCreatedOn: localIso(invoiced),
+        ReportingDate: reported ? localIso(reported) : null,
+        FKStatusCodeID: completed ? COMPLETED_STATUS_CODES[i % 3] : 10200,
+        PatientConsutancyUID: 800000 + Math.floor(i / 3),
+        StatusCode: completed ? 'Completed' : 'In Progress',
+      },
+      patientUid: patient.PatientUID,
+      results: [],
+      findings: [],
+      impression: null,
+    });
+  }
+  return out;
+}
