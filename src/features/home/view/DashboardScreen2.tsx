@@ -1,0 +1,328 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppBloc } from '@/app/app-bloc';
+import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { imagePicker } from '@/platform/image-picker';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
+import { DashboardItemCard } from '../widgets/DashboardItemCard';
+import { ProfileAvatar, useProfileImage } from '../widgets/ProfileAvatar';
+import { NOT_FOUND, ownerMark, photoPath, saveUserImage } from '../widgets/user-image';
+
+export const PHOTO_NOT_SAVED = 'The photo could not be saved';
+
+/** Lists whose closing brings the dashboard back with a fresh load. */
+const REPORT_LISTS: ReadonlySet<string> = new Set([RouteNames.labReportsScreen, RouteNames.radiologyReportsScreen]);
+
+interface Tile {
+  readonly title: string;
+  readonly icon: string;
+  readonly opens: RouteName;
+  readonly count?: (bloc: HomeBloc) => number;
+}
+
+const TILES: readonly (readonly [Tile, Tile])[] = [
+  [
+    { title: 'Lab Reports', icon: 'assets/icons/lab_report_icon.png', opens: RouteNames.labReportsScreen, count: (b) => b.labReportCount },
+    {
+      title: 'Radiology Reports',
+      icon: 'assets/icons/radiology_report_icon.png',
+      opens: RouteNames.radiologyReportsScreen,
+      count: (b) => b.radiologyReportCount,
+    },
+  ],
+  [
+    { title: 'Medical History', icon: 'assets/icons/medical_history_icon.png', opens: RouteNames.medicalHistoryScreen },
+    { title: 'Medicines', icon: 'assets/icons/medicines_icon.png', opens: RouteNames.prescriptionsScreen },
+  ],
+];
+
+type FocusNavigation = {
+  addListener(type: 'focus' | 'blur', cb: () => void): () => void;
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
+};
+
+function or(value: string | undefined): string {
+  return value ? value : NOT_FOUND;
+}
+
+/** The signed-in patient's home: identity, the four tiles, donation and the menu. */
+export function DashboardScreen2() {
+  const { height } = useWindowDimensions();
+  const ui = useUiContext();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation() as unknown as FocusNavigation;
+  const homeBloc = useProvided(HomeBloc);
+  const appBloc = useProvided(AppBloc);
+  useBlocState(homeBloc);
+  const logout = useLogout();
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerBuild, setDrawerBuild] = useState(0);
+  const [photoVersion, setPhotoVersion] = useState(0);
+  const image = useProfileImage(photoVersion);
+
+  // One load per opening of the screen.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    homeBloc.add(new FetchReports());
+  }, [homeBloc]);
+
+  // One more load each time the patient comes back from a report list (however it was opened).
+  useEffect(() => {
+    let leftFor: string | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      const state = navigation.getState();
+      leftFor = state?.routes[state.index]?.name;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      const from = leftFor;
+      leftFor = undefined;
+      if (from !== undefined && REPORT_LISTS.has(from)) homeBloc.add(new FetchReports());
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, homeBloc]);
+
+  const signingOut = useRef(false);
+  useBlocListener(homeBloc, (_prev, next) => {
+    if (!(next instanceof HomeError)) return;
+    showSnackBar(ui, next.response.Message, SnackBarType.error);
+    if (next.response.Status !== 401 || signingOut.current) return;
+    // The server no longer accepts the session.
+    signingOut.current = true;
+    void appBloc
+      .logoutUser()
+      .catch(() => undefined)
+      .then(() => navigator.pushNamedAndRemoveAll(RouteNames.loginScreen));
+  });
+
+  const choosing = useRef(false);
+  const choosePhoto = useCallback(async () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      const picker = imagePicker.get();
+      let picked;
+      try {
+        picked = await picker.pickFromGallery();
+      } catch (e) {
+        showSnackBar(ui, e instanceof Error && e.message ? e.message : PHOTO_NOT_SAVED, SnackBarType.error);
+        return;
+      }
+      if (!picked) return;
+      try {
+        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(SharedPref.instance.text(PrefKeys.mrNumber)));
+        await picker.copyTo(picked, path);
+        await saveUserImage(path);
+      } catch {
+        showSnackBar(ui, PHOTO_NOT_SAVED, SnackBarType.error);
+        return;
+      }
+      setPhotoVersion((v) => v + 1);
+    } finally {
+      choosing.current = false;
+    }
+  }, [ui]);
+
+  const openDrawer = () => {
+    setDrawerBuild((n) => n + 1);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const patient = homeBloc.patientData;
+  const bandHeight = height * 0.33;
+  const areaHeight = height * 0.369;
+  const hasPhoto = image.path !== undefined;
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={drawerOpen}
+      >
+        <View style={{ height: areaHeight }}>
+          <LinearGradient
+            colors={[AppColors.gradientStart, AppColors.gradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.band, { height: bandHeight }]}
+          >
+            <View style={styles.topRow}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer} hitSlop={10}>
+                <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} hitSlop={10}>
+                <Svg width={28} height={28} viewBox="0 0 24 24">
+                  <Path
+                    d="M10 4 H5 a1 1 0 0 0 -1 1 V19 a1 1 0 0 0 1 1 H10 M15 8 L19 12 L15 16 M19 12 H9"
+                    stroke={AppColors.white}
+                    strokeWidth={2}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                    fill="none"
+                  />
+                </Svg>
+              </Pressable>
+            </View>
+            <View style={styles.identity}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add profile photo'}
+                onPress={() => void choosePhoto()}
+                style={styles.photo}
+              >
+                <ProfileAvatar image={image} radius={45} defaultSize={75} />
+                <View style={[styles.photoBadge, hasPhoto ? styles.photoBadgeChange : styles.photoBadgeAdd]}>
+                  <Svg width={14} height={14} viewBox="0 0 24 24">
+                    {hasPhoto ? (
+                      <Path
+                        d="M20 12 a8 8 0 1 1 -2.3 -5.6 M20 4 V9 H15"
+                        stroke={AppColors.white}
+                        strokeWidth={2.6}
+                        strokeLinecap="round"
+                        strokeLinejoin="round"
+                        fill="none"
+                      />
+                    ) : (
+                      <Path d="M12 5 V19 M5 12 H19" stroke={argb(0xff808080)} strokeWidth={3} strokeLinecap="round" />
+                    )}
+                  </Svg>
+                </View>
+              </Pressable>
+              <AppText style={styles.name} numberOfLines={1}>
+                {or(patient.Name)}
+              </AppText>
+              <AppText style={styles.mr}>{or(patient.MrNumber)}</AppText>
+            </View>
+          </LinearGradient>
+          <View style={[styles.infoCard, { top: bandHeight - INFO_HEIGHT / 2 }]}>
+            <View style={styles.infoHalf}>
+              <AppText style={styles.infoLabel}>Gender/Age</AppText>
+              <AppText style={styles.infoValue} testID="gender-age">
+                {`${or(patient.Gender)}/${patient.Year ?? 0}yrs`}
+              </AppText>
+            </View>
+            <View style={styles.infoDivider} />
+            <View style={styles.infoHalf}>
+              <AppText style={styles.infoLabel}>Contact Number</AppText>
+              <AppText style={styles.infoValue} testID="contact-number">
+                {or(patient.MobileNumber)}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={styles.tiles}>
+          {TILES.map((row) => (
+            <View key={row[0].title} style={styles.tileRow}>
+              {row.map((tile) => (
+                <DashboardItemCard
+                  key={tile.title}
+                  title={tile.title}
+                  icon={tile.icon}
+                  count={tile.count?.(homeBloc)}
+                  onTap={() => navigator.pushNamed(tile.opens)}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.fabArea} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Donate Now"
+            onPress={() => navigator.pushNamed(RouteNames.donationScreen)}
+            style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          >
+            <AppImage name="assets/icons/help_icon.png" style={styles.fabIcon} resizeMode="contain" />
+            <AppText style={styles.fabText}>Donate Now</AppText>
+          </Pressable>
+        </View>
+      </View>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+        <React.Fragment key={drawerBuild}>{navDrawer({ closeDrawer })}</React.Fragment>
+      </SideDrawer>
+    </View>
+  );
+}
+
+const INFO_HEIGHT = 72;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  band: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 36, paddingHorizontal: 18 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
+  identity: { alignItems: 'center', marginTop: -8 },
+  photo: { marginBottom: 6 },
+  photoBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoBadgeChange: { backgroundColor: AppColors.accentBlue, borderWidth: 2, borderColor: AppColors.white },
+  photoBadgeAdd: { backgroundColor: AppColors.white },
+  name: { color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  mr: { color: AppColors.white, fontSize: 14, fontFamily: rubik(400), marginTop: 2 },
+  infoCard: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    height: INFO_HEIGHT,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  infoHalf: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  infoDivider: { width: 1, height: INFO_HEIGHT - 28, backgroundColor: AppColors.accentBlueBorderStrong },
+  infoLabel: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
+  infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  tiles: { paddingTop: 24, paddingBottom: 110, gap: 24 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  fabArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  fab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 22,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: argb(0xfff8a300),
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  fabIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
+  fabText: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

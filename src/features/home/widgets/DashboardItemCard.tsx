@@ -1,0 +1,78 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { formatCount } from './user-image';
+
+export interface DashboardItemCardProps {
+  readonly title: string;
+  /** Asset name of the tile's picture. */
+  readonly icon: string;
+  readonly onTap: () => void;
+  /** Drawn as a badge over the top-left corner when given. */
+  readonly count?: number;
+}
+
+/** One dashboard tile: the picture above the centred title, with an optional count badge. */
+export function DashboardItemCard({ title, icon, onTap, count }: DashboardItemCardProps) {
+  const { width } = useWindowDimensions();
+  const badge = count === undefined ? undefined : formatCount(count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, { width: width * 0.4 }, pressed && styles.pressed]}
+    >
+      <AppImage name={icon} style={styles.icon} resizeMode="contain" />
+      <AppText style={styles.title}>{title}</AppText>
+      {badge !== undefined && (
+        <View style={styles.badge} testID={`count-${title}`}>
+          <AppText style={styles.badgeText}>{badge}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 180,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.07,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 90, height: 90 },
+  title: {
+    marginTop: 12,
+    color: AppColors.headlineBlue,
+    fontSize: 15,
+    fontFamily: rubik(600),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    left: -8,
+    minWidth: 34,
+    height: 34,
+    paddingHorizontal: 6,
+    borderRadius: 17,
+    backgroundColor: argb(0xff0d589b),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  badgeText: { color: AppColors.white, fontSize: 13, fontFamily: rubik(600), fontWeight: '600' },
+});

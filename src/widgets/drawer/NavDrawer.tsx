@@ -1,0 +1,239 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useBlocState, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import { settings } from '@/core/settings';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { creditsLine } from '@/features/auth/widgets/AuthFooter';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { ProfileAvatar, useProfileImage } from '@/features/home/widgets/ProfileAvatar';
+import { NOT_FOUND, formatCount } from '@/features/home/widgets/user-image';
+import { openUrl } from '@/platform/links';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { AppText, TextScaleContext } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { useLogout } from './logout';
+
+const PANEL_BLUE = argb(0xff0d589b);
+const CARD = argb(0x19f1f5f9);
+const DIVIDER = argb(0xff4b79b5);
+const BADGE_BLUE = argb(0xff446ea6);
+const DONATE_ORANGE = argb(0xfff8a300);
+
+export interface DrawerContext {
+  /** Closes the drawer (every item does this before it acts). */
+  readonly closeDrawer: () => void;
+}
+
+/** The signed-in patient's menu. Rebuilt on every opening, so it shows what is stored at that moment. */
+export function navDrawer(context: DrawerContext) {
+  return <NavDrawer closeDrawer={context.closeDrawer} />;
+}
+
+export interface DrawerItemProps {
+  readonly title: string;
+  /** Asset name of the picture in front. */
+  readonly icon: string;
+  readonly iconSize: { readonly width: number; readonly height: number };
+  readonly tint?: string;
+  readonly onTap: () => void;
+  readonly count?: number;
+}
+
+/** One menu line: picture, white title and, when given, the count in a small white pill. */
+export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: DrawerItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <AppImage name={icon} style={[iconSize, tint ? { tintColor: tint } : null]} resizeMode="contain" />
+      <AppText style={styles.itemTitle}>{title}</AppText>
+      {count !== undefined && (
+        <View style={styles.pill} testID={`drawer-count-${title}`}>
+          <AppText style={styles.pillText}>{formatCount(count)}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function DrawerItemDivider() {
+  return (
+    <View style={styles.dividerBox}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function DrawerHeader() {
+  const image = useProfileImage();
+  const pref = SharedPref.instance;
+  const name = pref.text(PrefKeys.userName) || NOT_FOUND;
+  const mrNumber = pref.text(PrefKeys.mrNumber);
+  return (
+    <View style={[styles.card, styles.header]}>
+      <ProfileAvatar image={image} radius={25} defaultSize={50} />
+      <View style={styles.headerTexts}>
+        <AppText style={styles.name} numberOfLines={2}>
+          {name}
+        </AppText>
+        <AppText style={styles.mrNumber} testID="drawer-mr-number">
+          {mrNumber}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+async function openPrivacyPolicy(): Promise<void> {
+  try {
+    await openUrl(settings().privacyPolicyUrl);
+  } catch {
+    // The page could not be opened: nothing to show, and the app keeps no log.
+  }
+}
+
+type Entry = Omit<DrawerItemProps, 'onTap'> & { readonly opens: RouteName | 'allFeatures' };
+
+const ENTRIES: readonly Entry[] = [
+  { title: 'All Features', icon: 'assets/icons/all_features.png', iconSize: { width: 40, height: 28 }, tint: AppColors.white, opens: 'allFeatures' },
+  { title: 'Lab Reports', icon: 'assets/icons/lab_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.labReportsScreen },
+  { title: 'Radiology Reports', icon: 'assets/icons/radiology_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.radiologyReportsScreen },
+  { title: 'Medical History', icon: 'assets/icons/medical_history_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.medicalHistoryScreen },
+  { title: 'Medicines', icon: 'assets/icons/medicines_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.prescriptionsScreen },
+  { title: 'FAQs', icon: 'assets/icons/about_us_icon.png', iconSize: { width: 40, height: 27 }, opens: RouteNames.faqsScreen },
+  { title: 'Contact Us', icon: 'assets/icons/contact_us_icon.png', iconSize: { width: 40, height: 26 }, opens: RouteNames.contactUsScreen },
+];
+
+/** The drawer's own text scale: the device factor kept between 1.0 and 1.1. */
+function drawerTextScale(fontScale: number): number {
+  return Number.isFinite(fontScale) ? Math.min(Math.max(fontScale, 1), 1.1) : 1;
+}
+
+export function NavDrawer({ closeDrawer }: DrawerContext) {
+  const { fontScale } = useWindowDimensions();
+  const navigator = useAppNavigator();
+  const homeBloc = useProvided(HomeBloc);
+  // The badges follow every state of the report holder.
+  useBlocState(homeBloc);
+  const logout = useLogout();
+
+  const counts: Partial<Record<RouteName, number>> = {
+    [RouteNames.labReportsScreen]: homeBloc.labReportCount,
+    [RouteNames.radiologyReportsScreen]: homeBloc.radiologyReportCount,
+  };
+
+  const open = (target: Entry['opens']) => {
+    closeDrawer();
+    if (target === 'allFeatures') navigator.pushNamedAndRemoveUntilFirst(RouteNames.landingScreen);
+    else navigator.pushNamed(target);
+  };
+
+  return (
+    <TextScaleContext.Provider value={drawerTextScale(fontScale)}>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.gap50} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={closeDrawer}
+          hitSlop={8}
+          style={styles.menuButton}
+        >
+          <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
+        </Pressable>
+        <DrawerHeader />
+        {ENTRIES.map((entry, i) => (
+          <React.Fragment key={entry.title}>
+            {i > 0 && <DrawerItemDivider />}
+            <DrawerItem
+              title={entry.title}
+              icon={entry.icon}
+              iconSize={entry.iconSize}
+              tint={entry.tint}
+              count={entry.opens === 'allFeatures' ? undefined : counts[entry.opens]}
+              onTap={() => open(entry.opens)}
+            />
+          </React.Fragment>
+        ))}
+        <View style={styles.gap10} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Donate Now"
+          onPress={() => open(RouteNames.donationScreen)}
+          style={({ pressed }) => [styles.donate, pressed && styles.pressed]}
+        >
+          <AppImage name="assets/icons/help_icon.png" style={styles.donateIcon} resizeMode="contain" />
+          <AppText style={styles.donateText}>Donate Now</AppText>
+        </Pressable>
+        <View style={styles.flex2} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => void logout()}
+          style={({ pressed }) => [styles.card, styles.logout, pressed && styles.pressed]}
+        >
+          <AppText style={styles.logoutText}>Logout</AppText>
+          <AppImage name="assets/icons/logout_icon.png" style={styles.logoutIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.gap8} />
+        <AppText style={styles.credits}>{creditsLine(new Date().getFullYear())}</AppText>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy / Terms & Conditions"
+          onPress={() => void openPrivacyPolicy()}
+          style={styles.linkBox}
+        >
+          <AppText style={styles.link}>Privacy Policy / Terms & Conditions</AppText>
+        </Pressable>
+        <View style={styles.flex1} />
+      </ScrollView>
+    </TextScaleContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: PANEL_BLUE, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  pressed: { opacity: 0.75 },
+  gap50: { height: 50 },
+  gap10: { height: 10 },
+  gap8: { height: 8 },
+  flex2: { flexGrow: 2, minHeight: 16 },
+  flex1: { flexGrow: 1, minHeight: 8 },
+  menuButton: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 12 },
+  menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
+  card: { backgroundColor: CARD, borderRadius: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 12 },
+  headerTexts: { flex: 1, marginLeft: 12 },
+  name: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  mrNumber: { color: AppColors.white, fontSize: 14, fontFamily: rubik(400), marginTop: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  itemTitle: { marginLeft: 12, color: AppColors.white, fontSize: 16, fontFamily: rubik(400), fontWeight: '400' },
+  pill: { marginLeft: 20, backgroundColor: AppColors.white, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { color: BADGE_BLUE, fontSize: 12, fontFamily: rubik(500) },
+  dividerBox: { height: 5, justifyContent: 'center', paddingHorizontal: 10 },
+  divider: { height: 0.5, backgroundColor: DIVIDER },
+  donate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DONATE_ORANGE,
+    borderColor: DONATE_ORANGE,
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 44,
+  },
+  donateIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
+  donateText: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  logoutText: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
+  logoutIcon: { width: 45, height: 45 },
+  credits: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
+  linkBox: { alignSelf: 'center', paddingVertical: 4 },
+  link: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+const DURATION_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface SideDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** Built afresh each time the drawer opens. */
+  readonly children: ReactNode;
+}
+
+/** Drawer width: the usual 304, never more than 85 % of a narrow screen. */
+export function drawerWidth(screenWidth: number): number {
+  return Math.min(304, screenWidth * 0.85);
+}
+
+/**
+ * A panel that slides in from the left over a dimmed backdrop. Drawn as an
+ * absolutely placed layer so it behaves the same on phones and in a browser.
+ */
+export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = drawerWidth(width);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(open);
+  // Opening shows the layer at once; closing hides it when the slide-out ends.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // The back button closes an open drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!shown) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      // A closing drawer is already gone for the person and for assistive technology.
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          testID="drawer-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss menu"
+        />
+      </Animated.View>
+      <Animated.View
+        role="menu"
+        accessibilityViewIsModal
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

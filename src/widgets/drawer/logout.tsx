@@ -1,0 +1,49 @@
+import React, { useCallback, useRef } from 'react';
+import { AppBloc } from '@/app/app-bloc';
+import { useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route-names';
+import { CustomAlert, DialogType } from '@/widgets/alerts';
+import { useUiContext, type UiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+
+/** The logout question. Resolves true only for "Yes"; "No", the close control and a tap outside answer no. */
+export async function askLogout(ui: UiContext): Promise<boolean> {
+  const answer = await ui.dialogs.show<boolean>(() => (
+    <CustomAlert
+      dialogType={DialogType.info}
+      image={<AppImage name="assets/icons/logout_icon_new.png" style={{ width: 80, height: 60 }} resizeMode="contain" />}
+      title="Logout ?"
+      contentText="Do you want to logout ?"
+      confirmButtonText="Yes"
+      cancelButtonText="No"
+      confirmButtonCallback={(close) => close(true)}
+      cancelButtonCallback={(close) => close(false)}
+      closeButtonCallback={(close) => close()}
+    />
+  ));
+  return answer === true;
+}
+
+/**
+ * Asks, and on "Yes" runs the logout sequence, then opens a fresh landing screen
+ * with nothing behind it (also when the sequence failed, so the patient is never
+ * left on a signed-in screen). A second tap while it runs does nothing.
+ */
+export function useLogout(): () => Promise<void> {
+  const ui = useUiContext();
+  const appBloc = useProvided(AppBloc);
+  const navigator = useAppNavigator();
+  const running = useRef(false);
+  return useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      if (!(await askLogout(ui))) return;
+      await appBloc.logoutUser().catch(() => undefined);
+      navigator.pushNamedAndRemoveAll(RouteNames.landingScreen);
+    } finally {
+      running.current = false;
+    }
+  }, [ui, appBloc, navigator]);
+}
