@@ -1,7 +1,7 @@
 import type { ShareSheet } from './types';
 
 export class FakeShareSheet implements ShareSheet {
-  readonly shared: Array<{ path: string; text: string; mimeType: string }> = [];
+  readonly shared: { path: string; text: string; mimeType: string }[] = [];
   /** When set, sharing fails with this text. */
   failWith: string | undefined;
 

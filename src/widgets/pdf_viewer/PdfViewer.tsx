@@ -1,0 +1,162 @@
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { settings } from '@/core/settings';
+import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import type { Report } from '@/models/reports/reports-response';
+import { pdfView } from '@/platform/pdf-view';
+import { downloadReport, shareReport, viewerPdfAddress } from '@/utils/download';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
+import { TransferFlags, useTransferFlags } from '@/widgets/report_card/transfer-flags';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+
+/** What the opener hands to the viewer. */
+export interface PdfViewerProps {
+  report: Report;
+}
+
+const NOT_FOUND = 'Not Found';
+export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again later";
+export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
+
+type Load = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; detail: string };
+
+/** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
+export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
+  const [props] = useState(() => takeHandoff<PdfViewerProps>(route?.params?.h));
+  return <PdfViewerView report={props?.report} />;
+}
+
+/** The viewer for one report; without one (its arguments are gone, as after a page reload) it says so. */
+export function PdfViewerView({ report }: { report: Report | undefined }) {
+  const navigator = useAppNavigator();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path fill={AppColors.white} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" />
+          </Svg>
+        </Pressable>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {report?.Report_Name ?? NOT_FOUND}
+        </AppText>
+      </View>
+      {report ? <Document report={report} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
+    </View>
+  );
+}
+
+function Document({ report }: { report: Report }) {
+  const ui = useUiContext();
+  const [flags] = useState(() => new TransferFlags());
+  const { downloading, sharing } = useTransferFlags(flags);
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const uri = useMemo(() => viewerPdfAddress(report), [report]);
+  const headers = useMemo(() => ({ APIKey: settings().apiKey, Accept: '*/*' }), []);
+
+  // Stay active while busy: a second tap starts a second transfer.
+  const onDownload = async () => {
+    const notice = await flags.run('download', () => downloadReport(report));
+    showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
+  };
+  const onShare = () => void flags.run('share', () => shareReport(report));
+
+  return (
+    <View style={styles.body}>
+      {React.createElement(pdfView.get(), {
+        key: attempt,
+        uri,
+        headers,
+        style: styles.fill,
+        onLoadComplete: () => setLoad({ kind: 'loaded' }),
+        onError: (detail: string) => setLoad({ kind: 'failed', detail }),
+      })}
+      {load.kind === 'loading' && (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
+        </View>
+      )}
+      {load.kind === 'failed' && (
+        <View style={styles.overlay}>
+          <AppText style={styles.note} accessibilityLiveRegion="polite">
+            {LOAD_FAILED_TEXT}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            style={styles.retry}
+            onPress={() => {
+              setLoad({ kind: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <AppText style={styles.retryText}>Try again</AppText>
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.fabs} pointerEvents="box-none">
+        <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
+        <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
+      </View>
+    </View>
+  );
+}
+
+function RoundButton({ label, busy, onPress, icon }: { label: string; busy: boolean; onPress: () => void; icon: React.ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+    >
+      {busy ? <ActivityIndicator color={AppColors.white} /> : icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 8,
+  },
+  back: { padding: 8 },
+  title: { flex: 1, marginLeft: 8, color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
+  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.buttonBlue },
+  retryText: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
+  fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
+  fab: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+});

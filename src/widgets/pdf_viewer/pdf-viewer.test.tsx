@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Report } from '@/models/reports/reports-response';
+import { connectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { deviceInfo } from '@/platform/device-info';
+import { FakeDeviceInfo } from '@/platform/device-info/fake';
+import { files } from '@/platform/files';
+import { FakeFiles } from '@/platform/files/fake';
+import { pdfView } from '@/platform/pdf-view';
+import { FakePdfView } from '@/platform/pdf-view/fake';
+import { shareSheet } from '@/platform/share';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { renderScreen } from '@/test-utils/render-screen';
+import { EncryptData } from '@/utils/encryption/encrypt-data';
+import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, PdfViewerView } from '.';
+
+const radiology = new Report(1, 2, 3, 4, 990412, '2', 'X RAY/CHEST PA VIEW', undefined, undefined, undefined, true, false, 'MR', undefined, undefined, 10211, 7);
+
+let viewer: FakePdfView;
+let disk: FakeFiles;
+let sheet: FakeShareSheet;
+
+beforeEach(() => {
+  connectivity.set(new FakeConnectivity('wifi'));
+  deviceInfo.set(new FakeDeviceInfo(undefined));
+  viewer = new FakePdfView();
+  pdfView.set(viewer.Component);
+  disk = new FakeFiles({ status: 200 });
+  files.set(disk);
+  sheet = new FakeShareSheet();
+  shareSheet.set(sheet);
+});
+
+function show(report: Report | undefined) {
+  const Screen = () => <PdfViewerView report={report} />;
+  return renderScreen({ screens: { viewer: Screen }, stack: ['viewer'] });
+}
+
+describe('PdfViewer', () => {
+  it('says the document could not be loaded and loads it again on request', async () => {
+    viewer.result = { error: '404 Not Found' };
+    show(radiology);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    viewer.result = { pages: 2 };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
+    expect(viewer.loads).toHaveLength(2);
+    expect(viewer.loads[1].uri).toContain(`ERN=${EncryptData.generateMd5('990412')}&ERT=2`);
+  });
+
+  it('keeps Download active while busy, so a second tap starts a second transfer', async () => {
+    let open!: () => void;
+    disk.script({ wait: new Promise<void>((r) => (open = r)) });
+    show(radiology);
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(disk.requests).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(disk.requests).toHaveLength(2));
+    await act(async () => open());
+    await waitFor(() => expect(screen.getAllByText(/^Report Downloaded : Saved at .*X_RAY-CHEST_PA_VIEW-990412\.pdf$/)).toHaveLength(1));
+  });
+
+  it('shares the file from its own button', async () => {
+    show(radiology);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(sheet.shared[0]).toMatchObject({ path: '/app/Download/X_RAY-CHEST_PA_VIEW-990412.pdf', text: 'X RAY/CHEST PA VIEW' });
+  });
+
+  it('says so when it was opened without a report', () => {
+    show(undefined);
+    expect(screen.getByRole('header', { name: 'Not Found' })).toBeTruthy();
+    expect(screen.getByText(HANDOFF_LOST_TEXT)).toBeTruthy();
+    expect(viewer.loads).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import type { Report } from '@/models/reports/reports-response';
+import { downloadReport, shareReport } from '@/utils/download';
+import { SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
+import { AppText } from '@/widgets/text/AppText';
+import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host';
+import { DownloadIcon, ShareIcon } from './icons';
+import { useTransferFlags, type TransferFlags } from './transfer-flags';
+
+export const DOWNLOAD_OR_SHARE_TEXT = 'Download or share report ';
+
+interface ChoicesProps {
+  report: Report;
+  flags: TransferFlags;
+}
+
+/** The two choices of the dialog; each closes the dialog when its transfer ends. */
+export function DownloadShareChoices({ report, flags }: ChoicesProps) {
+  const ui = useUiContext();
+  const close = useDialogClose();
+  const { downloading, sharing } = useTransferFlags(flags);
+
+  const onDownload = async () => {
+    if (flags.isBusy('download')) return;
+    const notice = await flags.run('download', () => downloadReport(report));
+    showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
+    close?.();
+  };
+
+  const onShare = async () => {
+    if (flags.isBusy('share')) return;
+    await flags.run('share', () => shareReport(report));
+    close?.();
+  };
+
+  return (
+    <View style={styles.row}>
+      <Choice label={downloading ? 'Downloading...' : 'Download'} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
+      <Choice label={sharing ? 'Sharing..' : 'Share'} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
+    </View>
+  );
+}
+
+function Choice({ label, busy, onPress, icon }: { label: string; busy: boolean; onPress: () => void; icon: React.ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, pressed && !busy && styles.pressed]}
+    >
+      {busy ? <ActivityIndicator size="small" color={AppColors.white} /> : icon}
+      <AppText style={styles.choiceText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** Asks whether to save the report or share it, and does it. */
+export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags): Promise<boolean> {
+  return showCustomDialog(ui, {
+    showButtons: false,
+    title: DOWNLOAD_OR_SHARE_TEXT,
+    content: <DownloadShareChoices report={report} flags={flags} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16, alignSelf: 'stretch' },
+  choice: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: AppColors.buttonBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.8 },
+  choiceText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
+});

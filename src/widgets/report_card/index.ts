@@ -1,0 +1,3 @@
+export { ReportCardWidget, type ReportCardWidgetProps } from './ReportCardWidget';
+export { DownloadShareChoices, showDownloadShareDialog, DOWNLOAD_OR_SHARE_TEXT } from './DownloadShareDialog';
+export { TransferFlags, useTransferFlags, type TransferKind } from './transfer-flags';

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { settings } from '@/core/settings';
+import { Report } from '@/models/reports/reports-response';
+import { connectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { deviceInfo } from '@/platform/device-info';
+import { FakeDeviceInfo } from '@/platform/device-info/fake';
+import { files } from '@/platform/files';
+import { FakeFiles } from '@/platform/files/fake';
+import { pdfView } from '@/platform/pdf-view';
+import { FakePdfView } from '@/platform/pdf-view/fake';
+import { storagePermission } from '@/platform/permissions';
+import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { shareSheet } from '@/platform/share';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { renderScreen } from '@/test-utils/render-screen';
+import { EncryptData } from '@/utils/encryption/encrypt-data';
+import { DownloadHelper } from '@/utils/download';
+import { PdfViewer } from '@/widgets/pdf_viewer';
+import { ReportCardWidget } from './ReportCardWidget';
+
+const COMPLETED = 10426;
+const IN_PROGRESS = 10100;
+
+function report(o: { name?: string; number?: number; type?: string; status?: number; invoice?: number } = {}): Report {
+  return new Report(
+    1, 2, 'invoice' in o ? o.invoice : 240311, 1, o.number ?? 77, o.type ?? '2', 'name' in o ? o.name : 'X RAY/CHEST',
+    undefined, undefined, undefined, true, false, 'MR-1',
+    new Date(2024, 2, 7, 10, 30), new Date(2024, 2, 9, 16, 0), o.status ?? COMPLETED, 70011, 'Final',
+  );
+}
+
+let disk: FakeFiles;
+let sheet: FakeShareSheet;
+let viewer: FakePdfView;
+
+beforeEach(() => {
+  connectivity.set(new FakeConnectivity('wifi'));
+  deviceInfo.set(new FakeDeviceInfo(30));
+  storagePermission.set(new FakeStoragePermission('granted'));
+  disk = new FakeFiles({ status: 200 });
+  files.set(disk);
+  sheet = new FakeShareSheet();
+  shareSheet.set(sheet);
+  viewer = new FakePdfView();
+  pdfView.set(viewer.Component);
+  DownloadHelper.resetForTests();
+});
+
+function showCard(r: Report) {
+  const Host = () => <ReportCardWidget report={r} />;
+  return renderScreen({ screens: { cardHost: Host, pdfViewer: PdfViewer }, stack: ['cardHost'] });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const dialogText = () => screen.queryByText('Download or share report ', { normalizer: (t) => t });
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('ReportCardWidget', () => {
+  it('shows a completed report with both actions enabled', () => {
+    showCard(report());
+    expect(screen.getByText('X RAY/CHEST')).toBeTruthy();
+    for (const caption of ['Invoice No:', 'Status:', 'Invoice Date:', 'Reporting Date:']) expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByText('240311')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.getByText('07-03-2024')).toBeTruthy();
+    expect(screen.getByText('09-03-2024')).toBeTruthy();
+    expect(button('Download/Share')).toBeEnabled();
+    expect(button('View PDF')).toBeEnabled();
+  });
+
+  it('offers neither download nor viewing while the report is in progress', () => {
+    const { history } = showCard(report({ status: IN_PROGRESS }));
+    expect(screen.getByText('In Progress')).toBeTruthy();
+    expect(button('Download/Share')).toBeDisabled();
+    expect(button('View PDF')).toBeDisabled();
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('View PDF'));
+    expect(dialogText()).toBeNull();
+    expect(history()).toEqual(['cardHost']);
+  });
+
+  it('fills absent values with "Not Found"', () => {
+    showCard(new Report());
+    expect(screen.getByText('NOT FOUND')).toBeTruthy();
+    expect(screen.getAllByText('Not Found')).toHaveLength(3);
+    expect(screen.getByText('In Progress')).toBeTruthy();
+  });
+
+  it('opens the viewer on the document of the report with the key headers', async () => {
+    const { history } = showCard(report());
+    fireEvent.press(button('View PDF'));
+    await waitFor(() => expect(history()).toEqual(['cardHost', 'pdfViewer']));
+    expect(screen.getByRole('header', { name: 'X RAY/CHEST' })).toBeTruthy();
+    expect(viewer.loads).toEqual([
+      {
+        uri: `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`,
+        headers: { APIKey: settings().apiKey, Accept: '*/*' },
+      },
+    ]);
+  });
+});
+
+describe('download-or-share dialog', () => {
+  it('downloads once however often Download is tapped, then says where the file is and closes', async () => {
+    const gate = deferred();
+    disk.script({ wait: gate.promise });
+    showCard(report());
+    fireEvent.press(button('Download/Share'));
+    expect(dialogText()).toBeTruthy();
+    fireEvent.press(button('Download'));
+    // The card's own button below the dialog shows it too.
+    const busy = () => screen.getAllByText('Downloading...', { includeHiddenElements: true });
+    await waitFor(() => expect(busy()).toHaveLength(2));
+    fireEvent.press(button('Downloading...'));
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(screen.getByText('Report Downloaded : Saved at /storage/emulated/0/Download/X_RAY-CHEST-77.pdf')).toBeTruthy());
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(dialogText()).toBeNull();
+    expect(disk.requests).toHaveLength(1);
+    expect(disk.requests[0]).toMatchObject({ headers: { APIKey: settings().apiKey, Accept: '*/*' }, purpose: 'save' });
+    expect(button('Download/Share')).toBeEnabled();
+  });
+
+  it('shows a refused document as an error', async () => {
+    disk.script({ status: 404, reason: 'Not Found' });
+    showCard(report());
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Download'));
+    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
+    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(dialogText()).toBeNull();
+  });
+
+  it('says the storage permission is needed when it is refused, and fetches nothing', async () => {
+    storagePermission.set(new FakeStoragePermission('denied', 'denied'));
+    showCard(report());
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Download'));
+    await waitFor(() => expect(screen.getByText('Please Provide Storage Permissions to Download')).toBeTruthy());
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(disk.requests).toHaveLength(0);
+  });
+
+  it('shares the file under its share name with the report name beside it', async () => {
+    const gate = deferred();
+    disk.script({ wait: gate.promise });
+    showCard(report({ name: 'C.B.C', number: 5, type: '3' }));
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Share'));
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(dialogText()).toBeNull());
+    expect(sheet.shared).toEqual([{ path: '/app/Download/C-B-C-5.pdf', text: 'C.B.C', mimeType: 'application/pdf' }]);
+    expect(disk.requests[0]).toMatchObject({ headers: { APIKey: settings().apiKey }, purpose: 'share' });
+    expect(disk.requests[0].headers).not.toHaveProperty('Accept');
+    expect(screen.queryByText('Success')).toBeNull();
+  });
+
+  it('shows "Sharing.." while the file comes and keeps a failed share silent', async () => {
+    const gate = deferred();
+    disk.script({ wait: gate.promise, then: { error: 'socket hang up' } });
+    showCard(report());
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Share'));
+    await waitFor(() => expect(button('Sharing..')).toBeTruthy());
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(dialogText()).toBeNull());
+    expect(sheet.shared).toEqual([]);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});
