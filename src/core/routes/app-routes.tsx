@@ -1,6 +1,8 @@
 import type React from 'react';
 import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/ForgotPasswordScreen2';
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
+import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
+import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
@@ -17,11 +19,11 @@ export const AppRoutes = {
     [RouteNames.loadingScreen]: LoadingScreen,
     [RouteNames.loginScreen]: LoginScreen2,
     [RouteNames.forgotPasswordScreen]: ForgotPasswordScreen2,
-    [RouteNames.dashboardScreen]: later(RouteNames.dashboardScreen),
+    [RouteNames.dashboardScreen]: DashboardScreen2,
     [RouteNames.labReportsScreen]: later(RouteNames.labReportsScreen),
     [RouteNames.radiologyReportsScreen]: later(RouteNames.radiologyReportsScreen),
-    [RouteNames.medicalHistoryScreen]: later(RouteNames.medicalHistoryScreen),
-    [RouteNames.prescriptionsScreen]: later(RouteNames.prescriptionsScreen),
+    [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
+    [RouteNames.prescriptionsScreen]: MedicinesScreen,
     [RouteNames.labReportsSearchScreen]: later(RouteNames.labReportsSearchScreen),
     [RouteNames.aboutUsScreen]: later(RouteNames.aboutUsScreen),
     [RouteNames.contactUsScreen]: later(RouteNames.contactUsScreen),
