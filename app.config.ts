@@ -32,6 +32,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'pk.tarvin.care',
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
+    // Saved reports and slips appear in the Files app.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
   },
   android: {
     package: 'pk.tarvin.care',

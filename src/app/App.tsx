@@ -14,7 +14,7 @@ import { ProvideByType } from '@/core/bloc/hooks';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
-import { directScreens, splashScreen } from '@/core/routes/screens';
+import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/screens';
 import { navigationRef } from '@/core/routes/navigation';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
@@ -82,7 +82,12 @@ export function App() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               {Object.entries(directScreens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={directScreenOptions[name as keyof typeof directScreenOptions]}
+                />
               ))}
             </Stack.Navigator>
           </UiHostProvider>

@@ -39,7 +39,6 @@ export const SPLASH_ROUTE = 'splash';
 export const DirectRoutes = {
   radiologyReportsSearchScreen: 'radiologyReportsSearch',
   pdfViewer: 'pdfViewer',
-  comingSoon: 'comingSoon',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];

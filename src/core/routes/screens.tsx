@@ -1,5 +1,7 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 import { SplashScreen } from '@/features/splash_screen';
+import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { DirectRoutes, type DirectRoute } from './route-names';
 
@@ -11,6 +13,14 @@ export const splashScreen: Screen = SplashScreen;
 /** Screens pushed with arguments from their opener. */
 export const directScreens: Record<DirectRoute, Screen> = {
   [DirectRoutes.radiologyReportsSearchScreen]: routePlaceholder(DirectRoutes.radiologyReportsSearchScreen),
-  [DirectRoutes.pdfViewer]: routePlaceholder(DirectRoutes.pdfViewer),
-  [DirectRoutes.comingSoon]: routePlaceholder(DirectRoutes.comingSoon),
+  [DirectRoutes.pdfViewer]: PdfViewer as Screen,
+};
+
+/** Screens that enter differently from the app's fade-and-scale. */
+export const directScreenOptions: Partial<Record<DirectRoute, StackNavigationOptions>> = {
+  // The document viewer slides up from the bottom.
+  [DirectRoutes.pdfViewer]: {
+    gestureDirection: 'vertical',
+    cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  },
 };
