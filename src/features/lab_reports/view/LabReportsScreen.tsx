@@ -1,0 +1,21 @@
+import React from 'react';
+import { RouteNames } from '@/core/routes/route-names';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { LabReportsBloc } from '../bloc';
+import { lendLabReportsBloc } from '../lab-reports-handover';
+
+const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
+  title: 'Lab Reports',
+  reportsOf: (home) => home.labReports,
+  createBloc: (reports) => new LabReportsBloc(reports),
+  openSearch: (navigator, bloc) => {
+    const takeBack = lendLabReportsBloc(bloc);
+    navigator.pushNamed(RouteNames.labReportsSearchScreen);
+    return takeBack;
+  },
+};
+
+/** "/labReportsScreen": the patient's lab reports, filtered without a server call. */
+export function LabReportsScreen() {
+  return <ReportsListView config={LAB_LIST} />;
+}

@@ -1,0 +1,19 @@
+import React from 'react';
+import { DirectRoutes } from '@/core/routes/route-names';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { RadiologyReportsBloc } from '../bloc';
+import type { RadiologyReportsSearchProps } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+
+const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
+  title: 'Radiology Reports',
+  reportsOf: (home) => home.radiologyReports,
+  createBloc: (reports) => new RadiologyReportsBloc(reports),
+  openSearch: (navigator, bloc) => {
+    navigator.push<RadiologyReportsSearchProps>(DirectRoutes.radiologyReportsSearchScreen, { bloc });
+  },
+};
+
+/** "/radiologyReportsScreen": the patient's radiology reports, filtered without a server call. */
+export function RadiologyReportsScreen() {
+  return <ReportsListView config={RADIOLOGY_LIST} />;
+}

@@ -1,0 +1,3 @@
+export * from './reports-list-event';
+export * from './reports-list-state';
+export * from './reports-list-bloc';

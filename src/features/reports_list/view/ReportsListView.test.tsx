@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
+import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
+import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { Report } from '@/models/reports/reports-response';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { freshSession } from '@/test-utils/session';
+import { renderScreen } from '@/test-utils/render-screen';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+
+const DAY = 86_400_000;
+const ago = (d: number) => new Date(Date.now() - d * DAY).toISOString();
+const lab = (name: string, invoice: number, status: number | null, days: number | null) =>
+  Report.fromJson({
+    Report_Type: '1',
+    PatientConsutancyUID: invoice,
+    Report_Name: name,
+    Invoice_Number: invoice,
+    FKStatusCodeID: status,
+    ReportingDate: days === null ? null : ago(days),
+  });
+
+const LAB = [
+  lab('Lipid Profile', 7001, 10426, 20),
+  lab('Complete Blood Count', 7002, 10211, 2),
+  lab('Blood Sugar', 7003, 1, 10),
+  lab('Thyroid Panel', 7004, null, null),
+];
+const RADIOLOGY = [
+  Report.fromJson({ Report_Type: '2', PatientConsutancyUID: 1, Report_Name: 'Chest X-Ray', Invoice_Number: 8001, FKStatusCodeID: 10567, ReportingDate: ago(1) }),
+  Report.fromJson({ Report_Type: '5', PatientConsutancyUID: 2, Report_Name: 'Ultrasound Abdomen', Invoice_Number: 8002, ReportingDate: ago(3) }),
+];
+
+function open(list: typeof RouteNames.labReportsScreen | typeof RouteNames.radiologyReportsScreen) {
+  const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
+  home.labReports = [...LAB];
+  home.radiologyReports = [...RADIOLOGY];
+  return renderScreen({
+    screens: {
+      [RouteNames.labReportsScreen]: LabReportsScreen,
+      [RouteNames.radiologyReportsScreen]: RadiologyReportsScreen,
+      [RouteNames.labReportsSearchScreen]: LabReportsSearchScreen,
+      [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen,
+    },
+    stack: [RouteNames.dashboardScreen, list],
+    provided: [[HomeBloc, home]],
+  });
+}
+
+/** Card titles on the screen, top to bottom. */
+const cardTitles = () => screen.queryAllByText(/^[A-Z][A-Z -]+$/).map((t) => t.props.children as string);
+
+beforeEach(async () => {
+  await freshSession();
+});
+
+describe('LabReportsScreen', () => {
+  it('shows every lab report newest first (undated first) with the count in the title', async () => {
+    open(RouteNames.labReportsScreen);
+    expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
+    expect(cardTitles()).toEqual(['THYROID PANEL', 'COMPLETE BLOOD COUNT', 'BLOOD SUGAR', 'LIPID PROFILE']);
+  });
+
+  it('the status segment and the "Filter By" menu narrow the list and the count', async () => {
+    open(RouteNames.labReportsScreen);
+    await screen.findByText('Lab Reports(4)');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    expect(await screen.findByText('Lab Reports(2)')).toBeTruthy();
+    expect(cardTitles()).toEqual(['COMPLETE BLOOD COUNT', 'LIPID PROFILE']);
+    expect(screen.getByRole('tab', { name: 'Completed' })).toHaveProp('accessibilityState', { selected: true });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
+    expect(await screen.findByText('Lab Reports(2)')).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['THYROID PANEL', 'BLOOD SUGAR']));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter By')).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'None' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Last Week' }));
+    expect(await screen.findByText('Lab Reports(2)')).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['THYROID PANEL', 'COMPLETE BLOOD COUNT']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('menuitem', { name: 'Last Week' })).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: 'None' })).toBeEnabled();
+  });
+
+  it('an empty history shows the empty view and a count of 0', async () => {
+    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
+    renderScreen({
+      screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
+      stack: [RouteNames.labReportsScreen],
+      provided: [[HomeBloc, home]],
+    });
+    expect(await screen.findByText('Lab Reports(0)')).toBeTruthy();
+    expect(await screen.findByText('No Record Found')).toBeTruthy();
+  });
+});
+
+describe('a long history', () => {
+  it('draws only the cards near the screen, not all 5,000', async () => {
+    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
+    home.labReports = Array.from({ length: 5000 }, (_, i) => lab(`TEST ${i}`, 10_000 + i, 10211, i % 300));
+    renderScreen({
+      screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
+      stack: [RouteNames.labReportsScreen],
+      provided: [[HomeBloc, home]],
+    });
+    expect(await screen.findByText('Lab Reports(5000)')).toBeTruthy();
+    const drawn = screen.getAllByText(/^TEST \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+});
+
+describe('report search', () => {
+  it('lab: searching saves chips, "Clear History" empties them and keeps the results; back resets the list', async () => {
+    const r = open(RouteNames.labReportsScreen);
+    await screen.findByText('Lab Reports(4)');
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await screen.findByText('Lab Reports(2)');
+
+    fireEvent(screen.getByLabelText('Search'), 'focus');
+    await waitFor(() => expect(r.history()).toEqual([RouteNames.dashboardScreen, RouteNames.labReportsScreen, RouteNames.labReportsSearchScreen]));
+    expect(await screen.findByText('No recent searches found.')).toBeTruthy();
+    expect(screen.getByText('Recent Searches')).toBeTruthy();
+
+    const field = screen.getAllByLabelText('Search').at(-1)!;
+    fireEvent.changeText(field, 'lip');
+    await waitFor(() => expect(cardTitles()).toEqual(['LIPID PROFILE']));
+    // One character filters as no text: the whole list again.
+    fireEvent.changeText(field, 'b');
+    await waitFor(() => expect(cardTitles()).toHaveLength(4));
+    fireEvent.changeText(field, 'blood');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByRole('button', { name: 'blood' })).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['COMPLETE BLOOD COUNT', 'BLOOD SUGAR']));
+
+    fireEvent.changeText(field, 'lipid');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^(blood|lipid)$/ }).map((c) => c.props.accessibilityLabel)).toEqual(['lipid', 'blood']),
+    );
+    expect(await SharedPref.instance.getStringList(PrefKeys.recentLabSearches)).toEqual(['lipid', 'blood']);
+
+    // An old chip filters without moving.
+    fireEvent.press(screen.getByRole('button', { name: 'blood' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['COMPLETE BLOOD COUNT', 'BLOOD SUGAR']));
+    expect(screen.getAllByRole('button', { name: /^(blood|lipid)$/ }).map((c) => c.props.accessibilityLabel)).toEqual(['lipid', 'blood']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Last 30 Days' }));
+    expect(await screen.findByText('Reports in Last 30 Days')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
+    expect(await screen.findByText('No recent searches found.')).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['COMPLETE BLOOD COUNT', 'BLOOD SUGAR']));
+    expect(await SharedPref.instance.getStringList(PrefKeys.recentLabSearches)).toEqual([]);
+
+    act(() => r.nav.goBack());
+    expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All' })).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('radiology: the search screen gets the list container pushed with it and keeps its own history', async () => {
+    await SharedPref.instance.saveListString(PrefKeys.recentLabSearches, ['cbc']);
+    const r = open(RouteNames.radiologyReportsScreen);
+    expect(await screen.findByText('Radiology Reports(2)')).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Search'), 'focus');
+    await waitFor(() => expect(r.history().at(-1)).toBe(DirectRoutes.radiologyReportsSearchScreen));
+    expect(await screen.findByText('No recent searches found.')).toBeTruthy();
+
+    const field = screen.getAllByLabelText('Search').at(-1)!;
+    fireEvent.changeText(field, '  ');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(cardTitles()).toEqual(['CHEST X-RAY', 'ULTRASOUND ABDOMEN']));
+    fireEvent.changeText(field, '8002');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByRole('button', { name: '8002' })).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toEqual(['ULTRASOUND ABDOMEN']));
+    expect(within(screen.getByText('Recent Searches').parent!.parent!).queryByText('cbc')).toBeNull();
+    expect(await SharedPref.instance.getStringList(PrefKeys.recentRadiologySearches)).toEqual(['8002']);
+  });
+});

@@ -1,0 +1,164 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import type { Report } from '@/models/reports/reports-response';
+import { CustomTextFormField } from '@/widgets/input';
+import { LoadingWidget } from '@/widgets/loading';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import type { ReportsListBloc } from '../bloc';
+import { BackArrow } from '../widgets/BackArrow';
+import { FilterButton, FilterByMenu } from '../widgets/FilterByMenu';
+import { ReportResults } from '../widgets/ReportResults';
+import { StatusSegment } from '../widgets/StatusSegment';
+
+/** How long the loading view covers a freshly opened list. */
+export const LIST_OPENING_MS = 500;
+
+/** What tells the lab list screen from the radiology one. */
+export interface ReportsListScreenConfig<B extends ReportsListBloc> {
+  /** "Lab Reports" or "Radiology Reports"; the title adds "(n)". */
+  readonly title: string;
+  readonly reportsOf: (home: HomeBloc) => readonly Report[];
+  readonly createBloc: (reports: readonly Report[]) => B;
+  /** Opens the search screen with this list's container; returns what to undo when it closes. */
+  readonly openSearch: (navigator: AppNavigator, bloc: B) => (() => void) | void;
+}
+
+/** Fewer than two characters filter as no text at all. */
+export function searchTextOf(text: string): string {
+  return text.length < 2 ? '' : text;
+}
+
+export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
+  const navigator = useAppNavigator();
+  const home = useProvided(HomeBloc);
+  const bloc = useOwnedBloc(() => config.createBloc(config.reportsOf(home)));
+  useBlocState(bloc);
+  const Filter = bloc.kind.events.Filter;
+
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [menuTop, setMenuTop] = useState<number | undefined>(undefined);
+  const [menuAnchor, setMenuAnchor] = useState(0);
+  const input = useRef<TextInput>(null);
+  const undoSearch = useRef<(() => void) | undefined>(undefined);
+  const searchOpen = useRef(false);
+
+  useEffect(() => {
+    bloc.add(new Filter(''));
+    const t = setTimeout(() => setLoading(false), LIST_OPENING_MS);
+    return () => clearTimeout(t);
+  }, [bloc, Filter]);
+
+  useEffect(() => () => undoSearch.current?.(), []);
+
+  const resetFilters = useCallback(() => {
+    bloc.resetFilters();
+    bloc.add(new Filter(''));
+  }, [bloc, Filter]);
+
+  // Back from the search screen: every filter starts over.
+  useFocusEffect(
+    useCallback(() => {
+      if (!searchOpen.current) return;
+      searchOpen.current = false;
+      undoSearch.current?.();
+      undoSearch.current = undefined;
+      resetFilters();
+      input.current?.blur();
+    }, [resetFilters]),
+  );
+
+  const openSearch = () => {
+    if (searchOpen.current) return;
+    searchOpen.current = true;
+    input.current?.blur();
+    setText('');
+    resetFilters();
+    undoSearch.current = config.openSearch(navigator, bloc) ?? undefined;
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    bloc.add(new Filter(searchTextOf(next)));
+  };
+
+  const onSubmit = () => {
+    input.current?.blur();
+    bloc.add(new Filter(text));
+  };
+
+  const chooseWindow = (days: number) => {
+    setMenuTop(undefined);
+    bloc.setLastNDays(days);
+    bloc.add(new Filter(text));
+  };
+
+  const chooseSegment = (index: number) => {
+    input.current?.blur();
+    bloc.setStatusFilter(index);
+    bloc.add(new Filter(text));
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingWidget />
+      </View>
+    );
+  }
+
+  const title = `${config.title}(${bloc.shownCount})`;
+  return (
+    <View style={styles.page}>
+      <View style={styles.band}>
+        <BackArrow onPress={() => navigator.pop()} colour={AppColors.white} />
+        <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </AppText>
+        <View style={styles.bandSide} />
+      </View>
+      <View style={styles.searchRow} onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <View style={styles.field}>
+          <CustomTextFormField
+            ref={input}
+            value={text}
+            hintText="Search"
+            prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onFocus={openSearch}
+            textInputAction="search"
+          />
+        </View>
+        <FilterButton onPress={() => setMenuTop(menuAnchor)} />
+      </View>
+      <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
+      <ReportResults state={bloc.resultState} />
+      {menuTop !== undefined && (
+        <FilterByMenu top={menuTop} lastNDays={bloc.lastNDays} onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: AppColors.primary,
+  },
+  bandSide: { width: 40 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600) },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 12 },
+  field: { flex: 1, marginRight: 4 },
+  searchIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,78 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { filterMenuEntries } from '../filter-reports';
+
+/** The icon that opens the "Filter By" menu. */
+export function FilterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={6} style={styles.button}>
+      <AppImage name="assets/icons/filter-64.png" style={styles.icon} tintColor={AppColors.primary} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/**
+ * The menu under the filter button, drawn over the screen it belongs to. The entry of
+ * the window already chosen is disabled, and the heading always is.
+ */
+export function FilterByMenu({
+  top,
+  lastNDays,
+  onChoose,
+  onClose,
+}: {
+  top: number;
+  lastNDays: number;
+  onChoose: (days: number) => void;
+  onClose: () => void;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <View style={[styles.menu, { top }]} accessibilityRole="menu">
+        {filterMenuEntries(lastNDays).map((entry) =>
+          entry.value === undefined ? (
+            <AppText key={entry.label} style={[styles.entry, styles.heading]} accessibilityRole="header">
+              {entry.label}
+            </AppText>
+          ) : (
+            <Pressable
+              key={entry.label}
+              disabled={!entry.enabled}
+              onPress={() => onChoose(entry.value!)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ disabled: !entry.enabled }}
+            >
+              <AppText style={[styles.entry, !entry.enabled && styles.disabled]}>{entry.label}</AppText>
+            </Pressable>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+  menu: {
+    position: 'absolute',
+    right: 16,
+    minWidth: 170,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, fontFamily: rubik(400), color: AppColors.black },
+  heading: { fontFamily: rubik(600), color: AppColors.bodyGrey },
+  disabled: { color: AppColors.hintGrey },
+});

@@ -1,0 +1,8 @@
+import React from 'react';
+import type { Report } from '@/models/reports/reports-response';
+import { ReportCardWidget } from '@/widgets/report_card';
+
+/** One listed report; the lists draw every item through here. */
+export function ReportListItem({ report }: { report: Report }) {
+  return <ReportCardWidget report={report} />;
+}

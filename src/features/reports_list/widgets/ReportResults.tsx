@@ -1,0 +1,52 @@
+import React, { memo, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/themes';
+import type { Report } from '@/models/reports/reports-response';
+import { ListAnimations } from '@/widgets/animations';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { FilterLoadedState, FilterLoadingState, type ResultAreaState } from '../bloc';
+import { ReportListItem } from './ReportListItem';
+
+// A stable key per report object, so each card keeps its own appear animation.
+const keys = new WeakMap<Report, string>();
+let nextKey = 1;
+function keyOf(r: Report): string {
+  let k = keys.get(r);
+  if (k === undefined) {
+    k = `r${nextKey++}`;
+    keys.set(r, k);
+  }
+  return k;
+}
+
+/** The result area, drawn only from filter states so recent-search states leave it alone. */
+export const ReportResults = memo(function ReportResults({ state }: { state: ResultAreaState | undefined }) {
+  const reports = state instanceof FilterLoadedState ? state.reports : undefined;
+  const list = useMemo(() => {
+    if (!reports || reports.length === 0) return null;
+    return ListAnimations.autoAnimatedList({
+      itemCount: reports.length,
+      keyOf: (i) => keyOf(reports[i]),
+      itemBuilder: ListAnimations.animationItemBuilder((i) => <ReportListItem report={reports[i]} />),
+      keyboardShouldPersistTaps: 'handled',
+      contentContainerStyle: styles.content,
+    });
+  }, [reports]);
+
+  if (state instanceof FilterLoadingState) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (reports === undefined) return <View style={styles.fill} />;
+  if (reports.length === 0) return <NoRecordFoundWidget />;
+  return <View style={styles.fill}>{list}</View>;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+});

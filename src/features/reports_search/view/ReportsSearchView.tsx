@@ -1,0 +1,155 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports_list/bloc';
+import { searchTextOf } from '@/features/reports_list/view/ReportsListView';
+import { BackArrow } from '@/features/reports_list/widgets/BackArrow';
+import { FilterButton, FilterByMenu } from '@/features/reports_list/widgets/FilterByMenu';
+import { ReportResults } from '@/features/reports_list/widgets/ReportResults';
+import { CustomTextFormField } from '@/widgets/input';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
+
+/**
+ * The search screen over a borrowed list container: it filters with the list's
+ * status and date settings and keeps the recent searches. It never closes the container.
+ */
+export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined }) {
+  const navigator = useAppNavigator();
+  if (bloc === undefined) {
+    // Opened without a list behind it (for example a reloaded browser address).
+    return (
+      <View style={styles.page}>
+        <View style={styles.topRow}>
+          <BackArrow onPress={() => navigator.pop()} />
+        </View>
+        <NoRecordFoundWidget />
+      </View>
+    );
+  }
+  return <SearchBody bloc={bloc} />;
+}
+
+function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
+  const navigator = useAppNavigator();
+  useBlocState(bloc);
+  const { Filter, GetRecentSearches, SaveRecentSearch } = bloc.kind.events;
+
+  const [text, setText] = useState('');
+  const [menuTop, setMenuTop] = useState<number | undefined>(undefined);
+  const [menuAnchor, setMenuAnchor] = useState(0);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    bloc.add(new GetRecentSearches());
+  }, [bloc, GetRecentSearches]);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    bloc.add(new Filter(searchTextOf(next)));
+  };
+
+  const onSubmit = () => {
+    input.current?.blur();
+    bloc.add(new Filter(text));
+    if (text.trim().length > 0) bloc.add(new SaveRecentSearch(text));
+  };
+
+  const clearHistory = async () => {
+    try {
+      await bloc.clearRecentSearches();
+    } catch {
+      // The list below is read back from the store either way.
+    }
+    bloc.add(new GetRecentSearches());
+    bloc.add(new Filter(text));
+  };
+
+  const chooseChip = (chip: string) => {
+    setText(chip);
+    bloc.add(new Filter(chip));
+  };
+
+  const chooseWindow = (days: number) => {
+    setMenuTop(undefined);
+    bloc.setLastNDays(days);
+    bloc.add(new Filter(text));
+  };
+
+  const recentLoading = bloc.recentSearchState instanceof RecentSearchesLoadingState;
+  return (
+    <View style={styles.page}>
+      <View style={styles.topRow} onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <BackArrow onPress={() => navigator.pop()} />
+        <View style={styles.field}>
+          <CustomTextFormField
+            ref={input}
+            value={text}
+            hintText="Search"
+            prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            textInputAction="done"
+            autoFocus
+          />
+        </View>
+        <FilterButton onPress={() => setMenuTop(menuAnchor)} />
+      </View>
+
+      <View style={styles.historyHead}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          Recent Searches
+        </AppText>
+        <Pressable onPress={() => void clearHistory()} accessibilityRole="button" accessibilityLabel="Clear History" hitSlop={6}>
+          <AppText style={styles.clear}>Clear History</AppText>
+        </Pressable>
+      </View>
+
+      <View style={styles.history}>
+        {recentLoading ? (
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading recent searches" />
+        ) : bloc.recentSearches.length === 0 ? (
+          <AppText style={styles.none}>No recent searches found.</AppText>
+        ) : (
+          <View style={styles.chips}>
+            {bloc.recentSearches.map((chip) => (
+              <SearchHistoryItemWidget key={chip} text={chip} onPress={() => chooseChip(chip)} />
+            ))}
+          </View>
+        )}
+      </View>
+
+      {bloc.lastNDays !== 0 && <AppText style={styles.window}>{`Reports in Last ${bloc.lastNDays} Days`}</AppText>}
+
+      <ReportResults state={bloc.resultState} />
+
+      {menuTop !== undefined && (
+        <FilterByMenu top={menuTop} lastNDays={bloc.lastNDays} onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
+  field: { flex: 1, marginHorizontal: 4 },
+  searchIcon: { width: 20, height: 20 },
+  historyHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  heading: { fontSize: 15, fontFamily: rubik(600), color: AppColors.primaryDark },
+  clear: { fontSize: 13, fontFamily: rubik(500), color: AppColors.red },
+  history: { paddingHorizontal: 16, paddingTop: 10, minHeight: 36 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  none: { fontSize: 13, fontFamily: rubik(400), color: AppColors.bodyGrey },
+  window: { paddingHorizontal: 16, paddingTop: 10, fontSize: 13, fontFamily: rubik(500), color: AppColors.primary },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+/** One recent-search chip: a white action chip with its text. */
+export function SearchHistoryItemWidget({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.chip}>
+      <AppText style={styles.text} numberOfLines={1}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(76,141,241,0.157)',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '100%',
+  },
+  text: { fontSize: 13, fontFamily: rubik(400), color: AppColors.black },
+});
