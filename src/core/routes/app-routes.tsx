@@ -3,7 +3,10 @@ import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/Forg
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
+import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
+import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
+import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
@@ -20,11 +23,11 @@ export const AppRoutes = {
     [RouteNames.loginScreen]: LoginScreen2,
     [RouteNames.forgotPasswordScreen]: ForgotPasswordScreen2,
     [RouteNames.dashboardScreen]: DashboardScreen2,
-    [RouteNames.labReportsScreen]: later(RouteNames.labReportsScreen),
-    [RouteNames.radiologyReportsScreen]: later(RouteNames.radiologyReportsScreen),
+    [RouteNames.labReportsScreen]: LabReportsScreen,
+    [RouteNames.radiologyReportsScreen]: RadiologyReportsScreen,
     [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
     [RouteNames.prescriptionsScreen]: MedicinesScreen,
-    [RouteNames.labReportsSearchScreen]: later(RouteNames.labReportsSearchScreen),
+    [RouteNames.labReportsSearchScreen]: LabReportsSearchScreen,
     [RouteNames.aboutUsScreen]: later(RouteNames.aboutUsScreen),
     [RouteNames.contactUsScreen]: later(RouteNames.contactUsScreen),
     [RouteNames.donationScreen]: later(RouteNames.donationScreen),

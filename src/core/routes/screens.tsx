@@ -1,8 +1,8 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 import { SplashScreen } from '@/features/splash_screen';
+import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { DirectRoutes, type DirectRoute } from './route-names';
 
 type Screen = React.ComponentType<object>;
@@ -12,7 +12,7 @@ export const splashScreen: Screen = SplashScreen;
 
 /** Screens pushed with arguments from their opener. */
 export const directScreens: Record<DirectRoute, Screen> = {
-  [DirectRoutes.radiologyReportsSearchScreen]: routePlaceholder(DirectRoutes.radiologyReportsSearchScreen),
+  [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen as Screen,
   [DirectRoutes.pdfViewer]: PdfViewer as Screen,
 };
 

@@ -1,0 +1,20 @@
+import { runReportFilterBench } from './report-filter.bench';
+import { runReportListBrowserBench } from './report-list-browser.bench';
+
+/** Every benchmark, medians against a reference in the same run. */
+async function main(): Promise<void> {
+  process.stdout.write('Filter and sort of 10,000 reports, one keystroke (median ms):\n');
+  console.table(await runReportFilterBench());
+  process.stdout.write('Lab report list in Chromium (median of runs: ms from tap to first card, heap MB when drawn):\n');
+  const list = await runReportListBrowserBench();
+  console.table(list);
+  const [few, many] = list;
+  process.stdout.write(
+    `time ratio 5,000/50: ${(many.medianMs / few.medianMs).toFixed(2)}x, heap difference: ${(many.heapMb - few.heapMb).toFixed(2)} MB\n`,
+  );
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`Benchmark failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}\n`);
+  process.exit(1);
+});
