@@ -17,10 +17,12 @@ function Other() {
   return <Text>other page</Text>;
 }
 
-function renderSplash() {
+// Opened by an address, the screen of that address lies above the splash from the start.
+function renderSplash(above?: string) {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const initialState = above ? { index: 1, routes: [{ name: 'splash' }, { name: above }] } : undefined;
   const utils = render(
-    <NavigationContainer ref={ref}>
+    <NavigationContainer ref={ref} initialState={initialState}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="splash" component={SplashScreen} />
         <Stack.Screen name={RouteNames.landingScreen} component={Landing} />
@@ -56,5 +58,17 @@ describe('SplashScreen', () => {
     expect(screen.getByText('other page')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 2));
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['other']);
+  });
+
+  it.each([
+    ['another screen', 'other', [RouteNames.landingScreen, 'other']],
+    ['the landing screen', RouteNames.landingScreen, [RouteNames.landingScreen]],
+  ])('opened below %s, keeps that screen and puts the landing screen in its place', (_what, above, names) => {
+    const { ref } = renderSplash(above);
+    const shown = ref.getCurrentRoute()?.key;
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(names);
+    // The same route, not a new copy: what the person typed there is still there.
+    expect(ref.getCurrentRoute()?.key).toBe(shown);
   });
 });

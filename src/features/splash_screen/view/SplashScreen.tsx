@@ -1,3 +1,4 @@
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -17,8 +18,28 @@ const useNativeDriver = Platform.OS !== 'web';
 const SHIMMER_BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'] as const;
 
 /** First screen of every start: logo and title under a scale-in and a shimmer, then the landing screen. */
+type StackRoute = { name: string; key: string; params?: object };
+type StackNav = {
+  isFocused(): boolean;
+  getState(): { routes: readonly StackRoute[] } | undefined;
+  dispatch(action: unknown): void;
+};
+
+/**
+ * Opened by its address, a screen already lies above the splash: the person may be
+ * typing there, so it stays, and the landing screen takes the splash's place below it.
+ */
+export function landingBelow(routes: readonly StackRoute[], splashKey: string) {
+  const above = routes.slice(routes.findIndex((r) => r.key === splashKey) + 1);
+  const kept = above.map((r) => ({ name: r.name, key: r.key, params: r.params }));
+  const next = above[0]?.name === RouteNames.landingScreen ? kept : [{ name: RouteNames.landingScreen }, ...kept];
+  return CommonActions.reset({ index: next.length - 1, routes: next });
+}
+
 export function SplashScreen() {
   const navigator = useAppNavigator();
+  const navigation = useNavigation() as unknown as StackNav;
+  const { key: splashKey } = useRoute();
   const { width, height } = useWindowDimensions();
   const logoWidth = width * (height < 650 ? 0.5 : 0.6);
 
@@ -37,12 +58,15 @@ export function SplashScreen() {
     animation.start();
     // A timer rather than the animation's end callback: the hand-over must happen even
     // where animations are switched off or finish early.
-    const timer = setTimeout(() => navigator.pushNamedAndRemoveAll(RouteNames.landingScreen), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => {
+      if (navigation.isFocused()) navigator.pushNamedAndRemoveAll(RouteNames.landingScreen);
+      else navigation.dispatch(landingBelow(navigation.getState()?.routes ?? [], splashKey));
+    }, SPLASH_DURATION_MS);
     return () => {
       clearTimeout(timer);
       animation.stop();
     };
-  }, [navigator, scale, sweep]);
+  }, [navigator, navigation, splashKey, scale, sweep]);
 
   const bandWidth = Math.max(groupWidth * 0.4, 1);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, groupWidth + bandWidth] });

@@ -10,6 +10,8 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
       accessibilityRole="checkbox"
       accessibilityLabel="Remember Me"
       accessibilityState={{ checked }}
+      // Browsers read only the aria form of the checked state.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
       hitSlop={6}

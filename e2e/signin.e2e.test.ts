@@ -1,0 +1,306 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, demoAccounts, launch, phonePage, type DemoAccount } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  ({ context, page } = await phonePage(browser));
+});
+afterEach(async () => {
+  await context.close();
+  await control('/__sandbox/faults', undefined, 'DELETE');
+});
+
+function account(): DemoAccount {
+  const first = demoAccounts()[0];
+  if (!first) throw new Error('The sandbox has no demo accounts');
+  return first;
+}
+
+const mrField = () => page.getByLabel('MR No', { exact: true });
+const passwordField = () => page.getByLabel('Password', { exact: true });
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (t: string) => page.getByText(t, { exact: true });
+
+const rememberBox = () => page.getByRole('checkbox', { name: 'Remember Me' });
+
+async function reopenLogin(): Promise<void> {
+  await page.goto(`${baseUrl()}/loginScreen`);
+  await button('Login').waitFor();
+}
+
+/** Waits for something the page shows only through a value (an input's text). */
+async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('The page did not reach the expected state in time');
+    await page.waitForTimeout(50);
+  }
+}
+
+function pathname(): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The landing screen by its address, once the version check has let the tiles show. */
+async function openLanding(): Promise<void> {
+  await page.goto(`${baseUrl()}/landingScreen`);
+  await button('eReports').waitFor();
+}
+
+async function openLoginFromLanding(): Promise<void> {
+  await button('eReports').click();
+  await page.waitForURL(/\/loginScreen$/);
+  await button('Login').waitFor();
+}
+
+async function signIn(mr: string, password: string): Promise<void> {
+  await mrField().fill(mr);
+  await passwordField().fill(password);
+  await button('Login').click();
+}
+
+/** Requests to the sign-in endpoint, to show when none was sent. */
+function loginRequests(): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.toLowerCase() === '/api/login') seen.push(r.url());
+  });
+  return seen;
+}
+
+describe('eReports gate', () => {
+  it('without a session shows the waiting dialog, then the login screen', async () => {
+    // A slow probe keeps the dialog up long enough to be seen.
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'slow', delayMs: 1500 });
+    await openLanding();
+    await button('eReports').click();
+    await text('Loading Please Wait....').waitFor();
+    await page.waitForURL(/\/loginScreen$/);
+    await text('Sign In').waitFor();
+    await text('Loading Please Wait....').waitFor({ state: 'hidden' });
+  });
+
+  it('offline leads to the login screen', async () => {
+    await openLanding();
+    await context.setOffline(true);
+    await openLoginFromLanding();
+    await text('Sign In').waitFor();
+  });
+});
+
+describe('sign-in', () => {
+  it('a wrong password shows "Login Failed", keeps the typed text and stores no session', async () => {
+    const { mrNumber } = account();
+    await openLanding();
+    await openLoginFromLanding();
+    await signIn(mrNumber, '000000');
+    await text('Login Failed').waitFor();
+    expect(pathname()).toBe('/loginScreen');
+    expect(await mrField().inputValue()).toBe(mrNumber);
+    expect(await passwordField().inputValue()).toBe('000000');
+
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    expect(stored.filter((k) => /userUid|mrNumber|userName|userMobile/.test(k))).toEqual([]);
+
+    // A fresh landing in the same browser still asks for the password.
+    await openLanding();
+    await openLoginFromLanding();
+  });
+
+  it('a demo account reaches the dashboard; back returns to landing, whose gate now lets it through', async () => {
+    const { mrNumber, password } = account();
+    await openLanding();
+    await openLoginFromLanding();
+    await signIn(mrNumber, password);
+    await text('Login Successful').waitFor();
+    await page.waitForURL(/\/dashboardScreen$/);
+
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    await button('eReports').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+  });
+
+  it('with "Remember Me" ticked, the login screen opened again after a reload is filled in', async () => {
+    const { mrNumber, password } = account();
+    await openLanding();
+    await openLoginFromLanding();
+    expect(await rememberBox().isChecked()).toBe(true);
+    await signIn(mrNumber, password);
+    await page.waitForURL(/\/dashboardScreen$/);
+
+    // Same browser storage, the app loaded afresh at the login screen's address.
+    await reopenLogin();
+    await until(async () => (await mrField().inputValue()) !== '');
+    expect(await mrField().inputValue()).toBe(mrNumber);
+    expect(await passwordField().inputValue()).toBe(password);
+    expect(await rememberBox().isChecked()).toBe(true);
+  });
+
+  it('with "Remember Me" unticked, nothing is filled in after a reload', async () => {
+    const { mrNumber, password } = account();
+    await openLanding();
+    await openLoginFromLanding();
+    await rememberBox().click();
+    expect(await rememberBox().isChecked()).toBe(false);
+    await signIn(mrNumber, password);
+    await page.waitForURL(/\/dashboardScreen$/);
+
+    await reopenLogin();
+    // Filling in happens right after the screen opens; give it the time it would take.
+    await page.waitForTimeout(500);
+    expect(await mrField().inputValue()).toBe('');
+    expect(await passwordField().inputValue()).toBe('');
+  });
+});
+
+describe('sign-in form checks', () => {
+  it('a 10-character MR number is flagged as typed and at the press, and nothing is sent', async () => {
+    const sent = loginRequests();
+    await openLanding();
+    await openLoginFromLanding();
+    await mrField().fill('1234567890');
+    await text('Please enter a valid MR No').waitFor();
+    await passwordField().fill('123456');
+    await button('Login').click();
+    await text('Please enter a Valid MR No').waitFor();
+    expect(await mrField().inputValue()).toBe('1234567890');
+    expect(await passwordField().inputValue()).toBe('123456');
+
+    await mrField().press('End');
+    await mrField().pressSequentially('1');
+    await text('Please enter a valid MR No').waitFor({ state: 'hidden' });
+    expect(sent).toEqual([]);
+  });
+
+  it('a 5-character password is refused at the press and nothing is sent', async () => {
+    const sent = loginRequests();
+    await openLanding();
+    await openLoginFromLanding();
+    await signIn(account().mrNumber, '12345');
+    await text('Please enter a valid password').first().waitFor();
+    expect(await passwordField().inputValue()).toBe('12345');
+    expect(sent).toEqual([]);
+  });
+
+  it('a screen opened by its address keeps what was typed past the splash time, and back leads to landing', async () => {
+    await page.goto(`${baseUrl()}/loginScreen`);
+    await mrField().fill('10024');
+    const started = Date.now();
+    // The splash hands over after 4.5 s; the time itself is what is tested here.
+    await page.waitForTimeout(Math.max(0, 5500 - (Date.now() - started)));
+    expect(pathname()).toBe('/loginScreen');
+    expect(await mrField().inputValue()).toBe('10024');
+    await button('Back').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await button('eReports').waitFor();
+  });
+});
+
+describe('password recovery', () => {
+  async function openRecovery(): Promise<void> {
+    await openLanding();
+    await openLoginFromLanding();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.waitForURL(/\/forgotPasswordScreen$/);
+    await text('Verify MR Number').waitFor();
+  }
+
+  const recoveryMr = () => page.getByLabel('Mr No', { exact: true });
+
+  it('a known MR number leads to the mobile step; the registered mobile sends the password and login shows again', async () => {
+    const { mrNumber, mobile } = account();
+    await openRecovery();
+    await recoveryMr().fill(mrNumber);
+    await button('Verify MR').click();
+    await text('Success').first().waitFor();
+    await text('Reset Password').waitFor();
+
+    const registered = page.getByLabel('Registered Mobile Number', { exact: true });
+    const shown = await registered.inputValue();
+    expect(shown.length).toBe(mobile.length);
+    expect(shown.slice(-3)).toBe(mobile.slice(-3));
+    expect(await registered.isEditable()).toBe(false);
+
+    await page.getByLabel('Verify Mobile Number', { exact: true }).fill(mobile);
+    await button('Get Password').click();
+    await page.getByText(`Password Sent to the number ${mobile} Successfully`).waitFor();
+    await page.waitForURL(/\/loginScreen$/);
+    await button('Login').waitFor();
+  });
+
+  it('a mobile number that does not match shows the refusal and keeps the mobile step', async () => {
+    const { mrNumber } = account();
+    await openRecovery();
+    await recoveryMr().fill(mrNumber);
+    await button('Verify MR').click();
+    await text('Reset Password').waitFor();
+    await page.getByLabel('Verify Mobile Number', { exact: true }).fill('03000000000');
+    await button('Get Password').click();
+    await text('Mobile Number Not Matched').waitFor();
+    await button('Get Password').waitFor();
+    expect(pathname()).toBe('/forgotPasswordScreen');
+  });
+
+  it('an unknown MR number shows the server message and returns to the MR step with the text kept', async () => {
+    await openRecovery();
+    await recoveryMr().fill('99999999999');
+    await button('Verify MR').click();
+    await text('Invalid MR Number/Record Not Found').waitFor();
+    await button('Verify MR').waitFor();
+    expect(await recoveryMr().inputValue()).toBe('99999999999');
+  });
+
+  it('a short MR number opens the format dialog and sends nothing', async () => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.toLowerCase() === '/home/validatemr') sent.push(r.url());
+    });
+    await openRecovery();
+    await recoveryMr().fill('1234567890');
+    await button('Verify MR').click();
+    await page.getByText('Invalid MR No.').waitFor();
+    await button('Close').click();
+    await page.getByText('Invalid MR No.').waitFor({ state: 'hidden' });
+    expect(await recoveryMr().inputValue()).toBe('1234567890');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('app version check', () => {
+  const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/seed/app-version.json'), 'utf8')) as {
+    TarvinCare_Android_Version: string;
+    TarvinCare_iOS_Version: string;
+  };
+  afterEach(() =>
+    control('/__sandbox/app-version', { android: seeded.TarvinCare_Android_Version, ios: seeded.TarvinCare_iOS_Version }),
+  );
+
+  it('an outdated app is asked to update; "Later" closes the question and the tiles work', async () => {
+    await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
+    // The question hides the tiles from a screen reader until it is answered.
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await text('Update Available').waitFor();
+    await text('Please update app to the latest version otherwise some functionality of the app might not work properly.').waitFor();
+    await button('Update Now').waitFor();
+    await button('Later').click();
+    await text('Update Available').waitFor({ state: 'hidden' });
+    await openLoginFromLanding();
+  });
+
+  it('the installed version as announced asks nothing', async () => {
+    // The tiles show once the check has answered; a question would hide them from openLanding.
+    await openLanding();
+    expect(await text('Update Available').count()).toBe(0);
+  });
+});
