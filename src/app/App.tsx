@@ -72,6 +72,8 @@ export function App() {
               initialRouteName={SPLASH_ROUTE}
               screenOptions={{
                 headerShown: false,
+                // Each screen scrolls inside itself; in a browser the page itself never grows past the window.
+                headerMode: 'float',
                 cardStyleInterpolator: CustomTransitionBuilder,
                 cardStyle: { backgroundColor: navTheme.colors.background },
                 title: 'Tarvin Care',

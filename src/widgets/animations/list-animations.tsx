@@ -78,14 +78,7 @@ export function AutoAnimatedList({
       const v = valueIn(values, String(token.key));
       v.stopAnimation();
       v.setValue(0);
-      if (token.isViewable) {
-        Animated.timing(v, {
-          toValue: 1,
-          duration: APPEAR_DURATION_MS,
-          easing: Easing.linear,
-          useNativeDriver: nativeRef.current,
-        }).start();
-      }
+      if (token.isViewable) appear(v, nativeRef.current);
     }
   });
 
@@ -95,12 +88,35 @@ export function AutoAnimatedList({
       data={data}
       extraData={[itemBuilder, extraData]}
       keyExtractor={keyExtractor}
-      renderItem={({ item }) => <>{itemBuilder(item, valueFor(keyExtractor(item)))}</>}
+      renderItem={({ item }) =>
+        APPEAR_ON_MOUNT ? (
+          <AppearOnMount value={valueFor(keyExtractor(item))} useNativeDriver={nativeRef.current}>
+            {itemBuilder(item, valueFor(keyExtractor(item)))}
+          </AppearOnMount>
+        ) : (
+          <>{itemBuilder(item, valueFor(keyExtractor(item)))}</>
+        )
+      }
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
   );
+}
+
+// The browser's list reports what is visible only once it scrolls, so the first screenful
+// animates in when it is drawn; later appearances still follow visibility.
+const APPEAR_ON_MOUNT = Platform.OS === 'web';
+
+function appear(v: Animated.Value, useNativeDriver: boolean) {
+  Animated.timing(v, { toValue: 1, duration: APPEAR_DURATION_MS, easing: Easing.linear, useNativeDriver }).start();
+}
+
+function AppearOnMount({ value, useNativeDriver, children }: { value: Animated.Value; useNativeDriver: boolean; children: ReactNode }) {
+  useEffect(() => {
+    appear(value, useNativeDriver);
+  }, [value, useNativeDriver]);
+  return <>{children}</>;
 }
 
 /** Wraps `builder(index)` so that it fades in (0 → 1) and grows (0.25 → 1) with the animation. */
