@@ -20,8 +20,8 @@ async function signIn(page: Page, base: string, mrNumber: string, password: stri
   await page.goto(`${base}/landingScreen`);
   await page.getByRole('button', { name: 'eReports' }).click();
   await page.waitForURL(/\/loginScreen$/);
-  await page.getByLabel('MR No').fill(mrNumber);
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'MR No' }).fill(mrNumber);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/dashboardScreen$/);
   await page.getByRole('button', { name: /Lab Reports/ }).first().waitFor();
@@ -35,7 +35,7 @@ async function openListOnce(browser: Browser, base: string, account: { mrNumber:
   await page.waitForLoadState('networkidle');
   const started = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: /Lab Reports/ }).first().click();
-  await page.getByRole('button', { name: 'View PDF' }).first().waitFor({ state: 'visible' });
+  await page.getByText('Invoice No:').first().waitFor({ state: 'visible' });
   const drawnAt = await page.evaluate(() => performance.now());
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
