@@ -60,6 +60,7 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
       // A closing drawer is already gone for the person and for assistive technology.
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!open}
+      aria-hidden={!open}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4, marginRight: 4 },
   status: { fontSize: 12, fontFamily: rubik(600), fontWeight: '600' },
   button: {
-    width: 118,
+    width: 136,
     height: 34,
     borderRadius: 8,
     backgroundColor: AppColors.buttonBlue,

@@ -157,6 +157,8 @@ export function DashboardScreen2() {
         style={styles.fill}
         importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={drawerOpen}
+        // Browsers hide only by the aria attribute.
+        aria-hidden={drawerOpen}
       >
         <View style={{ height: areaHeight }}>
           <LinearGradient

@@ -18,6 +18,8 @@ export function StatusSegment({ selected, onSelect }: { selected: number; onSele
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            // Browsers read only the aria form of the selected state.
+            aria-selected={on}
             style={[styles.segment, on && styles.selected]}
           >
             <AppText style={[styles.label, on && styles.selectedLabel]}>{label}</AppText>
