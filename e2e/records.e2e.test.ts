@@ -120,11 +120,11 @@ describe('lab report list', () => {
     expect(await t('HBA1C').count()).toBe(0);
 
     await b('Filter').click();
-    await page.getByRole('menu').waitFor();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
     expect(await page.getByRole('menuitem', { name: 'None' }).getAttribute('aria-disabled')).toBe('true');
     await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
     await heading('Lab Reports(5)').waitFor();
-    await page.getByRole('menu').waitFor({ state: 'hidden' });
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
 
     for (const name of ['Complete Blood Count (CBC)', 'Lipid Profile', 'Liver Function Tests (LFT)', 'Serum Creatinine']) {
       await t(name.toUpperCase()).waitFor({ state: 'attached' });
@@ -307,7 +307,7 @@ describe('drawer and logout', () => {
     await b('Menu').click();
     await b('Close menu').waitFor();
     await b('All Features').waitFor();
-    const drawer = page.getByRole('menu');
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
     await drawer.getByText(account.name, { exact: true }).waitFor();
     await drawer.getByText(account.mrNumber, { exact: true }).waitFor();
     // The dashboard behind it is out of reach while the drawer is open.

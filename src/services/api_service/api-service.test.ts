@@ -15,7 +15,8 @@ beforeAll(async () => {
 afterAll(() => rec.close());
 beforeEach(async () => {
   session = await freshSession(rec.url);
-  api = new ApiService(300);
+  // Generous for ordinary replies, so a busy machine never turns one into a time-out.
+  api = new ApiService(5000);
   rec.setReply({ body: '{"Status":200,"Message":"ok","Data":{"a":1}}' });
 });
 
@@ -87,11 +88,12 @@ describe('callApi', () => {
 
 describe('failure mapping', () => {
   it('no reply within the time-out: 600 "Future not completed"', async () => {
-    rec.setReply({ body: '{}', delayMs: 800 });
+    rec.setReply({ body: '{}', delayMs: 1500 });
+    const short = new ApiService(200);
     for (const call of [
-      () => api.callApi(RequestType.get, url()),
-      () => api.callApi2(RequestType.get, url()),
-      () => api.callPaymentApi({}, url()),
+      () => short.callApi(RequestType.get, url()),
+      () => short.callApi2(RequestType.get, url()),
+      () => short.callPaymentApi({}, url()),
     ]) {
       expect(await call()).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
     }

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors, rubik } from '@/core/themes';
 import { assetImage } from '@/widgets/ui-host/assets';
 import { useDialogClose, type DialogClose } from '@/widgets/ui-host';
 import { DIALOG_ICON_BASE_SIZE, dialogIcon, type DialogType } from './types';
+import { AppText } from '@/widgets/text/AppText';
 
 /** A button's action; it is handed the function that closes the dialog it sits in. */
 export type AlertCallback = (close: DialogClose) => void;
@@ -75,12 +76,12 @@ export function CustomAlert({
         )}
         <View style={styles.gap10} />
         {titleView ?? (
-          <Text style={styles.title} role="heading">
+          <AppText style={styles.title} role="heading">
             {title ?? ''}
-          </Text>
+          </AppText>
         )}
         <View style={styles.gap10} />
-        {content ?? <Text style={styles.content}>{contentText ?? ''}</Text>}
+        {content ?? <AppText style={styles.content}>{contentText ?? ''}</AppText>}
         <View style={styles.gap15} />
         {showButtons !== false && (
           <View style={styles.buttonRow}>
@@ -90,7 +91,7 @@ export function CustomAlert({
               onPress={() => cancelButtonCallback(close)}
               style={({ pressed }) => [styles.button, styles.cancelButton, pressed && styles.pressed]}
             >
-              <Text style={styles.cancelText}>{cancelButtonText}</Text>
+              <AppText style={styles.cancelText}>{cancelButtonText}</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -104,7 +105,7 @@ export function CustomAlert({
                 end={{ x: 1, y: 0 }}
                 style={styles.confirmFill}
               >
-                <Text style={styles.confirmText}>{confirmButtonText}</Text>
+                <AppText style={styles.confirmText}>{confirmButtonText}</AppText>
               </LinearGradient>
             </Pressable>
           </View>

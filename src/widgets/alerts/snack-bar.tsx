@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { rubik } from '@/core/themes';
 import type { UiContext } from '@/widgets/ui-host';
 import { SNACK_BAR_STYLES, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
+import { AppText } from '@/widgets/text/AppText';
 
 function SnackBarIcon({ type, color }: { type: SnackBarType; color: string }) {
   return (
@@ -39,13 +40,13 @@ export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
   const { heading, color } = SNACK_BAR_STYLES[type] ?? SNACK_BAR_STYLES.info;
   const text = messageText(message);
   return (
-    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite">
+    <View style={styles.bar} role="alert" accessible accessibilityLiveRegion="polite">
       <View style={styles.iconCircle}>
         <SnackBarIcon type={type} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.heading, { color }]}>{heading}</Text>
-        <Text style={styles.message}>{text}</Text>
+        <AppText style={[styles.heading, { color }]}>{heading}</AppText>
+        <AppText style={styles.message}>{text}</AppText>
       </View>
     </View>
   );
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: '#323232',
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 8,

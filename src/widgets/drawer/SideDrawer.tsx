@@ -72,7 +72,8 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
         />
       </Animated.View>
       <Animated.View
-        role="menu"
+        role="dialog"
+        aria-label="Menu"
         accessibilityViewIsModal
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
       >

@@ -1,9 +1,9 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
+  type TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -14,6 +14,7 @@ import {
 import { AppColors, rubik } from '@/core/themes';
 import { useFormScope, type AutovalidateMode, type FormController, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './formatters';
+import { AppText, AppTextInput } from '@/widgets/text/AppText';
 
 export interface CustomTextFormFieldProps {
   /** The text (controlled). Leave undefined to let the field keep its own text. */
@@ -154,7 +155,7 @@ export function CustomTextFormField({
   };
 
   const input = (
-    <TextInput
+    <AppTextInput
       ref={ref}
       testID={testID}
       value={text}
@@ -223,11 +224,11 @@ export function CustomTextFormField({
       )}
       {(error !== undefined || (maxLength !== undefined && showCounter)) && (
         <View style={styles.below}>
-          <Text style={styles.error}>{error ?? ''}</Text>
+          <AppText style={styles.error}>{error ?? ''}</AppText>
           {maxLength !== undefined && showCounter && (
-            <Text style={styles.counter}>
+            <AppText style={styles.counter}>
               {text.length}/{maxLength}
-            </Text>
+            </AppText>
           )}
         </View>
       )}
@@ -246,6 +247,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: rubik(300),
     fontWeight: '300',
+    // The rounded box shows focus; a browser's own square outline would sit inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   disabledText: { opacity: 0.6 },
   below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },

@@ -28,7 +28,9 @@ describe('field labels', () => {
   ])('%s label (required %s): marker %s, left padding %s', (_form, Label, isRequired, marked, padding) => {
     render(<Label text="Mobile No" isRequired={isRequired} />);
     expect(screen.getByText(marked ? 'Mobile No *' : 'Mobile No', { exact: true, normalizer: (t) => t.trim() })).toBeTruthy();
-    const box = screen.getByText(/Mobile No/).parent?.parent;
+    // The label's box is the nearest view above the text that sets a left padding.
+    let box = screen.getByText(/Mobile No/).parent;
+    while (box && StyleSheet.flatten(box.props.style)?.paddingLeft === undefined) box = box.parent;
     expect(StyleSheet.flatten(box?.props.style)?.paddingLeft ?? 0).toBe(padding);
   });
 

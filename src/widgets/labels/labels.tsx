@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
 
 const LABEL_GREY = '#9E9E9E';
 const REQUIRED_RED = '#F44336';
@@ -35,10 +36,10 @@ export function TextFieldLabel({ text, isRequired = false, variant = 'default' }
   const marked = rule.alwaysMarked || isRequired;
   return (
     <View style={rule.padding}>
-      <Text style={styles.label}>
+      <AppText style={styles.label}>
         {text}
-        {marked && <Text style={styles.marker}> * </Text>}
-      </Text>
+        {marked && <AppText style={styles.marker}> * </AppText>}
+      </AppText>
     </View>
   );
 }
@@ -62,12 +63,12 @@ export type LabelTextVariant = 'heading' | 'caption';
 export function LabelText({ text, variant, style }: { text: string; variant: LabelTextVariant; style?: TextStyle }) {
   if (variant === 'heading') {
     return (
-      <Text role="heading" style={[styles.heading, style]}>
+      <AppText role="heading" style={[styles.heading, style]}>
         {text}
-      </Text>
+      </AppText>
     );
   }
-  return <Text style={[styles.caption, style]}>{text}</Text>;
+  return <AppText style={[styles.caption, style]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

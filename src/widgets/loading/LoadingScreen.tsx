@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { AppText } from '@/widgets/text/AppText';
 
 /** The full screen of "/loadingScreen": logo, title and a waiting line. */
 export function LoadingScreen() {
@@ -10,8 +11,8 @@ export function LoadingScreen() {
   return (
     <View style={styles.screen}>
       <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo }} resizeMode="contain" />
-      <Text style={styles.title}>Tarvin Care</Text>
-      <Text style={styles.waiting}>Loading, Please wait</Text>
+      <AppText style={styles.title}>Tarvin Care</AppText>
+      <AppText style={styles.waiting}>Loading, Please wait</AppText>
     </View>
   );
 }
@@ -23,7 +24,7 @@ export function LoadingWidget() {
       <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading Please wait...">
         <ActivityIndicator color={AppColors.primary} size="large" />
         <View style={styles.gap} />
-        <Text style={styles.cardText}>Loading Please wait...</Text>
+        <AppText style={styles.cardText}>Loading Please wait...</AppText>
       </View>
     </View>
   );

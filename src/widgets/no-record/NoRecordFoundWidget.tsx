@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { AppText } from '@/widgets/text/AppText';
 
 export const NO_RECORD_MESSAGE = 'No Record Found';
 
@@ -15,7 +16,7 @@ export function NoRecordFoundWidget({ message }: { message?: string }) {
         <AppImage name="assets/icons/no_record_icon.png" style={{ width: size, height: size }} resizeMode="contain" />
       </View>
       <View style={styles.gap} />
-      <Text style={styles.message}>{message ?? NO_RECORD_MESSAGE}</Text>
+      <AppText style={styles.message}>{message ?? NO_RECORD_MESSAGE}</AppText>
     </View>
   );
 }

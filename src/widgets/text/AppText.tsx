@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** The clamped text factor for every screen (set by the root's scaling wrapper). */
@@ -22,7 +22,7 @@ export function AppText({ style, ...rest }: TextProps) {
   return <Text {...rest} allowFontScaling={false} style={scaled(style, factor)} />;
 }
 
-export function AppTextInput({ style, ...rest }: TextInputProps) {
+export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
   const factor = useContext(TextScaleContext);
   return <TextInput {...rest} allowFontScaling={false} style={scaled(style, factor) as TextInputProps['style']} />;
 }

@@ -36,7 +36,8 @@ function show() {
 
 /** The snack bar showing under the heading word `heading` (the heading comes before the message). */
 function snackBar(heading: string) {
-  return within(screen.getAllByText(heading)[0].parent!.parent!);
+  const bar = screen.getAllByRole('alert').find((a) => within(a).queryAllByText(heading).length > 0);
+  return within(bar!);
 }
 
 async function reachMobileStep() {

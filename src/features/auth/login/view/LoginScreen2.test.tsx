@@ -35,7 +35,8 @@ function typeCredentials(mr: string, password: string) {
 
 /** The snack bar showing under the heading word `heading`. */
 function snackBar(heading: string) {
-  return within(screen.getByText(heading).parent!.parent!);
+  const bar = screen.getAllByRole('alert').find((a) => within(a).queryAllByText(heading).length > 0);
+  return within(bar!);
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
