@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -24,12 +24,17 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Draws every page of the document into a canvas, as wide as the view. */
+const ZOOMS = [1, 1.5, 2, 3] as const;
+// Pages are drawn sharp enough for the largest zoom; zooming only widens them.
+const DETAIL = 2;
+
+/** Draws every page of the document into a canvas, as wide as the view; zoom widens the pages. */
 export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }: PdfViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onLoadComplete, onError });
   callbacks.current = { onLoadComplete, onError };
   const headerKey = JSON.stringify(headers);
+  const [zoom, setZoom] = useState(0);
 
   useEffect(() => {
     let cancelled = false;
@@ -53,7 +58,7 @@ export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }:
         const page = await doc.getPage(n);
         if (cancelled) return;
         const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio * DETAIL });
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
@@ -75,14 +80,45 @@ export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }:
     };
   }, [uri, headerKey]);
 
+  const step = (by: number) => setZoom((z) => Math.min(Math.max(z + by, 0), ZOOMS.length - 1));
   return (
-    <ScrollView style={[styles.fill, style]} contentContainerStyle={styles.content}>
-      <div ref={host} style={{ width: '100%' }} />
-    </ScrollView>
+    <View style={[styles.fill, style]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <div style={{ width: '100%', overflowX: 'auto' }}>
+          <div ref={host} style={{ width: `${ZOOMS[zoom] * 100}%` }} />
+        </div>
+      </ScrollView>
+      <View style={styles.zoom}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" disabled={zoom === 0} onPress={() => step(-1)} style={styles.zoomButton}>
+          <Text style={styles.zoomText}>−</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zoom in"
+          disabled={zoom === ZOOMS.length - 1}
+          onPress={() => step(1)}
+          style={styles.zoomButton}
+        >
+          <Text style={styles.zoomText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F4F7FE' },
   content: { padding: 8 },
+  zoom: { position: 'absolute', bottom: 24, left: 16, flexDirection: 'row', gap: 10 },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#0F6BBC',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoomText: { color: '#FFFFFF', fontSize: 22, lineHeight: 24 },
 });
