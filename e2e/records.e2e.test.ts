@@ -120,11 +120,11 @@ describe('lab report list', () => {
     expect(await t('HBA1C').count()).toBe(0);
 
     await b('Filter').click();
-    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    await page.getByRole('menu').waitFor();
     expect(await page.getByRole('menuitem', { name: 'None' }).getAttribute('aria-disabled')).toBe('true');
     await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
     await heading('Lab Reports(5)').waitFor();
-    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    await page.getByRole('menu').waitFor({ state: 'hidden' });
 
     for (const name of ['Complete Blood Count (CBC)', 'Lipid Profile', 'Liver Function Tests (LFT)', 'Serum Creatinine']) {
       await t(name.toUpperCase()).waitFor({ state: 'attached' });
