@@ -6,3 +6,12 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 require('react-native-gesture-handler/jestSetup');
+// Firebase's native modules do not exist under Jest; screens reach push only through the messaging port.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: async () => '',
+  requestPermission: async () => 1,
+  setBackgroundMessageHandler: () => undefined,
+  subscribeToTopic: async () => undefined,
+}));
