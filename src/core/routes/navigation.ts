@@ -71,8 +71,3 @@ export function useAppNavigator(): AppNavigator {
   const nav = useNavigation() as unknown as Nav;
   return useMemo(() => createNavigator(nav), [nav]);
 }
-
-/** The navigator of the whole app, for code outside the screens. */
-export function rootNavigator(): AppNavigator {
-  return createNavigator(navigationRef as unknown as Nav);
-}
