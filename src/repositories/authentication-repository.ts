@@ -4,10 +4,8 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { errorText } from '@/utils/error-text';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Texts used when a recovery reply carries no "Message" of its own. */
 const RECOVERY_DEFAULTS = {

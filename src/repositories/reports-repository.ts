@@ -2,6 +2,7 @@ import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
+import { errorText } from '@/utils/error-text';
 
 export class ReportsRepository {
   constructor(readonly remoteServer: RemoteServer) {}
@@ -15,7 +16,7 @@ export class ReportsRepository {
       try {
         return { ...res, Data: ReportsResponse.fromJson(res.Data), Message: 'Reports Fetched Successfully' };
       } catch (e) {
-        return { Status: 600, IsSuccess: false, Message: e instanceof Error ? e.message : String(e) };
+        return { Status: 600, IsSuccess: false, Message: errorText(e) };
       }
     }
     return { Status: res.Status, IsSuccess: false, Message: res.Message ?? 'Error Occurred' };

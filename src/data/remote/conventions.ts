@@ -1,15 +1,13 @@
 import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
+import { errorText } from '@/utils/error-text';
 
 export const NO_INTERNET = 'No Internet Connection Available';
 
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
 export type Decoder<R> = (json: unknown) => R;
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** C: answers at once, without traffic, when the device has no usable connection. */
 export async function connected(): Promise<BaseResponse | undefined> {

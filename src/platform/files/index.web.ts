@@ -1,8 +1,9 @@
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
 import { createPort } from '../port';
 import { keepBlob, saveInBrowser } from './browser-blobs';
+import { boundTransfer } from './transfer-bound';
 import { joinPath } from './temp-name';
-import { TRANSFER_TIMEOUT_MESSAGE, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { type DownloadOutcome, type DownloadRequest, type Files } from './types';
 
 export type { DownloadOutcome, DownloadPurpose, DownloadRequest, Files } from './types';
 export { TRANSFER_TIMEOUT_MESSAGE } from './types';
@@ -16,17 +17,9 @@ const browser: Files = {
   publicDownloadDirectory: () => BROWSER_DOWNLOADS,
 
   async download(r: DownloadRequest): Promise<DownloadOutcome> {
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer =
-      r.timeoutMs !== undefined
-        ? setTimeout(() => {
-            timedOut = true;
-            abort.abort();
-          }, r.timeoutMs)
-        : undefined;
+    const bound = boundTransfer(r.timeoutMs);
     try {
-      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: abort.signal });
+      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: bound.signal });
       if (reply.status !== 200) return { status: reply.status, reason: reasonPhrase(reply.status, reply.statusText) };
       // The whole body arrives before the browser is given anything, so nothing half-written is saved.
       const blob = await reply.blob();
@@ -36,10 +29,9 @@ const browser: Files = {
       if (r.purpose === 'save') saveInBrowser(pdf, r.fileName);
       return { status: 200, reason: reply.statusText || 'OK', path };
     } catch (e) {
-      if (timedOut) throw new Error(TRANSFER_TIMEOUT_MESSAGE);
-      throw e;
+      throw bound.failure(e);
     } finally {
-      clearTimeout(timer);
+      bound.done();
     }
   },
 };

@@ -5,8 +5,9 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { boundTransfer } from './transfer-bound';
 import { joinPath, temporaryName } from './temp-name';
-import { TRANSFER_TIMEOUT_MESSAGE, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { type DownloadOutcome, type DownloadRequest, type Files } from './types';
 
 export interface NodeFilesOptions {
   /** Folder that holds the three folders below unless they are given. */
@@ -46,19 +47,11 @@ export class NodeFiles implements Files {
   }
 
   async download(r: DownloadRequest): Promise<DownloadOutcome> {
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer =
-      r.timeoutMs !== undefined
-        ? setTimeout(() => {
-            timedOut = true;
-            abort.abort();
-          }, r.timeoutMs)
-        : undefined;
+    const bound = boundTransfer(r.timeoutMs);
     const finalPath = joinPath(r.directory, r.fileName);
     const partPath = joinPath(r.directory, temporaryName(r.fileName));
     try {
-      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: abort.signal });
+      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: bound.signal });
       if (reply.status !== 200) {
         await reply.body?.cancel().catch(() => undefined);
         return { status: reply.status, reason: reasonPhrase(reply.status, reply.statusText) };
@@ -69,10 +62,9 @@ export class NodeFiles implements Files {
       return { status: 200, reason: reply.statusText, path: finalPath };
     } catch (e) {
       await fs.promises.rm(partPath, { force: true }).catch(() => undefined);
-      if (timedOut) throw new Error(TRANSFER_TIMEOUT_MESSAGE);
-      throw e;
+      throw bound.failure(e);
     } finally {
-      clearTimeout(timer);
+      bound.done();
     }
   }
 }

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PdfViewProps } from './types';
+import { errorText } from '@/utils/error-text';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -20,9 +21,6 @@ function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const ZOOMS = [1, 1.5, 2, 3] as const;
 // Pages are drawn sharp enough for the largest zoom; zooming only widens them.

@@ -3,6 +3,7 @@ import { BaseResponse } from '@/models/base_response/base-response';
 import { SharedPref } from '@/utils/shared_pref';
 import { reasonPhrase } from './reason-phrases';
 import { RequestType } from './request-type';
+import { errorText } from '@/utils/error-text';
 
 export const TIMEOUT_MESSAGE = 'Future not completed';
 
@@ -35,7 +36,7 @@ export function mapFailure(error: unknown): BaseResponse {
     // fetch reports every socket-level failure as a TypeError, with the cause where it knows one.
     return BaseResponse.failure(502, cause?.message || (error as Error).message);
   }
-  return BaseResponse.failure(500, error instanceof Error ? error.message : String(error));
+  return BaseResponse.failure(500, errorText(error));
 }
 
 function parseUrl(url: string): string {

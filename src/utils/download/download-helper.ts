@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
 import { NOT_FOUND, cleanDownloadName, cleanShareName, pdfAddress } from './report-pdf';
+import { errorText } from '@/utils/error-text';
 
 export const PERMISSION_REFUSED = 'Please Provide Storage Permissions to Download';
 export const NO_PATH = "Path Couldn't be found, Please Try again Later";
@@ -13,9 +14,6 @@ export const SAVED_AT = 'Report Downloaded : Saved at ';
 let currentDownloadDir = '';
 let appExternalDir = '';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function failure(status: number, message: string): BaseResponse {
   return { Status: status, Message: message, IsSuccess: false };

@@ -5,6 +5,7 @@ import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
+import { errorText } from '@/utils/error-text';
 
 export const LOGIN_FAILED = 'Login Failed';
 
@@ -59,7 +60,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     } catch (e) {
       if (res.IsSuccess === true) {
-        return { ...res, IsSuccess: false, Message: e instanceof Error ? e.message : String(e) };
+        return { ...res, IsSuccess: false, Message: errorText(e) };
       }
     }
     return res;
