@@ -8,14 +8,13 @@ export const NO_INTERNET = 'No Internet Connection Available';
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
 export type Decoder<R> = (json: unknown) => R;
 
-
-/** C: answers at once, without traffic, when the device has no usable connection. */
+/** Answers at once, without traffic, when the device has no usable connection. */
 export async function connected(): Promise<BaseResponse | undefined> {
   if (await NetworkService.isConnected()) return undefined;
   return { Status: 600, Message: NO_INTERNET, IsSuccess: false };
 }
 
-/** T: bounds a call on top of the frame's own bound. */
+/** Bounds a call on top of the frame's own bound. */
 export function outerTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -24,7 +23,7 @@ export function outerTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
 
-/** X: anything thrown becomes a 600 carrying the error's text. */
+/** Anything thrown becomes a 600 carrying the error's text. */
 export async function catchAll(work: () => Promise<BaseResponse>): Promise<BaseResponse> {
   try {
     return await work();
@@ -33,7 +32,7 @@ export async function catchAll(work: () => Promise<BaseResponse>): Promise<BaseR
   }
 }
 
-/** Q: base + path + "?" + pairs in order, every value percent-encoded. */
+/** base + path + "?" + pairs in order, every value percent-encoded. */
 export function query(base: string, path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
   const q = pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
   return q ? `${base}${path}?${q}` : `${base}${path}`;
@@ -50,8 +49,8 @@ interface RecordWithStatus {
 }
 
 /**
- * J: decodes a successful frame result into the endpoint's record and judges it
- * by the record's own "Status". With `withMessage` (J+m) a failing record's
+ * Decodes a successful frame result into the endpoint's record and judges it
+ * by the record's own "Status". With `withMessage` a failing record's
  * "Message" replaces the frame's.
  */
 export function jsonRecord<R extends RecordWithStatus>(
@@ -73,7 +72,7 @@ export function jsonRecord<R extends RecordWithStatus>(
   };
 }
 
-/** S: a saved form is a success when the frame says so and the reply has a body. */
+/** A saved form is a success when the frame says so and the reply has a body. */
 export function savedForm(res: BaseResponse): BaseResponse {
   if (res.IsSuccess === true && typeof res.Data === 'string') return { ...res, IsSuccess: true, Status: 200 };
   return res;

@@ -62,12 +62,12 @@ export class RemoteServer implements ApiFunction {
     return settings().requestTimeoutMs;
   }
 
-  /** C, then X around the rest. */
+  /** Answers at once when offline; anything thrown inside becomes a failure value. */
   private async checked(work: () => Promise<BaseResponse>): Promise<BaseResponse> {
     return (await connected()) ?? catchAll(work);
   }
 
-  // 1
+  // Sign-in: checks connectivity; sends the API key, decodes the envelope and keeps its token.
   login(mrNumber: string, password: string): Promise<BaseResponse> {
     return this.checked(() =>
       outerTimeout(
@@ -77,7 +77,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 2
+  // Is this MR number registered? Checks connectivity; the raw reply goes to the repository.
   verifyMrNumber(mrNumber: string): Promise<BaseResponse> {
     return this.checked(() =>
       outerTimeout(
@@ -87,7 +87,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 3
+  // Asks the server to text the password to the registered mobile; form body, no outer bound.
   verifyMobileNumber(mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
     return this.checked(() =>
       this.api.callApi2(RequestType.post, `${this.base}/home/ResendPassword`, {
@@ -96,7 +96,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 4
+  // The patient's reports: checks connectivity; sends the token; decodes the envelope.
   getAllReports(patientUid: number): Promise<BaseResponse> {
     return this.checked(() =>
       outerTimeout(
@@ -106,7 +106,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 6
+  // The versions on the stores; decodes the reply record and takes its message.
   getAppVersion(): Promise<BaseResponse> {
     return catchAll(async () =>
       jsonRecord(
@@ -118,14 +118,14 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 7
+  // Provinces, cities and districts; decodes the envelope (its own "Status" is not trusted).
   getAllCitiesData(): Promise<BaseResponse> {
     return catchAll(() =>
       outerTimeout(this.api.callApi(RequestType.get, `${this.base}/api/LookUpData/GetLookUpData`), this.timeout),
     );
   }
 
-  // J rows: GET with the header Accept: */*.
+  // Lists: GET with "Accept: */*", decoded into the endpoint's record and judged by its own "Status".
   private list(
     url: string,
     decode: Decoder<EnvelopeRecord>,
@@ -137,7 +137,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 8
+  // Consultant specialities.
   getSpecialitiesList(): Promise<BaseResponse> {
     return this.list(
       `${this.base}/api/Appointment/GetConsultantSpeciality`,
@@ -146,7 +146,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 9
+  // Consultants of one speciality.
   getConsultantsBySpecialityId(specialityId: string): Promise<BaseResponse> {
     return this.list(
       query(this.base, '/api/Appointment/GetConsultants', [['specialityid', specialityId]]),
@@ -155,7 +155,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 10
+  // Service departments.
   getServiceDepartment(): Promise<BaseResponse> {
     return this.list(
       `${this.base}/api/LookUpData/GetServiceDepartment`,
@@ -164,7 +164,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 11
+  // Services by department.
   getServicesByDepartment(): Promise<BaseResponse> {
     return this.list(
       `${this.base}/api/LookUpData/GetServicesByDepartment`,
@@ -173,7 +173,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 12
+  // A consultant's schedule from today; a form post, its reply decoded by the caller.
   getConsultantSchedule(consultantId: number): Promise<BaseResponse> {
     return catchAll(() =>
       outerTimeout(
@@ -189,7 +189,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 13
+  // Coming holidays; a refusal carries the server's message.
   getUpComingHolidays(): Promise<BaseResponse> {
     return this.list(
       `${this.base}/api/Appointment/ComingHolidays`,
@@ -199,7 +199,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 14
+  // Patients registered under a mobile number; a refusal carries the server's message.
   getFilteredPatients(mobileNumber: string): Promise<BaseResponse> {
     return this.list(
       query(this.base, '/api/Appointment/GetFilterdPatients', [['MobileNumber', mobileNumber]]),
@@ -209,7 +209,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 15
+  // Saves a booking as a form; a body in a 200 counts as saved.
   saveAppointmentDetails(appointment: FormRecord): Promise<BaseResponse> {
     return catchAll(async () =>
       savedForm(
@@ -220,7 +220,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 16
+  // Past bookings by MR number or by mobile number, never both.
   getAllConsultantAppointments(byMrNumber: boolean, mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
     const pair: [string, string] = byMrNumber ? ['MrNumber', mrNumber] : ['MobileNumber', mobileNumber];
     return this.list(
@@ -230,7 +230,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 17
+  // Saves a home-sample request as a form; a body in a 200 counts as saved.
   saveLabSampleCollectionInfo(
     address: string,
     mobileNumber: string,
@@ -257,7 +257,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 18
+  // Home-sample requests made from a mobile number.
   getAllHomeSampleHistory(mobileNumber: string): Promise<BaseResponse> {
     return catchAll(async () =>
       jsonRecord(
@@ -270,7 +270,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 19
+  // Diagnostic services with prices: checks connectivity first.
   async getDiagnosticServicesList(): Promise<BaseResponse> {
     return (
       (await connected()) ??
@@ -282,7 +282,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 20
+  // Collection centres: checks connectivity first.
   async getCollectionCenters(): Promise<BaseResponse> {
     return (
       (await connected()) ??
@@ -294,7 +294,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 21
+  // Saves a paid donation as a form; a body in a 200 counts as saved.
   saveDonationDetails(donation: FormRecord): Promise<BaseResponse> {
     return catchAll(async () =>
       savedForm(
@@ -305,7 +305,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 22
+  // Sends feedback to the mailbox in the settings: checks connectivity; every value percent-encoded.
   submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse> {
     return this.checked(() =>
       outerTimeout(
@@ -322,7 +322,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 23
+  // Registers a card payment order at the gateway; settings and app-made values go in as they are.
   donateViaMeezanBank(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse> {
     const s = settings();
     return catchAll(() =>
@@ -341,7 +341,7 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // 24
+  // Asks the gateway whether an order was paid.
   getDonationStatus(orderId: string): Promise<BaseResponse> {
     const s = settings();
     return catchAll(() =>
