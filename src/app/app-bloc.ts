@@ -1,9 +1,7 @@
 import { Bloc } from '@/core/bloc';
-import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
-import { ReportsRepository } from '@/repositories/reports-repository';
-import { ApiService } from '@/services/api_service';
+import type { ReportsRepository } from '@/repositories/reports-repository';
 import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
 
 export abstract class AppEvent {}
@@ -17,7 +15,7 @@ export class UnAuthenticated extends AppState {}
 
 /** The session check: a report load that succeeds means the stored session still holds. */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  constructor() {
+  constructor(readonly reportsRepository: ReportsRepository) {
     super(new AppInitial());
     this.on(CheckLogin, async (_e, emit) => {
       emit(new AppLoading());
@@ -29,8 +27,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   /** Probes the stored session; writes only `isLoggedIn`. */
   async getAllReports(): Promise<BaseResponse> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
-    const repository = new ReportsRepository(new RemoteServer(new ApiService()));
-    const res = await repository.getAllReports(uid);
+    const res = await this.reportsRepository.getAllReports(uid);
     const ok = res.IsSuccess === true && res.Data instanceof ReportsResponse;
     await SharedPref.instance.write(PrefKeys.isLoggedIn, ok).catch(() => undefined);
     return res;

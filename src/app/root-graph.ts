@@ -1,6 +1,8 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { Ctor } from '@/core/bloc/hooks';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
+import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import { imagePicker } from '@/platform/image-picker';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
@@ -27,6 +29,7 @@ export interface RootGraph {
   readonly bookingRepository: BookingRepository;
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
+  readonly profileCubit: ProfileCubit;
   readonly provided: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
 }
 
@@ -37,10 +40,11 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
   const feedbackRepository = new FeedbackRepository(chain(timeoutMs));
   const landingDataRepository = new LandingDataRepository(chain(timeoutMs));
   const bookingRepository = new BookingRepository(chain(timeoutMs));
-  const appBloc = new AppBloc();
+  const appBloc = new AppBloc(reportsRepository);
   appBloc.add(new CheckLogin());
   const homeBloc = new HomeBloc(reportsRepository);
   homeBloc.add(new FetchReports());
+  const profileCubit = new ProfileCubit(() => imagePicker.get());
   return {
     authenticationRepository,
     reportsRepository,
@@ -50,6 +54,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
     bookingRepository,
     appBloc,
     homeBloc,
+    profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
       [ReportsRepository, reportsRepository],
@@ -59,6 +64,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [BookingRepository, bookingRepository],
       [AppBloc, appBloc],
       [HomeBloc, homeBloc],
+      [ProfileCubit, profileCubit],
     ],
   };
 }

@@ -1,4 +1,5 @@
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { type Sandbox } from '../../sandbox/server';
+import { useSandbox } from '@/test-utils/sandbox';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { PatientData } from '@/models/auth_models/patient-data';
@@ -10,27 +11,17 @@ import { freshSession } from '@/test-utils/session';
 
 const PATIENT_KEYS = ['mrNumber', 'userMobile', 'userAge', 'userName', 'gender', 'userUid'];
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, faults: true });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-afterEach(() => sandbox.faults.clear());
+const box = useSandbox();
 
 function repository(timeoutMs?: number): AuthenticationRepository {
   return new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs)));
 }
 
-const account = (i: number) => sandbox.demoAccounts[i];
+const account = (i: number) => box.current.demoAccounts[i];
 
 describe('AuthenticationRepository.login', () => {
   it('answers the patient and stores the six keys and the token', async () => {
-    const { plain, secure, pref } = await freshSession(sandbox.url);
+    const { plain, secure, pref } = await freshSession(box.current.url);
     const a = account(0);
     const res = await repository().login(a.mrNumber, a.password);
 
@@ -53,7 +44,7 @@ describe('AuthenticationRepository.login', () => {
   });
 
   it('refuses a wrong password and stores nothing', async () => {
-    const { plain, secure, pref } = await freshSession(sandbox.url);
+    const { plain, secure, pref } = await freshSession(box.current.url);
     const res = await repository().login(account(1).mrNumber, 'wrong-one');
     expect(res.IsSuccess).toBe(false);
     expect(res.Message).toBe('Invalid MR Number or Password');
@@ -76,8 +67,8 @@ describe('AuthenticationRepository.login', () => {
     ['notjson', { Status: 200 }],
     ['wrongtypes', { Status: 200 }],
   ] as const)('fails on a %s reply and stores nothing', async (mode, expected) => {
-    const { plain, pref } = await freshSession(sandbox.url);
-    sandbox.faults.set('/api/Login', mode, { delayMs: 2000 });
+    const { plain, pref } = await freshSession(box.current.url);
+    box.current.faults.set('/api/Login', mode, { delayMs: 2000 });
     const res = await repository(300).login(account(0).mrNumber, account(0).password);
     expect(res).toMatchObject({ ...expected, IsSuccess: false });
     await pref.prefs!.flush();
@@ -85,7 +76,7 @@ describe('AuthenticationRepository.login', () => {
   });
 
   it('sends "&" and "=" inside the password as part of it', async () => {
-    await freshSession(sandbox.url);
+    await freshSession(box.current.url);
     const a = account(2);
     // Cut at "&", this would be the right password; sent whole it is a wrong one.
     const res = await repository().login(a.mrNumber, `${a.password}&Password=${a.password}`);
@@ -181,7 +172,7 @@ describe('AuthenticationRepository over a scripted server', () => {
 
 describe('AuthenticationRepository password recovery', () => {
   it('answers the masked registered number for a known MR number', async () => {
-    await freshSession(sandbox.url);
+    await freshSession(box.current.url);
     const a = account(0);
     const res = await repository().verifyMrNumber(a.mrNumber);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Success' });
@@ -193,7 +184,7 @@ describe('AuthenticationRepository password recovery', () => {
   });
 
   it('refuses an unknown MR number with the server text', async () => {
-    await freshSession(sandbox.url);
+    await freshSession(box.current.url);
     const res = await repository().verifyMrNumber('99999999999');
     expect(res).toMatchObject({ IsSuccess: false, Message: 'Invalid MR Number/Record Not Found' });
   });
@@ -203,7 +194,7 @@ describe('AuthenticationRepository password recovery', () => {
     ['another number', () => '03000000000', false, 'Mobile Number Not Matched'],
     ['an empty number', () => '', false, 'Mobile Number Not Matched'],
   ])('resends for %s', async (_label, mobile, ok, message) => {
-    await freshSession(sandbox.url);
+    await freshSession(box.current.url);
     const a = account(3);
     const res = await repository().getPassword(mobile(a), a.mrNumber);
     expect(res).toMatchObject({ IsSuccess: ok, Message: message });
@@ -214,7 +205,7 @@ describe('AuthenticationRepository password recovery', () => {
     ['getPassword', '/home/ResendPassword', (r: AuthenticationRepository) => r.getPassword('03001234567', '10024001234')],
   ] as const)('%s failures', (_name, path, call) => {
     it('answers 600 when offline', async () => {
-      const { net } = await freshSession(sandbox.url);
+      const { net } = await freshSession(box.current.url);
       net.kind = 'none';
       expect(await call(repository())).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false });
     });
@@ -225,8 +216,8 @@ describe('AuthenticationRepository password recovery', () => {
       ['notjson', { Status: 200, Message: expect.stringMatching(/JSON/) }],
       ['wrongtypes', { Status: 200, Message: '"IsSuccess" should be true or false but is string' }],
     ] as const)('fails on a %s reply with a readable message', async (mode, expected) => {
-      await freshSession(sandbox.url);
-      sandbox.faults.set(path, mode, { delayMs: 2000 });
+      await freshSession(box.current.url);
+      box.current.faults.set(path, mode, { delayMs: 2000 });
       const res = await call(repository(300));
       expect(res).toMatchObject({ ...expected, IsSuccess: false });
     });

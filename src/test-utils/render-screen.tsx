@@ -24,7 +24,7 @@ export interface RenderScreenOptions {
  */
 export function renderScreen({ screens, stack, provided = [] }: RenderScreenOptions) {
   const Stack = createStackNavigator();
-  const nav = createNavigationContainerRef();
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   // Every named route is registered, so a screen can open any of them.
   const names = [...new Set([...stack, ...Object.keys(screens), ...Object.values(RouteNames)])];
   let ui: UiContext | undefined;

@@ -1,4 +1,11 @@
-import { CommonActions, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import type { DirectRoute, RouteName } from './route-names';
 
@@ -66,8 +73,19 @@ export function createNavigator(nav: Nav): AppNavigator {
   };
 }
 
+/**
+ * The stack's own navigation object, typed once here, for the few screens that
+ * watch or rewrite the history (focus, "beforeRemove", resets). Every other
+ * screen uses `useAppNavigator()`.
+ */
+export type StackNavigation = StackNavigationProp<ParamListBase>;
+
+export function useStackNavigation(): StackNavigation {
+  return useNavigation<StackNavigation>();
+}
+
 /** The navigator for the calling screen. */
 export function useAppNavigator(): AppNavigator {
-  const nav = useNavigation() as unknown as Nav;
+  const nav = useStackNavigation();
   return useMemo(() => createNavigator(nav), [nav]);
 }

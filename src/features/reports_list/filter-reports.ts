@@ -1,4 +1,5 @@
 import type { Report } from '@/models/reports/reports-response';
+import type { FilterMenuEntry } from '@/widgets/filter/types';
 
 /** Status segment: 0 all, 1 completed only, 2 in progress only. */
 export type StatusFilter = 0 | 1 | 2;
@@ -117,11 +118,6 @@ function comparedOrder(list: readonly Report[]): number[] {
 }
 
 /** One entry of the "Filter By" menu; `value` is undefined for the heading. */
-export interface FilterMenuEntry {
-  readonly label: string;
-  readonly value?: number;
-  readonly enabled: boolean;
-}
 
 export const FILTER_MENU_HEADING = 'Filter By';
 

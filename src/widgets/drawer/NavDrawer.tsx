@@ -1,17 +1,17 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useBlocState, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { settings } from '@/core/settings';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { creditsLine } from '@/features/auth/widgets/AuthFooter';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
-import { ProfileAvatar, useProfileImage } from '@/features/home/widgets/ProfileAvatar';
-import { NOT_FOUND, formatCount } from '@/features/home/widgets/user-image';
+import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import { NOT_FOUND, formatCount } from '@/features/home/bloc/user-image';
 import { openUrl } from '@/platform/links';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { creditsLine } from '@/widgets/footer/AuthFooter';
 import { AppText, TextScaleContext } from '@/widgets/text/AppText';
+import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useLogout } from './logout';
 
@@ -70,10 +70,13 @@ export function DrawerItemDivider() {
 }
 
 function DrawerHeader() {
-  const image = useProfileImage();
-  const pref = SharedPref.instance;
-  const name = pref.text(PrefKeys.userName) || NOT_FOUND;
-  const mrNumber = pref.text(PrefKeys.mrNumber);
+  const profile = useProvided(ProfileCubit);
+  const state = useBlocState(profile);
+  // Each opening shows what is stored at that moment.
+  useEffect(() => void profile.load(), [profile]);
+  const image = { ready: state.ready, path: state.photoPath, uri: state.photoUri };
+  const name = state.name || NOT_FOUND;
+  const mrNumber = state.mrNumber;
   return (
     <View style={[styles.card, styles.header]}>
       <ProfileAvatar image={image} radius={25} defaultSize={50} />

@@ -14,6 +14,7 @@ import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { shareSheet } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
+import { deferred } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
 import { DownloadHelper } from '@/utils/download';
@@ -55,12 +56,6 @@ function showCard(r: Report) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const dialogText = () => screen.queryByText('Download or share report ', { normalizer: (t) => t });
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('ReportCardWidget', () => {
   it('shows a completed report with both actions enabled', () => {
@@ -109,7 +104,7 @@ describe('ReportCardWidget', () => {
 
 describe('download-or-share dialog', () => {
   it('downloads once however often Download is tapped, then says where the file is and closes', async () => {
-    const gate = deferred();
+    const gate = deferred<void>();
     disk.script({ wait: gate.promise });
     showCard(report());
     fireEvent.press(button('Download/Share'));
@@ -149,7 +144,7 @@ describe('download-or-share dialog', () => {
   });
 
   it('shares the file under its share name with the report name beside it', async () => {
-    const gate = deferred();
+    const gate = deferred<void>();
     disk.script({ wait: gate.promise });
     showCard(report({ name: 'C.B.C', number: 5, type: '3' }));
     fireEvent.press(button('Download/Share'));
@@ -163,7 +158,7 @@ describe('download-or-share dialog', () => {
   });
 
   it('shows "Sharing.." while the file comes and keeps a failed share silent', async () => {
-    const gate = deferred();
+    const gate = deferred<void>();
     disk.script({ wait: gate.promise, then: { error: 'socket hang up' } });
     showCard(report());
     fireEvent.press(button('Download/Share'));

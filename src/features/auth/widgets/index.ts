@@ -1,4 +1,3 @@
-export { AuthFooter, creditsLine, type AuthFooterProps } from './AuthFooter';
 export { AuthLogoBlock, BackControl, logoWidth } from './AuthLogoBlock';
 export {
   MrFormatDialog,

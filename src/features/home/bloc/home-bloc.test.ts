@@ -1,5 +1,6 @@
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { AppBloc, Authenticated, CheckLogin, UnAuthenticated } from '@/app/app-bloc';
+import { AppBloc, AppLoading, Authenticated, CheckLogin, UnAuthenticated } from '@/app/app-bloc';
+import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { ReportsRepository } from '@/repositories/reports-repository';
@@ -258,13 +259,13 @@ describe('HomeBloc', () => {
 });
 
 describe('AppBloc session check', () => {
+  const appBloc = () => new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+
   it('a valid session is Authenticated and stores isLoggedIn true', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    const bloc = new AppBloc();
-    bloc.add(new CheckLogin());
-    await bloc.settle();
-    expect(bloc.state).toEqual(new Authenticated());
+    const { states } = await blocTest({ build: appBloc, act: (b) => b.add(new CheckLogin()) });
+    expect(states).toEqual([new AppLoading(), new Authenticated()]);
     expect(session.pref.flag(PrefKeys.isLoggedIn)).toBe(true);
   });
 
@@ -273,20 +274,31 @@ describe('AppBloc session check', () => {
     await signIn(session);
     await session.pref.write(PrefKeys.authToken, 'revoked-token');
     await session.pref.write(PrefKeys.isLoggedIn, true);
-    const bloc = new AppBloc();
-    bloc.add(new CheckLogin());
-    await bloc.settle();
-    expect(bloc.state).toEqual(new UnAuthenticated());
+    const { states } = await blocTest({ build: appBloc, act: (b) => b.add(new CheckLogin()) });
+    expect(states).toEqual([new AppLoading(), new UnAuthenticated()]);
     expect(session.pref.flag(PrefKeys.isLoggedIn)).toBe(false);
   });
 
   it('the probe used by the landing gate writes isLoggedIn and leaves the state alone', async () => {
     const session = await freshSession(sandbox.url);
     session.net.kind = 'none';
-    const bloc = new AppBloc();
-    const res = await bloc.getAllReports();
-    expect(res.Status).toBe(600);
-    expect(bloc.state.constructor.name).toBe('AppInitial');
+    const { states } = await blocTest({
+      build: appBloc,
+      act: async (b) => expect((await b.getAllReports()).Status).toBe(600),
+    });
+    expect(states).toEqual([]);
     expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
+  });
+
+  it('probes through the repository it was given, with that chain\'s time-out', async () => {
+    const session = await freshSession(rec.url);
+    await session.pref.write(PrefKeys.userUid, 42);
+    // The recording server never answers within the short bound.
+    rec.setReply(() => ({ body: envelope([]), delayMs: 1500 }));
+    const bloc = new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(300))));
+    const res = await bloc.getAllReports();
+    expect(res.IsSuccess).toBe(false);
+    expect(res.Status).not.toBe(200);
+    await bloc.close();
   });
 });

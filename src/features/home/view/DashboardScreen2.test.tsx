@@ -1,9 +1,8 @@
 /**
- * @jest-environment ./src/features/home/view/__tests__/sandbox-fetch-env.js
+ * @jest-environment ./src/test-utils/sandbox-fetch-env.js
  */
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { AppBloc } from '@/app/app-bloc';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
@@ -12,25 +11,41 @@ import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
+import { renderScreen } from '@/test-utils/render-screen';
+import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 import { FetchReports, HomeBloc } from '../bloc/home-bloc';
-import { renderDashboard } from './__tests__/harness';
-import { useSandboxTransport } from './__tests__/node-web';
+import { ProfileCubit } from '../bloc/profile-cubit';
+import { useSandboxTransport } from '@/test-utils/sandbox-transport';
+import { MedicalHistoryScreen, MedicinesScreen } from './ComingSoonScreens';
+import { DashboardScreen2 } from './DashboardScreen2';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, faults: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const box = useSandbox();
+
+/** The dashboard above a landing screen, with the root's containers. */
+function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBloc.reportsRepository)) {
+  const view = renderScreen({
+    screens: {
+      [RouteNames.dashboardScreen]: DashboardScreen2,
+      [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
+      [RouteNames.prescriptionsScreen]: MedicinesScreen,
+    },
+    stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
+    provided: [
+      [HomeBloc, homeBloc],
+      [AppBloc, appBloc],
+      [ProfileCubit, new ProfileCubit(() => imagePicker.get())],
+    ],
+  });
+  return { ...view, ref: view.nav, routes: view.history };
+}
 
 let session: Awaited<ReturnType<typeof freshSession>>;
 let homeBloc: HomeBloc;
 beforeEach(async () => {
-  session = await freshSession(sandbox.url);
-  useSandboxTransport(sandbox.url);
+  session = await freshSession(box.current.url);
+  useSandboxTransport(box.current.url);
   homeBloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
 });
 afterEach(async () => {
@@ -39,7 +54,7 @@ afterEach(async () => {
 
 /** Signs the first demo patient in the way the login screen leaves the store. */
 async function signIn() {
-  const account = sandbox.demoAccounts[0]!;
+  const account = box.current.demoAccounts[0]!;
   const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
   const data = res.Data as { PatientUID: number; MrNumber: string; Name: string; Gender: string; Year: number; MobileNumber: string };
   const { pref } = session;

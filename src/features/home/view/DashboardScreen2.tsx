@@ -1,26 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator } from '@/core/routes/navigation';
+import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { imagePicker } from '@/platform/image-picker';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
+import { ProfileCubit } from '../bloc/profile-cubit';
+import { NOT_FOUND } from '../bloc/user-image';
 import { DashboardItemCard } from '../widgets/DashboardItemCard';
-import { ProfileAvatar, useProfileImage } from '../widgets/ProfileAvatar';
-import { NOT_FOUND, ownerMark, photoPath, saveUserImage } from '../widgets/user-image';
 
-export const PHOTO_NOT_SAVED = 'The photo could not be saved';
+export { PHOTO_NOT_SAVED } from '../bloc/profile-cubit';
 
 /** Lists whose closing brings the dashboard back with a fresh load. */
 const REPORT_LISTS: ReadonlySet<string> = new Set([RouteNames.labReportsScreen, RouteNames.radiologyReportsScreen]);
@@ -48,11 +46,6 @@ const TILES: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
-type FocusNavigation = {
-  addListener(type: 'focus' | 'blur', cb: () => void): () => void;
-  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
-};
-
 function or(value: string | undefined): string {
   return value ? value : NOT_FOUND;
 }
@@ -62,7 +55,7 @@ export function DashboardScreen2() {
   const { height } = useWindowDimensions();
   const ui = useUiContext();
   const navigator = useAppNavigator();
-  const navigation = useNavigation() as unknown as FocusNavigation;
+  const navigation = useStackNavigation();
   const homeBloc = useProvided(HomeBloc);
   const appBloc = useProvided(AppBloc);
   useBlocState(homeBloc);
@@ -70,8 +63,9 @@ export function DashboardScreen2() {
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
-  const [photoVersion, setPhotoVersion] = useState(0);
-  const image = useProfileImage(photoVersion);
+  const profile = useProvided(ProfileCubit);
+  const profileState = useBlocState(profile);
+  const image = { ready: profileState.ready, path: profileState.photoPath, uri: profileState.photoUri };
 
   // One load per opening of the screen.
   const opened = useRef(false);
@@ -79,7 +73,8 @@ export function DashboardScreen2() {
     if (opened.current) return;
     opened.current = true;
     homeBloc.add(new FetchReports());
-  }, [homeBloc]);
+    void profile.load();
+  }, [homeBloc, profile]);
 
   // One more load each time the patient comes back from a report list (however it was opened).
   useEffect(() => {
@@ -112,33 +107,10 @@ export function DashboardScreen2() {
       .then(() => navigator.pushNamedAndRemoveAll(RouteNames.loginScreen));
   });
 
-  const choosing = useRef(false);
   const choosePhoto = useCallback(async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const picker = imagePicker.get();
-      let picked;
-      try {
-        picked = await picker.pickFromGallery();
-      } catch (e) {
-        showSnackBar(ui, e instanceof Error && e.message ? e.message : PHOTO_NOT_SAVED, SnackBarType.error);
-        return;
-      }
-      if (!picked) return;
-      try {
-        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(SharedPref.instance.text(PrefKeys.mrNumber)));
-        await picker.copyTo(picked, path);
-        await saveUserImage(path);
-      } catch {
-        showSnackBar(ui, PHOTO_NOT_SAVED, SnackBarType.error);
-        return;
-      }
-      setPhotoVersion((v) => v + 1);
-    } finally {
-      choosing.current = false;
-    }
-  }, [ui]);
+    const failure = await profile.choosePhoto();
+    if (failure !== undefined) showSnackBar(ui, failure, SnackBarType.error);
+  }, [profile, ui]);
 
   const openDrawer = () => {
     setDrawerBuild((n) => n + 1);

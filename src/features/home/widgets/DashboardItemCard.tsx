@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { formatCount } from './user-image';
+import { formatCount } from '../bloc/user-image';
 
 export interface DashboardItemCardProps {
   readonly title: string;

@@ -13,13 +13,13 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { SharedPref } from '@/utils/shared_pref';
-import { startSandbox } from '../../../../sandbox/server';
+import { blocTest } from '@/core/bloc/testing';
+import { useSandbox } from '@/test-utils/sandbox';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { LandingCubit } from './landing-cubit';
 import { LandingError, LandingLoading, LandingSuccess, type LandingState } from './landing-state';
 
 const VERSION_PATH = '/api/LookUpData/GetMobAppVersion';
-
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
 /** A repository whose reply is fixed, for the comparison table. */
 function replying(res: BaseResponse): LandingDataRepository {
@@ -34,10 +34,8 @@ function versionReply(android: string | undefined): BaseResponse {
 }
 
 async function run(cubit: LandingCubit): Promise<LandingState[]> {
-  const seen: LandingState[] = [];
-  cubit.subscribe((s) => seen.push(s));
-  await cubit.checkVersion();
-  return seen;
+  const { states } = await blocTest({ build: () => cubit, act: (c) => c.checkVersion(), keepOpen: true });
+  return states;
 }
 
 describe('LandingCubit', () => {
@@ -107,11 +105,34 @@ describe('LandingCubit', () => {
     });
   });
 
+  describe('opened', () => {
+    it('runs the version check and asks for the notification permission once', async () => {
+      packageInfo.set(new FakePackageInfo('1.0.0', '1'));
+      const asked = jest.fn(async () => undefined);
+      const { states } = await blocTest({
+        build: () => new LandingCubit(replying(versionReply('1.0.0')), asked),
+        act: (c) => c.opened(),
+      });
+      expect(states).toEqual([new LandingSuccess()]);
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
+
+    it('a permission request that fails leaves the version check alone', async () => {
+      packageInfo.set(new FakePackageInfo('1.0.0', '1'));
+      const { states } = await blocTest({
+        build: () => new LandingCubit(replying(versionReply('9.9.9')), () => Promise.reject(new Error('no push'))),
+        act: (c) => c.opened(),
+      });
+      expect(states).toEqual([new LandingError()]);
+    });
+  });
+
   describe('checkVersion over HTTP', () => {
+    const box = useSandbox();
     let sandbox: Sandbox;
 
     beforeAll(async () => {
-      sandbox = await startSandbox({ port: 0, faults: true });
+      sandbox = box.current;
       process.env.TARVIN_SERVER_URL = sandbox.url;
       resetSettingsForTests();
       preferenceStorage.set(new MemoryPreferenceStorage());
@@ -120,14 +141,9 @@ describe('LandingCubit', () => {
       await SharedPref.instance.getSharedPreference();
     });
 
-    afterAll(async () => {
-      await sandbox.close();
-    });
-
     beforeEach(() => {
       packageInfo.set(new FakePackageInfo('1.0.9', '12'));
       connectivity.set(new FakeConnectivity('wifi'));
-      sandbox.faults.clear();
       sandbox.setAppVersion({ android: '1.0.0(1)', ios: '1.0.0(1)' });
     });
 

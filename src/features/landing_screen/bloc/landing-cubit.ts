@@ -1,15 +1,24 @@
 import { Cubit } from '@/core/bloc';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { initNotifications } from '@/services/notifications/notifications-service';
 import { GetPackageInfo } from '@/utils/package-info/get-package-info';
 import { LandingError, LandingLoading, LandingSuccess, type LandingState } from './landing-state';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-/** The landing screen's version check. */
+/** The landing screen's version check, and the notification permission asked when it opens. */
 export class LandingCubit extends Cubit<LandingState> {
-  constructor(readonly landingDataRepository: LandingDataRepository) {
+  constructor(
+    readonly landingDataRepository: LandingDataRepository,
+    private readonly requestNotifications: () => Promise<void> = initNotifications,
+  ) {
     super(new LandingLoading());
+  }
+
+  /** Once per creation of the landing screen: the version check and the notification permission. */
+  async opened(): Promise<void> {
+    await Promise.all([this.checkVersion(), this.requestNotifications().catch(() => undefined)]);
   }
 
   /** Compares the installed app with the server's version; a failed or empty reply never blocks. */

@@ -1,11 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
-import { ProvideByType } from '@/core/bloc/hooks';
 import { RouteNames } from '@/core/routes/route-names';
 import { settings } from '@/core/settings';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -19,9 +15,9 @@ import { packageInfo } from '@/platform/package-info';
 import { FakePackageInfo } from '@/platform/package-info/fake';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
+import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
+import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
-import { UiHostProvider } from '@/widgets/ui-host';
 import { launchStore } from '../widgets/store-link';
 import { LandingScreen2 } from './LandingScreen2';
 
@@ -37,14 +33,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // Deployment settings from the test environment (the sandbox defaults), as in the logic tests.
 jest.mock('@/core/settings/source', () => ({ configSource: () => process.env, pageOrigin: () => '' }));
-
-const Stack = createStackNavigator();
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function versionReply(android: string): BaseResponse {
   return {
@@ -66,6 +54,9 @@ class StubLandingRepository extends LandingDataRepository {
 
 /** The application container with a session probe whose outcome the test decides. */
 class ProbeAppBloc extends AppBloc {
+  constructor() {
+    super(new CannedReports(reportsReply(0, 0)));
+  }
   probes = 0;
   probe = deferred<BaseResponse>();
   override getAllReports(): Promise<BaseResponse> {
@@ -74,35 +65,22 @@ class ProbeAppBloc extends AppBloc {
   }
 }
 
-const OTHER_ROUTES = Object.values(RouteNames).filter((n) => n !== RouteNames.landingScreen);
-
 function Start() {
   return <Text>start page</Text>;
 }
 
 function renderLanding(opts: { reply?: () => Promise<BaseResponse>; belowStart?: boolean } = {}) {
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
   const appBloc = new ProbeAppBloc();
   const repository = new StubLandingRepository(opts.reply ?? (async () => versionReply('1.0.0(1)')));
-  render(
-    <ProvideByType values={[[AppBloc, appBloc], [LandingDataRepository, repository]]}>
-      <NavigationContainer ref={ref}>
-        <UiHostProvider>
-          <Stack.Navigator
-            initialRouteName={opts.belowStart ? 'start' : RouteNames.landingScreen}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="start" component={Start} />
-            <Stack.Screen name={RouteNames.landingScreen} component={LandingScreen2} />
-            {OTHER_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={routePlaceholder(name)} />
-            ))}
-          </Stack.Navigator>
-        </UiHostProvider>
-      </NavigationContainer>
-    </ProvideByType>,
-  );
-  return { ref, appBloc, routes: () => ref.getRootState()?.routes.map((r) => r.name) };
+  const view = renderScreen({
+    screens: { start: Start, [RouteNames.landingScreen]: LandingScreen2 },
+    stack: [opts.belowStart ? 'start' : RouteNames.landingScreen],
+    provided: [
+      [AppBloc, appBloc],
+      [LandingDataRepository, repository],
+    ],
+  });
+  return { ref: view.nav, appBloc, routes: view.history };
 }
 
 const TILES: readonly (readonly [string, string])[] = [

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -10,14 +10,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
-import { AuthFooter } from '@/features/auth/widgets/AuthFooter';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator } from '@/core/routes/navigation';
+import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
-import { initNotifications } from '@/services/notifications/notifications-service';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
@@ -53,19 +52,12 @@ export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
 // Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
-type StackNavigation = {
-  addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
-  dispatch(action: NavigationAction): void;
-  canGoBack(): boolean;
-};
-
 /** The public home: the six features, the donation entry and the way into the patient records. */
 export function LandingScreen2() {
   const { width, height } = useWindowDimensions();
   const ui = useUiContext();
   const navigator = useAppNavigator();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useStackNavigation();
   const appBloc = useProvided(AppBloc);
   const repository = useProvided(LandingDataRepository);
   const cubit = useOwnedBloc(() => new LandingCubit(repository));
@@ -89,8 +81,7 @@ export function LandingScreen2() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void cubit.checkVersion();
-      void initNotifications();
+      void cubit.opened();
     }
     return () => {
       mounted.current = false;

@@ -6,13 +6,13 @@ import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import type { Report } from '@/models/reports/reports-response';
-import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage } from '@/widgets/ui-host/assets';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
+import { SearchRow } from '@/widgets/search/SearchRow';
 import type { ReportsListBloc } from '../bloc';
-import { BackArrow } from '../widgets/BackArrow';
-import { FilterButton, FilterByMenu } from '../widgets/FilterByMenu';
+import { filterMenuEntries } from '../filter-reports';
 import { ReportResults } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';
 
@@ -123,25 +123,23 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
         </AppText>
         <View style={styles.bandSide} />
       </View>
-      <View style={styles.searchRow} onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
-        <View style={styles.field}>
-          <CustomTextFormField
-            ref={input}
-            value={text}
-            hintText="Search"
-            prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
-            onChangeText={onChangeText}
-            onSubmitEditing={onSubmit}
-            onFocus={openSearch}
-            textInputAction="search"
-          />
-        </View>
-        <FilterButton onPress={() => setMenuTop(menuAnchor)} />
-      </View>
+      <SearchRow
+        inputRef={input}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmit={onSubmit}
+        onFocus={openSearch}
+        onFilter={() => setMenuTop(menuAnchor)}
+        onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        style={styles.searchRow}
+      />
       <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
       <ReportResults state={bloc.resultState} />
       {menuTop !== undefined && (
-        <FilterByMenu top={menuTop} lastNDays={bloc.lastNDays} onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
+        <FilterByMenu
+          top={menuTop}
+          entries={filterMenuEntries(bloc.lastNDays)}
+          onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
       )}
     </View>
   );
@@ -158,7 +156,5 @@ const styles = StyleSheet.create({
   },
   bandSide: { width: 40 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600) },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 12 },
-  field: { flex: 1, marginRight: 4 },
-  searchIcon: { width: 20, height: 20 },
+  searchRow: { paddingLeft: 12, paddingRight: 8, paddingTop: 12 },
 });

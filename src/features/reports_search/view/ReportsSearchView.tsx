@@ -4,14 +4,14 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports_list/bloc';
+import { filterMenuEntries } from '@/features/reports_list/filter-reports';
 import { searchTextOf } from '@/features/reports_list/view/ReportsListView';
-import { BackArrow } from '@/features/reports_list/widgets/BackArrow';
-import { FilterButton, FilterByMenu } from '@/features/reports_list/widgets/FilterByMenu';
 import { ReportResults } from '@/features/reports_list/widgets/ReportResults';
-import { CustomTextFormField } from '@/widgets/input';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage } from '@/widgets/ui-host/assets';
+import { SearchRow } from '@/widgets/search/SearchRow';
 import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
 
 /**
@@ -83,22 +83,18 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const recentLoading = bloc.recentSearchState instanceof RecentSearchesLoadingState;
   return (
     <View style={styles.page}>
-      <View style={styles.topRow} onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
-        <BackArrow onPress={() => navigator.pop()} />
-        <View style={styles.field}>
-          <CustomTextFormField
-            ref={input}
-            value={text}
-            hintText="Search"
-            prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
-            onChangeText={onChangeText}
-            onSubmitEditing={onSubmit}
-            textInputAction="done"
-            autoFocus
-          />
-        </View>
-        <FilterButton onPress={() => setMenuTop(menuAnchor)} />
-      </View>
+      <SearchRow
+        inputRef={input}
+        leading={<BackArrow onPress={() => navigator.pop()} />}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmit={onSubmit}
+        onFilter={() => setMenuTop(menuAnchor)}
+        onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        textInputAction="done"
+        autoFocus
+        style={styles.topRow}
+      />
 
       <View style={styles.historyHead}>
         <AppText style={styles.heading} accessibilityRole="header">
@@ -128,7 +124,10 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
       <ReportResults state={bloc.resultState} />
 
       {menuTop !== undefined && (
-        <FilterByMenu top={menuTop} lastNDays={bloc.lastNDays} onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
+        <FilterByMenu
+          top={menuTop}
+          entries={filterMenuEntries(bloc.lastNDays)}
+          onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
       )}
     </View>
   );
@@ -137,8 +136,6 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
-  field: { flex: 1, marginHorizontal: 4 },
-  searchIcon: { width: 20, height: 20 },
   historyHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,13 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { RouteNames } from '@/core/routes/route-names';
+import { renderScreen } from '@/test-utils/render-screen';
 import { SPLASH_DURATION_MS, SplashScreen } from './SplashScreen';
-
-const Stack = createStackNavigator();
 
 function Landing() {
   return <Text>landing page</Text>;
@@ -19,18 +16,11 @@ function Other() {
 
 // Opened by an address, the screen of that address lies above the splash from the start.
 function renderSplash(above?: string) {
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  const initialState = above ? { index: 1, routes: [{ name: 'splash' }, { name: above }] } : undefined;
-  const utils = render(
-    <NavigationContainer ref={ref} initialState={initialState}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="splash" component={SplashScreen} />
-        <Stack.Screen name={RouteNames.landingScreen} component={Landing} />
-        <Stack.Screen name="other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { ...utils, ref };
+  const view = renderScreen({
+    screens: { splash: SplashScreen, [RouteNames.landingScreen]: Landing, other: Other },
+    stack: above ? ['splash', above] : ['splash'],
+  });
+  return { ...view, ref: view.nav };
 }
 
 describe('SplashScreen', () => {

@@ -1,8 +1,8 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useAppNavigator } from '@/core/routes/navigation';
+import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
@@ -19,11 +19,6 @@ const SHIMMER_BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,
 
 /** First screen of every start: logo and title under a scale-in and a shimmer, then the landing screen. */
 type StackRoute = { name: string; key: string; params?: object };
-type StackNav = {
-  isFocused(): boolean;
-  getState(): { routes: readonly StackRoute[] } | undefined;
-  dispatch(action: unknown): void;
-};
 
 /**
  * Opened by its address, a screen already lies above the splash: the person may be
@@ -38,7 +33,7 @@ export function landingBelow(routes: readonly StackRoute[], splashKey: string) {
 
 export function SplashScreen() {
   const navigator = useAppNavigator();
-  const navigation = useNavigation() as unknown as StackNav;
+  const navigation = useStackNavigation();
   const { key: splashKey } = useRoute();
   const { width, height } = useWindowDimensions();
   const logoWidth = width * (height < 650 ? 0.5 : 0.6);

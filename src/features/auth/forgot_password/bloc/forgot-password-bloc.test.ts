@@ -1,4 +1,5 @@
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { blocTest } from '@/core/bloc/testing';
+import { useSandbox } from '@/test-utils/sandbox';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
@@ -20,36 +21,27 @@ import {
   type ForgotPasswordState,
 } from '.';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, faults: true });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-afterEach(() => sandbox.faults.clear());
+const box = useSandbox();
 
 async function run(events: ForgotPasswordEvent[], timeoutMs?: number): Promise<ForgotPasswordState[]> {
-  const bloc = new ForgotPasswordBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))));
-  const states: ForgotPasswordState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) {
-    bloc.add(e);
-    await bloc.settle();
-  }
-  await bloc.close();
+  const { states } = await blocTest({
+    build: () => new ForgotPasswordBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs)))),
+    act: async (bloc) => {
+      for (const e of events) {
+        bloc.add(e);
+        await bloc.settle();
+      }
+    },
+  });
   return states;
 }
 
-const account = (i: number) => sandbox.demoAccounts[i];
+const account = (i: number) => box.current.demoAccounts[i];
 
 describe('ForgotPasswordBloc', () => {
   describe('VerifyMRNumberEvent', () => {
     it('moves to the mobile step with the registered number as the server shows it', async () => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       const states = await run([new VerifyMRNumberEvent(account(0).mrNumber)]);
       expect(states).toHaveLength(2);
       expect(states[0]).toStrictEqual(new VerifyMrNumberLoadingState());
@@ -58,7 +50,7 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('an unknown MR number fails with the server text and returns to the first step', async () => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       expect(await run([new VerifyMRNumberEvent('12345678901')])).toStrictEqual([
         new VerifyMrNumberLoadingState(),
         new VerifyMrNumberFailedState('Invalid MR Number/Record Not Found'),
@@ -67,7 +59,7 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('offline fails with the connectivity text', async () => {
-      const { net } = await freshSession(sandbox.url);
+      const { net } = await freshSession(box.current.url);
       net.kind = 'none';
       expect(await run([new VerifyMRNumberEvent(account(0).mrNumber)])).toStrictEqual([
         new VerifyMrNumberLoadingState(),
@@ -80,8 +72,8 @@ describe('ForgotPasswordBloc', () => {
       ['slow', 'Future not completed'],
       ['html500', 'Internal Server Error'],
     ] as const)('a %s reply fails with "%s"', async (mode, message) => {
-      await freshSession(sandbox.url);
-      sandbox.faults.set('/home/ValidateMR', mode, { delayMs: 2000 });
+      await freshSession(box.current.url);
+      box.current.faults.set('/home/ValidateMR', mode, { delayMs: 2000 });
       expect(await run([new VerifyMRNumberEvent(account(0).mrNumber)], 300)).toStrictEqual([
         new VerifyMrNumberLoadingState(),
         new VerifyMrNumberFailedState(message),
@@ -90,8 +82,8 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('an unreadable reply fails with the decoder text', async () => {
-      await freshSession(sandbox.url);
-      sandbox.faults.set('/home/ValidateMR', 'notjson');
+      await freshSession(box.current.url);
+      box.current.faults.set('/home/ValidateMR', 'notjson');
       const states = await run([new VerifyMRNumberEvent(account(0).mrNumber)]);
       expect(states[1]).toBeInstanceOf(VerifyMrNumberFailedState);
       expect((states[1] as VerifyMrNumberFailedState).message).toMatch(/not valid JSON/);
@@ -100,7 +92,7 @@ describe('ForgotPasswordBloc', () => {
 
   describe('SendSmsEvent', () => {
     it('sends for the registered number and answers the server text', async () => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       const a = account(3);
       const states = await run([new VerifyMRNumberEvent(a.mrNumber), new SendSmsEvent(a.mobile, a.mrNumber)]);
       expect(states.slice(2)).toStrictEqual([
@@ -113,7 +105,7 @@ describe('ForgotPasswordBloc', () => {
       ['another number', '03009999999'],
       ['an empty number, sent as typed', ''],
     ])('refuses %s with the server text', async (_label, mobile) => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       expect(await run([new SendSmsEvent(mobile, account(3).mrNumber)])).toStrictEqual([
         new SmsSendingLoadingState(),
         new SmsSendingFailedState('Mobile Number Not Matched'),
@@ -121,7 +113,7 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('a failure can be retried from the mobile step', async () => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       const a = account(3);
       const states = await run([new SendSmsEvent('0300', a.mrNumber), new SendSmsEvent(a.mobile, a.mrNumber)]);
       expect(states.map((s) => s.constructor.name)).toStrictEqual([
@@ -133,7 +125,7 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('offline fails with the connectivity text', async () => {
-      const { net } = await freshSession(sandbox.url);
+      const { net } = await freshSession(box.current.url);
       net.kind = 'none';
       expect(await run([new SendSmsEvent(account(3).mobile, account(3).mrNumber)])).toStrictEqual([
         new SmsSendingLoadingState(),
@@ -142,8 +134,8 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it('a slow reply fails with the time-out text', async () => {
-      await freshSession(sandbox.url);
-      sandbox.faults.set('/home/ResendPassword', 'slow', { delayMs: 2000 });
+      await freshSession(box.current.url);
+      box.current.faults.set('/home/ResendPassword', 'slow', { delayMs: 2000 });
       expect(await run([new SendSmsEvent(account(3).mobile, account(3).mrNumber)], 300)).toStrictEqual([
         new SmsSendingLoadingState(),
         new SmsSendingFailedState('Future not completed'),

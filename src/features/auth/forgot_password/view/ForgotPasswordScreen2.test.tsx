@@ -6,7 +6,7 @@ import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { ScriptedAuthenticationRepository, deferred } from '../../testing/scripted-authentication-repository';
+import { ScriptedAuthenticationRepository, deferred } from '@/test-utils/fakes';
 import { ForgotPasswordScreen2 } from './ForgotPasswordScreen2';
 
 const MR = '10024001234';

@@ -16,11 +16,11 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
 import { assetImage, useUiContext } from '@/widgets/ui-host';
 import {
   ActionButton,
-  AuthFooter,
   AuthLogoBlock,
   BackControl,
   MR_FORMAT_TITLE_RECOVERY,

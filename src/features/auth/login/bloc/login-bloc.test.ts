@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { useSandbox } from '@/test-utils/sandbox';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
@@ -9,17 +9,7 @@ import { preferenceStorage } from '@/platform/preferences';
 import { SharedPref } from '@/utils/shared_pref';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, faults: true });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-afterEach(() => sandbox.faults.clear());
+const box = useSandbox();
 
 function build(timeoutMs?: number) {
   const bloc = new LoginBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))));
@@ -36,12 +26,12 @@ async function press(bloc: LoginBloc, mr: string, password: string, rememberMe: 
   await bloc.settle();
 }
 
-const account = (i: number) => sandbox.demoAccounts[i];
+const account = (i: number) => box.current.demoAccounts[i];
 
 describe('LoginBloc', () => {
   describe('LoginButtonPressed', () => {
     it('signs in, stores the session and leaves the remembered values alone without remember-me', async () => {
-      const { pref, secure } = await freshSession(sandbox.url);
+      const { pref, secure } = await freshSession(box.current.url);
       const { bloc, states } = build();
       const a = account(0);
       await press(bloc, a.mrNumber, a.password, false);
@@ -57,7 +47,7 @@ describe('LoginBloc', () => {
     });
 
     it('with remember-me keeps the typed MR number and the password, the password only in secure storage', async () => {
-      const { pref, plain, secure } = await freshSession(sandbox.url);
+      const { pref, plain, secure } = await freshSession(box.current.url);
       const { bloc } = build();
       const a = account(1);
       await press(bloc, a.mrNumber, a.password, true);
@@ -70,7 +60,7 @@ describe('LoginBloc', () => {
     });
 
     it('a later login without remember-me keeps what was remembered', async () => {
-      const { pref } = await freshSession(sandbox.url);
+      const { pref } = await freshSession(box.current.url);
       const first = build().bloc;
       await press(first, account(1).mrNumber, account(1).password, true);
       const second = build().bloc;
@@ -83,7 +73,7 @@ describe('LoginBloc', () => {
     });
 
     it('a wrong password ends in LoginError with nothing stored and isLoggedIn false', async () => {
-      const { pref, plain } = await freshSession(sandbox.url);
+      const { pref, plain } = await freshSession(box.current.url);
       await pref.write('isLoggedIn', true);
       const { bloc, states } = build();
       await press(bloc, account(2).mrNumber, '000000', true);
@@ -95,7 +85,7 @@ describe('LoginBloc', () => {
     });
 
     it('offline ends in LoginError with the connectivity text', async () => {
-      const { pref, net } = await freshSession(sandbox.url);
+      const { pref, net } = await freshSession(box.current.url);
       net.kind = 'none';
       const { bloc, states } = build();
       await press(bloc, account(0).mrNumber, account(0).password, true);
@@ -109,8 +99,8 @@ describe('LoginBloc', () => {
       ['html500', 'Internal Server Error'],
       ['notjson', 'OK'],
     ] as const)('a %s reply ends in LoginError "%s" and isLoggedIn false', async (mode, message) => {
-      const { pref } = await freshSession(sandbox.url);
-      sandbox.faults.set('/api/Login', mode, { delayMs: 2000 });
+      const { pref } = await freshSession(box.current.url);
+      box.current.faults.set('/api/Login', mode, { delayMs: 2000 });
       const { bloc, states } = build(300);
       await press(bloc, account(0).mrNumber, account(0).password, true);
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(message)]);
@@ -119,7 +109,7 @@ describe('LoginBloc', () => {
     });
 
     it('a second press after an error starts again with the loading state', async () => {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       const { bloc, states } = build();
       await press(bloc, account(2).mrNumber, '111111', false);
       await press(bloc, account(2).mrNumber, account(2).password, false);
@@ -134,7 +124,7 @@ describe('LoginBloc', () => {
 
   describe('getSavedMRAndPass', () => {
     async function remembered(values: Record<string, string>) {
-      await freshSession(sandbox.url);
+      await freshSession(box.current.url);
       preferenceStorage.set(new MemoryPreferenceStorage(values));
       SharedPref.resetForTests();
     }

@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '@/platform/links/fake';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { ScriptedAuthenticationRepository, deferred } from '../../testing/scripted-authentication-repository';
+import { ScriptedAuthenticationRepository, deferred } from '@/test-utils/fakes';
 import { LoginScreen2 } from './LoginScreen2';
 
 const MR = '10024001234';

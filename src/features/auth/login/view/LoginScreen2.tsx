@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import React, { useState, useSyncExternalStore } from 'react';
 import {
   ImageBackground,
@@ -11,17 +11,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator } from '@/core/routes/navigation';
+import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
 import { assetImage, useUiContext } from '@/widgets/ui-host';
 import {
   ActionButton,
-  AuthFooter,
   AuthLogoBlock,
   MR_FORMAT_TITLE_LOGIN,
   MrNumberField,
@@ -32,10 +32,6 @@ import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
 
 type Route = { name: string; key: string; params?: object };
-type StackNav = {
-  dispatch(action: unknown): void;
-  getState(): { routes: readonly Route[] } | undefined;
-};
 
 /**
  * The dashboard goes right above the landing screen: the login screen and
@@ -63,7 +59,7 @@ export function LoginScreen2() {
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const nav = useAppNavigator();
-  const stack = useNavigation() as unknown as StackNav;
+  const stack = useStackNavigation();
   const { height } = useWindowDimensions();
   const mrNumber = useText(bloc.mrNumberController);
   const password = useText(bloc.passwordController);

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { filterMenuEntries } from '../filter-reports';
+import type { FilterMenuEntry } from './types';
+
+export type { FilterMenuEntry } from './types';
 
 /** The icon that opens the "Filter By" menu. */
 export function FilterButton({ onPress }: { onPress: () => void }) {
@@ -15,25 +17,25 @@ export function FilterButton({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * The menu under the filter button, drawn over the screen it belongs to. The entry of
- * the window already chosen is disabled, and the heading always is.
+ * The menu under the filter button, drawn over the screen it belongs to. Entries
+ * without a value are headings; disabled entries cannot be chosen.
  */
 export function FilterByMenu({
   top,
-  lastNDays,
+  entries,
   onChoose,
   onClose,
 }: {
   top: number;
-  lastNDays: number;
-  onChoose: (days: number) => void;
+  entries: readonly FilterMenuEntry[];
+  onChoose: (value: number) => void;
   onClose: () => void;
 }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View style={[styles.menu, { top }]} accessibilityRole="menu">
-        {filterMenuEntries(lastNDays).map((entry) =>
+        {entries.map((entry) =>
           entry.value === undefined ? (
             <AppText key={entry.label} style={[styles.entry, styles.heading]} accessibilityRole="header">
               {entry.label}

@@ -1,8 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { imagePicker } from '@/platform/image-picker';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { readUserImage } from './user-image';
 
 export interface ProfileImage {
   /** False until the store has been read. */
@@ -11,23 +9,6 @@ export interface ProfileImage {
   readonly path?: string;
   /** What the image view loads for it; absent when the file is gone. */
   readonly uri?: string;
-}
-
-/** The signed-in patient's picture, read again whenever `version` changes. */
-export function useProfileImage(version = 0): ProfileImage {
-  const [image, setImage] = useState<ProfileImage>({ ready: false });
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const path = await readUserImage().catch(() => undefined);
-      const uri = path === undefined ? undefined : await imagePicker.get().displayUri(path).catch(() => undefined);
-      if (live) setImage({ ready: true, path, uri });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [version]);
-  return image;
 }
 
 export interface ProfileAvatarProps {

@@ -33,11 +33,3 @@ export class ScriptedAuthenticationRepository extends AuthenticationRepository {
     return this.passwordReply();
   }
 }
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}

@@ -1,0 +1,73 @@
+import { Cubit } from '@/core/bloc';
+import type { ImagePicker } from '@/platform/image-picker/types';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { ownerMark, photoPath, readUserImage, saveUserImage } from './user-image';
+
+export const PHOTO_NOT_SAVED = 'The photo could not be saved';
+
+/** The signed-in patient as the dashboard header and the drawer draw them. */
+export class ProfileState {
+  constructor(
+    /** False until the store has been read. */
+    readonly ready: boolean = false,
+    readonly name: string = '',
+    readonly mrNumber: string = '',
+    /** The stored path of the patient's picture. */
+    readonly photoPath?: string,
+    /** What an image view loads for it; absent when the file cannot be shown. */
+    readonly photoUri?: string,
+  ) {}
+}
+
+/**
+ * Reads the patient's name, MR number and picture from the store, and runs the
+ * photo flow: pick from the gallery, copy into the app's files, remember the path.
+ * The picker is asked for each time, so tests can swap it.
+ */
+export class ProfileCubit extends Cubit<ProfileState> {
+  private choosing = false;
+
+  constructor(private readonly picker: () => ImagePicker) {
+    super(new ProfileState());
+  }
+
+  /** Reads what is stored now. */
+  async load(): Promise<void> {
+    const pref = SharedPref.instance;
+    const name = pref.text(PrefKeys.userName);
+    const mrNumber = pref.text(PrefKeys.mrNumber);
+    const path = await readUserImage().catch(() => undefined);
+    const uri = path === undefined ? undefined : await this.picker().displayUri(path).catch(() => undefined);
+    if (!this.isClosed) this.emit(new ProfileState(true, name, mrNumber, path, uri));
+  }
+
+  /**
+   * Lets the patient choose a new picture. Answers the text to show when it failed,
+   * undefined when it was saved or the patient cancelled. A second call while one runs does nothing.
+   */
+  async choosePhoto(): Promise<string | undefined> {
+    if (this.choosing) return undefined;
+    this.choosing = true;
+    try {
+      const picker = this.picker();
+      let picked;
+      try {
+        picked = await picker.pickFromGallery();
+      } catch (e) {
+        return e instanceof Error && e.message ? e.message : PHOTO_NOT_SAVED;
+      }
+      if (!picked) return undefined;
+      try {
+        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(SharedPref.instance.text(PrefKeys.mrNumber)));
+        await picker.copyTo(picked, path);
+        await saveUserImage(path);
+      } catch {
+        return PHOTO_NOT_SAVED;
+      }
+      await this.load();
+      return undefined;
+    } finally {
+      this.choosing = false;
+    }
+  }
+}

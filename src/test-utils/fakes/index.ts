@@ -1,0 +1,4 @@
+/** Repository fakes for screen tests: answers the test chooses, calls it can count. */
+export { CannedReports, reportsReply } from './canned-reports';
+export { deferred } from './deferred';
+export { ScriptedAuthenticationRepository } from './scripted-authentication-repository';
