@@ -59,7 +59,9 @@ describe('ContactUsBloc', () => {
   });
 
   it.each([
-    ['offline', () => (session.net.kind = 'none'), 'No Internet Connection Available'],
+    ['offline', (): void => {
+      session.net.kind = 'none';
+    }, 'No Internet Connection Available'],
     ['a 500 page', () => sandbox.current.faults.set('/api/SendEmail', 'html500'), 'Internal Server Error'],
     ['no reply in time', () => sandbox.current.faults.set('/api/SendEmail', 'slow', { delayMs: 5000 }), 'Future not completed'],
   ] as const)('%s: an error with the message', async (_label, arrange, message) => {

@@ -118,7 +118,9 @@ describe('CollectionCenterBloc against the sandbox', () => {
   });
 
   it.each([
-    ['offline', () => (session.net.kind = 'none'), 'No Internet Connection Available'],
+    ['offline', (): void => {
+      session.net.kind = 'none';
+    }, 'No Internet Connection Available'],
     ['a 500 page', () => sandbox.current.faults.set(PATH, 'html500'), 'Internal Server Error'],
     ['a reply that is not JSON', () => sandbox.current.faults.set(PATH, 'notjson'), /JSON/],
     ['a reply of the wrong types', () => sandbox.current.faults.set(PATH, 'wrongtypes'), /"Status" should be a whole number/],

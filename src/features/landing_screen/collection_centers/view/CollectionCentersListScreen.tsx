@@ -94,6 +94,8 @@ export function CollectionCentersListScreen() {
         return 'heading' in row ? `h:${row.heading}` : row.key;
       },
       keyboardShouldPersistTaps: 'handled',
+      // A few dozen centres: drawing them all at once keeps every heading in reach.
+      initialNumToRender: 24,
       contentContainerStyle: styles.list,
       itemBuilder: ListAnimations.animationItemBuilder((i) => {
         const row = rows[i]!;
