@@ -6,16 +6,15 @@ import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 
-const sandbox = useSandbox();
 const MAILBOX = 'feedback@tarvin-care.test';
 
 function repository(timeoutMs?: number): FeedbackRepository {
   return new FeedbackRepository(new RemoteServer(new ApiService(timeoutMs)));
 }
 
-const stored = () => sandbox.current.feedback();
-
 describe('FeedbackRepository.submitFeedback over the wire', () => {
+  const sandbox = useSandbox();
+  const stored = () => sandbox.current.feedback();
   let session: Awaited<ReturnType<typeof freshSession>>;
   beforeEach(async () => {
     session = await freshSession(sandbox.current.url);

@@ -8,16 +8,16 @@ import { freshSession } from '@/test-utils/session';
 import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, FEEDBACK_FAILED, SubmitButtonPressedEvent } from '.';
 import { contactFormError, contactTextOf, INVALID_NAME, SHORT_FEEDBACK } from '../contact-form';
 
-const sandbox = useSandbox();
-let session: Awaited<ReturnType<typeof freshSession>>;
-beforeEach(async () => {
-  session = await freshSession(sandbox.current.url);
-});
-
 const repository = () => new FeedbackRepository(new RemoteServer(new ApiService(2000)));
 const press = (message = 'The staff were very kind') => new SubmitButtonPressedEvent('Sara Khan', 'sara@mail.test, 03001234567', message);
 
 describe('ContactUsBloc', () => {
+  const sandbox = useSandbox();
+  let session: Awaited<ReturnType<typeof freshSession>>;
+  beforeEach(async () => {
+    session = await freshSession(sandbox.current.url);
+  });
+
   it('sends the message and reports success', async () => {
     const before = sandbox.current.feedback().length;
     const { states } = await blocTest({ build: () => new ContactUsBloc(repository()), act: (b) => b.add(press()) });
