@@ -74,7 +74,6 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     color: AppColors.bodyGrey,
     fontFamily: rubik(400),
-    textAlign: 'justify',
     marginBottom: 14,
   },
 });

@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8 },
   retry: {
     alignSelf: 'center',
-    marginBottom: 40,
+    // Clear of the snack bar that reports the failure.
+    marginBottom: 96,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 8,
