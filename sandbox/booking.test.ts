@@ -67,7 +67,7 @@ describe('catalogue lists', () => {
     const kinds = new Set(services.Data.map((s: any) => s.FKBSDServiceTypeID));
     expect(kinds.has(102) && kinds.has(103)).toBe(true);
     const centres = await get('/api/Appointment/GetCollectionCenterData');
-    expect(Object.keys(centres.Data)).toEqual(['karachiTalvo', 'karachi', 'sindh', 'quetta']);
+    expect(Object.keys(centres.Data)).toEqual(['karachiTalvo', 'karachi', 'sindh']);
   });
 });
 

@@ -34,6 +34,14 @@ export interface Sandbox {
   /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
   setGeneratedReports(mrNumber: string, count: number): void;
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
+  /** Feedback messages SendEmail has stored, oldest first. */
+  feedback(): StoredFeedback[];
+}
+
+export interface StoredFeedback {
+  subject: string;
+  body: string;
+  destination: string;
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
@@ -157,6 +165,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       faults.clear();
       return { ok: true };
     });
+    app.get('/__sandbox/feedback', async () => storedFeedback());
     app.post('/__sandbox/app-version', async (req, reply) => {
       const b = fieldsOf(req.body) as { android?: unknown; ios?: unknown };
       if ((b.android !== undefined && typeof b.android !== 'string') || (b.ios !== undefined && typeof b.ios !== 'string')) {
@@ -165,6 +174,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       setAppVersion(b as { android?: string; ios?: string });
       return { ok: true, ...appVersion };
     });
+  }
+
+  function storedFeedback(): StoredFeedback[] {
+    return db.prepare('SELECT subject, body, destination FROM feedback ORDER BY uid').all() as StoredFeedback[];
   }
 
   function setAppVersion(v: { android?: string; ios?: string }): void {
@@ -209,5 +222,6 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       catalog.reports.push(...kept, ...generateReports(patient, count, catalog.startedAt));
     },
     demoAccounts: catalog.patients.map((p) => ({ mrNumber: p.MrNumber, password: p.Password, mobile: p.MobileNumber, name: p.Name })),
+    feedback: storedFeedback,
   };
 }

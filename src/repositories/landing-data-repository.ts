@@ -9,4 +9,9 @@ export class LandingDataRepository {
   getAppVersion(): Promise<BaseResponse> {
     return this.remoteServer.getAppVersion();
   }
+
+  /** The collection centres; on success `Data` is a `CollectionCentersResponse`. */
+  getCollectionCentersList(): Promise<BaseResponse> {
+    return this.remoteServer.getCollectionCenters();
+  }
 }

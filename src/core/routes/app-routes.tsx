@@ -7,6 +7,12 @@ import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
+import { AboutUsScreen } from '@/features/info_screens/about_us/view/AboutUsScreen';
+import { ContactUsScreen } from '@/features/info_screens/contact_us/view/ContactUsScreen';
+import { FAQScreen } from '@/features/info_screens/faqs/view/FAQScreen';
+import { PrivacyPolicyScreen } from '@/features/info_screens/privacy_policy/view/PrivacyPolicyScreen';
+import { CollectionCentersListScreen } from '@/features/landing_screen/collection_centers/view/CollectionCentersListScreen';
+import { TestScreen } from '@/features/test_screen/view/TestScreen';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
@@ -28,14 +34,14 @@ export const AppRoutes = {
     [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
     [RouteNames.prescriptionsScreen]: MedicinesScreen,
     [RouteNames.labReportsSearchScreen]: LabReportsSearchScreen,
-    [RouteNames.aboutUsScreen]: later(RouteNames.aboutUsScreen),
-    [RouteNames.contactUsScreen]: later(RouteNames.contactUsScreen),
+    [RouteNames.aboutUsScreen]: AboutUsScreen,
+    [RouteNames.contactUsScreen]: ContactUsScreen,
     [RouteNames.donationScreen]: later(RouteNames.donationScreen),
-    [RouteNames.faqsScreen]: later(RouteNames.faqsScreen),
-    [RouteNames.privacyPolicyScreen]: later(RouteNames.privacyPolicyScreen),
+    [RouteNames.faqsScreen]: FAQScreen,
+    [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
     [RouteNames.landingScreen]: LandingScreen2,
     [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
-    [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
+    [RouteNames.collectionCentersListScreen]: CollectionCentersListScreen,
     [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
     [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
@@ -43,6 +49,6 @@ export const AppRoutes = {
     [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
     [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
     [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
-    [RouteNames.testScreen]: later(RouteNames.testScreen),
+    [RouteNames.testScreen]: TestScreen,
   } satisfies Record<RouteName, Screen>,
 };

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { AppRoutes } from './app-routes';
 import { RouteNames } from './route-names';
 import { clampTextScale } from './text-scale';
@@ -20,7 +21,7 @@ describe('route table', () => {
   });
 
   it('a route whose screen comes later shows a plain page with its name', () => {
-    const Screen = AppRoutes.appRoutes[RouteNames.testScreen];
+    const Screen = routePlaceholder(RouteNames.testScreen);
     render(<Screen />);
     expect(screen.getByText('/testScreen')).toBeTruthy();
   });

@@ -1,0 +1,203 @@
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { FeedbackRepository } from '@/repositories/feedback-repository';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { CustomTextFormField } from '@/widgets/input';
+import { ContactUsTextFieldLabel } from '@/widgets/labels';
+import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { BackSquare } from '../../widgets/BackSquare';
+import { closeScreen } from '../../widgets/close-screen';
+import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, SubmitButtonPressedEvent } from '../bloc';
+import { contactFormError, contactTextOf } from '../contact-form';
+
+/** The sample address in the e-mail field. */
+export const EMAIL_HINT = 'name@example.com';
+
+const icon = (name: string) => <AppImage name={name} style={styles.fieldIcon} resizeMode="contain" />;
+
+/** Anyone can write to the institution: name, optional e-mail and mobile, and the message. */
+export function ContactUsScreen() {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const repository = useProvided(FeedbackRepository);
+  const bloc = useOwnedBloc(() => new ContactUsBloc(repository));
+  const state = useBlocState(bloc);
+
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const mobileInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const messageInput = useRef<TextInput>(null);
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof ContactUsLoaded) {
+      setName('');
+      setEmail('');
+      setMessage('');
+      showSnackBar(ui, next.message, SnackBarType.success);
+    } else if (next instanceof ContactUsError) {
+      showSnackBar(ui, next.message, SnackBarType.error);
+    }
+  });
+
+  const send = () => {
+    if (bloc.state instanceof ContactUsLoading) return;
+    const problem = contactFormError(name, message);
+    if (problem) {
+      showSnackBar(ui, problem, SnackBarType.error);
+      return;
+    }
+    bloc.add(new SubmitButtonPressedEvent(name, contactTextOf(email, mobile), message));
+  };
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <PhoneColumn style={styles.column}>
+            <View style={styles.top}>
+              <BackSquare onPress={() => closeScreen(navigator)} />
+            </View>
+            <View style={styles.pictureRow}>
+              <AppImage
+                name="assets/images/contact_us_icon_new.png"
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <AppText role="heading" style={styles.heading}>
+              Contact Us
+            </AppText>
+            <View style={styles.card}>
+              <ContactUsTextFieldLabel text="Full Name" isRequired />
+              <CustomTextFormField
+                value={name}
+                onChangeText={setName}
+                hintText="Name..."
+                accessibilityLabel="Full Name"
+                prefixIcon={icon('assets/icons/user_avatar_simple.png')}
+                textInputAction="next"
+                onSubmitEditing={() => mobileInput.current?.focus()}
+                autoCapitalize="words"
+              />
+              <View style={styles.gap} />
+              <ContactUsTextFieldLabel text="Mobile No" />
+              <CustomTextFormField
+                ref={mobileInput}
+                value={mobile}
+                onChangeText={setMobile}
+                hintText="03xx"
+                accessibilityLabel="Mobile No"
+                prefixIcon={icon('assets/icons/mail_icon.png')}
+                keyboardType="number-pad"
+                textInputAction="next"
+                onSubmitEditing={() => emailInput.current?.focus()}
+              />
+              <View style={styles.gap} />
+              <ContactUsTextFieldLabel text="Email address" />
+              <CustomTextFormField
+                ref={emailInput}
+                value={email}
+                onChangeText={setEmail}
+                hintText={EMAIL_HINT}
+                accessibilityLabel="Email address"
+                prefixIcon={icon('assets/icons/mail_icon.png')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textInputAction="next"
+                onSubmitEditing={() => messageInput.current?.focus()}
+              />
+              <View style={styles.gap} />
+              <ContactUsTextFieldLabel text="Message/Feedback" isRequired />
+              <CustomTextFormField
+                ref={messageInput}
+                value={message}
+                onChangeText={setMessage}
+                accessibilityLabel="Message/Feedback"
+                prefixIcon={icon('assets/icons/mail_icon.png')}
+                maxLines={5}
+                textInputAction="done"
+              />
+              <View style={styles.buttonArea}>
+                {state instanceof ContactUsLoading ? (
+                  <View accessible accessibilityRole="progressbar" accessibilityLabel="Sending" style={styles.centre}>
+                    <ActivityIndicator color={AppColors.buttonBlue} />
+                  </View>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Send"
+                    onPress={send}
+                    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  >
+                    <AppImage name="assets/icons/submit_icon.png" style={styles.sendIcon} resizeMode="contain" />
+                    <AppText style={styles.buttonText}>Send</AppText>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+          </PhoneColumn>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  column: { paddingHorizontal: 20 },
+  top: { flexDirection: 'row', paddingTop: 16 },
+  pictureRow: { alignItems: 'center', marginTop: -8 },
+  picture: { width: 150, height: 120 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 24,
+    color: argb(0xff3a5193),
+    fontFamily: rubik(600),
+    fontWeight: '600',
+    marginVertical: 12,
+  },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderColor: AppColors.accentBlueBorderStrong,
+    paddingHorizontal: 14,
+    paddingVertical: 18,
+  },
+  gap: { height: 12 },
+  fieldIcon: { width: 20, height: 20 },
+  buttonArea: { height: 48, marginTop: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    borderRadius: 8,
+    backgroundColor: AppColors.buttonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  sendIcon: { width: 18, height: 18, marginRight: 8 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, argb, rubik } from '@/core/themes';
+import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { closeScreen } from '../../widgets/close-screen';
+import { PRIVACY_POLICY_INTRO, PRIVACY_POLICY_PARAGRAPHS } from '../privacy-policy-text';
+
+const CLOSE_GREY = '#9E9E9E';
+
+/** The institution's privacy policy. */
+export function PrivacyPolicyScreen() {
+  const navigator = useAppNavigator();
+  return (
+    <View style={styles.page}>
+      <PhoneColumn>
+        <View style={styles.header}>
+          <AppImage name="assets/icons/privacy_policy_icon_.png" style={styles.icon} resizeMode="contain" />
+          <AppText role="heading" style={styles.title}>
+            Privacy Policy
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => closeScreen(navigator)}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Path d="M5 5 L19 19 M19 5 L5 19" stroke={AppColors.white} strokeWidth={3} strokeLinecap="round" />
+            </Svg>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <AppText style={styles.intro}>{PRIVACY_POLICY_INTRO}</AppText>
+          {PRIVACY_POLICY_PARAGRAPHS.map((p) => (
+            <AppText key={p.slice(0, 24)} selectable style={styles.paragraph}>
+              {p}
+            </AppText>
+          ))}
+        </ScrollView>
+      </PhoneColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppColors.accentBlueBorderStrong,
+  },
+  icon: { width: 36, height: 36 },
+  title: { flex: 1, marginLeft: 12, fontSize: 22, color: argb(0xff3a5193), fontFamily: rubik(600), fontWeight: '600' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: CLOSE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  intro: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
+  paragraph: {
+    fontSize: 15,
+    lineHeight: 23,
+    color: AppColors.bodyGrey,
+    fontFamily: rubik(400),
+    marginBottom: 14,
+  },
+});

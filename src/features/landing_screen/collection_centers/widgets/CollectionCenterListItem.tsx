@@ -1,0 +1,116 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors, argb, rubik } from '@/core/themes';
+import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { present } from '../filter-collection-centers';
+import { isWebLink, openDirections } from './directions';
+
+export const NOT_FOUND = 'Not Found';
+
+const shown = (value: string | undefined) => (present(value) ? value : NOT_FOUND);
+
+function Chevron({ open, colour }: { open: boolean; colour: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+      <Path d="M6 9 L12 15 L18 9" stroke={colour} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function DirectionsIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M12 2.2 L21.8 12 L12 21.8 L2.2 12 Z M8.5 14.5 V11.5 C8.5 10.9 8.9 10.5 9.5 10.5 H13 V8.5 L16.2 11.7 L13 14.9 V12.5 H10.5 V14.5 Z"
+        fill={AppColors.white}
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}
+
+/** One centre: name and contact; expanded, its address and the directions button. */
+export function CollectionCenterListItem({ centre }: { centre: CollectionCenter }) {
+  const [open, setOpen] = useState(false);
+  const name = shown(centre.CollectionCenterName);
+  const canOpen = isWebLink(centre.GoogleLocation);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint={open ? 'Hides the address' : 'Shows the address'}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.tile}
+      >
+        <AppImage name="assets/icons/collection_center_item_icon.png" style={styles.icon} resizeMode="contain" />
+        <View style={styles.texts}>
+          <AppText selectable style={styles.title}>
+            {name}
+          </AppText>
+          <AppText selectable style={styles.subtitle}>
+            {shown(centre.Contact)}
+          </AppText>
+        </View>
+        <Chevron open={open} colour={AppColors.black} />
+      </Pressable>
+      {open && (
+        <View style={styles.expanded}>
+          <AppText selectable style={styles.address}>
+            {shown(centre.Address)}
+          </AppText>
+          <Pressable
+            onPress={() => void openDirections(centre.GoogleLocation)}
+            accessibilityRole="button"
+            accessibilityLabel={`Directions to ${name}`}
+            accessibilityState={{ disabled: !canOpen }}
+            aria-disabled={!canOpen}
+            disabled={!canOpen}
+            hitSlop={6}
+            style={[styles.directions, !canOpen && styles.directionsOff]}
+          >
+            <DirectionsIcon />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    borderWidth: 0.5,
+    borderColor: AppColors.accentBlueBorderStrong,
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  icon: { width: 36, height: 36 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, color: AppColors.headlineBlue, fontFamily: rubik(600), fontWeight: '600' },
+  subtitle: { marginTop: 2, fontSize: 13, color: argb(0xff677294), fontFamily: rubik(400) },
+  expanded: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 60,
+    paddingRight: 12,
+    paddingBottom: 12,
+  },
+  address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  directions: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  directionsOff: { opacity: 0.4 },
+});

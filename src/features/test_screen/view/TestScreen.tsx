@@ -1,0 +1,65 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
+import { AppColors, rubik } from '@/core/themes';
+import { CustomTextFormField } from '@/widgets/input';
+import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
+import { AppText } from '@/widgets/text/AppText';
+import { ListLoaded, ListLoading, SearchList, TestBloc } from '../bloc/test-bloc';
+
+/** A developer screen: a search field over five fixed entries. */
+export function TestScreen() {
+  const bloc = useOwnedBloc(() => new TestBloc());
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    bloc.add(new SearchList(''));
+  }, [bloc]);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    bloc.add(new SearchList(next));
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof ListLoading) {
+    body = <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />;
+  } else if (state instanceof ListLoaded) {
+    body = state.items.map((item) => (
+      <View key={item} style={styles.item}>
+        <AppText style={styles.itemText}>{item}</AppText>
+      </View>
+    ));
+  } else {
+    body = <AppText style={styles.itemText}>Error</AppText>;
+  }
+
+  return (
+    <View style={styles.page}>
+      <PhoneColumn>
+        <View style={styles.bar}>
+          <AppText role="heading" style={styles.title}>
+            Test Screen
+          </AppText>
+        </View>
+        <View style={styles.search}>
+          <CustomTextFormField value={text} hintText="Search..." onChangeText={onChangeText} textInputAction="search" />
+        </View>
+        <ScrollView contentContainerStyle={styles.list} accessibilityRole="list">
+          {body}
+        </ScrollView>
+      </PhoneColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { backgroundColor: AppColors.primary, paddingHorizontal: 16, paddingVertical: 16 },
+  title: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
+  search: { padding: 16 },
+  list: { paddingHorizontal: 16 },
+  item: { paddingVertical: 14, borderBottomWidth: 0.5, borderBottomColor: AppColors.accentBlueBorderStrong },
+  itemText: { fontSize: 16, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+});
