@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadSettings } from '../sandbox/lib/settings';
+import { ensureWebBuild, isWebBuildCurrent, WEB_DIR } from '../scripts/build-web';
+
+// The settings the app reads are written into the bundle as the app config's JSON text.
+function bundleText(dir: string): string {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return fs.readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(js, f), 'utf8')).join('\n');
+}
+
+function bundled(text: string, variable: string): string[] {
+  const found = [...text.matchAll(new RegExp(`\\\\"${variable}\\\\":\\\\"([^"\\\\]*)\\\\"`, 'g'))].map((m) => m[1]);
+  return [...new Set(found)];
+}
+
+const OTHER = {
+  TARVIN_SERVER_URL: 'http://127.0.0.1:1111',
+  TARVIN_REPORT_PASSPHRASE: 'zq81',
+  TARVIN_API_KEY: 'Zm9yIHRoZSBidWlsZCB0ZXN0IG9ubHk%3d',
+};
+
+describe('web build settings', () => {
+  const defaults = loadSettings();
+  let otherDir: string;
+
+  beforeAll(() => {
+    // The journeys' build in dist/ (default settings) has filled the transform cache by now.
+    ensureWebBuild();
+    otherDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-web-'));
+    ensureWebBuild({ outDir: otherDir, env: OTHER });
+  }, 300_000);
+  afterAll(() => fs.rmSync(otherDir, { recursive: true, force: true }));
+
+  it('each bundle carries the settings it was built with and none of the other build', () => {
+    const mine = bundleText(WEB_DIR);
+    const other = bundleText(otherDir);
+    expect(bundled(mine, 'TARVIN_SERVER_URL')).toEqual(['']);
+    expect(bundled(mine, 'TARVIN_REPORT_PASSPHRASE')).toEqual([defaults.reportPassphrase]);
+    expect(bundled(mine, 'TARVIN_API_KEY')).toEqual([defaults.apiKey]);
+    expect(mine).not.toContain('127.0.0.1:1111');
+    expect(mine).not.toContain(OTHER.TARVIN_API_KEY);
+
+    expect(bundled(other, 'TARVIN_SERVER_URL')).toEqual([OTHER.TARVIN_SERVER_URL]);
+    expect(bundled(other, 'TARVIN_REPORT_PASSPHRASE')).toEqual([OTHER.TARVIN_REPORT_PASSPHRASE]);
+    expect(bundled(other, 'TARVIN_API_KEY')).toEqual([OTHER.TARVIN_API_KEY]);
+    expect(other).not.toContain(defaults.apiKey);
+  });
+
+  it('a build is current only for the settings it was made with', () => {
+    expect(isWebBuildCurrent()).toBe(true);
+    expect(isWebBuildCurrent({ outDir: otherDir, env: OTHER })).toBe(true);
+    expect(isWebBuildCurrent({ env: { TARVIN_REPORT_PASSPHRASE: OTHER.TARVIN_REPORT_PASSPHRASE } })).toBe(false);
+    expect(isWebBuildCurrent({ outDir: otherDir, env: { ...OTHER, TARVIN_SERVER_URL: '' } })).toBe(false);
+  });
+});
