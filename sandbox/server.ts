@@ -3,7 +3,7 @@ import type { Context } from './lib/context';
 import { sameSecret } from './lib/cipher';
 import { openDb } from './lib/db';
 import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
-import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
+import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { loadSettings } from './lib/settings';
 import { registerBookingRoutes } from './routes/booking';
@@ -83,8 +83,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method === 'OPTIONS' || req.url.toLowerCase().startsWith('/__sandbox/')) return;
-    const fault = faults.find(req.url);
+    if (req.method === 'OPTIONS' || isUnder(req, ['/__sandbox/'])) return;
+    const fault = faults.find(requestPath(req));
     if (!fault) return;
     switch (fault.mode) {
       case 'slow':
@@ -110,9 +110,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
 
   // The API key guards every hospital endpoint; it is compared exactly as stored, never decoded.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS') return;
-    const p = req.url.toLowerCase();
-    if (!HOSPITAL_PREFIXES.some((prefix) => p.startsWith(prefix))) return;
+    if (req.method === 'OPTIONS' || !isUnder(req, HOSPITAL_PREFIXES)) return;
     const key = req.headers.apikey;
     if (!sameSecret(typeof key === 'string' ? key : undefined, settings.apiKey)) {
       return sendJson(reply, 401, envelope(401, 'Unauthorized: missing or invalid API key'));
