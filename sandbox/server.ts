@@ -5,6 +5,7 @@ import { openDb } from './lib/db';
 import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
 import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
+import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
 import { registerBookingRoutes } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
@@ -23,6 +24,8 @@ export interface SandboxOptions {
   faults?: boolean;
   staticDir?: string;
   env?: Record<string, string>;
+  /** Origins allowed to call across origins (CORS); defaults to SANDBOX_CORS_ORIGINS or the dev server's. */
+  corsOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -37,15 +40,10 @@ export interface Sandbox {
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'APIKey, Authorization, Content-Type, accept',
-  'Access-Control-Max-Age': '600',
-};
 
 export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const settings = loadSettings(o.env);
+  const corsOrigins = o.corsOrigins ?? (process.env.SANDBOX_CORS_ORIGINS?.split(',').map((x) => x.trim()).filter(Boolean) ?? DEV_ORIGINS);
   const db = openDb(o.dbFile ?? ':memory:');
   const catalog = loadCatalog(new Date());
   seedStore(db, catalog);
@@ -118,7 +116,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
-    for (const [k, v] of Object.entries(CORS_HEADERS)) reply.header(k, v);
+    addSecurityHeaders(req, reply, corsOrigins);
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;
     try {
