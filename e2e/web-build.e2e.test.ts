@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { loadSettings } from '../sandbox/lib/settings';
-import { ensureWebBuild, isWebBuildCurrent, WEB_DIR } from '../scripts/build-web';
+import { ensureWebBuild, isWebBuildCurrent } from '../scripts/build-web';
 
 // The settings the app reads are written into the bundle as the app config's JSON text.
 function bundleText(dir: string): string {
@@ -23,18 +23,23 @@ const OTHER = {
 
 describe('web build settings', () => {
   const defaults = loadSettings();
+  let defaultDir: string;
   let otherDir: string;
 
+  // The default build comes first, so the transform cache is filled with its settings (the
+  // journeys' build in dist/ has filled it already); dist/ itself is left to the journeys.
   beforeAll(() => {
-    // The journeys' build in dist/ (default settings) has filled the transform cache by now.
-    ensureWebBuild();
+    defaultDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-web-'));
     otherDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-web-'));
+    ensureWebBuild({ outDir: defaultDir });
     ensureWebBuild({ outDir: otherDir, env: OTHER });
   }, 300_000);
-  afterAll(() => fs.rmSync(otherDir, { recursive: true, force: true }));
+  afterAll(() => {
+    for (const dir of [defaultDir, otherDir]) fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it('each bundle carries the settings it was built with and none of the other build', () => {
-    const mine = bundleText(WEB_DIR);
+    const mine = bundleText(defaultDir);
     const other = bundleText(otherDir);
     expect(bundled(mine, 'TARVIN_SERVER_URL')).toEqual(['']);
     expect(bundled(mine, 'TARVIN_REPORT_PASSPHRASE')).toEqual([defaults.reportPassphrase]);
@@ -49,9 +54,9 @@ describe('web build settings', () => {
   });
 
   it('a build is current only for the settings it was made with', () => {
-    expect(isWebBuildCurrent()).toBe(true);
+    expect(isWebBuildCurrent({ outDir: defaultDir })).toBe(true);
     expect(isWebBuildCurrent({ outDir: otherDir, env: OTHER })).toBe(true);
-    expect(isWebBuildCurrent({ env: { TARVIN_REPORT_PASSPHRASE: OTHER.TARVIN_REPORT_PASSPHRASE } })).toBe(false);
+    expect(isWebBuildCurrent({ outDir: defaultDir, env: { TARVIN_REPORT_PASSPHRASE: OTHER.TARVIN_REPORT_PASSPHRASE } })).toBe(false);
     expect(isWebBuildCurrent({ outDir: otherDir, env: { ...OTHER, TARVIN_SERVER_URL: '' } })).toBe(false);
   });
 });

@@ -27,7 +27,7 @@ export interface RootGraph {
   readonly bookingRepository: BookingRepository;
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
-  readonly provided: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
+  readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
 }
 
 export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {
