@@ -1,3 +1,4 @@
+import { runLoginLoadBench } from './login-load.bench';
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
 
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
   process.stdout.write(
     `time ratio 5,000/50: ${(many.medianMs / few.medianMs).toFixed(2)}x, heap difference: ${(many.heapMb - few.heapMb).toFixed(2)} MB\n`,
   );
+  process.stdout.write('Sandbox report-list reads per second, 8 clients, alone and with 20 clients signing in wrongly:\n');
+  console.table(await runLoginLoadBench());
 }
 
 main().catch((e: unknown) => {

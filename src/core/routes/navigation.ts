@@ -41,7 +41,7 @@ export interface AppNavigator {
 type Nav = {
   dispatch(action: unknown): void;
   canGoBack(): boolean;
-  getState?(): { routes: ReadonlyArray<{ name: string; key: string }>; index: number } | undefined;
+  getState?(): { routes: readonly { name: string; key: string }[]; index: number } | undefined;
 };
 
 export function createNavigator(nav: Nav): AppNavigator {

@@ -15,7 +15,7 @@ export class InvalidUrlError extends Error {
 }
 
 export type Headers = Record<string, string>;
-export type FormFields = ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>;
+export type FormFields = readonly (readonly [string, unknown])[] | Record<string, unknown>;
 
 class TimeoutError extends Error {
   constructor() {
@@ -50,7 +50,7 @@ function parseUrl(url: string): string {
 }
 
 /** Case-insensitive merge; later maps win. */
-export function mergeHeaders(...maps: Array<Headers | undefined>): Headers {
+export function mergeHeaders(...maps: (Headers | undefined)[]): Headers {
   const byLower = new Map<string, [string, string]>();
   for (const m of maps) {
     if (!m) continue;
