@@ -1,23 +1,13 @@
 import fs from 'node:fs';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
-import { button, firstAccount, isReportsRequest, pathname, signIn, text } from './journeys';
+import type { BrowserContext, Download, Page } from 'playwright-core';
+import { baseUrl, control } from './browser';
+import { button, firstAccount, isReportsRequest, pathname, signIn, text, usePhonePage } from './journeys';
 
-let browser: Browser;
+const session = usePhonePage();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+beforeEach(() => {
+  ({ context, page } = session);
 });
 
 const b = (name: string) => button(page, name);

@@ -27,7 +27,6 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
