@@ -18,6 +18,7 @@ import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/
 import { navigationRef } from '@/core/routes/navigation';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
+import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider } from '@/widgets/ui-host';
 import { createRootGraph } from './root-graph';
@@ -43,6 +44,8 @@ function TextScaling({ children }: { children: React.ReactNode }) {
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 
+const WIDE_WINDOW_BACKGROUND = '#E4EAF2';
+
 const navTheme = {
   ...DefaultTheme,
   colors: {
@@ -67,32 +70,35 @@ export function App() {
     <ProvideByType values={graph.provided}>
       <TextScaling>
         <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Tarvin Care' }}>
-          <UiHostProvider>
-            <Stack.Navigator
-              initialRouteName={SPLASH_ROUTE}
-              screenOptions={{
-                headerShown: false,
-                // Each screen scrolls inside itself; in a browser the page itself never grows past the window.
-                headerMode: 'float',
-                cardStyleInterpolator: CustomTransitionBuilder,
-                cardStyle: { backgroundColor: navTheme.colors.background },
-                title: 'Tarvin Care',
-              }}
-            >
-              <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
-              {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-              {Object.entries(directScreens).map(([name, component]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={directScreenOptions[name as keyof typeof directScreenOptions]}
-                />
-              ))}
-            </Stack.Navigator>
-          </UiHostProvider>
+          {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+          <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+            <UiHostProvider>
+              <Stack.Navigator
+                initialRouteName={SPLASH_ROUTE}
+                screenOptions={{
+                  headerShown: false,
+                  // Each screen scrolls inside itself; in a browser the page itself never grows past the window.
+                  headerMode: 'float',
+                  cardStyleInterpolator: CustomTransitionBuilder,
+                  cardStyle: { backgroundColor: navTheme.colors.background },
+                  title: 'Tarvin Care',
+                }}
+              >
+                <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
+                {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                {Object.entries(directScreens).map(([name, component]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={directScreenOptions[name as keyof typeof directScreenOptions]}
+                  />
+                ))}
+              </Stack.Navigator>
+            </UiHostProvider>
+          </PhoneColumn>
         </NavigationContainer>
       </TextScaling>
     </ProvideByType>

@@ -36,6 +36,11 @@ export interface AppNavigator {
   pushNamedAndRemoveUntilFirst(name: RouteName): void;
   pop(): void;
   canPop(): boolean;
+  /**
+   * Back to `name`: a pop when it lies right below, otherwise `name` takes the
+   * current screen's place (a screen opened by its address has other screens below).
+   */
+  backTo(name: RouteName): void;
 }
 
 type Nav = {
@@ -70,6 +75,12 @@ export function createNavigator(nav: Nav): AppNavigator {
       if (nav.canGoBack()) nav.dispatch(StackActions.pop());
     },
     canPop: () => nav.canGoBack(),
+    backTo: (name) => {
+      const state = nav.getState?.();
+      const below = state ? state.routes[state.index - 1] : undefined;
+      if (below?.name === name) nav.dispatch(StackActions.pop());
+      else nav.dispatch(StackActions.replace(name));
+    },
   };
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { BackArrowIcon } from './auth-icons';
+import { useAppWindow } from '@/widgets/layout';
 
 /** Logo width: smaller on short screens so the form still fits. */
 export function logoWidth(width: number, height: number): number {
@@ -27,7 +28,7 @@ export function BackControl({ onPress, style }: { onPress: () => void; style?: S
 
 /** The app's logo and title, with an optional back control at its left. */
 export function AuthLogoBlock({ onBack }: { onBack?: () => void }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const logo = logoWidth(width, height);
   return (
     <View style={styles.row}>

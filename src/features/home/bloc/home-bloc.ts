@@ -38,6 +38,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
+  /** True once a load succeeded for the patient whose lists these are. */
+  get listsLoaded(): boolean {
+    return this.listsPatient !== undefined;
+  }
+
   getPatientData(): void {
     const p = SharedPref.instance.prefs;
     this.patientData = new PatientData(

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
@@ -26,6 +25,7 @@ import { DonateNowButton } from '../widgets/DonateNowButton';
 import { LandingTile } from '../widgets/LandingTile';
 import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
 import { STORE_LAUNCH_FAILED, launchStore } from '../widgets/store-link';
+import { useAppWindow } from '@/widgets/layout';
 
 interface Tile {
   readonly label: string;
@@ -54,7 +54,7 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP
 
 /** The public home: the six features, the donation entry and the way into the patient records. */
 export function LandingScreen2() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();

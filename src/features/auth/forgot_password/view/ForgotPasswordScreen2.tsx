@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
@@ -40,6 +39,7 @@ import {
   VerifyMrNumberLoadingState,
 } from '../bloc';
 import { MobileNumberField } from '../widgets/MobileNumberField';
+import { useAppWindow } from '@/widgets/layout';
 
 /** How long the confirmation stays before the login screen shows again. */
 export const RETURN_TO_LOGIN_MS = 1000;
@@ -55,7 +55,7 @@ export function ForgotPasswordScreen2() {
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const nav = useAppNavigator();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
 
   const [mrNumber, setMrNumber] = useState('');
   const [registeredMobile, setRegisteredMobile] = useState('');
