@@ -95,6 +95,29 @@ export function useStackNavigation(): StackNavigation {
   return useNavigation<StackNavigation>();
 }
 
+// Only a person going back is held up by a dialog; resets (logout, a fresh landing) pass through.
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** True for the actions of a back button or the browser's back. */
+export function isBackAction(action: { type: string }): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
+type BeforeRemove = { preventDefault(): void; data: { action: { type: string } } };
+
+/**
+ * Listeners for every screen of a stack: going back while a dialog shows closes
+ * the top dialog instead of the screen, as Android's back button does; in a
+ * browser the address stays where it was.
+ */
+export function dialogBackGuard(dialogs: { handleBackPress(): boolean }) {
+  return {
+    beforeRemove: (e: BeforeRemove) => {
+      if (isBackAction(e.data.action) && dialogs.handleBackPress()) e.preventDefault();
+    },
+  };
+}
+
 /** The navigator for the calling screen. */
 export function useAppNavigator(): AppNavigator {
   const nav = useStackNavigation();

@@ -34,7 +34,7 @@ export function AuthLogoBlock({ onBack }: { onBack?: () => void }) {
     <View style={styles.row}>
       {onBack && <BackControl onPress={onBack} style={styles.backAtLeft} />}
       <View style={styles.centre}>
-        <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo * 0.6 }} resizeMode="contain" />
+        <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo }} resizeMode="contain" />
         <AppText style={styles.title} role="heading">
           Tarvin Care
         </AppText>

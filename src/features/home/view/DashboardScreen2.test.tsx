@@ -238,3 +238,21 @@ describe('profile photo', () => {
     await act(() => homeBloc.settle());
   });
 });
+
+describe('going back while a dialog shows', () => {
+  it('closes the logout question first and leaves the patient on the dashboard', async () => {
+    connectivity.set(new FakeConnectivity('none'));
+    const { ref } = renderDashboard(homeBloc);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Do you want to logout ?')).toBeTruthy();
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.queryByText('Do you want to logout ?')).toBeNull());
+    expect(ref.getCurrentRoute()?.name).toBe(RouteNames.dashboardScreen);
+
+    // With no dialog left, back leaves the dashboard as before.
+    act(() => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(RouteNames.landingScreen));
+    await act(() => homeBloc.settle());
+  });
+});

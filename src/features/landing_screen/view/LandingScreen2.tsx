@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
+import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
@@ -48,9 +48,6 @@ export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
     { label: 'Home Sampling', picture: 'assets/icons/home_sample_booking.png', opens: RouteNames.homeSampleCollectionScreen },
   ],
 ];
-
-// Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The public home: the six features, the donation entry and the way into the patient records. */
 export function LandingScreen2() {
@@ -102,7 +99,8 @@ export function LandingScreen2() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        // Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
+        if (leaving.current || !isBackAction(e.data.action)) return;
         e.preventDefault();
         void confirmExit().then((yes) => {
           if (!yes || !mounted.current) return;

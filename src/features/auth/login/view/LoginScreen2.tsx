@@ -119,6 +119,7 @@ export function LoginScreen2() {
               onChangeText={(t) => {
                 bloc.passwordController.setText(t);
               }}
+              onSubmit={onLogin}
             />
             <View style={styles.optionsRow}>
               <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
