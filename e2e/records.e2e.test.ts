@@ -225,7 +225,7 @@ describe('download', () => {
     await t('Download or share report').waitFor({ state: 'hidden' });
   });
 
-  it('"Share" without a share sheet hands over the file under its share name', async () => {
+  it('"Share" without a share sheet hands over the file under its share name and says where it went', async () => {
     await signIn(page, firstAccount());
     await openLabReports();
     await card('C.B.C').getByRole('button', { name: 'Download/Share' }).click();
@@ -234,6 +234,7 @@ describe('download', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('C-B-C-876001.pdf');
     expect(await saved(file)).toBe('%PDF-');
+    await t('Report Downloaded : Saved at Downloads/C-B-C-876001.pdf').waitFor();
   });
 
   it("the viewer's download button saves the report shown", async () => {

@@ -15,3 +15,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: () => undefined,
   subscribeToTopic: async () => undefined,
 }));
+
+// The preset's native-module mock says React Native "1000.0.0". Libraries choose their code
+// path by that number (the stack navigator then reaches for the removed InteractionManager);
+// report the installed version, as a phone does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = require('react-native').NativeModules.PlatformConstants;
+  const original = constants.getConstants;
+  constants.getConstants = () => ({ ...original(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
