@@ -25,3 +25,14 @@ jest.mock('@react-native-firebase/messaging', () => ({
   const original = constants.getConstants;
   constants.getConstants = () => ({ ...original(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 }
+
+// Animation frames are the test environment's clock: the stack navigator opens and closes
+// cards, and Animated runs, from frame callbacks. Each frame runs inside act, so the
+// updates it makes are applied and checked like any other update of the test.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  // While the testing library waits (findBy…, waitFor) it switches the act environment off itself.
+  global.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}
