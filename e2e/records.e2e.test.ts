@@ -1,13 +1,12 @@
 import fs from 'node:fs';
-import type { BrowserContext, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
 import { button, firstAccount, isReportsRequest, pathname, signIn, text, usePhonePage } from './journeys';
 
 const session = usePhonePage();
-let context: BrowserContext;
 let page: Page;
 beforeEach(() => {
-  ({ context, page } = session);
+  ({ page } = session);
 });
 
 const b = (name: string) => button(page, name);

@@ -13,10 +13,6 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   private readonly handlers: Array<{ type: Ctor<E>; handler: Handler<E, S> }> = [];
   private readonly pending = new Set<Promise<void>>();
 
-  constructor(initial: S) {
-    super(initial);
-  }
-
   protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>): void {
     this.handlers.push({ type, handler: handler as Handler<E, S> });
   }
