@@ -2,7 +2,6 @@ import { BlocBase } from './bloc-base';
 import { blocObserver } from './observer';
 
 export type Emitter<S> = (state: S) => void;
- 
 type Ctor<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 

@@ -27,7 +27,6 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
- 
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
