@@ -1,10 +1,13 @@
 import type React from 'react';
+import { BookAppointmentHistoryScreen } from '@/features/appointment_booking/booking_history/view/BookAppointmentHistoryScreen';
 import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/ForgotPasswordScreen2';
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
+import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
+import { SpecialitiesScreen } from '@/features/landing_screen/consultants/view/SpecialitiesScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { LoadingScreen } from '@/widgets/loading';
@@ -36,13 +39,13 @@ export const AppRoutes = {
     [RouteNames.landingScreen]: LandingScreen2,
     [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
     [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
-    [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
-    [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
+    [RouteNames.consultantsListScreen]: ConsultantsListScreen as Screen,
+    [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
     [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
     [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
     [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
-    [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
+    [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen,
     [RouteNames.testScreen]: later(RouteNames.testScreen),
   } satisfies Record<RouteName, Screen>,
 };

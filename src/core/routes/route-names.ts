@@ -39,6 +39,8 @@ export const SPLASH_ROUTE = 'splash';
 export const DirectRoutes = {
   radiologyReportsSearchScreen: 'radiologyReportsSearch',
   pdfViewer: 'pdfViewer',
+  consultantsListScreen: 'consultantsList',
+  bookAppointmentScreen2: 'bookAppointment',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];
