@@ -1,7 +1,23 @@
 import type { ReplyDecoders } from '@/data/remote/remote-server';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
+import {
+  GetAllConsultantAppointmentResponse,
+  GetConsultantsResponse,
+  GetFilteredPatientsResponse,
+  GetServiceDepartmentsResponse,
+  GetServicesByDepartmentResponse,
+  GetUpComingHolidaysResponse,
+  SpecialitiesResponse,
+} from '@/models/appointment_models';
 
 /** Reply records the features read; endpoints not listed keep the plain envelope record. */
 export const rootDecoders: Partial<ReplyDecoders> = {
   appVersion: GetAppVersion.fromJson,
+  specialities: SpecialitiesResponse.fromJson,
+  consultants: GetConsultantsResponse.fromJson,
+  serviceDepartments: GetServiceDepartmentsResponse.fromJson,
+  servicesByDepartment: GetServicesByDepartmentResponse.fromJson,
+  holidays: GetUpComingHolidaysResponse.fromJson,
+  filteredPatients: GetFilteredPatientsResponse.fromJson,
+  appointments: GetAllConsultantAppointmentResponse.fromJson,
 };

@@ -9,4 +9,14 @@ export class LandingDataRepository {
   getAppVersion(): Promise<BaseResponse> {
     return this.remoteServer.getAppVersion();
   }
+
+  /** The same call and result as `BookingRepository.getSpecialitiesList`. */
+  getSpecialitiesList(): Promise<BaseResponse> {
+    return this.remoteServer.getSpecialitiesList();
+  }
+
+  /** The same call and result as `BookingRepository.getConsultantsListById`. */
+  getConsultantsListById(specialityId: string): Promise<BaseResponse> {
+    return this.remoteServer.getConsultantsBySpecialityId(specialityId);
+  }
 }
