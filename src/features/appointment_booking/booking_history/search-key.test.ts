@@ -43,7 +43,7 @@ describe('bookingsOfTab', () => {
   const consultant = { TypeID: 101, RefNo: 1 };
   const radiology = { TypeID: 102, RefNo: 2 };
   const other = { TypeID: 103, RefNo: 3 };
-  const untyped = { RefNo: 4 };
+  const untyped: { TypeID?: number; RefNo: number } = { RefNo: 4 };
   const consultant2 = { TypeID: 101, RefNo: 5 };
   const all = [consultant, radiology, other, untyped, consultant2];
   it.each([
