@@ -18,6 +18,7 @@ import {
   ConsultantBookingHistoryCubit,
   ConsultantBookingHistoryLoaded,
   ConsultantBookingHistoryLoading,
+  HISTORY_FAILED,
 } from '../bloc';
 import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
 import { initialSearchText, validateSearchText } from '../search-key';
@@ -105,6 +106,7 @@ export function BookAppointmentHistoryScreen() {
     const list = state.bookings;
     const failed = state.failure !== undefined && (
       <View style={styles.failure} role="alert">
+        <AppText style={styles.failureTitle}>{HISTORY_FAILED}</AppText>
         <AppText style={styles.failureText}>{state.failure}</AppText>
         <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="Try Again" style={styles.retry}>
           <AppText style={styles.retryText}>Try Again</AppText>
@@ -241,7 +243,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FDECEA',
     alignItems: 'center',
   },
-  failureText: { textAlign: 'center', fontSize: 14, color: '#B71C1C', fontFamily: rubik(500) },
+  failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', fontFamily: rubik(600), fontWeight: '600' },
+  failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', fontFamily: rubik(400) },
   retry: { marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
   retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
 });

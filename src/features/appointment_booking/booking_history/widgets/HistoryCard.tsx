@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(16,106,186,0.08)',
   },
   actionGap: { width: 10 },
-  actionIcon: { width: 16, height: 16, marginRight: 6 },
+  actionIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.primary },
   actionText: { fontSize: 13, color: AppColors.primary, fontFamily: rubik(600), fontWeight: '600' },
 });
