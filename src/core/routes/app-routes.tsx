@@ -7,6 +7,7 @@ import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
+import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
@@ -39,7 +40,7 @@ export const AppRoutes = {
     [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
     [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
-    [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
+    [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 as Screen,
     [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
     [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
     [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
