@@ -252,7 +252,7 @@ describe('consultant directory', () => {
     await openCardiology();
     await b('Dr. Sana Qureshi').click();
     await b('Book now with Dr. Sana Qureshi').click();
-    await page.waitForURL(/\/bookAppointment(\?|$)/);
+    await page.waitForURL(/\/bookAppointmentWithConsultant(\?|$)/);
     await t('Cardiology').waitFor();
     await t('Dr. Sana Qureshi').waitFor();
   });

@@ -10,6 +10,7 @@ import { ConsultantsListScreen } from '@/features/landing_screen/consultants/vie
 import { SpecialitiesScreen } from '@/features/landing_screen/consultants/view/SpecialitiesScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
+import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
@@ -42,7 +43,7 @@ export const AppRoutes = {
     [RouteNames.consultantsListScreen]: ConsultantsListScreen as Screen,
     [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
-    [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
+    [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 as Screen,
     [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
     [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
     [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen,

@@ -3,7 +3,7 @@ import { takeHandoff } from './navigation';
 
 /**
  * What the consultant directory hands to the booking screen it opens with
- * `push(DirectRoutes.bookAppointmentScreen2, …)`: the speciality and the
+ * `push(DirectRoutes.bookAppointmentWithConsultant, …)`: the speciality and the
  * consultant already chosen.
  */
 export interface BookAppointmentScreenProps {

@@ -40,7 +40,8 @@ export const DirectRoutes = {
   radiologyReportsSearchScreen: 'radiologyReportsSearch',
   pdfViewer: 'pdfViewer',
   consultantsListScreen: 'consultantsList',
-  bookAppointmentScreen2: 'bookAppointment',
+  /** The booking screen with a speciality and a consultant already chosen (from the directory). */
+  bookAppointmentWithConsultant: 'bookAppointmentWithConsultant',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];

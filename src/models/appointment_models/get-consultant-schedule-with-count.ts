@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
 import { asObject, int, list, type Json } from '../decode';
 import { F, wireRecord, type Decoded } from '../wire-record';
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
 import { F, listReply, wireRecord, type Decoded, type ListReply } from '../wire-record';
 
 const departmentFields = { FKDepartmentId: F.int, FullName: F.text };

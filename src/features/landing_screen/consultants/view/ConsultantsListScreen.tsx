@@ -62,7 +62,7 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
   });
 
   const bookNow = (consultant: Consultant) =>
-    navigator.push<BookAppointmentScreenProps>(DirectRoutes.bookAppointmentScreen2, {
+    navigator.push<BookAppointmentScreenProps>(DirectRoutes.bookAppointmentWithConsultant, {
       specialityFromIntent: speciality,
       consultantFromIntent: consultant,
       fromConsultantScreen: true,

@@ -69,7 +69,7 @@ function show(stack: string[] = [RouteNames.landingScreen, RouteNames.specialiti
       [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
       [RouteNames.consultantsListScreen]: ConsultantsListScreen as never,
       [DirectRoutes.consultantsListScreen]: ConsultantsListScreen as never,
-      [DirectRoutes.bookAppointmentScreen2]: routePlaceholder(DirectRoutes.bookAppointmentScreen2),
+      [DirectRoutes.bookAppointmentWithConsultant]: routePlaceholder(DirectRoutes.bookAppointmentWithConsultant),
     },
     stack,
     provided: [[LandingDataRepository, repo]],
@@ -150,7 +150,7 @@ describe('ConsultantsListScreen', () => {
     const r = await openCardiology();
     fireEvent.press(await screen.findByRole('button', { name: 'Dr. Sana Qureshi' }));
     fireEvent.press(button('Book now with Dr. Sana Qureshi'));
-    await waitFor(() => expect(r.history().at(-1)).toBe(DirectRoutes.bookAppointmentScreen2));
+    await waitFor(() => expect(r.history().at(-1)).toBe(DirectRoutes.bookAppointmentWithConsultant));
     const route = r.nav.getCurrentRoute();
     const intent = bookAppointmentIntent(route);
     expect(intent.fromConsultantScreen).toBe(true);
