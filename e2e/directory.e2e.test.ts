@@ -253,7 +253,11 @@ describe('consultant directory', () => {
     await b('Dr. Sana Qureshi').click();
     await b('Book now with Dr. Sana Qureshi').click();
     await page.waitForURL(/\/bookAppointmentWithConsultant(\?|$)/);
+    await t('Appointment Booking').waitFor();
     await t('Cardiology').waitFor();
     await t('Dr. Sana Qureshi').waitFor();
+    // Her schedule is already asked for: days and slots are offered.
+    await t('Available Dates').waitFor();
+    await t('Morning Slots').waitFor();
   });
 });
