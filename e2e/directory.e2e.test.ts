@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import { loadSettings } from '../sandbox/lib/settings';
 import { baseUrl, control, launch, phonePage } from './browser';
@@ -259,5 +260,35 @@ describe('consultant directory', () => {
     // Her schedule is already asked for: days and slots are offered.
     await t('Available Dates').waitFor();
     await t('Morning Slots').waitFor();
+  });
+});
+
+// --- Accessibility. -------------------------------------------------------------------------------
+
+describe('accessibility', () => {
+  async function violations(): Promise<string[]> {
+    // List items fade in over a quarter of a second; contrast is judged once they are drawn in full.
+    await page.waitForTimeout(400);
+    const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  it('the directory, a timetable, the history and a slip pass the audit', async () => {
+    await page.goto(`${baseUrl()}/specialitiesListScreen`);
+    await b('Cardiology').waitFor();
+    expect(await violations()).toEqual([]);
+    await b('Cardiology').click();
+    await b('Dr. Sana Qureshi').click();
+    await t("Consultant's Schedule").waitFor();
+    expect(await violations()).toEqual([]);
+    await page.goto(`${baseUrl()}/bookAppointmentHistoryScreen`);
+    await field('Enter Mobile No. or MR No.').fill('03001234567');
+    // Enter searches, as the button does.
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^View Slip/ }).first().waitFor();
+    expect(await violations()).toEqual([]);
+    await page.getByRole('button', { name: /^View Slip/ }).first().click();
+    await b('Ok').waitFor();
+    expect(await violations()).toEqual([]);
   });
 });
