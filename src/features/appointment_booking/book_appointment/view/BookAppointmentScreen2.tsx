@@ -238,7 +238,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           labelOf={(s) => s.SFullName ?? ''}
           selected={data.selectedSpeciality}
           onChange={(s) => bloc.chooseSpeciality(s)}
-          accessibilityLabel="Speciality"
+          accessibilityLabel="Choose speciality"
           placeholder="Select Speciality"
         />
         <BookingTextFieldLabel text="Consultant" />
@@ -251,7 +251,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             labelOf={(c) => c.CFullName}
             selected={data.selectedConsultant}
             onChange={(c) => bloc.chooseConsultant(c)}
-            accessibilityLabel="Consultant"
+            accessibilityLabel="Choose consultant"
             placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
           />
         )}
@@ -279,7 +279,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           labelOf={(d) => d.FullName}
           selected={data.selectedDepartment}
           onChange={(d) => bloc.chooseDepartment(d)}
-          accessibilityLabel="Category"
+          accessibilityLabel="Choose category"
           placeholder="Select Category"
         />
         <BookingTextFieldLabel text="Tests" />
@@ -292,7 +292,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             labelOf={(s) => s.FullName}
             selected={data.selectedService}
             onChange={(s) => bloc.chooseService(s)}
-            accessibilityLabel="Tests"
+            accessibilityLabel="Choose test"
             placeholder={tests.length === 0 ? 'Select Category First' : 'Select Test'}
           />
         )}

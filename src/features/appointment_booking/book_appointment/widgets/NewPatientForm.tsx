@@ -108,6 +108,7 @@ export function NewPatientForm({
         <Field label="Gender" half>
           <Dropdown
             accessibilityLabel="Gender"
+            itemAccessibilityLabelField="label"
             data={GENDERS as { value: Gender; label: string }[]}
             labelField="label"
             valueField="value"
