@@ -30,6 +30,7 @@ import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { DaySlotArea } from '../widgets/DaySlotArea';
+import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { NewPatientForm } from '../widgets/NewPatientForm';
 import { showPatientTypeDialog } from '../widgets/PatientTypeDialog';
 import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
@@ -231,6 +232,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Consultant Detail
         </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Speciality" />
         <Picker<Speciality>
           items={data.specialities}
@@ -255,7 +257,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
           />
         )}
+        {data.failed.consultants && <LoadFailedNotice text={FAILED_TEXTS.consultants} onRetry={() => bloc.retry('consultants')} />}
         <BookingTextFieldLabel text="Available Dates" />
+        {data.failed.schedule && !(state instanceof GetConsultantScheduleLoading) && (
+          <LoadFailedNotice text={FAILED_TEXTS.schedule} onRetry={() => bloc.retry('schedule')} />
+        )}
         <DaySlotArea
           data={data}
           loading={state instanceof GetConsultantScheduleLoading}
@@ -272,6 +278,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Radiology Test Detail
         </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Category" />
         <Picker<Department>
           items={data.departments}
