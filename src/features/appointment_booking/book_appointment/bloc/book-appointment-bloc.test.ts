@@ -102,6 +102,38 @@ describe('BookAppointmentBloc', () => {
       await bloc.close();
     });
 
+    it.each([
+      ['lists', '/api/Appointment/GetConsultantSpeciality'],
+      ['consultants', '/api/Appointment/GetConsultants'],
+      ['schedule', '/api/consultant/GetConsultantSchedule'],
+      ['locations', '/api/LookUpData/GetLookUpData'],
+    ] as const)('a failed %s load is marked so the screen can offer another try, and the retry clears it', async (which, path) => {
+      const b = await loaded();
+      sandbox.current.faults.set(path, 'html500');
+      if (which === 'lists') b.add(new GetAllSpecialitiesEvent());
+      if (which === 'consultants' || which === 'schedule') b.chooseSpeciality(speciality(b, 'General Medicine'));
+      await b.settle();
+      if (which === 'schedule') {
+        sandbox.current.faults.clear();
+        await b.getAllSpecialities();
+        b.chooseSpeciality(speciality(b, 'General Medicine'));
+        await b.settle();
+        sandbox.current.faults.set(path, 'html500');
+        b.chooseConsultant(consultant(b, 4340));
+        await b.settle();
+      }
+      if (which === 'locations') await b.getAllCitiesData();
+      expect(b.data.failed[which]).toBe(true);
+      sandbox.current.faults.clear();
+      b.retry(which);
+      await b.settle();
+      await until(() => !b.data.failed[which]);
+      if (which === 'consultants') expect(b.data.consultants.length).toBeGreaterThan(0);
+      if (which === 'schedule') expect(b.data.scheduleDays.length).toBeGreaterThan(0);
+      if (which === 'locations') expect(b.data.cities.length).toBeGreaterThan(0);
+      await b.close();
+    });
+
     it('NewPatientEvent loads the three location lists and shows the empty form', async () => {
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(new NewPatientEvent()), keepOpen: true });
       expect(states).toEqual([new NewPatientLoadingState(), new NewPatientDetailsState('None')]);

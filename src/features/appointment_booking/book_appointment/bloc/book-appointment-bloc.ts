@@ -107,8 +107,11 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
     this.on(GetAllConsultantsByIdEvent, async (e, emit) => {
       const generation = this.consultantsGeneration;
-      const consultants = await this.getConsultantsById(e.specialityId);
-      if (generation === this.consultantsGeneration) this.set({ consultants });
+      const fetched = await this.fetchConsultants(e.specialityId);
+      if (generation === this.consultantsGeneration) {
+        this.set({ consultants: fetched ?? [] });
+        this.markFailed('consultants', fetched === undefined);
+      }
       if (e.fetchSchedule === true && e.consultantId != null) {
         emit(new GetConsultantScheduleLoading());
         await this.getConsultantScheduleById(e.consultantId);
@@ -175,12 +178,21 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.selection.update(change);
   }
 
+  private markFailed(which: keyof BookingSelection['failed'], failed: boolean): void {
+    if (this.data.failed[which] !== failed) this.set({ failed: { ...this.data.failed, [which]: failed } });
+  }
+
   private async fullLoad(): Promise<void> {
+    this.loadsFailed = 0;
     await this.getAllUpComingHolidays();
     await this.getAllSpecialities();
     await this.getAllDepartments();
     await this.getAllDepartmentServices();
+    // The holidays are not shown, so only the three pickers' lists count.
+    this.markFailed('lists', this.loadsFailed > 0);
   }
+
+  private loadsFailed = 0;
 
   // Loads: a list changes only on a successful reply of the expected record.
 
@@ -192,20 +204,28 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   async getAllSpecialities(): Promise<void> {
     const specialities = listOf<Speciality, 'Data'>(await this.repository.getSpecialitiesList(), 'Data');
     if (specialities) this.set({ specialities });
+    else this.loadsFailed += 1;
   }
 
   async getAllDepartments(): Promise<void> {
     const departments = listOf<Department, 'Data'>(await this.repository.getServiceDepartment(), 'Data');
     if (departments) this.set({ departments });
+    else this.loadsFailed += 1;
   }
 
   async getAllDepartmentServices(): Promise<void> {
     const departmentServices = listOf<DepartmentService, 'Data'>(await this.repository.getServicesByDepartment(), 'Data');
     if (departmentServices) this.set({ departmentServices });
+    else this.loadsFailed += 1;
   }
 
   async getConsultantsById(specialityId: string): Promise<readonly Consultant[]> {
-    return listOf<Consultant, 'Data'>(await this.repository.getConsultantsListById(specialityId), 'Data') ?? [];
+    return (await this.fetchConsultants(specialityId)) ?? [];
+  }
+
+  /** The consultants, or undefined when the call failed. */
+  private async fetchConsultants(specialityId: string): Promise<readonly Consultant[] | undefined> {
+    return listOf<Consultant, 'Data'>(await this.repository.getConsultantsListById(specialityId), 'Data');
   }
 
   async getConsultantScheduleById(consultantId: number): Promise<void> {
@@ -213,7 +233,9 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     const res = await this.repository.getConsultantSchedule(consultantId);
     if (generation !== this.scheduleGeneration) return;
     const record = res.Data as GetConsultantScheduleWithCount | undefined;
-    if (res.IsSuccess !== true || !record || !Array.isArray(record.Data)) return;
+    const ok = res.IsSuccess === true && record != null && Array.isArray(record.Data);
+    this.markFailed('schedule', !ok);
+    if (!ok) return;
     const scheduleDays = generateConsultantDateList(record.Data);
     const first = scheduleDays[0];
     this.set({
@@ -226,7 +248,9 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   async getAllCitiesData(): Promise<void> {
     const res = await this.repository.getAllCitiesData();
     const d = res.Data as GetAllCitiesData | undefined;
-    if (res.IsSuccess !== true || !d || !Array.isArray(d.City)) return;
+    const ok = res.IsSuccess === true && d != null && Array.isArray(d.City);
+    this.markFailed('locations', !ok);
+    if (!ok) return;
     this.set({ cities: d.City, provinces: d.states, districts: d.Districts });
   }
 
@@ -258,6 +282,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       selectedDay: undefined,
       selectedDate: undefined,
       selectedSlot: undefined,
+      failed: { ...this.data.failed, consultants: false, schedule: false },
     });
     void this.pulses.consultant.resetSelection();
     this.add(new GetConsultantScheduleById());
@@ -274,8 +299,18 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       selectedDay: undefined,
       selectedDate: undefined,
       selectedSlot: undefined,
+      failed: { ...this.data.failed, schedule: false },
     });
     this.add(new GetConsultantScheduleById(c.CGeneralUserID));
+  }
+
+  /** Another try after a failed load: the lists, the consultants, the schedule or the places. */
+  retry(which: keyof BookingSelection['failed']): void {
+    const d = this.data;
+    if (which === 'lists') this.add(new GetAllSpecialitiesEvent());
+    else if (which === 'consultants' && d.selectedSpeciality?.SUID != null) this.add(new GetAllConsultantsByIdEvent(String(d.selectedSpeciality.SUID)));
+    else if (which === 'schedule' && d.selectedConsultant?.CGeneralUserID != null) this.add(new GetConsultantScheduleById(d.selectedConsultant.CGeneralUserID));
+    else if (which === 'locations') void this.getAllCitiesData();
   }
 
   tapDay(day: DayWidgetClassNew): void {

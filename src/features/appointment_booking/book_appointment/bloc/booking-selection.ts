@@ -52,6 +52,15 @@ export interface BookingSelection {
   readonly selectedSlot?: ScheduleWithCount;
   readonly scheduleDays: readonly DayWidgetClassNew[];
   readonly selectedDay?: DayWidgetClassNew;
+  /** Loads whose last attempt failed, so the screen can say so and offer another try. */
+  readonly failed: LoadFailures;
+}
+
+export interface LoadFailures {
+  readonly lists: boolean;
+  readonly consultants: boolean;
+  readonly schedule: boolean;
+  readonly locations: boolean;
 }
 
 export const initialSelection: BookingSelection = {
@@ -72,6 +81,7 @@ export const initialSelection: BookingSelection = {
   isSignedInPatient: false,
   scheduleRows: [],
   scheduleDays: [],
+  failed: { lists: false, consultants: false, schedule: false, locations: false },
 };
 
 /** Holds the current selection; the booking container is the only writer. */

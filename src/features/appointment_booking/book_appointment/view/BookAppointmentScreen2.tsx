@@ -30,6 +30,7 @@ import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { DaySlotArea } from '../widgets/DaySlotArea';
+import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { NewPatientForm } from '../widgets/NewPatientForm';
 import { showPatientTypeDialog } from '../widgets/PatientTypeDialog';
 import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
@@ -231,6 +232,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Consultant Detail
         </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Speciality" />
         <Picker<Speciality>
           items={data.specialities}
@@ -238,7 +240,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           labelOf={(s) => s.SFullName ?? ''}
           selected={data.selectedSpeciality}
           onChange={(s) => bloc.chooseSpeciality(s)}
-          accessibilityLabel="Speciality"
+          accessibilityLabel="Choose speciality"
           placeholder="Select Speciality"
         />
         <BookingTextFieldLabel text="Consultant" />
@@ -251,11 +253,15 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             labelOf={(c) => c.CFullName}
             selected={data.selectedConsultant}
             onChange={(c) => bloc.chooseConsultant(c)}
-            accessibilityLabel="Consultant"
+            accessibilityLabel="Choose consultant"
             placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
           />
         )}
+        {data.failed.consultants && <LoadFailedNotice text={FAILED_TEXTS.consultants} onRetry={() => bloc.retry('consultants')} />}
         <BookingTextFieldLabel text="Available Dates" />
+        {data.failed.schedule && !(state instanceof GetConsultantScheduleLoading) && (
+          <LoadFailedNotice text={FAILED_TEXTS.schedule} onRetry={() => bloc.retry('schedule')} />
+        )}
         <DaySlotArea
           data={data}
           loading={state instanceof GetConsultantScheduleLoading}
@@ -272,6 +278,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Radiology Test Detail
         </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Category" />
         <Picker<Department>
           items={data.departments}
@@ -279,7 +286,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           labelOf={(d) => d.FullName}
           selected={data.selectedDepartment}
           onChange={(d) => bloc.chooseDepartment(d)}
-          accessibilityLabel="Category"
+          accessibilityLabel="Choose category"
           placeholder="Select Category"
         />
         <BookingTextFieldLabel text="Tests" />
@@ -292,7 +299,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             labelOf={(s) => s.FullName}
             selected={data.selectedService}
             onChange={(s) => bloc.chooseService(s)}
-            accessibilityLabel="Tests"
+            accessibilityLabel="Choose test"
             placeholder={tests.length === 0 ? 'Select Category First' : 'Select Test'}
           />
         )}

@@ -11,6 +11,7 @@ import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender } from '../bloc/booking-selection';
 import { formatCnic } from '../bloc/cnic-formatter';
 import { useControllerText } from './controlled-text';
+import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
 
 const GENDERS: readonly { value: Gender; label: string }[] = [
   { value: 'Male', label: 'Male' },
@@ -72,6 +73,7 @@ export function NewPatientForm({
           Patient Details
         </AppText>
       </View>
+      {data.failed.locations && <LoadFailedNotice text={FAILED_TEXTS.locations} onRetry={() => bloc.retry('locations')} />}
       <View style={styles.grid}>
         <TextInputField bloc={bloc} which="nameController" label="Name" autoCapitalize="words" />
         <TextInputField bloc={bloc} which="dependentNameController" label="Father/Husband" autoCapitalize="words" />
@@ -108,6 +110,7 @@ export function NewPatientForm({
         <Field label="Gender" half>
           <Dropdown
             accessibilityLabel="Gender"
+            itemAccessibilityLabelField="label"
             data={GENDERS as { value: Gender; label: string }[]}
             labelField="label"
             valueField="value"

@@ -43,7 +43,7 @@ function PatientTypeCard({
   const state = useBlocState(login);
   const mr = useControllerText(login.mrNumberController);
   const pass = useControllerText(login.passwordController);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const done = useRef(false);
 
   useBlocListener(login, (_p, next) => {
@@ -65,8 +65,8 @@ function PatientTypeCard({
   };
 
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 420) }]} role="dialog" aria-label="Patient Type" aria-modal>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+    <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height - 32 }]} role="dialog" aria-label="Patient Type" aria-modal>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.content}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(false)} style={styles.close} hitSlop={8}>
           <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} />
         </Pressable>
@@ -136,7 +136,8 @@ export async function showPatientTypeDialog(ui: UiContext, booking: BookAppointm
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, maxHeight: '90%', alignSelf: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, alignSelf: 'center' },
+  scroll: { flexGrow: 0 },
   content: { padding: 18 },
   close: { alignSelf: 'flex-end' },
   closeIcon: { width: 28, height: 28 },

@@ -32,7 +32,7 @@ function SuccessCard({ rows, onSave, close }: { rows: readonly DetailRow[]; onSa
   };
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height * 0.9 }]} role="dialog" aria-label={SLIP_HEADING} aria-modal>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AppText style={styles.heading} role="heading">
           {SLIP_HEADING}
         </AppText>
@@ -66,6 +66,7 @@ export async function showSuccessDialog(ui: UiContext, rows: readonly DetailRow[
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, alignSelf: 'center' },
+  scroll: { flexGrow: 0 },
   content: { padding: 18 },
   heading: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
   success: { width: 72, height: 72, alignSelf: 'center', marginVertical: 10 },
