@@ -9,4 +9,9 @@ export class LandingDataRepository {
   getAppVersion(): Promise<BaseResponse> {
     return this.remoteServer.getAppVersion();
   }
+
+  /** Laboratory and radiology services with prices; on success `Data` is a `ServicesResponse`. */
+  getDiagnosticServicesList(): Promise<BaseResponse> {
+    return this.remoteServer.getDiagnosticServicesList();
+  }
 }
