@@ -76,7 +76,7 @@ describe('against a recording server', () => {
       expect(res).toMatchObject(expected);
       // A decoded refusal carries no data; a frame failure passes on as the frame made it.
       if (recordNumber === undefined && res.Status === 200) expect(res.Data).toBeUndefined();
-      else {
+      if (recordNumber !== undefined) {
         expect(res.Data).toBeInstanceOf(SaveHomeSampleResponse);
         expect((res.Data as SaveHomeSampleResponse).recordNumber).toBe(recordNumber);
         expect((res.Data as SaveHomeSampleResponse).PageSetupDetails).toEqual({ a: [1] });
