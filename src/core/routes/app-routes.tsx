@@ -5,6 +5,7 @@ import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/Comi
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
+import { DiagnosticServicesListScreen } from '@/features/landing_screen/diagnostic_services/view/DiagnosticServicesListScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { LoadingScreen } from '@/widgets/loading';
@@ -34,7 +35,7 @@ export const AppRoutes = {
     [RouteNames.faqsScreen]: later(RouteNames.faqsScreen),
     [RouteNames.privacyPolicyScreen]: later(RouteNames.privacyPolicyScreen),
     [RouteNames.landingScreen]: LandingScreen2,
-    [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
+    [RouteNames.diagnosticServicesListScreen]: DiagnosticServicesListScreen,
     [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
     [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
     [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
