@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -105,7 +105,7 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
       act: async (b) => {
         b.add(new GetDiagnosticReports());
         await b.settle();
-        b.selectedTab = 1;
+        b.selectTab(1);
         b.add(new FilterDiagnosticReports('scan'));
       },
     });

@@ -60,6 +60,11 @@ export class DiagnosticServicesBloc extends Bloc<DiagnosticServicesEvent, Diagno
     });
   }
 
+  /** Chooses the tab the next filter applies. */
+  selectTab(index: ServicesTab): void {
+    this.selectedTab = index;
+  }
+
   /** The full list as last fetched. */
   get services(): readonly Service[] {
     return this.all;

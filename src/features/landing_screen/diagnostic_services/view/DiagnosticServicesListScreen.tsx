@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
@@ -61,7 +61,7 @@ export function DiagnosticServicesListScreen() {
   const chooseTab = (index: number | undefined) => {
     if (index === undefined) return;
     input.current?.blur();
-    bloc.selectedTab = index;
+    bloc.selectTab(index);
     setTab(index);
     bloc.add(new FilterDiagnosticReports(text));
   };
@@ -117,8 +117,7 @@ function ServicesList({ services }: { services: readonly Service[] }) {
     (i: number) => <DiagnosticServiceListItem2 service={services[i]} />,
     [services],
   );
-  const [itemBuilder, setItemBuilder] = useState(() => animationItemBuilder(builder));
-  useEffect(() => setItemBuilder(() => animationItemBuilder(builder)), [builder]);
+  const itemBuilder = useMemo(() => animationItemBuilder(builder), [builder]);
   const keyOf = useCallback((i: number) => `${services[i]?.uid ?? 'x'}-${i}`, [services]);
   return (
     <AutoAnimatedList
