@@ -4,6 +4,8 @@ import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { HomeSampleBookingHistoryScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleBookingHistoryScreen';
+import { HomeSampleCollectionScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { DiagnosticServicesListScreen } from '@/features/landing_screen/diagnostic_services/view/DiagnosticServicesListScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
@@ -41,8 +43,8 @@ export const AppRoutes = {
     [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
     [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
-    [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
-    [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
+    [RouteNames.homeSampleCollectionScreen]: HomeSampleCollectionScreen,
+    [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen,
     [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
     [RouteNames.testScreen]: later(RouteNames.testScreen),
   } satisfies Record<RouteName, Screen>,

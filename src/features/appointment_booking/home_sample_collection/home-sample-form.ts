@@ -92,3 +92,13 @@ export function slipDateTime(time: string | undefined, day: Date): string {
 export function summaryDateTime(date: string, time: string): string {
   return `${date} - ${time}`;
 }
+
+/**
+ * The reference of a fresh request whose save reply carried no record number: "HS-"
+ * and the local time to the second, so it is unique on the device and never looks
+ * like a server's record number.
+ */
+export function localReference(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `HS-${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}-${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}`;
+}
