@@ -6,7 +6,7 @@ import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } 
 import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { loadSettings } from './lib/settings';
-import { registerBookingRoutes } from './routes/booking';
+import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
 import { registerRecordRoutes } from './routes/records';
@@ -153,6 +153,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       faults.set(b.path, b.mode as FaultMode, { delayMs: (b.delayMs as number | undefined) ?? DEFAULT_SLOW_MS });
       return { ok: true };
     });
+    registerHomeSampleControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       return { ok: true };

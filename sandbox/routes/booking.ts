@@ -356,7 +356,9 @@ export function registerBookingRoutes(ctx: Context): void {
     const date = parseYmd(f.SuggestedDate);
     if (!date) return refuse('SuggestedDate must be year-month-day');
     if (date < today()) return refuse('The suggested date has already passed');
-    if (date > addDays(today(), 30)) return refuse('Home collection can be requested up to 30 days ahead');
+    // The app offers days up to the first of the month after this one, a year on.
+    const t = today();
+    if (date > new Date(t.getFullYear() + 1, t.getMonth() + 1, 1)) return refuse('Home collection can be requested up to a year ahead');
     if (!/^\d+(,\d+)*$/.test(f.ServiceIds ?? '')) return refuse('Please select at least one test');
     const ids = f.ServiceIds.split(',').map(Number);
     for (const id of ids) {
@@ -388,6 +390,24 @@ export function registerBookingRoutes(ctx: Context): void {
         FullName: catalog.services.find((s) => s.uid === Number(id))?.FullName ?? null,
       })),
     })));
+  });
+}
+
+/**
+ * Test controls for home-sample requests (only with the fault switch on): the laboratory
+ * handling a request moves it from pending (0) to approved (1).
+ */
+export function registerHomeSampleControls(ctx: Context): void {
+  const { app, db } = ctx;
+  app.post('/__sandbox/home-samples/approve', async (req, reply) => {
+    const b = fieldsOf(req.body) as { uid?: unknown; mobile?: unknown };
+    const uid = typeof b.uid === 'number' ? b.uid : typeof b.uid === 'string' && DIGITS.test(b.uid) ? Number(b.uid) : undefined;
+    const mobile = typeof b.mobile === 'string' ? b.mobile : undefined;
+    if (uid === undefined && mobile === undefined) return reply.code(400).send({ error: 'send uid or mobile' });
+    const { changes } = uid !== undefined
+      ? db.prepare('UPDATE home_samples SET is_acknowledged = 1 WHERE uid = ?').run(uid)
+      : db.prepare('UPDATE home_samples SET is_acknowledged = 1 WHERE contact_no = ?').run(mobile);
+    return { ok: true, approved: changes };
   });
 }
 

@@ -1,4 +1,5 @@
 import type { ReplyDecoders } from '@/data/remote/remote-server';
+import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import {
   GetAllConsultantAppointmentResponse,
@@ -9,6 +10,7 @@ import {
   GetUpComingHolidaysResponse,
   SpecialitiesResponse,
 } from '@/models/appointment_models';
+import { ServicesResponse } from '@/models/landing_data_models/services-response';
 
 /** Reply records the features read; endpoints not listed keep the plain envelope record. */
 export const rootDecoders: Partial<ReplyDecoders> = {
@@ -20,4 +22,6 @@ export const rootDecoders: Partial<ReplyDecoders> = {
   holidays: GetUpComingHolidaysResponse.fromJson,
   filteredPatients: GetFilteredPatientsResponse.fromJson,
   appointments: GetAllConsultantAppointmentResponse.fromJson,
+  diagnosticServices: ServicesResponse.fromJson,
+  homeSampleHistory: GetAllHomeSampleResponse.fromJson,
 };

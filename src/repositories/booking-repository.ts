@@ -7,6 +7,7 @@ import {
   GetConsultantScheduleWithCount,
   type AppointmentData,
 } from '@/models/appointment_models';
+import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
 import { errorText } from '@/utils/error-text';
 
 /** Appointments, radiology bookings, home samples and their lookups. */
@@ -99,5 +100,34 @@ export class BookingRepository {
     } catch (e) {
       return { Status: 600, IsSuccess: false, Message: errorText(e) };
     }
+  }
+
+  /**
+   * Saves a home-sample request. A stored request answers `IsSuccess` true with the
+   * server's "ResponseMessage" and the `SaveHomeSampleResponse` as `Data`; a refusal
+   * answers false with the message and no data; a transport failure passes through.
+   */
+  async saveLabSampleCollectionInfo(
+    address: string,
+    mobileNumber: string,
+    patientName: string,
+    serviceIds: string,
+    suggestedDate: string,
+    suggestedTime: string,
+  ): Promise<BaseResponse> {
+    const res = await this.remoteServer.saveLabSampleCollectionInfo(address, mobileNumber, patientName, serviceIds, suggestedDate, suggestedTime);
+    if (res.Status !== 200 || typeof res.Data !== 'string') return res;
+    try {
+      const saved = SaveHomeSampleResponse.fromJson(JSON.parse(res.Data));
+      if (saved.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: saved, Message: saved.ResponseMessage };
+      return { Status: res.Status, IsSuccess: false, Message: saved.ResponseMessage };
+    } catch (e) {
+      return { Status: res.Status, IsSuccess: false, Message: errorText(e) };
+    }
+  }
+
+  /** Home-sample requests made from a mobile number; on success `Data` is a `GetAllHomeSampleResponse`. */
+  getAllHomeSampleHistory(mobileNumber: string): Promise<BaseResponse> {
+    return this.remoteServer.getAllHomeSampleHistory(mobileNumber);
   }
 }

@@ -19,4 +19,9 @@ export class LandingDataRepository {
   getConsultantsListById(specialityId: string): Promise<BaseResponse> {
     return this.remoteServer.getConsultantsBySpecialityId(specialityId);
   }
+
+  /** Laboratory and radiology services with prices; on success `Data` is a `ServicesResponse`. */
+  getDiagnosticServicesList(): Promise<BaseResponse> {
+    return this.remoteServer.getDiagnosticServicesList();
+  }
 }

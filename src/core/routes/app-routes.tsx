@@ -5,9 +5,12 @@ import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { HomeSampleBookingHistoryScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleBookingHistoryScreen';
+import { HomeSampleCollectionScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
 import { SpecialitiesScreen } from '@/features/landing_screen/consultants/view/SpecialitiesScreen';
+import { DiagnosticServicesListScreen } from '@/features/landing_screen/diagnostic_services/view/DiagnosticServicesListScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
@@ -38,14 +41,14 @@ export const AppRoutes = {
     [RouteNames.faqsScreen]: later(RouteNames.faqsScreen),
     [RouteNames.privacyPolicyScreen]: later(RouteNames.privacyPolicyScreen),
     [RouteNames.landingScreen]: LandingScreen2,
-    [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
+    [RouteNames.diagnosticServicesListScreen]: DiagnosticServicesListScreen,
     [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
     [RouteNames.consultantsListScreen]: ConsultantsListScreen as Screen,
     [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
     [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 as Screen,
-    [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
-    [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
+    [RouteNames.homeSampleCollectionScreen]: HomeSampleCollectionScreen,
+    [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen,
     [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen,
     [RouteNames.testScreen]: later(RouteNames.testScreen),
   } satisfies Record<RouteName, Screen>,
