@@ -29,7 +29,7 @@ export function HistorySlipDialog({
       detailHeading={DETAIL_HEADING}
       rows={rows}
       buttons={[
-        { label: 'Save', icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), disabled: saving },
+        { label: 'Save', icon: 'assets/icons/download_icon_3x.png', filled: true, onPress: () => void save(), disabled: saving },
         { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
       ]}
     />
