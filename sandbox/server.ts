@@ -7,7 +7,7 @@ import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJs
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
-import { registerBookingRoutes } from './routes/booking';
+import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
 import { registerRecordRoutes } from './routes/records';
@@ -157,6 +157,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       faults.set(b.path, b.mode as FaultMode, { delayMs: (b.delayMs as number | undefined) ?? DEFAULT_SLOW_MS });
       return { ok: true };
     });
+    registerHomeSampleControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       return { ok: true };

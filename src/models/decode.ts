@@ -88,7 +88,39 @@ export function parseIsoDate(s: string): Date | undefined {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  if (Number.isNaN(date.getTime())) return undefined;
+  const micros = Number(frac.padEnd(6, '0').slice(3, 6));
+  if (zone || micros) wireDetails.set(date, { utc: Boolean(zone), micros });
+  return date;
+}
+
+/**
+ * What a Date cannot hold but a booking sends back: whether the text carried a
+ * zone (then it is written back in UTC with "Z") and its microseconds.
+ */
+const wireDetails = new WeakMap<Date, { utc: boolean; micros: number }>();
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * ISO 8601 as the server reads it: milliseconds always, microseconds only when
+ * not zero; local time without a zone designator, UTC with "Z".
+ */
+export function isoText(d: Date): string {
+  const { utc = false, micros = 0 } = wireDetails.get(d) ?? {};
+  const y = utc ? d.getUTCFullYear() : d.getFullYear();
+  const parts = utc
+    ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+    : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  const [mo, day, h, mi, s, ms] = parts as [number, number, number, number, number, number];
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+  const fraction = `${pad(ms, 3)}${micros ? pad(micros, 3) : ''}`;
+  return `${year}-${pad(mo, 2)}-${pad(day, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${fraction}${utc ? 'Z' : ''}`;
+}
+
+/** Any JSON value, kept as sent; null and absent are empty. */
+export function anyValue(o: Json, key: string): unknown {
+  return o[key] ?? undefined;
 }
 
 export function date(o: Json, key: string): Date | undefined {
