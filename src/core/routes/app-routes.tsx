@@ -3,6 +3,8 @@ import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/Forg
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
+import { DonationScreen2 } from '@/features/donations/view/DonationScreen2';
+import { IOSDonationWebView } from '@/features/donations/view/IOSDonationWebView';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
@@ -30,7 +32,7 @@ export const AppRoutes = {
     [RouteNames.labReportsSearchScreen]: LabReportsSearchScreen,
     [RouteNames.aboutUsScreen]: later(RouteNames.aboutUsScreen),
     [RouteNames.contactUsScreen]: later(RouteNames.contactUsScreen),
-    [RouteNames.donationScreen]: later(RouteNames.donationScreen),
+    [RouteNames.donationScreen]: DonationScreen2,
     [RouteNames.faqsScreen]: later(RouteNames.faqsScreen),
     [RouteNames.privacyPolicyScreen]: later(RouteNames.privacyPolicyScreen),
     [RouteNames.landingScreen]: LandingScreen2,
@@ -38,7 +40,7 @@ export const AppRoutes = {
     [RouteNames.collectionCentersListScreen]: later(RouteNames.collectionCentersListScreen),
     [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
     [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
-    [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
+    [RouteNames.iosDonationWebView]: IOSDonationWebView,
     [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
     [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
     [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),

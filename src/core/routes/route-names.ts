@@ -39,6 +39,7 @@ export const SPLASH_ROUTE = 'splash';
 export const DirectRoutes = {
   radiologyReportsSearchScreen: 'radiologyReportsSearch',
   pdfViewer: 'pdfViewer',
+  donationWebView: 'donationWebView',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];

@@ -3,6 +3,7 @@ import type React from 'react';
 import { SplashScreen } from '@/features/splash_screen';
 import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
+import { DonationWebViewScreen } from '@/features/donations/view/DonationWebViewScreen';
 import { DirectRoutes, type DirectRoute } from './route-names';
 
 type Screen = React.ComponentType<object>;
@@ -14,6 +15,7 @@ export const splashScreen: Screen = SplashScreen;
 export const directScreens: Record<DirectRoute, Screen> = {
   [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen as Screen,
   [DirectRoutes.pdfViewer]: PdfViewer as Screen,
+  [DirectRoutes.donationWebView]: DonationWebViewScreen as Screen,
 };
 
 /** Screens that enter differently from the app's fade-and-scale. */
