@@ -166,13 +166,12 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
     [navigation, ui, bloc],
   );
 
-  const PageView = webView.get();
   return (
     <View style={styles.screen}>
       <AppBar onBack={() => nav.pop()} />
       <View style={styles.body}>
         {state instanceof DonationButtonLoaded && (
-          <PageView uri={state.formUrl} onPageFinished={onPageFinished} title="Card payment page" />
+          React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: 'Card payment page' })
         )}
       </View>
     </View>

@@ -11,7 +11,6 @@ import { AppText } from '@/widgets/text/AppText';
 /** The institution's online donation page; it watches nothing and reports nothing. */
 export function IOSDonationWebView() {
   const nav = useAppNavigator();
-  const PageView = webView.get();
   const onBack = () => (nav.canPop() ? nav.pop() : nav.pushNamedAndRemoveAll(RouteNames.landingScreen));
   return (
     <View style={styles.screen}>
@@ -26,7 +25,7 @@ export function IOSDonationWebView() {
         </AppText>
       </View>
       <View style={styles.body}>
-        <PageView uri={settings().onlineDonationUrl} title="Online donation page" />
+        {React.createElement(webView.get(), { uri: settings().onlineDonationUrl, title: 'Online donation page' })}
       </View>
     </View>
   );

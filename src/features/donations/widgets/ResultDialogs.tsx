@@ -10,7 +10,7 @@ export const THANK_YOU_TEXT = 'Thank you for your donation, your valuable donati
 export const UNABLE_TEXT = 'Your donation was unable to process at the moment please try again later';
 
 /** The rows of the success dialog, label and value, from the gateway's status reply. */
-export function successRows(reply: PaymentStatusResponse): ReadonlyArray<readonly [string, string]> {
+export function successRows(reply: PaymentStatusResponse): readonly (readonly [string, string])[] {
   return [
     ['Date', reply.date == null ? '' : DateHelper.formatTimestamp(reply.date)],
     ['PAN', reply.cardAuthInfo?.pan ?? ''],
