@@ -6,6 +6,7 @@ import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } 
 import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { loadSettings } from './lib/settings';
+import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { registerBookingRoutes } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
@@ -33,7 +34,19 @@ export interface Sandbox {
   setAppVersion(v: { android?: string; ios?: string }): void;
   /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
   setGeneratedReports(mrNumber: string, count: number): void;
+  /** Gateway and donation-record test switches; `faults.clear()` turns them off too. */
+  gateway: { set(v: GatewaySwitchValues): void; clear(): void };
+  /** The donation records stored so far, oldest first. */
+  donations(): DonationRecordRow[];
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
+}
+
+export interface DonationRecordRow {
+  mdOrder: string;
+  donorName: string | null;
+  donorMobile: string | null;
+  amount: number;
+  fields: Record<string, string>;
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
@@ -50,6 +63,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const catalog = loadCatalog(new Date());
   seedStore(db, catalog);
   const faults = new FaultTable(o.faults === true);
+  const switches = new GatewaySwitches();
   const appVersion = {
     android: String(catalog.appVersion.TarvinCare_Android_Version ?? ''),
     ios: String(catalog.appVersion.TarvinCare_iOS_Version ?? ''),
@@ -62,7 +76,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     routerOptions: { querystringParser: parseQuery },
   });
   let baseUrl = '';
-  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl };
+  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl, switches };
 
   // Bodies: the app posts the JSON text null, GETs may name JSON without a body, forms are UTF-8.
   app.removeContentTypeParser('application/json');
@@ -155,8 +169,17 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     });
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
+      switches.clear();
       return { ok: true };
     });
+    app.post('/__sandbox/gateway', async (req, reply) => {
+      const b = fieldsOf(req.body) as Record<string, unknown>;
+      const problem = GatewaySwitches.check(b);
+      if (problem) return sendJson(reply, 400, { error: problem });
+      switches.set(b as GatewaySwitchValues);
+      return { ok: true };
+    });
+    app.get('/__sandbox/donations', async () => ({ donations: donations() }));
     app.post('/__sandbox/app-version', async (req, reply) => {
       const b = fieldsOf(req.body) as { android?: unknown; ios?: unknown };
       if ((b.android !== undefined && typeof b.android !== 'string') || (b.ios !== undefined && typeof b.ios !== 'string')) {
@@ -165,6 +188,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       setAppVersion(b as { android?: string; ios?: string });
       return { ok: true, ...appVersion };
     });
+  }
+
+  function donations(): DonationRecordRow[] {
+    const rows = db.prepare('SELECT md_order, donor_name, donor_mobile, amount, fields FROM donations ORDER BY uid').all() as {
+      md_order: string; donor_name: string | null; donor_mobile: string | null; amount: number; fields: string;
+    }[];
+    return rows.map((r) => ({ mdOrder: r.md_order, donorName: r.donor_name, donorMobile: r.donor_mobile, amount: r.amount, fields: JSON.parse(r.fields) }));
   }
 
   function setAppVersion(v: { android?: string; ios?: string }): void {
@@ -199,7 +229,15 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       })();
       return closed;
     },
-    faults: { set: (path, mode, opts) => faults.set(path, mode, opts), clear: () => faults.clear() },
+    faults: {
+      set: (path, mode, opts) => faults.set(path, mode, opts),
+      clear: () => {
+        faults.clear();
+        switches.clear();
+      },
+    },
+    gateway: { set: (v) => switches.set(v), clear: () => switches.clear() },
+    donations,
     setAppVersion,
     setGeneratedReports(mrNumber, count) {
       const patient = catalog.patients.find((p) => p.MrNumber === mrNumber);

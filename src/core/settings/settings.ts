@@ -39,14 +39,17 @@ function stripSlash(url: string): string {
 export function readSettings(source: Record<string, unknown>, origin = ''): Settings {
   const get = (k: keyof Settings) => text(source[SETTING_VARIABLES[k]]);
   const timeout = Number(get('requestTimeoutMs'));
+  const serverUrl = stripSlash(get('serverUrl') || origin);
+  const returnUrl = get('donationReturnUrl');
   return {
-    serverUrl: stripSlash(get('serverUrl') || origin),
+    serverUrl,
     apiKey: get('apiKey'),
     reportPassphrase: get('reportPassphrase'),
     gatewayUrl: stripSlash(get('gatewayUrl') || origin),
     gatewayUser: get('gatewayUser'),
     gatewayPassword: get('gatewayPassword'),
-    donationReturnUrl: get('donationReturnUrl'),
+    // A path is an address on the hospital server.
+    donationReturnUrl: returnUrl.startsWith('/') && serverUrl ? serverUrl + returnUrl : returnUrl,
     feedbackMailbox: get('feedbackMailbox'),
     playStoreUrl: get('playStoreUrl'),
     appStoreUrl: get('appStoreUrl'),
