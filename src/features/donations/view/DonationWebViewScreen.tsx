@@ -98,9 +98,16 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
     [],
   );
 
+  // In a browser the frame's own pages sit in the window's history; the frame goes first, so that
+  // leaving goes back to the form and not to an earlier page inside the frame.
+  const [framed, setFramed] = useState(true);
+  const leave = (go: () => void) => {
+    setFramed(false);
+    setTimeout(go, 0);
+  };
   const closeSoon = () => {
     stopPolling();
-    closeTimer.current = setTimeout(() => nav.pop(), CLOSE_DELAY_MS);
+    closeTimer.current = setTimeout(() => leave(() => nav.pop()), CLOSE_DELAY_MS);
   };
 
   // The container learnt the outcome by asking the gateway (a page whose addresses cannot be read).
@@ -160,9 +167,10 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
           active.current = false;
           stopPolling();
           bloc.add(new DonationCancelledByUserEvent());
-          navigation.dispatch(e.data.action);
+          leave(() => navigation.dispatch(e.data.action));
         });
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `leave` only sets state and schedules
     [navigation, ui, bloc],
   );
 
@@ -170,7 +178,7 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
     <View style={styles.screen}>
       <AppBar onBack={() => nav.pop()} />
       <View style={styles.body}>
-        {state instanceof DonationButtonLoaded && (
+        {framed && state instanceof DonationButtonLoaded && (
           React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: 'Card payment page' })
         )}
       </View>
