@@ -84,8 +84,8 @@ describe('donations', () => {
     await donate('Journey Paid');
     await payWith('4111 1111 1111 1111');
 
+    await page.waitForURL(/\/donationScreen$/);
     await t('Donation Successful').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/donationScreen');
     const dialog = page.getByRole('dialog');
     await dialog.getByText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/).waitFor();
     for (const s of ['411111******1111', 'AYESHA SIDDIQUI', 'Rs. 500.00', 'Date', 'PAN', 'Name', 'DonationId', 'Amount']) {
