@@ -170,7 +170,6 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
           leave(() => navigation.dispatch(e.data.action));
         });
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `leave` only sets state and schedules
     [navigation, ui, bloc],
   );
 
