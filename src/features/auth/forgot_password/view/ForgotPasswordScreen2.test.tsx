@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, processColor } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors } from '@/core/themes';
 import { NO_INTERNET } from '@/data/remote/conventions';
