@@ -8,7 +8,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
+import { routePlaceholder } from '@/test-utils/route-placeholder';
 import { CHOOSE_SPECIALITY, ConsultantsListScreen, NO_CONSULTANTS, NO_SPECIALITY } from './ConsultantsListScreen';
 import { SpecialitiesScreen } from './SpecialitiesScreen';
 
