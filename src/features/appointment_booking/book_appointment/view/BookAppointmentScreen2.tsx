@@ -358,7 +358,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           </View>
         )}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>{body}</View>
       </ScrollView>
       {slipStage}
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   headerArrow: { fontSize: 24, color: AppColors.white },
   title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
-  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 10, padding: 3 },
+  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 10, padding: 3 },
   tab: { flex: 1, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.white },
   tabText: { fontSize: 14, color: AppColors.white, fontFamily: rubik(500), fontWeight: '500' },
