@@ -27,6 +27,7 @@ import {
   SaveAppointmentSuccessState,
 } from '../bloc/book-appointment-state';
 import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
+import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
@@ -38,12 +39,7 @@ import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
 import { saveReceipt, showSuccessDialog } from '../widgets/SuccessDialog';
 import { showSummaryDialog } from '../widgets/SummaryDialog';
 
-/** What the consultant directory hands over when it opens the booking screen. */
-export interface BookAppointmentScreenProps {
-  readonly specialityFromIntent?: Speciality;
-  readonly consultantFromIntent?: Consultant;
-  readonly fromConsultantScreen?: boolean;
-}
+export type { BookAppointmentScreenProps };
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
