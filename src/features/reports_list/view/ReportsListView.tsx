@@ -14,6 +14,7 @@ import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { failureText } from '@/utils/failure-text';
+import { searchTextOf } from '@/utils/search-text';
 import type { ReportsListBloc } from '../bloc';
 import { filterMenuEntries } from '../filter-reports';
 import { ReportResults } from '../widgets/ReportResults';
@@ -31,11 +32,6 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   readonly createBloc: (reports: () => readonly Report[]) => B;
   /** Opens the search screen with this list's container; returns what to undo when it closes. */
   readonly openSearch: (navigator: AppNavigator, bloc: B) => (() => void) | void;
-}
-
-/** Fewer than two characters filter as no text at all. */
-export function searchTextOf(text: string): string {
-  return text.length < 2 ? '' : text;
 }
 
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {

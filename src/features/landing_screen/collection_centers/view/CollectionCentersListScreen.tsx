@@ -6,6 +6,7 @@ import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { searchTextOf } from '@/utils/search-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { CustomTextFormField } from '@/widgets/input';
@@ -23,7 +24,6 @@ import {
   FilterCollectionCentersListEvent,
   GetCollectionCentersListEvent,
 } from '../bloc';
-import { searchTextOf } from '../filter-collection-centers';
 import { CollectionCenterListItem } from '../widgets/CollectionCenterListItem';
 
 /** The group headings, in the order of the groups in the loaded state. */

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
+import { searchTextOf } from '@/utils/search-text';
 import { CustomTextFormField } from '@/widgets/input';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { liveQuery } from '../directory-text';
 
 /** The blue band of both directory screens: back arrow, title and the search field. */
 export function DirectoryHeader({
@@ -38,7 +38,7 @@ export function DirectoryHeader({
         prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
         onChangeText={(next) => {
           setText(next);
-          onQuery(liveQuery(next));
+          onQuery(searchTextOf(next));
         }}
         onSubmitEditing={() => {
           input.current?.blur();
