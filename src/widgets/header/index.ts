@@ -1,2 +1,3 @@
 export { BackButton } from './BackButton';
 export { PhoneColumn, PHONE_COLUMN_MAX_WIDTH } from './PhoneColumn';
+export { TitleBand } from './TitleBand';

@@ -1,21 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
-import { searchTextOf } from '@/utils/search-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
-import { CustomTextFormField } from '@/widgets/input';
+import { TitleBand } from '@/widgets/header';
 import { LabelText } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
-import { AppImage } from '@/widgets/ui-host/assets';
 import {
   CollectionCenterBloc,
   CollectionCenterError,
@@ -46,8 +45,6 @@ export function CollectionCentersListScreen() {
   const repository = useProvided(LandingDataRepository);
   const bloc = useOwnedBloc(() => new CollectionCenterBloc(repository));
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
 
   // Entries keep their own expanded flag across searches: one key per centre.
   const [keys] = useState(() => new WeakMap<CollectionCenter, string>());
@@ -68,16 +65,6 @@ export function CollectionCentersListScreen() {
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof CollectionCenterError) showSnackBar(ui, next.message, SnackBarType.error);
   });
-
-  const onChangeText = (next: string) => {
-    setText(next);
-    bloc.add(new FilterCollectionCentersListEvent(searchTextOf(next)));
-  };
-
-  const onSubmit = () => {
-    input.current?.blur();
-    bloc.add(new FilterCollectionCentersListEvent(text));
-  };
 
   const back = () => (navigator.canPop() ? navigator.pop() : navigator.pushNamedAndRemoveAll(RouteNames.landingScreen));
 
@@ -126,27 +113,9 @@ export function CollectionCentersListScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
-        <View style={styles.header}>
-          <View style={styles.titleRow}>
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
-              <AppText style={styles.arrow}>←</AppText>
-            </Pressable>
-            <AppText role="heading" style={styles.title} numberOfLines={1}>
-              Collection Points
-            </AppText>
-            <View style={styles.back} />
-          </View>
-          <CustomTextFormField
-            ref={input}
-            value={text}
-            hintText="Search"
-            fillColor={AppColors.white}
-            prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
-            onChangeText={onChangeText}
-            onSubmitEditing={onSubmit}
-            textInputAction="done"
-          />
-        </View>
+        <TitleBand title="Collection Points" onBack={back}>
+          <LiveSearchField onQuery={(query) => bloc.add(new FilterCollectionCentersListEvent(query))} />
+        </TitleBand>
         <View style={styles.fill}>{body}</View>
       </View>
     </View>
@@ -156,19 +125,6 @@ export function CollectionCentersListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  header: {
-    backgroundColor: AppColors.primary,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
-  searchIcon: { width: 20, height: 20 },
   list: { paddingTop: 16, paddingBottom: 24 },
   heading: { marginTop: 8 },
   retry: {
