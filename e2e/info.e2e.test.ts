@@ -93,7 +93,7 @@ describe('collection points', () => {
     await page.getByRole('alert').waitFor();
     await t('No Record Found').waitFor();
     await control('/__sandbox/faults', undefined, 'DELETE');
-    await b('Try again').click();
+    await b('Try Again').click();
     await t('Main Laboratory, Talvo Campus').waitFor();
   });
 });

@@ -165,7 +165,7 @@ describe('CollectionCentersListScreen', () => {
     expect(screen.getByText('No Record Found')).toBeTruthy();
 
     repo.reply = ok;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Main Laboratory')).toBeTruthy();
     expect(repo.calls).toBe(2);
   });

@@ -1,19 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
+import { FailedList } from '@/widgets/load-failed';
 import { LabelText } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { LiveSearchField } from '@/widgets/search/LiveSearchField';
-import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import {
   CollectionCenterBloc,
@@ -93,21 +93,13 @@ export function CollectionCentersListScreen() {
       }),
     });
   } else {
-    body = (
-      <View style={styles.fill}>
+    // The reason is in the snack bar; the page shows the empty view and a way to ask again.
+    body =
+      state instanceof CollectionCenterError ? (
+        <FailedList onRetry={() => bloc.add(new GetCollectionCentersListEvent())} />
+      ) : (
         <NoRecordFoundWidget />
-        {state instanceof CollectionCenterError && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={() => bloc.add(new GetCollectionCentersListEvent())}
-            style={styles.retry}
-          >
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        )}
-      </View>
-    );
+      );
   }
 
   return (
@@ -127,14 +119,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingTop: 16, paddingBottom: 24 },
   heading: { marginTop: 8 },
-  retry: {
-    alignSelf: 'center',
-    // Clear of the snack bar that reports the failure.
-    marginBottom: 96,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: AppColors.buttonBlue,
-  },
-  retryText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
 });

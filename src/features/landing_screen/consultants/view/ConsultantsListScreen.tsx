@@ -9,12 +9,12 @@ import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
+import { FailedList } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
-import { FailedList } from '../widgets/FailedList';
 import {
   type ConsultantsBloc,
   ConsultantsScreenErrorState,

@@ -9,10 +9,10 @@ import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
+import { FailedList } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { useUiContext } from '@/widgets/ui-host';
-import { FailedList } from '../widgets/FailedList';
 import {
   ConsultantsBloc,
   FilterSpecialitiesEvent,
