@@ -1,3 +1,4 @@
 export { BackButton } from './BackButton';
 export { PhoneColumn, PHONE_COLUMN_MAX_WIDTH } from './PhoneColumn';
 export { TitleBand } from './TitleBand';
+export { AppBar } from './AppBar';
