@@ -5,11 +5,13 @@ import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
 
 export const NO_RECORD_MESSAGE = 'No Record Found';
+const PHONE_COLUMN_WIDTH = 480;
 
 /** The empty-list view; fills the rest of its column. */
 export function NoRecordFoundWidget({ message }: { message?: string }) {
   const { width } = useWindowDimensions();
-  const size = width / 2;
+  // Half the column: on a wide window the app is a phone-width column, so the picture is too.
+  const size = Math.min(width, PHONE_COLUMN_WIDTH) / 2;
   return (
     <View style={styles.fill}>
       <View style={styles.picture}>

@@ -166,7 +166,8 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProp
         </View>
       )}
       {cubit.list.length === 0 ? (
-        <NoRecordFoundWidget />
+        // A failed search is not "nothing there": the notice above says what happened.
+        failure === undefined && <NoRecordFoundWidget />
       ) : (
         <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} />
       )}
