@@ -116,6 +116,7 @@ describe('HomeSampleBookingHistoryScreen', () => {
     expect(screen.getByText('Urine Culture')).toBeTruthy();
     expect(screen.queryByLabelText(/^Ref No\./)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(fakes.store.writes).toHaveLength(1), { timeout: 4000 });
     await waitFor(() => expect(screen.queryByText('Booking Request Submitted')).toBeNull(), { timeout: 4000 });
     expect(fakes.store.writes).toEqual(['/storage/emulated/0/Download/812.png']);
   });
