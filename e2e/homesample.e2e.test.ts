@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
 import { button, text } from './journeys';
@@ -47,7 +48,7 @@ async function openFromLanding(tile: string, path: RegExp): Promise<void> {
 }
 
 async function chooseTests(...names: string[]): Promise<void> {
-  const picker = page.getByRole('button', { name: 'Tests', exact: true });
+  const picker = page.getByRole('button', { name: /^Tests/ });
   await picker.click();
   const list = page.getByRole('listbox', { name: 'Tests' });
   await list.waitFor();
@@ -88,6 +89,27 @@ async function submitThroughSummary(): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Submit', exact: true }).click();
 }
 
+/** Serious and critical findings of the accessibility audit on what is shown now. */
+async function seriousFindings(): Promise<string[]> {
+  const r = await new AxeBuilder({ page } as never).analyze();
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(' | ')}`);
+}
+
+describe('accessibility', () => {
+  it.each([
+    ['/diagnosticServicesListScreen', 'Lipid Profile'],
+    ['/homeSampleCollectionScreen', 'Tests and Patient Details'],
+    ['/homeSampleBookingHistoryScreen', 'Enter Mobile No. to search for the booked requests.'],
+  ])('%s has no serious findings', async (path, ready) => {
+    await page.goto(`${baseUrl()}${path}`);
+    await t(ready).first().waitFor();
+    await page.waitForTimeout(600);
+    expect(await seriousFindings()).toEqual([]);
+  });
+});
+
 describe('diagnostic services list', () => {
   it('shows the lab tab first, switches tabs keeping the search, lists the package under both', async () => {
     await openFromLanding('Services List', /\/diagnosticServicesListScreen$/);
@@ -126,7 +148,7 @@ describe('diagnostic services list', () => {
 describe('home sample collection', () => {
   it('asks for each missing piece in order, as a snack bar, and shows field messages as one types', async () => {
     await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
-    await page.getByRole('button', { name: 'Tests', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Tests/ }).waitFor();
     const steps: [Form, string][] = [
       [{}, 'Please Select at least 1 test'],
       [{ tests: ['Lipid Profile'] }, 'Please Select Date'],

@@ -35,6 +35,9 @@ export function useDropdownAria(
       const field = document.querySelector(sel(testID));
       if (field) {
         field.setAttribute('role', 'button');
+        // The name carries what the field shows, so a spoken command can name it by its text.
+        const shown = (field.textContent ?? '').trim();
+        field.setAttribute('aria-label', shown && shown !== label ? `${label}: ${shown}` : label);
         field.setAttribute('aria-haspopup', 'listbox');
         field.setAttribute('aria-expanded', String(list !== null));
       }
