@@ -9,7 +9,7 @@ import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { pickableDays } from '../home-sample-form';
 import { HomeSampleCollectionScreen } from './HomeSampleCollectionScreen';
-import { StubBookingRepository, StubLandingRepository, slipFakes } from '@/test-utils/scripted-repositories';
+import { StubBookingRepository, StubLandingRepository, servicesReply, slipFakes } from '@/test-utils/scripted-repositories';
 
 let landing: StubLandingRepository;
 let booking: StubBookingRepository;
@@ -83,13 +83,18 @@ describe('HomeSampleCollectionScreen', () => {
     expect(screen.queryByLabelText('Executive Health Package')).toBeNull();
   });
 
-  it('a failed load leaves an empty picker and Submit asks for a test', async () => {
+  it('a failed load leaves an empty picker, says why, and Submit asks for a test; the tests can be loaded again', async () => {
     landing.reply = async () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
     open();
     await pickTests();
     expect(screen.queryByLabelText('Lipid Profile')).toBeNull();
+    expect(screen.getByText('The tests could not be loaded: No Internet Connection Available')).toBeTruthy();
     submit();
-    await waitFor(() => expect(snack()).toEqual(['Error Please Select at least 1 test']));
+    await waitFor(() => expect(snack()).toContain('Error Please Select at least 1 test'));
+    landing.reply = async () => servicesReply();
+    fireEvent.press(screen.getByRole('button', { name: 'Load Tests Again' }));
+    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
+    await pickTests('Lipid Profile');
   });
 
   it('reports each missing piece in order, one at a time, keeping what was entered', async () => {

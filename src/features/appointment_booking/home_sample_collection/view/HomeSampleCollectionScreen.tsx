@@ -23,6 +23,7 @@ import {
   HomeSampleLoadingState,
   HomeSampleSaveErrorState,
   HomeSampleSaveSuccessState,
+  LabServicesFetchedState,
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
 import {
@@ -196,6 +197,15 @@ export function HomeSampleCollectionScreen() {
             testID="tests"
           />
         )}
+        {state instanceof LabServicesFetchedState && bloc.tests.length === 0 && bloc.testsLoadFailure !== undefined && (
+          // The picker stays empty; this says why and lets the person ask again.
+          <View style={styles.loadFailed} role="alert">
+            <AppText style={styles.loadFailedText}>{`The tests could not be loaded: ${bloc.testsLoadFailure}`}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Load Tests Again" onPress={() => bloc.add(new GetServicesListEvent())}>
+              <AppText style={styles.loadAgain}>Load Tests Again</AppText>
+            </Pressable>
+          </View>
+        )}
 
         <View style={styles.gap} />
         <HomeSampleTextFieldLabel text="Date" />
@@ -293,6 +303,9 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   section: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
   loading: { marginVertical: 12 },
+  loadFailed: { marginTop: 6, paddingHorizontal: 10 },
+  loadFailedText: { color: '#B3261E', fontSize: 13, fontFamily: rubik(400) },
+  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600', textDecorationLine: 'underline' },
   gap: { height: 14 },
   fieldIcon: { width: 20, height: 20 },
   homeGlyph: { fontSize: 20, color: AppColors.primary },
