@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 import { RouteNames } from '@/core/routes/route-names';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
