@@ -119,6 +119,7 @@ export function HomeSampleBookingHistoryScreen() {
               maxLength={MOBILE_MAX_LENGTH}
               showCounter={false}
               validator={searchRule}
+              errorColor={AppColors.white}
               autovalidateMode="onUserInteraction"
               textInputAction="search"
               onSubmitEditing={search}
