@@ -169,8 +169,11 @@ describe('home sample collection', () => {
     await t('Please Enter a Valid Mobile Number').waitFor();
     await field('Mobile No').fill('030012345678');
     expect(await field('Mobile No').inputValue()).toBe('03001234567');
-    // Today cannot be picked: the date input starts at tomorrow.
+    // Today cannot be picked: the date input starts at tomorrow, and a day typed outside is refused.
     expect(await field('Date').getAttribute('min')).toBe(iso(daysAhead(1)));
+    await field('Date').fill(iso(daysAhead(0)));
+    await t(/^Please pick a date from /).waitFor();
+    expect(await field('Date').inputValue()).toBe(iso(daysAhead(3)));
   });
 
   it('requests a home sample end to end, saves the slip, and finds it in the history as Pending, then Approved', async () => {
