@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { AppText } from '@/widgets/text/AppText';
-import { BackButton } from './BackButton';
 
 /** The blue band at the top of a list screen: back arrow, centred title, and what stands under them (a search field). */
 export function TitleBand({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
@@ -10,7 +10,7 @@ export function TitleBand({ title, onBack, children }: { title: string; onBack: 
   return (
     <View style={[styles.band, under && styles.bandOverContent]}>
       <View style={[styles.titleRow, under && styles.titleRowOverContent]}>
-        <BackButton onPress={onBack} />
+        <BackArrow onPress={onBack} colour={AppColors.white} />
         <AppText style={styles.title} role="heading" numberOfLines={2}>
           {title}
         </AppText>

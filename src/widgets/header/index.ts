@@ -1,4 +1,2 @@
-export { BackButton } from './BackButton';
-export { PhoneColumn, PHONE_COLUMN_MAX_WIDTH } from './PhoneColumn';
-export { TitleBand } from './TitleBand';
 export { AppBar } from './AppBar';
+export { TitleBand } from './TitleBand';

@@ -37,8 +37,8 @@ function usePicker(testID: string | undefined) {
         minimumDate: s.min,
         maximumDate: s.max,
         is24Hour: false,
-        // Called only when a value is set; a dismissed dialog calls nothing.
-        onValueChange: (_e, d) => s.onDone(d),
+        // A dismissed dialog reports nothing: cancelling changes nothing.
+        onValueChange: (_e, d: Date) => s.onDone(d),
       });
       return;
     }
@@ -59,7 +59,7 @@ function usePicker(testID: string | undefined) {
               value={draft ?? sheet.value}
               minimumDate={sheet.min}
               maximumDate={sheet.max}
-              onValueChange={(_e, d) => setDraft(d)}
+              onValueChange={(_e, d: Date) => setDraft(d)}
             />
             <View style={styles.buttons}>
               <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.button}>

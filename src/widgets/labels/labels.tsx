@@ -3,7 +3,8 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
-const LABEL_GREY = '#9E9E9E';
+// Dark enough to read on the app's pale backgrounds (4.5:1 and more).
+const LABEL_GREY = '#707070';
 const REQUIRED_RED = '#F44336';
 
 /** Which form a field label belongs to; the forms differ in marker rule and padding. */

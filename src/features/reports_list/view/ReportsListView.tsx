@@ -10,7 +10,7 @@ import type { Report } from '@/models/reports/reports-response';
 import { LoadFailedWidget } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { AppText } from '@/widgets/text/AppText';
-import { BackButton } from '@/widgets/header';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { failureText } from '@/utils/failure-text';
@@ -130,7 +130,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
   return (
     <View style={styles.page}>
       <View style={styles.band}>
-        <BackButton onPress={() => navigator.backTo(RouteNames.dashboardScreen)} />
+        <BackArrow onPress={() => navigator.backTo(RouteNames.dashboardScreen)} colour={AppColors.white} />
         <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </AppText>

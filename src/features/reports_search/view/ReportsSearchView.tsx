@@ -7,7 +7,7 @@ import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/rep
 import { filterMenuEntries } from '@/features/reports_list/filter-reports';
 import { ReportResults } from '@/features/reports_list/widgets/ReportResults';
 import { searchTextOf } from '@/utils/search-text';
-import { BackButton } from '@/widgets/header';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
@@ -25,7 +25,7 @@ export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined 
     return (
       <View style={styles.page}>
         <View style={styles.topRow}>
-          <BackButton onPress={() => navigator.pop()} colour={AppColors.primaryDark} />
+          <BackArrow onPress={() => navigator.pop()} />
         </View>
         <NoRecordFoundWidget />
       </View>
@@ -85,7 +85,7 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
     <View style={styles.page}>
       <SearchRow
         inputRef={input}
-        leading={<BackButton onPress={() => navigator.pop()} colour={AppColors.primaryDark} />}
+        leading={<BackArrow onPress={() => navigator.pop()} />}
         value={text}
         onChangeText={onChangeText}
         onSubmit={onSubmit}

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
-/** The back arrow of a screen header. */
-export function BackButton({ onPress, colour = AppColors.white }: { onPress: () => void; colour?: string }) {
+export function BackArrow({ onPress, colour = AppColors.primaryDark }: { onPress: () => void; colour?: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.box}>
       <AppText style={[styles.arrow, { color: colour }]}>←</AppText>
