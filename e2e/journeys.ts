@@ -65,6 +65,10 @@ export const shownText = (page: Page, t: string) => text(page, t).filter({ visib
 export const shownHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 export const shownField = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
+/** A searchable picker's field: its name is the picker's label, then what it shows ("City: Karachi"). */
+export const pickerField = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`) });
+
 export function pathname(page: Page): string {
   return new URL(page.url()).pathname;
 }
