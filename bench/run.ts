@@ -1,5 +1,6 @@
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
+import { runStartupBench } from './startup.bench';
 
 /** Every benchmark, medians against a reference in the same run. */
 async function main(): Promise<void> {
@@ -12,6 +13,10 @@ async function main(): Promise<void> {
   process.stdout.write(
     `time ratio 5,000/50: ${(many.medianMs / few.medianMs).toFixed(2)}x, heap difference: ${(many.heapMb - few.heapMb).toFixed(2)} MB\n`,
   );
+  process.stdout.write(
+    'Start-up against the smallest Expo app with React Navigation (medians, interleaved, fresh Chromium contexts; slow link 400 ms, 400 kbit/s):\n',
+  );
+  console.table(await runStartupBench());
 }
 
 main().catch((e: unknown) => {

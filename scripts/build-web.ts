@@ -24,11 +24,16 @@ export function ensureWebBuild(force = false): void {
   process.stdout.write('Building the web app…\n');
   const copy = path.join(ROOT, 'scripts', 'copy-pdf-worker.mjs');
   if (fs.existsSync(copy)) spawnSync(process.execPath, [copy], { cwd: ROOT, stdio: 'inherit' });
+  exportWeb(ROOT, WEB_DIR);
+  fs.writeFileSync(STAMP, new Date().toISOString());
+}
+
+/** The one export command for browser builds (the app, and the start-up benchmark's reference app). */
+export function exportWeb(projectDir: string, outDir: string): void {
   // Empty addresses make the browser app talk to the origin that serves it.
   const env = { ...process.env, TARVIN_SERVER_URL: '', TARVIN_GATEWAY_URL: '', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], { cwd: ROOT, env, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('The web build failed');
-  fs.writeFileSync(STAMP, new Date().toISOString());
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: projectDir, env, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`The web build of ${projectDir} failed`);
 }
 
 if (require.main === module) ensureWebBuild(process.argv.includes('--force'));
