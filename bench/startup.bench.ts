@@ -159,7 +159,7 @@ async function interleaved(browser: Browser, targets: Target[], n: number, slow:
   return loads;
 }
 
-function rows(loads: Record<'reference' | 'app', Load[]>, label: string, figures: Array<[string, keyof Load, (v: number) => string]>): StartupRow[] {
+function rows(loads: Record<'reference' | 'app', Load[]>, label: string, figures: [string, keyof Load, (v: number) => string][]): StartupRow[] {
   return figures.map(([figure, key, show]) => {
     const ref = median(loads.reference.map((l) => l[key]));
     const app = median(loads.app.map((l) => l[key]));

@@ -1,13 +1,5 @@
-import {
-  Rubik_300Light,
-} from '@expo-google-fonts/rubik/300Light';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
@@ -20,6 +12,7 @@ import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
 import { TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider } from '@/widgets/ui-host';
+import { useAppFonts } from './app-fonts';
 import { createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
@@ -54,14 +47,8 @@ const navTheme = {
 
 export function App() {
   const [graph] = useState(createRootGraph);
-  const [fontsLoaded, fontError] = useFonts({
-    Rubik_300Light,
-    Rubik_400Regular,
-    Rubik_500Medium,
-    Rubik_600SemiBold,
-    Rubik_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
     <ProvideByType values={graph.provided}>
