@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Context } from './lib/context';
 import { sameSecret } from './lib/cipher';
@@ -139,6 +140,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     return sendJson(reply, code, envelope(code, code === 500 ? 'Internal server error' : err.message));
   });
 
+  // Compressed replies for the routes below (the web app's files compress themselves in pages).
+  await app.register(fastifyCompress);
   registerRecordRoutes(ctx);
   registerBookingRoutes(ctx);
   registerGatewayRoutes(ctx);
