@@ -73,11 +73,6 @@ describe('serving the web app', () => {
     expect((await get(FONT, { 'Accept-Encoding': 'br, gzip' })).headers['content-encoding']).toBeUndefined();
   });
 
-  it('the page names its entry bundle for preloading', async () => {
-    const r = await get('/', { 'Accept-Encoding': 'br' });
-    expect(r.headers.link).toBe(`<${BUNDLE}>; rel=preload; as=script`);
-  });
-
   it('hospital replies are compressed too, and still read the same', async () => {
     const headers = { APIKey: API_KEY, 'Content-Type': 'application/json' };
     const r = await get('/api/LookUpData/GetLookUpData', { ...headers, 'Accept-Encoding': 'gzip' });

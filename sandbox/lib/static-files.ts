@@ -49,9 +49,3 @@ export function compressedFile(file: string, encoding: Encoding): Buffer {
   cache.set(key, { mtimeMs: st.mtimeMs, size: st.size, body });
   return body;
 }
-
-/** `Link` header value that lets the browser fetch the entry bundles while it reads the page. */
-export function preloadLinks(indexHtml: string): string | undefined {
-  const scripts = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((m) => `<${m[1]}>; rel=preload; as=script`);
-  return scripts.length ? scripts.join(', ') : undefined;
-}

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../lib/context';
 import { envelope, escapeHtml, htmlPage, sendJson, type Fields } from '../lib/http';
-import { cacheControlFor, compressedFile, pickEncoding, preloadLinks } from '../lib/static-files';
+import { cacheControlFor, compressedFile, pickEncoding } from '../lib/static-files';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -34,10 +34,6 @@ export function registerPages(ctx: Context, staticDir: string | undefined): void
       .code(200)
       .type(MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('Cache-Control', cacheControlFor(file));
-    if (path.basename(file) === 'index.html') {
-      const links = preloadLinks(fs.readFileSync(file, 'utf8'));
-      if (links) reply.header('Link', links);
-    }
     const encoding = pickEncoding(file, reply.request.headers['accept-encoding']);
     if (!encoding) return reply.send(fs.createReadStream(file));
     return reply.header('Vary', 'Accept-Encoding').header('Content-Encoding', encoding).send(compressedFile(file, encoding));
