@@ -6,8 +6,9 @@ import path from 'node:path';
 /**
  * Makes the browser's Rubik faces: each weight the app draws, cut to the Latin characters
  * (everything else falls back to the system font by unicode-range), as woff2 named by its
- * content hash so it can be cached for good; then writes their @font-face rules and the
- * splash title's preload into public/index.html.
+ * content hash so it can be cached for good; then writes their @font-face rules into
+ * public/index.html. No face is preloaded: on a slow link a preload competes with the entry
+ * bundle and the first text came later (the swap draws it in the fallback face meanwhile).
  *
  * The outputs are committed: builds need nothing beyond Node. Re-run after changing the
  * weights or the characters: `npm run fonts` (needs Python's fontTools with brotli, e.g.
@@ -17,12 +18,12 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'public', 'fonts');
 const INDEX = path.join(ROOT, 'public', 'index.html');
 
-/** Family name (as the theme spells it), CSS weight, and whether the first screen draws it. */
+/** Family name (as the theme spells it) and CSS weight. */
 const FACES = [
-  { family: 'Rubik_400Regular', weight: 400, preload: false },
-  { family: 'Rubik_500Medium', weight: 500, preload: false },
-  { family: 'Rubik_600SemiBold', weight: 600, preload: true },
-  { family: 'Rubik_700Bold', weight: 700, preload: false },
+  { family: 'Rubik_400Regular', weight: 400 },
+  { family: 'Rubik_500Medium', weight: 500 },
+  { family: 'Rubik_600SemiBold', weight: 600 },
+  { family: 'Rubik_700Bold', weight: 700 },
 ] as const;
 
 /** Latin, Latin-1, general punctuation, the currency, arrow and minus signs the screens use. */
@@ -61,7 +62,6 @@ function main(): void {
   const range = UNICODES.join(', ');
   const block = [
     START,
-    ...made.filter((f) => f.preload).map((f) => `    <link rel="preload" href="/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`),
     '    <style id="fonts">',
     // swap: text draws at once in the fallback face and takes Rubik when it arrives.
     ...made.map(
