@@ -20,3 +20,21 @@ describe('start', () => {
     await context.close();
   });
 });
+
+describe('requests at start', () => {
+  it('the two start-up report loads share one request; nothing is sent twice before the landing screen', async () => {
+    const { context, page } = await phonePage(browser);
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/^\/(api|home)\//i.test(url.pathname)) calls.push(`${r.method()} ${url.pathname}${url.search}`);
+    });
+    await page.goto(`${baseUrl()}/`);
+    await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
+    await page.getByRole('button', { name: 'eReports' }).waitFor();
+    // Anything late would show by now.
+    await page.waitForTimeout(1000);
+    expect(calls.sort()).toEqual(['GET /api/LookUpData/GetMobAppVersion', 'POST /api/Report/GetReports?PatientUID=0']);
+    await context.close();
+  });
+});

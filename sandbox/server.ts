@@ -35,6 +35,8 @@ export interface Sandbox {
   /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
   setGeneratedReports(mrNumber: string, count: number): void;
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
+  /** Method, path and query of every request received, oldest first (tests count calls with it). */
+  requestLog: string[];
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
@@ -82,6 +84,11 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     done(null, parseForm(String(body))),
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const requestLog: string[] = [];
+  app.addHook('onRequest', async (req) => {
+    requestLog.push(`${req.method} ${req.url}`);
+  });
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method === 'OPTIONS' || req.url.toLowerCase().startsWith('/__sandbox/')) return;
@@ -211,6 +218,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       catalog.reports.length = 0;
       catalog.reports.push(...kept, ...generateReports(patient, count, catalog.startedAt));
     },
+    requestLog,
     demoAccounts: catalog.patients.map((p) => ({ mrNumber: p.MrNumber, password: p.Password, mobile: p.MobileNumber, name: p.Name })),
   };
 }
