@@ -11,8 +11,8 @@ import { ensureWebBuild, exportWeb, WEB_DIR } from '../scripts/build-web';
  * both exported with the same command and served by the same server, measured interleaved,
  * each load in a fresh Chromium context: unthrottled, and on an emulated slow link.
  *
- * BENCH_STARTUP_ROUNDS (default 9) and BENCH_STARTUP_SLOW_ROUNDS (default 3) set the rounds;
- * a slow round of the app takes tens of seconds.
+ * BENCH_STARTUP_ROUNDS (default 15) and BENCH_STARTUP_SLOW_ROUNDS (default 3) set the rounds;
+ * a slow-link load takes several seconds.
  */
 const ROOT = path.resolve(__dirname, '..');
 const REF_DIR = path.join(__dirname, 'startup-app');
@@ -175,7 +175,7 @@ const mb = (v: number) => `${v.toFixed(1)} MB`;
 export async function runStartupBench(): Promise<StartupRow[]> {
   ensureWebBuild();
   ensureReferenceBuild();
-  const fast = rounds('BENCH_STARTUP_ROUNDS', 9);
+  const fast = rounds('BENCH_STARTUP_ROUNDS', 15);
   const slow = rounds('BENCH_STARTUP_SLOW_ROUNDS', 3);
   const servers: Sandbox[] = [];
   const browser = await launch();
