@@ -44,6 +44,14 @@ function ensureReferenceBuild(): void {
   fs.writeFileSync(REF_STAMP, new Date().toISOString());
 }
 
+/** The scripts the page itself names (what every start downloads before anything runs), gzip. */
+function initialJsGzip(webDir: string): number {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)]
+    .map((m) => zlib.gzipSync(fs.readFileSync(path.join(webDir, m[1]))).length)
+    .reduce((a, b) => a + b, 0);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -192,11 +200,13 @@ export async function runStartupBench(): Promise<StartupRow[]> {
     await interleaved(browser, targets, 1, false);
     const quick = await interleaved(browser, targets, fast, false);
     const throttled = await interleaved(browser, targets, slow, true);
+    const [refJs, appJs] = [initialJsGzip(REF_WEB_DIR), initialJsGzip(WEB_DIR)];
     return [
+      { figure: 'initial JS (the page\'s scripts), gzip', reference: kb(refJs), app: kb(appJs), ratio: `${(appJs / refJs).toFixed(2)}x` },
       ...rows(quick, '', [
         ['first contentful paint', 'fcpMs', ms],
         ['first text visible', 'textMs', ms],
-        ['JS before first text, gzip', 'jsGzipBytes', kb],
+        ['JS requested before first text, gzip', 'jsGzipBytes', kb],
         ['bytes before first text', 'bytes', kb],
         ['requests before first text', 'requests', count],
         ['JS heap after start', 'heapMb', mb],
