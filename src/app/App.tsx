@@ -1,12 +1,11 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
-import { AppRoutes } from '@/core/routes/app-routes';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
-import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/screens';
+import { directRouteScreens, laterRoutes, preloadLaterRoutes, routeScreens, splashScreen } from '@/core/routes/route-screens';
 import { navigationRef } from '@/core/routes/navigation';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
@@ -48,6 +47,17 @@ const navTheme = {
 export function App() {
   const [graph] = useState(createRootGraph);
   const fontsReady = useAppFonts();
+  // Options of the later screens come with their code; they are only opened from later screens.
+  const [later, setLater] = useState(laterRoutes.current);
+  useEffect(() => {
+    let live = true;
+    // Fetched as soon as the first screen is up: a tap, or a dropped connection, finds the code here.
+    preloadLaterRoutes();
+    laterRoutes.get().then((m) => live && setLater(m), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
@@ -67,15 +77,15 @@ export function App() {
               }}
             >
               <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
-              {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
+              {Object.entries(routeScreens).map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              {Object.entries(directScreens).map(([name, component]) => (
+              {Object.entries(directRouteScreens).map(([name, component]) => (
                 <Stack.Screen
                   key={name}
                   name={name}
                   component={component}
-                  options={directScreenOptions[name as keyof typeof directScreenOptions]}
+                  options={later?.directScreenOptions[name as keyof typeof directRouteScreens]}
                 />
               ))}
             </Stack.Navigator>
