@@ -38,3 +38,28 @@ describe('requests at start', () => {
     await context.close();
   });
 });
+
+describe('what a start downloads', () => {
+  it('the first screen needs only the page\'s own script; the later screens and the report cipher come in a file of their own', async () => {
+    const { context, page } = await phonePage(browser);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const html = await (await fetch(`${baseUrl()}/`)).text();
+    const own = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    // One entry file: no code shared between on-demand files pulled into the start.
+    expect(own).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
+    const entry = await (await fetch(`${baseUrl()}${own[0]}`)).text();
+    expect(entry).not.toContain('3DES-ECB');
+
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await page.getByRole('button', { name: 'eReports' }).click();
+    await page.waitForURL(/\/loginScreen$/);
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    const later = scripts.filter((s) => /\/later-routes-[0-9a-f]+\.js$/.test(s));
+    expect(later).toHaveLength(1);
+    expect(await (await fetch(`${baseUrl()}${later[0]}`)).text()).toContain('3DES-ECB');
+    await context.close();
+  });
+});

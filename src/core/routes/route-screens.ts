@@ -2,6 +2,7 @@ import type React from 'react';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { SplashScreen } from '@/features/splash_screen';
 import { lazyScreen, loadOnce } from './lazy-screen';
+import { loadLaterRoutes } from './load-later-routes';
 import { DirectRoutes, RouteNames, type RouteName } from './route-names';
 
 type Screen = React.ComponentType<object>;
@@ -13,7 +14,7 @@ type LaterRoutes = typeof import('./later-routes');
  * or when a screen of it is opened first. One file rather than one per route: the web export
  * moves code shared by two on-demand files into one that loads at start.
  */
-export const laterRoutes = loadOnce<LaterRoutes>(() => import('./later-routes'));
+export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
 
 /** Starts fetching the later screens; a failure is left to the screen that needs them. */
 export function preloadLaterRoutes(): void {
