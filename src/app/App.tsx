@@ -5,7 +5,7 @@ import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
-import { directRouteScreens, laterRoutes, preloadLaterRoutes, routeScreens, splashScreen } from '@/core/routes/route-screens';
+import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from '@/core/routes/route-screens';
 import { navigationRef } from '@/core/routes/navigation';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
@@ -51,8 +51,8 @@ export function App() {
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
     let live = true;
-    // Fetched as soon as the first screen is up: a tap, or a dropped connection, finds the code here.
-    preloadLaterRoutes();
+    // Fetched as soon as the first screen is up: a tap, or a dropped connection, finds the code
+    // here. A failed fetch is left to the screen that needs it (it offers to try again).
     laterRoutes.get().then((m) => live && setLater(m), () => undefined);
     return () => {
       live = false;

@@ -10,16 +10,11 @@ type LaterRoutes = typeof import('./later-routes');
 
 /**
  * The first screens of a start are in the first bundle. Every other screen comes with the
- * route table in a file of its own, fetched once the first screen is up (`preloadLaterRoutes`)
- * or when a screen of it is opened first. One file rather than one per route: the web export
+ * route table in a file of its own, fetched once the first screen is up (App) or when a
+ * screen of it is opened first. One file rather than one per route: the web export
  * moves code shared by two on-demand files into one that loads at start.
  */
 export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
-
-/** Starts fetching the later screens; a failure is left to the screen that needs them. */
-export function preloadLaterRoutes(): void {
-  laterRoutes.get().catch(() => undefined);
-}
 
 export const splashScreen: Screen = SplashScreen;
 
