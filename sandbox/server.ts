@@ -35,7 +35,7 @@ export interface Sandbox {
   /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
   setGeneratedReports(mrNumber: string, count: number): void;
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
-  /** Method, path and query of every request received, oldest first (tests count calls with it). */
+  /** Method, path and query of the requests received, oldest first (tests count calls with it). */
   requestLog: string[];
 }
 
@@ -88,6 +88,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const requestLog: string[] = [];
   app.addHook('onRequest', async (req) => {
     requestLog.push(`${req.method} ${req.url}`);
+    // A long-running demo keeps only the recent ones.
+    if (requestLog.length > 20_000) requestLog.splice(0, 10_000);
   });
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
