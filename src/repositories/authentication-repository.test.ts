@@ -69,7 +69,8 @@ describe('AuthenticationRepository.login', () => {
   ] as const)('fails on a %s reply and stores nothing', async (mode, expected) => {
     const { plain, pref } = await freshSession(box.current.url);
     box.current.faults.set('/api/Login', mode, { delayMs: 2000 });
-    const res = await repository(300).login(account(0).mrNumber, account(0).password);
+    // Only the slow reply may run into the bound; the others must be judged on their content.
+    const res = await repository(mode === 'slow' ? 300 : 10_000).login(account(0).mrNumber, account(0).password);
     expect(res).toMatchObject({ ...expected, IsSuccess: false });
     await pref.prefs!.flush();
     expect([...plain.data.keys()].filter((k) => PATIENT_KEYS.includes(k))).toEqual([]);
