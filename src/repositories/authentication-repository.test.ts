@@ -219,7 +219,7 @@ describe('AuthenticationRepository password recovery', () => {
     ] as const)('fails on a %s reply with a readable message', async (mode, expected) => {
       await freshSession(box.current.url);
       box.current.faults.set(path, mode, { delayMs: 2000 });
-      const res = await call(repository(300));
+      const res = await call(repository(mode === 'slow' ? 300 : 10_000));
       expect(res).toMatchObject({ ...expected, IsSuccess: false });
     });
   });

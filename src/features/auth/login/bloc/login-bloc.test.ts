@@ -101,7 +101,7 @@ describe('LoginBloc', () => {
     ] as const)('a %s reply ends in LoginError "%s" and isLoggedIn false', async (mode, message) => {
       const { pref } = await freshSession(box.current.url);
       box.current.faults.set('/api/Login', mode, { delayMs: 2000 });
-      const { bloc, states } = build(300);
+      const { bloc, states } = build(mode === 'slow' ? 300 : 10_000);
       await press(bloc, account(0).mrNumber, account(0).password, true);
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(message)]);
       expect(pref.flag('isLoggedIn')).toBe(false);
