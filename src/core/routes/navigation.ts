@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { DirectRoute, RouteName } from './route-names';
 
 export const navigationRef = createNavigationContainerRef();
@@ -116,6 +116,22 @@ export function dialogBackGuard(dialogs: { handleBackPress(): boolean }) {
       if (isBackAction(e.data.action) && dialogs.handleBackPress()) e.preventDefault();
     },
   };
+}
+
+/**
+ * While `open`, going back (the browser's back included) runs `close` instead of
+ * leaving the screen: for menus and panels drawn by the screen itself.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const nav = useStackNavigation();
+  useEffect(() => {
+    if (!open) return undefined;
+    return nav.addListener('beforeRemove', (e) => {
+      if (!isBackAction(e.data.action)) return;
+      e.preventDefault();
+      close();
+    });
+  }, [open, close, nav]);
 }
 
 /** The navigator for the calling screen. */
