@@ -42,7 +42,7 @@ import { showSummaryDialog } from '../widgets/SummaryDialog';
 export type { BookAppointmentScreenProps };
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
+type BeforeRemove = { preventDefault(): void; readonly defaultPrevented?: boolean; data: { action: NavigationAction } };
 type StackNavigation = {
   addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
   dispatch(action: NavigationAction): void;
@@ -160,6 +160,8 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     () =>
       navigation.addListener('beforeRemove', (e) => {
         if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        // A dialog on screen takes the back press first (the stack's guard closes it).
+        if (e.defaultPrevented || ui.dialogs.isDialogOpen) return;
         const d = bloc.data;
         if (!d.selectedSpeciality && !d.selectedDepartment) return;
         e.preventDefault();
