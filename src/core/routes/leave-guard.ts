@@ -1,8 +1,7 @@
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { isBackAction } from './navigation';
 
-// Only a person going back is asked; resets and replacements made by the app pass through.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * While `guarded`, leaving the screen by going back (header arrow, system back,
@@ -14,7 +13,8 @@ export function useLeaveGuard(guarded: boolean, confirm: () => Promise<boolean>)
   const asking = useRef(false);
 
   usePreventRemove(guarded && leaving === undefined, ({ data }) => {
-    if (!BACK_ACTIONS.has(data.action.type)) {
+    // Only a person going back is asked; resets and replacements made by the app pass through.
+    if (!isBackAction(data.action)) {
       setLeaving(data.action);
       return;
     }

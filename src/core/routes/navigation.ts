@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import type { DirectRoute, RouteName } from './route-names';
 
 export const navigationRef = createNavigationContainerRef();
@@ -98,9 +99,24 @@ export function useStackNavigation(): StackNavigation {
 // Only a person going back is held up by a dialog; resets (logout, a fresh landing) pass through.
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-/** True for the actions of a back button or the browser's back. */
+// The browser's back and forward buttons usually arrive as a RESET to the state recorded for
+// that history entry (whenever the stack was rebuilt since, as a sign-in does), not as GO_BACK.
+// They are told apart from the app's own resets by happening inside a "popstate" event; this
+// listener is added at start-up, before the navigation container's, so it runs first.
+let inHistoryStep = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', () => {
+    inHistoryStep = true;
+    // Not a microtask: those run between one event listener and the next.
+    setTimeout(() => {
+      inHistoryStep = false;
+    }, 0);
+  });
+}
+
+/** True for the actions of a back button or the browser's back (and forward). */
 export function isBackAction(action: { type: string }): boolean {
-  return BACK_ACTIONS.has(action.type);
+  return BACK_ACTIONS.has(action.type) || (inHistoryStep && action.type === 'RESET');
 }
 
 type BeforeRemove = { preventDefault(): void; data: { action: { type: string } } };
