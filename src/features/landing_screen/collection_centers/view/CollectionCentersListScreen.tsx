@@ -108,7 +108,8 @@ export function CollectionCentersListScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <NoRecordFoundWidget />
+        {/* A failed load says why (the snack bar goes away); it is not an empty list. */}
+        <NoRecordFoundWidget message={state instanceof CollectionCenterError ? state.message : undefined} />
         {state instanceof CollectionCenterError && (
           <Pressable
             accessibilityRole="button"
