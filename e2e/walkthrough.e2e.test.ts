@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, firstAccount, openLanding, pathname, pickerField, text, usePhonePage } from './journeys';
+import { button, firstAccount, openLanding, openLogin, pathname, pickerField, text, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -49,6 +49,18 @@ describe('browser back after signing in closes what is open first', () => {
     expect(pathname(page)).toBe('/dashboardScreen');
     await b('Lab Reports').click();
     await page.getByRole('heading', { name: 'Lab Reports(9)', exact: true }).waitFor();
+  });
+});
+
+describe('browser back leaves plain screens at once', () => {
+  it('from password recovery it returns to the login screen, with no question from the screens below', async () => {
+    await openLogin(page);
+    await t('Forgot Password?').click();
+    await page.waitForURL(/\/forgotPasswordScreen$/);
+    await page.goBack();
+    await page.waitForURL(/\/loginScreen$/);
+    await b('Login').waitFor();
+    expect(await t('Do you want to exit the app?').count()).toBe(0);
   });
 });
 

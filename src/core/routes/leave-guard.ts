@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { isBackAction } from './navigation';
 
@@ -9,12 +9,13 @@ import { isBackAction } from './navigation';
  */
 export function useLeaveGuard(guarded: boolean, confirm: () => Promise<boolean>): void {
   const navigation = useNavigation();
+  const route = useRoute();
   const [leaving, setLeaving] = useState<NavigationAction | undefined>(undefined);
   const asking = useRef(false);
 
   usePreventRemove(guarded && leaving === undefined, ({ data }) => {
     // Only a person going back is asked; resets and replacements made by the app pass through.
-    if (!isBackAction(data.action)) {
+    if (!isBackAction(data.action, route.key)) {
       setLeaving(data.action);
       return;
     }

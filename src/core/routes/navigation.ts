@@ -114,12 +114,19 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addE
   });
 }
 
-/** True for the actions of a back button or the browser's back (and forward). */
-export function isBackAction(action: { type: string }): boolean {
-  return BACK_ACTIONS.has(action.type) || (inHistoryStep && action.type === 'RESET');
+/**
+ * True for the actions of a back button or the browser's back (and forward). `route`
+ * is the key of the route being removed: a reset from the browser's history counts
+ * only for the route on screen, not for the ones below that it merely rebuilds.
+ */
+export function isBackAction(action: { type: string }, route?: string): boolean {
+  if (BACK_ACTIONS.has(action.type)) return true;
+  if (!inHistoryStep || action.type !== 'RESET') return false;
+  const shown = navigationRef.isReady() ? (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key : undefined;
+  return route !== undefined && route === shown;
 }
 
-type BeforeRemove = { preventDefault(): void; data: { action: { type: string } } };
+type BeforeRemove = { preventDefault(): void; target?: string; data: { action: { type: string } } };
 
 /**
  * Listeners for every screen of a stack: going back while a dialog shows closes
@@ -129,7 +136,7 @@ type BeforeRemove = { preventDefault(): void; data: { action: { type: string } }
 export function dialogBackGuard(dialogs: { handleBackPress(): boolean }) {
   return {
     beforeRemove: (e: BeforeRemove) => {
-      if (isBackAction(e.data.action) && dialogs.handleBackPress()) e.preventDefault();
+      if (isBackAction(e.data.action, e.target) && dialogs.handleBackPress()) e.preventDefault();
     },
   };
 }
@@ -143,7 +150,7 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => {
     if (!open) return undefined;
     return nav.addListener('beforeRemove', (e) => {
-      if (!isBackAction(e.data.action)) return;
+      if (!isBackAction(e.data.action, e.target)) return;
       e.preventDefault();
       close();
     });

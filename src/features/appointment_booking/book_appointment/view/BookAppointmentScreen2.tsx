@@ -41,7 +41,7 @@ import { showSummaryDialog } from '../widgets/SummaryDialog';
 
 export type { BookAppointmentScreenProps };
 
-type BeforeRemove = { preventDefault(): void; readonly defaultPrevented?: boolean; data: { action: NavigationAction } };
+type BeforeRemove = { preventDefault(): void; readonly defaultPrevented?: boolean; readonly target?: string; data: { action: NavigationAction } };
 type StackNavigation = {
   addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
   dispatch(action: NavigationAction): void;
@@ -158,7 +158,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !isBackAction(e.data.action)) return;
+        if (leaving.current || !isBackAction(e.data.action, e.target)) return;
         // A dialog on screen takes the back press first (the stack's guard closes it).
         if (e.defaultPrevented || ui.dialogs.isDialogOpen) return;
         const d = bloc.data;
