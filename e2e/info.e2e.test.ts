@@ -76,11 +76,15 @@ describe('collection points', () => {
     await t('Not Found').waitFor();
   });
 
-  it('an absent server: the message, the empty view and a way to try again', async () => {
+  it('an absent server: the message, in plain words where the list would be, and a way to try again', async () => {
     await control('/__sandbox/faults', { path: '/api/Appointment/GetCollectionCenterData', mode: 'reset' });
     await page.goto(`${baseUrl()}/collectionCentersListScreen`);
     await page.getByRole('alert').waitFor();
-    await t('No Record Found').waitFor();
+    // Said in the snack bar and in place of the list; a failure is not an empty list.
+    const said = 'The server could not be reached, please try again later';
+    await page.getByRole('alert').getByText(said, { exact: true }).waitFor();
+    expect(await page.getByText(said, { exact: true }).count()).toBe(2);
+    expect(await t('No Record Found').count()).toBe(0);
     await control('/__sandbox/faults', undefined, 'DELETE');
     await b('Try Again').click();
     await t('Main Laboratory, Talvo Campus').waitFor();

@@ -24,3 +24,11 @@ export function failureText(res: { readonly Status?: number; readonly Message?: 
   if ((status >= 200 && status < 300) || status === 600) return REPLY_UNREADABLE;
   return SERVER_FAILED;
 }
+
+/**
+ * Plain words for a call that reached no server (the socket's or HTTP client's own
+ * text, such as "Failed to fetch"); undefined for every other outcome.
+ */
+export function unreachedText(res: { readonly Status?: number }): string | undefined {
+  return res.Status === 501 || res.Status === 502 ? SERVER_UNREACHABLE : undefined;
+}

@@ -1,8 +1,7 @@
-import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { isBackAction } from './navigation';
 
-// Only a person going back is asked; resets and replacements made by the app pass through.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * While `guarded`, leaving the screen by going back (header arrow, system back,
@@ -10,11 +9,13 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP
  */
 export function useLeaveGuard(guarded: boolean, confirm: () => Promise<boolean>): void {
   const navigation = useNavigation();
+  const route = useRoute();
   const [leaving, setLeaving] = useState<NavigationAction | undefined>(undefined);
   const asking = useRef(false);
 
   usePreventRemove(guarded && leaving === undefined, ({ data }) => {
-    if (!BACK_ACTIONS.has(data.action.type)) {
+    // Only a person going back is asked; resets and replacements made by the app pass through.
+    if (!isBackAction(data.action, route.key)) {
       setLeaving(data.action);
       return;
     }

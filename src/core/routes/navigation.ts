@@ -6,7 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import type { DirectRoute, RouteName } from './route-names';
 
 export const navigationRef = createNavigationContainerRef();
@@ -98,12 +99,34 @@ export function useStackNavigation(): StackNavigation {
 // Only a person going back is held up by a dialog; resets (logout, a fresh landing) pass through.
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-/** True for the actions of a back button or the browser's back. */
-export function isBackAction(action: { type: string }): boolean {
-  return BACK_ACTIONS.has(action.type);
+// The browser's back and forward buttons usually arrive as a RESET to the state recorded for
+// that history entry (whenever the stack was rebuilt since, as a sign-in does), not as GO_BACK.
+// They are told apart from the app's own resets by happening inside a "popstate" event; this
+// listener is added at start-up, before the navigation container's, so it runs first.
+let inHistoryStep = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', () => {
+    inHistoryStep = true;
+    // Not a microtask: those run between one event listener and the next.
+    setTimeout(() => {
+      inHistoryStep = false;
+    }, 0);
+  });
 }
 
-type BeforeRemove = { preventDefault(): void; data: { action: { type: string } } };
+/**
+ * True for the actions of a back button or the browser's back (and forward). `route`
+ * is the key of the route being removed: a reset from the browser's history counts
+ * only for the route on screen, not for the ones below that it merely rebuilds.
+ */
+export function isBackAction(action: { type: string }, route?: string): boolean {
+  if (BACK_ACTIONS.has(action.type)) return true;
+  if (!inHistoryStep || action.type !== 'RESET') return false;
+  const shown = navigationRef.isReady() ? (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key : undefined;
+  return route !== undefined && route === shown;
+}
+
+type BeforeRemove = { preventDefault(): void; target?: string; data: { action: { type: string } } };
 
 /**
  * Listeners for every screen of a stack: going back while a dialog shows closes
@@ -113,9 +136,25 @@ type BeforeRemove = { preventDefault(): void; data: { action: { type: string } }
 export function dialogBackGuard(dialogs: { handleBackPress(): boolean }) {
   return {
     beforeRemove: (e: BeforeRemove) => {
-      if (isBackAction(e.data.action) && dialogs.handleBackPress()) e.preventDefault();
+      if (isBackAction(e.data.action, e.target) && dialogs.handleBackPress()) e.preventDefault();
     },
   };
+}
+
+/**
+ * While `open`, going back (the browser's back included) runs `close` instead of
+ * leaving the screen: for menus and panels drawn by the screen itself.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const nav = useStackNavigation();
+  useEffect(() => {
+    if (!open) return undefined;
+    return nav.addListener('beforeRemove', (e) => {
+      if (!isBackAction(e.data.action, e.target)) return;
+      e.preventDefault();
+      close();
+    });
+  }, [open, close, nav]);
 }
 
 /** The navigator for the calling screen. */

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useBackCloses } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -31,6 +32,8 @@ export function FilterByMenu({
   onChoose: (value: number) => void;
   onClose: () => void;
 }) {
+  // Shown only while open: going back closes the menu first.
+  useBackCloses(true, onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />

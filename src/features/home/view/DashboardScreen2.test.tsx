@@ -233,4 +233,19 @@ describe('going back while a dialog shows', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(RouteNames.landingScreen));
     await act(() => homeBloc.settle());
   });
+
+  it('closes the open menu first, then leaves the dashboard', async () => {
+    connectivity.set(new FakeConnectivity('none'));
+    const { ref } = renderDashboard(homeBloc);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByText('All Features')).toBeTruthy();
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.queryByText('All Features')).toBeNull());
+    expect(ref.getCurrentRoute()?.name).toBe(RouteNames.dashboardScreen);
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(RouteNames.landingScreen));
+    await act(() => homeBloc.settle());
+  });
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
+import { useAppNavigator, useBackCloses, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { failureText } from '@/utils/failure-text';
@@ -120,6 +120,9 @@ export function DashboardScreen2() {
     setDrawerOpen(true);
   };
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Going back closes an open menu before it leaves the dashboard.
+  useBackCloses(drawerOpen, closeDrawer);
 
   const patient = homeBloc.patientData;
   const bandHeight = height * 0.33;

@@ -100,7 +100,7 @@ export function LandingScreen2() {
     () =>
       navigation.addListener('beforeRemove', (e) => {
         // Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
-        if (leaving.current || !isBackAction(e.data.action)) return;
+        if (leaving.current || !isBackAction(e.data.action, e.target)) return;
         e.preventDefault();
         void confirmExit().then((yes) => {
           if (!yes || !mounted.current) return;

@@ -104,6 +104,20 @@ describe('LabReportsScreen', () => {
     expect(screen.getByRole('menuitem', { name: 'None' })).toBeEnabled();
   });
 
+  it('going back with the "Filter By" menu open closes the menu and keeps the list', async () => {
+    const r = await open(RouteNames.labReportsScreen);
+    await screen.findByText('Lab Reports(4)');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter By')).toBeTruthy();
+
+    act(() => r.nav.goBack());
+    await waitFor(() => expect(screen.queryByText('Filter By')).toBeNull());
+    expect(r.nav.getCurrentRoute()?.name).toBe(RouteNames.labReportsScreen);
+
+    act(() => r.nav.goBack());
+    await waitFor(() => expect(r.nav.getCurrentRoute()?.name).toBe(RouteNames.dashboardScreen));
+  });
+
   it('an empty history shows the empty view and a count of 0', async () => {
     const home = await loadedHome([]);
     renderScreen({

@@ -185,6 +185,23 @@ describe('BookAppointmentScreen2', () => {
     await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
   });
 
+  it('going back with the patient-type dialog open keeps the screen, its choices and the dialog', async () => {
+    const r = await loaded();
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(slotChips().length).toBeGreaterThan(0));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    await screen.findByText('Existing Patient ');
+
+    act(() => r.nav.goBack());
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(r.history()).toEqual([RouteNames.landingScreen, RouteNames.bookAppointmentScreen]);
+    expect(screen.queryByText('Cancel Booking?')).toBeNull();
+    expect(screen.getByText('Existing Patient ')).toBeTruthy();
+    expect(screen.getByText('Dr. Tariq Mehmood', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a fresh screen is left at once', async () => {
     const r = await loaded();
     press('Back');

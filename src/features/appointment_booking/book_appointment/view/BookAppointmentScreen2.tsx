@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
+import { isBackAction, releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
@@ -41,8 +41,7 @@ import { showSummaryDialog } from '../widgets/SummaryDialog';
 
 export type { BookAppointmentScreenProps };
 
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
+type BeforeRemove = { preventDefault(): void; readonly defaultPrevented?: boolean; readonly target?: string; data: { action: NavigationAction } };
 type StackNavigation = {
   addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
   dispatch(action: NavigationAction): void;
@@ -159,7 +158,9 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        if (leaving.current || !isBackAction(e.data.action, e.target)) return;
+        // A dialog on screen takes the back press first (the stack's guard closes it).
+        if (e.defaultPrevented || ui.dialogs.isDialogOpen) return;
         const d = bloc.data;
         if (!d.selectedSpeciality && !d.selectedDepartment) return;
         e.preventDefault();

@@ -8,6 +8,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import {
   ConsultantBookingHistoryCubit,
@@ -163,10 +164,10 @@ describe('ConsultantBookingHistoryCubit', () => {
     });
 
     it.each([
-      ['the server fails', 'html500'],
-      ['the reply is not JSON', 'notjson'],
-      ['the connection drops', 'reset'],
-    ] as const)('when %s the last list stays and the failure is said', async (_what, mode) => {
+      ['the server fails', 'html500', SERVER_FAILED],
+      ['the reply is not JSON', 'notjson', REPLY_UNREADABLE],
+      ['the connection drops', 'reset', SERVER_UNREACHABLE],
+    ] as const)('when %s the last list stays and the failure is said in plain words', async (_what, mode, said) => {
       const { repo } = recordingRepository();
       const { bloc, states } = await blocTest({
         build: () => new ConsultantBookingHistoryCubit(repo),
@@ -180,8 +181,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       const last = states[states.length - 1] as ConsultantBookingHistoryLoaded;
       expect(last).toBeInstanceOf(ConsultantBookingHistoryLoaded);
       expect(last.bookings.map((b) => b.Name)).toEqual(['Ayesha Siddiqui']);
-      expect(last.failure).toEqual(expect.any(String));
-      expect(last.failure).not.toBe('');
+      expect(last.failure).toBe(said);
       expect(bloc.allBookings).toHaveLength(3);
       sandbox.current.faults.clear();
       // The next search that works clears the failure.

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc';
 import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse } from '@/models/appointment_models';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
+import { failureText } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { bookingsOfTab, historySearchKey } from '../search-key';
 import {
@@ -13,10 +14,11 @@ import {
 
 export const HISTORY_FAILED = "The requests couldn't be loaded, please try again";
 
-function failureText(res: BaseResponse): string {
+/** The server's own words when it gave any; a socket or decoder text becomes plain words. */
+function failureMessage(res: BaseResponse): string {
   const record = res.Data as { Message?: unknown } | undefined;
   if (record && typeof record.Message === 'string' && record.Message !== '') return record.Message;
-  return res.Message != null && res.Message !== '' ? res.Message : HISTORY_FAILED;
+  return failureText(res);
 }
 
 /** Past bookings by mobile number or MR number, split into consultant and radiology tabs. */
@@ -61,7 +63,7 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
       this.allBookings = [...reply.Data];
       this.failure = undefined;
     } else {
-      this.failure = failureText(res);
+      this.failure = failureMessage(res);
     }
   }
 

@@ -8,6 +8,7 @@ import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import {
   FIELD_ADDRESS_MESSAGE,
@@ -162,6 +163,8 @@ describe('HomeSampleBloc against the sandbox', () => {
     sandbox.current.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'reset');
     const { states } = await blocTest({ build: () => bloc, act: (b) => b.add(new GetServicesListEvent()) });
     expect(states.at(-1)).toEqual(new LabServicesFetchedState(before));
+    // Said in plain words, not the socket's text.
+    expect(bloc.testsLoadFailure).toBe(SERVER_UNREACHABLE);
   });
 
   it('saves a request: the record number comes back and the number is remembered', async () => {

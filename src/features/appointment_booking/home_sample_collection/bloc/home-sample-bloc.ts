@@ -4,6 +4,7 @@ import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sa
 import { LAB_SERVICE_TYPE, ServicesResponse, type Service } from '@/models/landing_data_models/services-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { failureText } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeSampleEvent {}
@@ -96,7 +97,8 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
       this.loadFailure = undefined;
       return { IsSuccess: true, Message: res.Message, Data: res.Data.Data };
     }
-    this.loadFailure = res.Message || SAVE_UNKNOWN_ERROR;
+    // Plain words: the frame's socket or decoder text means nothing to a visitor.
+    this.loadFailure = failureText(res);
     return res;
   }
 

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc';
 import { GetAllHomeSampleResponse, type HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
+import { failureText } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeSampleBookingHistoryState {}
@@ -8,7 +9,6 @@ export class HomeSampleBookingHistoryInitial extends HomeSampleBookingHistorySta
 export class HomeSampleBookingHistoryLoading extends HomeSampleBookingHistoryState {}
 export class HomeSampleBookingHistoryLoaded extends HomeSampleBookingHistoryState {}
 
-export const HISTORY_UNKNOWN_ERROR = 'Unknown Error Occurred, Please try again later';
 
 /** The home-sample requests of one mobile number. The list lives here, not in the states. */
 export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistoryState> {
@@ -59,7 +59,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
     } else {
       // The list's own message says more than the frame's text about a refused search.
       const own = res.Data instanceof GetAllHomeSampleResponse ? res.Data.Message : undefined;
-      this.failure = own || res.Message || HISTORY_UNKNOWN_ERROR;
+      this.failure = own || failureText(res);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { rootDecoders } from '@/app/root-decoders';
@@ -122,6 +123,7 @@ describe('CollectionCenterBloc against the sandbox', () => {
       session.net.kind = 'none';
     }, 'No Internet Connection Available'],
     ['a 500 page', () => sandbox.current.faults.set(PATH, 'html500'), 'Internal Server Error'],
+    ['a dropped connection', () => sandbox.current.faults.set(PATH, 'reset'), SERVER_UNREACHABLE],
     ['a reply that is not JSON', () => sandbox.current.faults.set(PATH, 'notjson'), /JSON/],
     ['a reply of the wrong types', () => sandbox.current.faults.set(PATH, 'wrongtypes'), /"Status" should be a whole number/],
   ] as const)('%s ends in an error with its message', async (_label, arrange, message) => {

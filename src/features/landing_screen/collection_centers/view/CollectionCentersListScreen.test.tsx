@@ -157,12 +157,14 @@ describe('CollectionCentersListScreen', () => {
     expect(screen.getByText('Diagnostic Block, Stadium Road')).toBeTruthy();
   });
 
-  it('a failed load shows its message, the empty view and a way to try again', async () => {
+  it('a failed load shows its message in the snack bar and in place of the list, never "No Record Found", and a way to try again', async () => {
     const repo = new ScriptedCentres(() => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' }));
     show(repo);
     const bar = await screen.findByRole('alert');
     expect(within(bar).getByText('No Internet Connection Available')).toBeTruthy();
-    expect(screen.getByText('No Record Found')).toBeTruthy();
+    // Once the snack bar has gone, the list area still says why it is empty.
+    expect(screen.getAllByText('No Internet Connection Available')).toHaveLength(2);
+    expect(screen.queryByText('No Record Found')).toBeNull();
 
     repo.reply = ok;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -93,10 +93,10 @@ export function CollectionCentersListScreen() {
       }),
     });
   } else {
-    // The reason is in the snack bar; the page shows the empty view and a way to ask again.
+    // A failed load says why in place of the list (the snack bar goes away); it is not an empty list.
     body =
       state instanceof CollectionCenterError ? (
-        <FailedList onRetry={() => bloc.add(new GetCollectionCentersListEvent())} />
+        <FailedList message={state.message} onRetry={() => bloc.add(new GetCollectionCentersListEvent())} />
       ) : (
         <NoRecordFoundWidget />
       );

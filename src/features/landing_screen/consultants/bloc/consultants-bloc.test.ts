@@ -1,3 +1,4 @@
+import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -62,6 +63,7 @@ describe('ConsultantsBloc', () => {
 
     it.each([
       ['an HTML error page', 'html500', (m: string) => expect(m).not.toBe('')],
+      ['a dropped connection', 'reset', (m: string) => expect(m).toBe(SERVER_UNREACHABLE)],
       ['a body that is not JSON', 'notjson', (m: string) => expect(m).toMatch(/JSON/i)],
       ['members of the wrong type', 'wrongtypes', (m: string) => expect(m).toMatch(/Status|Data/)],
     ] as const)('reports %s with its message and keeps no list', async (_what, mode, check) => {

@@ -20,6 +20,7 @@ import {
   SpecialitiesScreenLoadedState,
   SpecialitiesScreenLoadingState,
 } from './consultants-state';
+import { unreachedText } from '@/utils/failure-text';
 
 export const SPECIALITIES_FAILED = 'Unknown Error Occurred, Please try again later';
 export const CONSULTANTS_FAILED = 'Unknown error occurred, Please try again later.';
@@ -34,7 +35,7 @@ function listOf<R extends { readonly Data: readonly unknown[] }>(res: BaseRespon
 }
 
 const failureText = (res: BaseResponse, fallback: string) =>
-  res.Message != null && res.Message !== '' ? res.Message : fallback;
+  unreachedText(res) ?? (res.Message != null && res.Message !== '' ? res.Message : fallback);
 
 /** The consultant directory: specialities, then the consultants of one of them. */
 export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {

@@ -1,3 +1,4 @@
+import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import * as fc from 'fast-check';
 import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
@@ -84,6 +85,7 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
   it.each([
     ['no connection', () => undefined, 'none' as const, 'No Internet Connection Available'],
     ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const, 'Internal Server Error'],
+    ['a dropped connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'reset'), 'wifi' as const, SERVER_UNREACHABLE],
     ['a body that is not JSON', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'notjson'), 'wifi' as const, /JSON|Unexpected/],
     ['wrong types', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'wrongtypes'), 'wifi' as const, /Status/],
   ])('%s: loading, then the error with its message; the full list stays empty', async (_l, arrange, kind, message) => {
