@@ -1,0 +1,311 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { AuditTable, VIEWPORTS, blocking, runAudit, type Viewport } from './a11y-audit';
+import fs from 'node:fs';
+import path from 'node:path';
+import { baseUrl, control, demoAccounts, launch } from './browser';
+import { button, firstAccount, signIn, text } from './journeys';
+
+/**
+ * Walks every route in its main states at a phone and a desktop size and runs the accessibility
+ * engine on each. The table of findings is printed at the end; a serious or critical finding fails.
+ */
+
+let browser: Browser;
+const table = new AuditTable();
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+  process.stdout.write(`\n${table.format(VIEWPORTS.map((v) => v.name))}\n\n`);
+});
+
+afterEach(() => control('/__sandbox/faults', undefined, 'DELETE'));
+
+interface Walk {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Audits what is on screen now as `route / state`. */
+  audit(route: string, state: string): Promise<void>;
+}
+
+type Scenario = (w: Walk) => Promise<void>;
+
+const SEEDED = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/seed/app-version.json'), 'utf8')) as {
+  TarvinCare_Android_Version: string;
+  TarvinCare_iOS_Version: string;
+};
+
+const go = (page: Page, route: string) => page.goto(`${baseUrl()}${route}`);
+const shown = (page: Page, s: string) => text(page, s).filter({ visible: true }).first();
+const b = (page: Page, name: string) => button(page, name).filter({ visible: true }).first();
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+
+/** The first button of that name that can be pressed (cards of reports in progress offer disabled ones). */
+const usable = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true, disabled: false }).filter({ visible: true }).first();
+
+async function closeDialog(page: Page): Promise<void> {
+  await b(page, 'Close').click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+const SCENARIOS: Record<string, Scenario> = {
+  'splash and loading': async ({ page, audit }) => {
+    await go(page, '/');
+    await shown(page, 'Tarvin Care').waitFor();
+    await audit('/ (splash)', 'shown');
+    await go(page, '/loadingScreen');
+    await shown(page, 'Loading, Please wait').waitFor();
+    await audit('/loadingScreen', 'shown');
+  },
+
+  landing: async ({ page, audit }) => {
+    await go(page, '/landingScreen');
+    await b(page, 'eReports').waitFor();
+    await audit('/landingScreen', 'loaded');
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'slow', delayMs: 4000 });
+    await b(page, 'eReports').click();
+    await shown(page, 'Loading Please Wait....').waitFor();
+    await audit('/landingScreen', 'eReports wait dialog');
+    await page.waitForURL(/\/loginScreen$/, { timeout: 15000 });
+    await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
+    try {
+      await go(page, '/landingScreen');
+      await shown(page, 'Update Available').waitFor();
+      await audit('/landingScreen', 'update dialog');
+    } finally {
+      await control('/__sandbox/app-version', { android: SEEDED.TarvinCare_Android_Version, ios: SEEDED.TarvinCare_iOS_Version });
+    }
+  },
+
+  'sign-in': async ({ page, audit }) => {
+    await go(page, '/loginScreen');
+    await b(page, 'Login').waitFor();
+    await audit('/loginScreen', 'empty');
+    await field(page, 'MR No').fill('1234567890');
+    await field(page, 'Password').fill('12');
+    await b(page, 'Login').click();
+    await shown(page, 'Please enter a Valid MR No').waitFor();
+    await audit('/loginScreen', 'form errors');
+    await b(page, 'MR No format').click();
+    await page.getByRole('dialog').waitFor();
+    await audit('/loginScreen', 'MR format dialog');
+    await closeDialog(page);
+    await field(page, 'MR No').fill(firstAccount().mrNumber);
+    await field(page, 'Password').fill('000000');
+    await b(page, 'Login').click();
+    await shown(page, 'Login Failed').waitFor();
+    await audit('/loginScreen', 'error (login failed)');
+  },
+
+  'password recovery': async ({ page, audit }) => {
+    await go(page, '/forgotPasswordScreen');
+    await shown(page, 'Verify MR Number').waitFor();
+    await audit('/forgotPasswordScreen', 'empty');
+    await field(page, 'Mr No').fill('1234567890');
+    await b(page, 'Verify MR').click();
+    await page.getByRole('dialog').waitFor();
+    await audit('/forgotPasswordScreen', 'MR format dialog');
+    await closeDialog(page);
+    await field(page, 'Mr No').fill('99999999999');
+    await b(page, 'Verify MR').click();
+    await shown(page, 'Invalid MR Number/Record Not Found').waitFor();
+    await audit('/forgotPasswordScreen', 'error (unknown MR)');
+    await field(page, 'Mr No').fill(firstAccount().mrNumber);
+    await b(page, 'Verify MR').click();
+    await shown(page, 'Reset Password').waitFor();
+    await audit('/forgotPasswordScreen', 'mobile step');
+  },
+
+  dashboard: async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await shown(page, firstAccount().name).waitFor();
+    await audit('/dashboardScreen', 'loaded');
+    await b(page, 'Menu').click();
+    await b(page, 'Close menu').waitFor();
+    await audit('/dashboardScreen', 'drawer open');
+    await b(page, 'Logout').click();
+    await shown(page, 'Logout ?').waitFor();
+    await audit('/dashboardScreen', 'drawer logout dialog');
+    await b(page, 'No').click();
+    await shown(page, 'Logout ?').waitFor({ state: 'hidden' });
+    await b(page, 'Close menu').click();
+    await b(page, 'Logout').click();
+    await shown(page, 'Logout ?').waitFor();
+    await audit('/dashboardScreen', 'logout dialog');
+    await b(page, 'No').click();
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'html500' });
+    await b(page, 'Back').click();
+    await page.getByRole('alert').waitFor();
+    await audit('/dashboardScreen', 'error (reports failed)');
+  },
+
+  'report lists': async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await page.getByRole('heading', { name: 'Lab Reports(9)' }).waitFor();
+    await audit('/labReportsScreen', 'loaded');
+    await b(page, 'Filter').click();
+    await page.getByRole('menu').waitFor();
+    await audit('/labReportsScreen', 'filter menu open');
+    await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
+    await page.getByRole('menu').waitFor({ state: 'hidden' });
+    await usable(page, 'Download/Share').click();
+    await shown(page, 'Download or share report').waitFor();
+    await audit('/labReportsScreen', 'download/share dialog');
+    await closeDialog(page);
+    await page.getByRole('tab', { name: 'In Progress' }).click();
+    await page.getByRole('heading', { name: /^Lab Reports\(\d\)$/ }).waitFor();
+    await audit('/labReportsScreen', 'In Progress, Last 30 Days');
+
+    await field(page, 'Search').click();
+    await shown(page, 'Recent Searches').waitFor();
+    await audit('/labReportsSearchScreen', 'empty');
+    await field(page, 'Search').fill('239870');
+    await field(page, 'Search').press('Enter');
+    await shown(page, 'SERUM CREATININE').waitFor();
+    await audit('/labReportsSearchScreen', 'results');
+    await field(page, 'Search').fill('zzzz');
+    await page.waitForTimeout(400);
+    await audit('/labReportsSearchScreen', 'no results');
+
+    await go(page, '/radiologyReportsScreen');
+    await page.getByRole('heading', { name: 'Radiology Reports(5)' }).waitFor();
+    await audit('/radiologyReportsScreen', 'loaded');
+    await field(page, 'Search').click();
+    await shown(page, 'Recent Searches').waitFor();
+    await audit('radiologyReportsSearch', 'empty');
+  },
+
+  'report viewer': async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await b(page, 'Lab Reports').click();
+    await page.getByRole('heading', { name: 'Lab Reports(9)' }).waitFor();
+    await usable(page, 'View PDF').click();
+    await page.locator('canvas[aria-label^="Page 1 of"]').waitFor();
+    await audit('pdfViewer', 'loaded');
+    await b(page, 'Back').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await control('/__sandbox/faults', { path: '/api/GR/Pdf', mode: 'html500' });
+    await usable(page, 'View PDF').click();
+    await shown(page, "The report couldn't be loaded, please try again later").waitFor();
+    await audit('pdfViewer', 'error');
+  },
+
+  'patient without reports': async ({ page, audit }) => {
+    const none = demoAccounts()[3];
+    if (!none) throw new Error('The sandbox has no account without reports');
+    await signIn(page, none);
+    await shown(page, none.name).waitFor();
+    await audit('/dashboardScreen', 'empty (no reports)');
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await shown(page, 'No Record Found').waitFor();
+    await audit('/labReportsScreen', 'empty (no reports)');
+    await go(page, '/medicalHistoryScreen');
+    await page.waitForTimeout(800);
+    await audit('/medicalHistoryScreen', 'shown');
+    await go(page, '/prescriptionsScreen');
+    await page.waitForTimeout(800);
+    await audit('/prescriptionsScreen', 'shown');
+  },
+
+  'information screens': async ({ page, audit }) => {
+    await go(page, '/contactUsScreen');
+    await field(page, 'Full Name').waitFor();
+    await audit('/contactUsScreen', 'empty');
+    await field(page, 'Full Name').fill('Al');
+    await b(page, 'Send').click();
+    await shown(page, 'Please enter a valid Name.').waitFor();
+    await audit('/contactUsScreen', 'error (bad name)');
+    await field(page, 'Full Name').fill('Sara Khan');
+    await field(page, 'Message/Feedback').fill('Thank you');
+    await b(page, 'Send').click();
+    await shown(page, 'Your Feedback has been submitted successfully.').waitFor();
+    await audit('/contactUsScreen', 'sent');
+
+    await go(page, '/faqsScreen');
+    await page.getByRole('heading', { name: 'FAQs' }).waitFor();
+    await audit('/faqsScreen', 'collapsed');
+    await page.getByRole('button', { name: /^01 Q:/ }).click();
+    await audit('/faqsScreen', 'entry open');
+
+    await go(page, '/privacyPolicyScreen');
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await audit('/privacyPolicyScreen', 'shown');
+    await go(page, '/aboutUsScreen');
+    await page.getByTestId('about-us-screen').waitFor();
+    await audit('/aboutUsScreen', 'shown');
+    await go(page, '/testScreen');
+    await page.getByRole('heading', { name: 'Test Screen' }).waitFor();
+    await audit('/testScreen', 'shown');
+  },
+
+  'collection points': async ({ page, audit }) => {
+    await go(page, '/collectionCentersListScreen');
+    await shown(page, 'Main Laboratory, Talvo Campus').waitFor();
+    await audit('/collectionCentersListScreen', 'loaded');
+    await b(page, 'Hyderabad Collection Centre').click();
+    await shown(page, 'Auto Bhan Road, Latifabad, Hyderabad').waitFor();
+    await audit('/collectionCentersListScreen', 'centre open');
+    await field(page, 'Search').fill('zzzz');
+    await page.waitForTimeout(400);
+    await audit('/collectionCentersListScreen', 'no match');
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetCollectionCenterData', mode: 'reset' });
+    await go(page, '/collectionCentersListScreen');
+    await page.getByRole('alert').waitFor();
+    await audit('/collectionCentersListScreen', 'error');
+  },
+
+  'screens still to come': async ({ page, audit }) => {
+    for (const route of [
+      '/donationScreen',
+      '/diagnosticServicesListScreen',
+      '/consultantsListScreen',
+      '/specialitiesListScreen',
+      '/iosDonationWebView',
+      '/bookAppointmentScreen',
+      '/homeSampleCollectionScreen',
+      '/homeSampleBookingHistoryScreen',
+      '/bookAppointmentHistoryScreen',
+    ]) {
+      await go(page, route);
+      await page.waitForTimeout(1200);
+      await audit(route, 'opened');
+    }
+  },
+};
+
+async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    deviceScaleFactor: 1,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  try {
+    await scenario({
+      page,
+      context,
+      audit: async (route, state) => {
+        const key = `${route} / ${state}`;
+        const result = await runAudit(page);
+        table.record(key, viewport.name, result);
+        problems.push(...blocking(key, result));
+      },
+    });
+  } finally {
+    await context.close();
+  }
+  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${viewport.name}:\n${problems.join('\n')}`);
+}
+
+describe.each(VIEWPORTS)('accessibility at $name', (viewport) => {
+  it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, SCENARIOS[name]!), 180000);
+});
