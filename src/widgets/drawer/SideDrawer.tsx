@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
 
 const DURATION_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -24,6 +25,7 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
   const panelWidth = drawerWidth(width);
   const progress = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
   const [shown, setShown] = useState(open);
   // Opening shows the layer at once; closing hides it when the slide-out ends.
   if (open && !shown) setShown(true);
@@ -51,6 +53,9 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
     return () => sub.remove();
   }, [open, onClose]);
 
+  // While open, Tab stays inside the menu and Escape closes it.
+  useModalFocus(panel, open && shown, onClose);
+
   if (!shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
@@ -72,6 +77,7 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         role="dialog"
         aria-label="Menu"
         accessibilityViewIsModal
