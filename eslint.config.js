@@ -7,6 +7,17 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
   {
+    // Screens size themselves by the app's column (useAppWindow), which is narrower than a wide browser window.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/layout/**', 'src/app/App.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['useWindowDimensions'], message: 'Use useAppWindow() from @/widgets/layout.' }] },
+      ],
+    },
+  },
+  {
     // Animated values held in refs are React Native's own idiom for animations.
     rules: { 'react-hooks/refs': 'off' },
   },

@@ -44,7 +44,7 @@ async function openListOnce(browser: Browser, base: string, account: { mrNumber:
   return { ms: drawnAt - started, heapMb: heap.usedSize / (1024 * 1024) };
 }
 
-export async function runReportListBrowserBench(): Promise<Array<{ name: string; medianMs: number; heapMb: number }>> {
+export async function runReportListBrowserBench(): Promise<{ name: string; medianMs: number; heapMb: number }[]> {
   ensureWebBuild();
   const sandbox: Sandbox = await startSandbox({ port: 0, staticDir: WEB_DIR });
   const browser = await launch();

@@ -1,10 +1,14 @@
+import { runLoginLoadBench } from './login-load.bench';
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
+import { runServicesFilterBench } from './services-filter.bench';
 
 /** Every benchmark, medians against a reference in the same run. */
 async function main(): Promise<void> {
   process.stdout.write('Filter and sort of 10,000 reports, one keystroke (median ms):\n');
   console.table(await runReportFilterBench());
+  process.stdout.write('Services list search over 2,000 services, one keystroke (median ms):\n');
+  console.table(await runServicesFilterBench());
   process.stdout.write('Lab report list in Chromium (median of runs: ms from tap to first card, heap MB when drawn):\n');
   const list = await runReportListBrowserBench();
   console.table(list);
@@ -12,6 +16,8 @@ async function main(): Promise<void> {
   process.stdout.write(
     `time ratio 5,000/50: ${(many.medianMs / few.medianMs).toFixed(2)}x, heap difference: ${(many.heapMb - few.heapMb).toFixed(2)} MB\n`,
   );
+  process.stdout.write('Sandbox report-list reads per second, 8 clients, alone and with 20 clients signing in wrongly:\n');
+  console.table(await runLoginLoadBench());
 }
 
 main().catch((e: unknown) => {

@@ -42,7 +42,7 @@ async function openLanding(): Promise<void> {
   await b('Collection Points').waitFor();
 }
 
-async function storedFeedback(): Promise<Array<{ subject: string; body: string; destination: string }>> {
+async function storedFeedback(): Promise<{ subject: string; body: string; destination: string }[]> {
   return (await fetch(`${baseUrl()}/__sandbox/feedback`)).json();
 }
 

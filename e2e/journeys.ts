@@ -1,5 +1,47 @@
-import type { Page } from 'playwright-core';
-import { baseUrl, demoAccounts, type DemoAccount } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, demoAccounts, launch, phonePage, type DemoAccount } from './browser';
+
+export interface PhoneSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/**
+ * One Chromium for the file and a fresh phone-sized page (own storage) for each
+ * test; the sandbox's faults are cleared after each. Read the fields inside tests.
+ */
+export function usePhonePage(): PhoneSession {
+  let browser: Browser | undefined;
+  let current: { context: BrowserContext; page: Page } | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    current = await phonePage(browser!);
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+    await control('/__sandbox/faults', undefined, 'DELETE');
+  });
+  const need = <T>(v: T | undefined): T => {
+    if (v === undefined) throw new Error('the page opens in beforeEach');
+    return v;
+  };
+  return {
+    get browser() {
+      return need(browser);
+    },
+    get context() {
+      return need(current).context;
+    },
+    get page() {
+      return need(current).page;
+    },
+  };
+}
 
 /** The first demo account: the patient with nine lab and five radiology reports. */
 export function firstAccount(): DemoAccount {
@@ -13,6 +55,21 @@ export const text = (page: Page, t: string) => page.getByText(t, { exact: true }
 
 export function pathname(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/** Waits for something the page shows only through a value (an input's text). */
+export async function until(page: Page, check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('The page did not reach the expected state in time');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The landing screen by its address, once the version check has let the tiles show. */
+export async function openLanding(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/landingScreen`);
+  await button(page, 'eReports').waitFor();
 }
 
 /** Opens the login screen by its address and waits until it can be used. */

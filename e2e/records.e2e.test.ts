@@ -1,23 +1,12 @@
 import fs from 'node:fs';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
-import { button, firstAccount, isReportsRequest, pathname, signIn, text } from './journeys';
+import type { Download, Page } from 'playwright-core';
+import { baseUrl, control } from './browser';
+import { button, firstAccount, isReportsRequest, pathname, signIn, text, usePhonePage } from './journeys';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = usePhonePage();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+beforeEach(() => {
+  ({ page } = session);
 });
 
 const b = (name: string) => button(page, name);
@@ -235,7 +224,7 @@ describe('download', () => {
     await t('Download or share report').waitFor({ state: 'hidden' });
   });
 
-  it('"Share" without a share sheet hands over the file under its share name', async () => {
+  it('"Share" without a share sheet hands over the file under its share name and says where it went', async () => {
     await signIn(page, firstAccount());
     await openLabReports();
     await card('C.B.C').getByRole('button', { name: 'Download/Share' }).click();
@@ -244,6 +233,7 @@ describe('download', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('C-B-C-876001.pdf');
     expect(await saved(file)).toBe('%PDF-');
+    await t('Report Downloaded : Saved at Downloads/C-B-C-876001.pdf').waitFor();
   });
 
   it("the viewer's download button saves the report shown", async () => {

@@ -1,61 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, demoAccounts, launch, phonePage, type DemoAccount } from './browser';
+import { baseUrl, control } from './browser';
+import * as journeys from './journeys';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+const session = journeys.usePhonePage();
+// Short names bound to this test's page.
+let page: typeof session.page;
+let context: typeof session.context;
+beforeEach(() => {
+  ({ page, context } = session);
 });
 
-function account(): DemoAccount {
-  const first = demoAccounts()[0];
-  if (!first) throw new Error('The sandbox has no demo accounts');
-  return first;
-}
-
+const account = journeys.firstAccount;
 const mrField = () => page.getByLabel('MR No', { exact: true });
 const passwordField = () => page.getByLabel('Password', { exact: true });
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const text = (t: string) => page.getByText(t, { exact: true });
-
+const button = (name: string) => journeys.button(page, name);
+const text = (t: string) => journeys.text(page, t);
 const rememberBox = () => page.getByRole('checkbox', { name: 'Remember Me' });
-
-async function reopenLogin(): Promise<void> {
-  await page.goto(`${baseUrl()}/loginScreen`);
-  await button('Login').waitFor();
-}
-
-/** Waits for something the page shows only through a value (an input's text). */
-async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('The page did not reach the expected state in time');
-    await page.waitForTimeout(50);
-  }
-}
-
-function pathname(): string {
-  return new URL(page.url()).pathname;
-}
-
-/** The landing screen by its address, once the version check has let the tiles show. */
-async function openLanding(): Promise<void> {
-  await page.goto(`${baseUrl()}/landingScreen`);
-  await button('eReports').waitFor();
-}
+const reopenLogin = () => journeys.openLogin(page);
+const until = (check: () => Promise<boolean>, timeoutMs?: number) => journeys.until(page, check, timeoutMs);
+const pathname = () => journeys.pathname(page);
+const openLanding = () => journeys.openLanding(page);
 
 async function openLoginFromLanding(): Promise<void> {
   await button('eReports').click();

@@ -1,15 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, phonePage } from './browser';
+import { baseUrl } from './browser';
+import { usePhonePage } from './journeys';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const session = usePhonePage();
 
 describe('start', () => {
   it('shows the splash first and gives way to the landing screen after about 4.5 s', async () => {
-    const { context, page } = await phonePage(browser);
+    const { page } = session;
     const started = Date.now();
     await page.goto(`${baseUrl()}/`);
     await page.getByText('Tarvin Care').first().waitFor();
@@ -17,6 +13,5 @@ describe('start', () => {
     await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(4000);
-    await context.close();
   });
 });

@@ -15,3 +15,24 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: () => undefined,
   subscribeToTopic: async () => undefined,
 }));
+
+// The preset's native-module mock says React Native "1000.0.0". Libraries choose their code
+// path by that number (the stack navigator then reaches for the removed InteractionManager);
+// report the installed version, as a phone does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = require('react-native').NativeModules.PlatformConstants;
+  const original = constants.getConstants;
+  constants.getConstants = () => ({ ...original(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
+
+// Animation frames are the test environment's clock: the stack navigator opens and closes
+// cards, and Animated runs, from frame callbacks. Each frame runs inside act, so the
+// updates it makes are applied and checked like any other update of the test.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  // While the testing library waits (findBy…, waitFor) it switches the act environment off itself.
+  global.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}

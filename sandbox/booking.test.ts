@@ -153,6 +153,24 @@ describe('booking and history', () => {
     expect(body.ResponseMessage).toMatch(message);
   });
 
+  it('a shift takes as many patients as its length allows, then refuses the slot as taken', async () => {
+    const row = (await firstShift(4360)).find((r) => r.ConsultantWiseOPDMappingID === 9163)!;
+    const book = async (uid: number) =>
+      (await formCall(sandbox().url, '/api/appointment/SaveAppointment', consultantBooking(uid, 4360, row))).json();
+    // Half an hour at fifteen minutes a patient.
+    expect((await book(100101)).IsSuccess).toBe(true);
+    expect((await book(100102)).IsSuccess).toBe(true);
+    const third = await book(100103);
+    expect(third).toMatchObject({ IsSuccess: false, ResponseMessage: expect.stringMatching(/fully booked/) });
+  });
+
+  it('refuses an unknown consultant', async () => {
+    const [row] = await firstShift(4340);
+    const fields = consultantBooking(100101, 4340, row, { ConsultantId: '9999' });
+    const body = await (await formCall(sandbox().url, '/api/appointment/SaveAppointment', fields)).json();
+    expect(body).toMatchObject({ IsSuccess: false, ResponseMessage: 'Unknown consultant' });
+  });
+
   it('history takes exactly one of MrNumber and MobileNumber', async () => {
     expect((await get('/api/appointment/GetAppointments?MrNumber=10024001234&MobileNumber=03001234567')).Status).toBe(400);
     expect((await get('/api/appointment/GetAppointments')).Status).toBe(400);

@@ -3,10 +3,11 @@ import type { Context } from './lib/context';
 import { sameSecret } from './lib/cipher';
 import { openDb } from './lib/db';
 import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
-import { envelope, fieldsOf, parseForm, parseQuery, sendJson } from './lib/http';
+import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
+import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
-import { registerBookingRoutes } from './routes/booking';
+import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
 import { registerRecordRoutes } from './routes/records';
@@ -23,6 +24,8 @@ export interface SandboxOptions {
   faults?: boolean;
   staticDir?: string;
   env?: Record<string, string>;
+  /** Origins allowed to call across origins (CORS); defaults to SANDBOX_CORS_ORIGINS or the dev server's. */
+  corsOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -45,15 +48,10 @@ export interface StoredFeedback {
 }
 
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'APIKey, Authorization, Content-Type, accept',
-  'Access-Control-Max-Age': '600',
-};
 
 export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const settings = loadSettings(o.env);
+  const corsOrigins = o.corsOrigins ?? (process.env.SANDBOX_CORS_ORIGINS?.split(',').map((x) => x.trim()).filter(Boolean) ?? DEV_ORIGINS);
   const db = openDb(o.dbFile ?? ':memory:');
   const catalog = loadCatalog(new Date());
   seedStore(db, catalog);
@@ -91,8 +89,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method === 'OPTIONS' || req.url.toLowerCase().startsWith('/__sandbox/')) return;
-    const fault = faults.find(req.url);
+    if (req.method === 'OPTIONS' || isUnder(req, ['/__sandbox/'])) return;
+    const fault = faults.find(requestPath(req));
     if (!fault) return;
     switch (fault.mode) {
       case 'slow':
@@ -118,9 +116,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
 
   // The API key guards every hospital endpoint; it is compared exactly as stored, never decoded.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS') return;
-    const p = req.url.toLowerCase();
-    if (!HOSPITAL_PREFIXES.some((prefix) => p.startsWith(prefix))) return;
+    if (req.method === 'OPTIONS' || !isUnder(req, HOSPITAL_PREFIXES)) return;
     const key = req.headers.apikey;
     if (!sameSecret(typeof key === 'string' ? key : undefined, settings.apiKey)) {
       return sendJson(reply, 401, envelope(401, 'Unauthorized: missing or invalid API key'));
@@ -128,7 +124,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
-    for (const [k, v] of Object.entries(CORS_HEADERS)) reply.header(k, v);
+    addSecurityHeaders(req, reply, corsOrigins);
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;
     try {
@@ -161,6 +157,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       faults.set(b.path, b.mode as FaultMode, { delayMs: (b.delayMs as number | undefined) ?? DEFAULT_SLOW_MS });
       return { ok: true };
     });
+    registerHomeSampleControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       return { ok: true };

@@ -4,8 +4,20 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
-const STAMP = path.join(WEB_DIR, '.build-stamp');
-const INPUTS = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', '.env'];
+const STAMP = '.build-stamp';
+const INPUTS = [
+  'src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js',
+  'scripts/web-build-key.js', '.env', '.env.example',
+];
+
+export interface WebBuildOptions {
+  /** Build even when the output is current. */
+  force?: boolean;
+  /** Defaults to dist/. */
+  outDir?: string;
+  /** Settings for this build, over the environment and the .env files. */
+  env?: Record<string, string>;
+}
 
 function newest(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -16,19 +28,54 @@ function newest(p: string): number {
   return m;
 }
 
-/** Builds the browser app when it is missing or older than its sources. Served from one origin. */
-export function ensureWebBuild(force = false): void {
-  const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
-  const sources = Math.max(...INPUTS.map((i) => newest(path.join(ROOT, i))));
-  if (!force && built > sources) return;
-  process.stdout.write('Building the web app…\n');
-  const copy = path.join(ROOT, 'scripts', 'copy-pdf-worker.mjs');
-  if (fs.existsSync(copy)) spawnSync(process.execPath, [copy], { cwd: ROOT, stdio: 'inherit' });
+function buildEnv(env: Record<string, string> = {}): NodeJS.ProcessEnv {
   // Empty addresses make the browser app talk to the origin that serves it.
-  const env = { ...process.env, TARVIN_SERVER_URL: '', TARVIN_GATEWAY_URL: '', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], { cwd: ROOT, env, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('The web build failed');
-  fs.writeFileSync(STAMP, new Date().toISOString());
+  return { ...process.env, TARVIN_SERVER_URL: '', TARVIN_GATEWAY_URL: '', ...env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
 }
 
-if (require.main === module) ensureWebBuild(process.argv.includes('--force'));
+/** Fingerprint of the settings a build with this environment carries (scripts/web-build-key.js). */
+export function webBuildKey(env: Record<string, string> = {}): string {
+  const r = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'web-build-key.js')], { cwd: ROOT, env: buildEnv(env), encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`The app config could not be read: ${r.stderr}`);
+  return r.stdout.trim();
+}
+
+function readStamp(outDir: string): { key?: string; builtAt: number } | undefined {
+  const file = path.join(outDir, STAMP);
+  if (!fs.existsSync(file)) return undefined;
+  try {
+    const { key } = JSON.parse(fs.readFileSync(file, 'utf8')) as { key?: unknown };
+    return { key: typeof key === 'string' ? key : undefined, builtAt: fs.statSync(file).mtimeMs };
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when outDir holds a build of the current sources with exactly these settings. */
+export function isWebBuildCurrent(o: Omit<WebBuildOptions, 'force'> = {}): boolean {
+  const stamp = readStamp(o.outDir ?? WEB_DIR);
+  if (!stamp || stamp.key !== webBuildKey(o.env)) return false;
+  return stamp.builtAt > Math.max(...INPUTS.map((i) => newest(path.join(ROOT, i))));
+}
+
+/**
+ * Builds the browser app when it is missing, older than its sources or built with other
+ * settings. Served from one origin. Returns whether it built.
+ */
+export function ensureWebBuild(o: WebBuildOptions = {}): boolean {
+  const outDir = o.outDir ?? WEB_DIR;
+  if (!o.force && isWebBuildCurrent(o)) return false;
+  process.stdout.write(`Building the web app into ${path.relative(ROOT, outDir) || '.'}…\n`);
+  const copy = path.join(ROOT, 'scripts', 'copy-pdf-worker.mjs');
+  if (fs.existsSync(copy)) spawnSync(process.execPath, [copy], { cwd: ROOT, stdio: 'inherit' });
+  const key = webBuildKey(o.env);
+  fs.rmSync(path.join(outDir, STAMP), { force: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT, env: buildEnv(o.env), stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('The web build failed');
+  fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key, builtAt: new Date().toISOString() }));
+  return true;
+}
+
+if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });

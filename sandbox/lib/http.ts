@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Fields = Record<string, string>;
 
@@ -31,6 +31,21 @@ export function parseForm(text: string): Fields {
   const out: Fields = {};
   for (const [k, v] of new URLSearchParams(text)) if (!(k in out)) out[k] = v;
   return out;
+}
+
+/**
+ * The path a request is answered for. The router also takes the absolute form of the
+ * request line ("GET http://host/api/... HTTP/1.1"), so checks never read the raw URL.
+ */
+export function requestPath(req: FastifyRequest): string {
+  const raw = req.url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return raw.startsWith('/') ? raw : `/${raw}`;
+}
+
+/** True when the request is for, or is routed to, a path under one of these prefixes (any case). */
+export function isUnder(req: FastifyRequest, prefixes: readonly string[]): boolean {
+  const paths = [requestPath(req), req.routeOptions.url ?? ''].map((p) => p.toLowerCase());
+  return paths.some((p) => prefixes.some((prefix) => p.startsWith(prefix)));
 }
 
 export function fieldsOf(body: unknown): Fields {

@@ -93,7 +93,7 @@ export interface Catalog {
   radiologyBookingDays: number;
   locations: { states: Record<string, unknown>[]; cities: Record<string, unknown>[]; districts: Record<string, unknown>[] };
   collectionCenters: Record<string, unknown[]>;
-  services: { uid: number; FullName: string; FKBSDServiceTypeID: number; UnitCost: number; ReportWorkDays: number }[];
+  services: { uid: number; FullName: string; FKBSDServiceTypeID: number; UnitCost: number; ReportWorkDays?: number }[];
   appVersion: Record<string, unknown>;
 }
 

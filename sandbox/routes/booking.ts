@@ -59,6 +59,20 @@ export function registerBookingRoutes(ctx: Context): void {
   const consultantById = (id: number) => catalog.consultants.find((c) => c.CGeneralUserID === id);
   const availed = db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE mapping_uid = ? AND appointment_date = ?');
 
+  const minutesOf = (t: string) => {
+    const [h = 0, m = 0] = t.split(':').map(Number);
+    return h * 60 + m;
+  };
+  const nowMinutes = () => {
+    const n = new Date();
+    return n.getHours() * 60 + n.getMinutes();
+  };
+  /** How many patients a shift takes: its length divided by the average consultation. */
+  const capacityOf = (s: Consultant['ConsultantSchedule'][number]) =>
+    Math.max(1, Math.floor((minutesOf(s.EndTime) - minutesOf(s.StartTime)) / (s.AverageMinutesPerPatient || 15)));
+  const isOver = (d: Date, s: Consultant['ConsultantSchedule'][number]) =>
+    startOfDay(d).getTime() === today().getTime() && nowMinutes() >= minutesOf(s.EndTime);
+
   function shifts(c: Consultant, from: Date): Record<string, unknown>[] {
     const rows: Record<string, unknown>[] = [];
     for (let i = 0; i < catalog.scheduleDays; i++) {
@@ -67,6 +81,8 @@ export function registerBookingRoutes(ctx: Context): void {
       const name = DAY_NAMES[d.getDay()];
       const day = c.ConsultantSchedule.filter((s) => s.Day === name).sort((a, b) => a.StartTime.localeCompare(b.StartTime));
       for (const s of day) {
+        // A shift that is over today is not offered any more.
+        if (isOver(d, s)) continue;
         rows.push({
           Date: localIso(d),
           ConsultantWiseOPDMappingID: s.ConsultantWiseOPDMappingUID,
@@ -226,6 +242,9 @@ export function registerBookingRoutes(ctx: Context): void {
       if (shift.Day !== DAY_NAMES[date.getDay()]) return bookingRefused(`The consultant has no ${shift.Day} shift on ${ymd(date)}`);
       if (date >= addDays(today(), catalog.scheduleDays)) return bookingRefused('Appointments can only be booked from the published schedule');
       if (f.StartTime !== shift.StartTime || f.EndTime !== shift.EndTime) return bookingRefused('StartTime and EndTime must be those of the shift');
+      if (isOver(date, shift)) return bookingRefused('This time slot has already passed, please choose another');
+      const taken = (availed.get(shift.ConsultantWiseOPDMappingUID, ymd(date)) as { n: number }).n;
+      if (taken >= capacityOf(shift)) return bookingRefused('This time slot is fully booked, please choose another');
       booking = {
         type_id: typeId, consultant_id: c.CGeneralUserID, mapping_uid: shift.ConsultantWiseOPDMappingUID, service_id: Number(CONSULTATION_SERVICE_ID),
         department_id: CONSULTATION_LOCATION_ID, appointment_date: ymd(date), start_time: shift.StartTime, end_time: shift.EndTime,
@@ -337,7 +356,9 @@ export function registerBookingRoutes(ctx: Context): void {
     const date = parseYmd(f.SuggestedDate);
     if (!date) return refuse('SuggestedDate must be year-month-day');
     if (date < today()) return refuse('The suggested date has already passed');
-    if (date > addDays(today(), 30)) return refuse('Home collection can be requested up to 30 days ahead');
+    // The app offers days up to the first of the month after this one, a year on.
+    const t = today();
+    if (date > new Date(t.getFullYear() + 1, t.getMonth() + 1, 1)) return refuse('Home collection can be requested up to a year ahead');
     if (!/^\d+(,\d+)*$/.test(f.ServiceIds ?? '')) return refuse('Please select at least one test');
     const ids = f.ServiceIds.split(',').map(Number);
     for (const id of ids) {
@@ -369,6 +390,24 @@ export function registerBookingRoutes(ctx: Context): void {
         FullName: catalog.services.find((s) => s.uid === Number(id))?.FullName ?? null,
       })),
     })));
+  });
+}
+
+/**
+ * Test controls for home-sample requests (only with the fault switch on): the laboratory
+ * handling a request moves it from pending (0) to approved (1).
+ */
+export function registerHomeSampleControls(ctx: Context): void {
+  const { app, db } = ctx;
+  app.post('/__sandbox/home-samples/approve', async (req, reply) => {
+    const b = fieldsOf(req.body) as { uid?: unknown; mobile?: unknown };
+    const uid = typeof b.uid === 'number' ? b.uid : typeof b.uid === 'string' && DIGITS.test(b.uid) ? Number(b.uid) : undefined;
+    const mobile = typeof b.mobile === 'string' ? b.mobile : undefined;
+    if (uid === undefined && mobile === undefined) return reply.code(400).send({ error: 'send uid or mobile' });
+    const { changes } = uid !== undefined
+      ? db.prepare('UPDATE home_samples SET is_acknowledged = 1 WHERE uid = ?').run(uid)
+      : db.prepare('UPDATE home_samples SET is_acknowledged = 1 WHERE contact_no = ?').run(mobile);
+    return { ok: true, approved: changes };
   });
 }
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../lib/context';
-import { envelope, escapeHtml, htmlPage, sendJson, type Fields } from '../lib/http';
+import { envelope, escapeHtml, htmlPage, requestPath, sendJson, type Fields } from '../lib/http';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -69,7 +69,7 @@ export function registerPages(ctx: Context, staticDir: string | undefined): void
   });
 
   app.setNotFoundHandler(async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
+    const urlPath = requestPath(req);
     if (root && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(urlPath)) {
       let rel: string;
       try {

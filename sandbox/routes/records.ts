@@ -6,10 +6,9 @@ import { envelope, fieldsOf, sendJson, type Fields } from '../lib/http';
 import { reportPdf } from '../lib/pdf';
 import { COMPLETED_STATUS_CODES, type Report } from '../lib/seed';
 import { localIso } from '../lib/dates';
+import { LoginThrottle } from '../lib/throttle';
 
 const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
-const MAX_FAILED_LOGINS = 10;
-const LOCK_MS = 10 * 60 * 1000;
 // Compared against when the MR number is unknown, so both answers take the same time.
 const DUMMY_HASH = hashPassword('not-a-password');
 
@@ -44,7 +43,21 @@ export function registerRecordRoutes(ctx: Context): void {
   const { app, db, catalog, settings } = ctx;
   const patientByMr = db.prepare('SELECT * FROM patients WHERE mr_number = ?');
   const patientByUid = db.prepare('SELECT * FROM patients WHERE uid = ?');
-  const failures = new Map<string, { count: number; since: number }>();
+  const throttle = new LoginThrottle();
+  const waits = new Set<() => void>();
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        waits.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      waits.add(wake);
+    });
+  app.addHook('onClose', async () => {
+    for (const wake of [...waits]) wake();
+  });
 
   const q = (req: FastifyRequest) => req.query as Fields;
 
@@ -52,18 +65,16 @@ export function registerRecordRoutes(ctx: Context): void {
     const mr = q(req).MrNumber ?? '';
     const password = q(req).Password ?? '';
     if (!mr.trim() || !password) return envelope(400, 'MR Number and Password are required', null);
-    const f = failures.get(mr);
-    if (f && f.count >= MAX_FAILED_LOGINS && Date.now() - f.since < LOCK_MS) {
-      return envelope(429, 'Too many failed attempts, please try again in a few minutes', null);
-    }
+    const verdict = throttle.check(req.ip, mr);
+    if (verdict.refused) return envelope(429, 'Too many failed attempts, please try again in a few minutes', null);
+    if (verdict.delayMs) await pause(verdict.delayMs);
     const p = patientByMr.get(mr) as PatientRow | undefined;
-    const ok = verifyPassword(password, p?.password_hash ?? DUMMY_HASH) && !!p?.password_hash;
+    const ok = (await verifyPassword(password, p?.password_hash ?? DUMMY_HASH)) && !!p?.password_hash;
     if (!p || !ok) {
-      const prev = f && Date.now() - f.since < LOCK_MS ? f : { count: 0, since: Date.now() };
-      failures.set(mr, { count: prev.count + 1, since: prev.since });
+      throttle.failed(req.ip, mr);
       return envelope(401, 'Invalid MR Number or Password', null);
     }
-    failures.delete(mr);
+    throttle.succeeded(req.ip, mr);
     const token = randomToken();
     db.prepare('INSERT INTO tokens (token_hash, patient_uid, issued_at) VALUES (?, ?, ?)').run(sha256(token), p.uid, Date.now());
     return { Status: 200, Message: 'Login Successful', Token: token, Data: patientData(p) };

@@ -8,18 +8,19 @@ import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/screens';
-import { navigationRef } from '@/core/routes/navigation';
+import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
+import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
-import { UiHostProvider } from '@/widgets/ui-host';
+import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
@@ -43,6 +44,8 @@ function TextScaling({ children }: { children: React.ReactNode }) {
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 
+const WIDE_WINDOW_BACKGROUND = '#E4EAF2';
+
 const navTheme = {
   ...DefaultTheme,
   colors: {
@@ -51,6 +54,39 @@ const navTheme = {
     background: AppThemes.lightThemeData.colors.background,
   },
 };
+
+/** Every screen of the app, named and direct, above the splash. */
+function AppStack() {
+  const ui = useUiContext();
+  const guard = useMemo(() => dialogBackGuard(ui.dialogs), [ui.dialogs]);
+  return (
+    <Stack.Navigator
+      screenListeners={guard}
+      initialRouteName={SPLASH_ROUTE}
+      screenOptions={{
+        headerShown: false,
+        // Each screen scrolls inside itself; in a browser the page itself never grows past the window.
+        headerMode: 'float',
+        cardStyleInterpolator: CustomTransitionBuilder,
+        cardStyle: { backgroundColor: navTheme.colors.background },
+        title: 'Tarvin Care',
+      }}
+    >
+      <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
+      {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      {Object.entries(directScreens).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={directScreenOptions[name as keyof typeof directScreenOptions]}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
 
 export function App() {
   const [graph] = useState(createRootGraph);
@@ -67,32 +103,12 @@ export function App() {
     <ProvideByType values={graph.provided}>
       <TextScaling>
         <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Tarvin Care' }}>
-          <UiHostProvider>
-            <Stack.Navigator
-              initialRouteName={SPLASH_ROUTE}
-              screenOptions={{
-                headerShown: false,
-                // Each screen scrolls inside itself; in a browser the page itself never grows past the window.
-                headerMode: 'float',
-                cardStyleInterpolator: CustomTransitionBuilder,
-                cardStyle: { backgroundColor: navTheme.colors.background },
-                title: 'Tarvin Care',
-              }}
-            >
-              <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
-              {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-              {Object.entries(directScreens).map(([name, component]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={directScreenOptions[name as keyof typeof directScreenOptions]}
-                />
-              ))}
-            </Stack.Navigator>
-          </UiHostProvider>
+          {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+          <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+            <UiHostProvider>
+              <AppStack />
+            </UiHostProvider>
+          </PhoneColumn>
         </NavigationContainer>
       </TextScaling>
     </ProvideByType>

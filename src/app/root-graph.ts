@@ -30,7 +30,7 @@ export interface RootGraph {
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
   readonly profileCubit: ProfileCubit;
-  readonly provided: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
+  readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
 }
 
 export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {

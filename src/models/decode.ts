@@ -56,32 +56,71 @@ export function bool(o: Json, key: string): boolean | undefined {
 }
 
 const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
-/** Parses ISO 8601; a text without a zone is local time. */
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * Parses ISO 8601; a text without a zone is local time. Only real date-times pass: the
+ * day must exist in its month, the clock runs 00:00 to 23:59:59 (the end-of-day 24:00
+ * is refused: a record's time is a moment, not the end of a day) and a zone offset is at
+ * most 23:59. Years 0000 to 0099 stay what they say.
+ */
 export function parseIsoDate(s: string): Date | undefined {
   const m = ISO_8601.exec(s.trim());
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '0', zone] = m;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '0', zone, sign, zh, zm = '0'] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, sec].map(Number);
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  if (day > (month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1])) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone && zone !== 'Z' && (Number(zh) > 23 || Number(zm) > 59)) return undefined;
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms] as const;
-  let date: Date;
+  // Date.UTC and the Date constructor read years 0 to 99 as 1900 to 1999; the setters do not.
+  const date = new Date(0);
   if (zone) {
-    const utc = Date.UTC(...parts);
-    let offset = 0;
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-    }
-    date = new Date(utc - offset * 60_000);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    const offset = zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
+    date.setTime(date.getTime() - offset * 60_000);
   } else {
-    date = new Date(...parts);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
   }
-  if (Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31 || Number(h) > 24 || Number(mi) > 59) {
-    return undefined;
-  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  const micros = Number(frac.padEnd(6, '0').slice(3, 6));
+  if (zone || micros) wireDetails.set(date, { utc: Boolean(zone), micros });
   return date;
+}
+
+/**
+ * What a Date cannot hold but a booking sends back: whether the text carried a
+ * zone (then it is written back in UTC with "Z") and its microseconds.
+ */
+const wireDetails = new WeakMap<Date, { utc: boolean; micros: number }>();
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * ISO 8601 as the server reads it: milliseconds always, microseconds only when
+ * not zero; local time without a zone designator, UTC with "Z".
+ */
+export function isoText(d: Date): string {
+  const { utc = false, micros = 0 } = wireDetails.get(d) ?? {};
+  const y = utc ? d.getUTCFullYear() : d.getFullYear();
+  const parts = utc
+    ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+    : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  const [mo, day, h, mi, s, ms] = parts as [number, number, number, number, number, number];
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+  const fraction = `${pad(ms, 3)}${micros ? pad(micros, 3) : ''}`;
+  return `${year}-${pad(mo, 2)}-${pad(day, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${fraction}${utc ? 'Z' : ''}`;
+}
+
+/** Any JSON value, kept as sent; null and absent are empty. */
+export function anyValue(o: Json, key: string): unknown {
+  return o[key] ?? undefined;
 }
 
 export function date(o: Json, key: string): Date | undefined {

@@ -14,4 +14,19 @@ export class LandingDataRepository {
   getCollectionCentersList(): Promise<BaseResponse> {
     return this.remoteServer.getCollectionCenters();
   }
+
+  /** The same call and result as `BookingRepository.getSpecialitiesList`. */
+  getSpecialitiesList(): Promise<BaseResponse> {
+    return this.remoteServer.getSpecialitiesList();
+  }
+
+  /** The same call and result as `BookingRepository.getConsultantsListById`. */
+  getConsultantsListById(specialityId: string): Promise<BaseResponse> {
+    return this.remoteServer.getConsultantsBySpecialityId(specialityId);
+  }
+
+  /** Laboratory and radiology services with prices; on success `Data` is a `ServicesResponse`. */
+  getDiagnosticServicesList(): Promise<BaseResponse> {
+    return this.remoteServer.getDiagnosticServicesList();
+  }
 }

@@ -3,8 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
 import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
+import { dialogBackGuard } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
@@ -28,20 +29,23 @@ export function renderScreen({ screens, stack, provided = [] }: RenderScreenOpti
   // Every named route is registered, so a screen can open any of them.
   const names = [...new Set([...stack, ...Object.keys(screens), ...Object.values(RouteNames)])];
   let ui: UiContext | undefined;
-  function Grab() {
-    ui = useUiContext();
-    return null;
+  function Screens() {
+    const host = useUiContext();
+    ui = host;
+    const guard = useMemo(() => dialogBackGuard(host.dialogs), [host.dialogs]);
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={guard}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] ?? routePlaceholder(name)} />
+        ))}
+      </Stack.Navigator>
+    );
   }
   const result = render(
     <ProvideByType values={provided}>
       <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
         <UiHostProvider>
-          <Grab />
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name] ?? routePlaceholder(name)} />
-            ))}
-          </Stack.Navigator>
+          <Screens />
         </UiHostProvider>
       </NavigationContainer>
     </ProvideByType>,

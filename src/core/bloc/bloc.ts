@@ -2,7 +2,6 @@ import { BlocBase } from './bloc-base';
 import { blocObserver } from './observer';
 
 export type Emitter<S> = (state: S) => void;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
@@ -11,12 +10,8 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
  * of the same or different events run concurrently and interleave at their awaits.
  */
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
-  private readonly handlers: Array<{ type: Ctor<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: { type: Ctor<E>; handler: Handler<E, S> }[] = [];
   private readonly pending = new Set<Promise<void>>();
-
-  constructor(initial: S) {
-    super(initial);
-  }
 
   protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>): void {
     this.handlers.push({ type, handler: handler as Handler<E, S> });

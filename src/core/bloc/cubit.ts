@@ -2,10 +2,6 @@ import { BlocBase } from './bloc-base';
 
 /** A container driven by method calls. */
 export abstract class Cubit<S> extends BlocBase<S> {
-  constructor(initial: S) {
-    super(initial);
-  }
-
   override emit(next: S): void {
     super.emit(next);
   }

@@ -27,7 +27,6 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
@@ -42,7 +41,7 @@ export function ProvideByType({
   values,
   children,
 }: {
-  values: ReadonlyArray<readonly [Ctor<unknown>, unknown]>;
+  values: readonly (readonly [Ctor<unknown>, unknown])[];
   children: React.ReactNode;
 }) {
   const parent = useContext(RegistryContext);

@@ -1,10 +1,16 @@
 import type React from 'react';
+import { BookAppointmentHistoryScreen } from '@/features/appointment_booking/booking_history/view/BookAppointmentHistoryScreen';
 import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/ForgotPasswordScreen2';
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { HomeSampleBookingHistoryScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleBookingHistoryScreen';
+import { HomeSampleCollectionScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen';
 import { LandingScreen2 } from '@/features/landing_screen';
+import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
+import { SpecialitiesScreen } from '@/features/landing_screen/consultants/view/SpecialitiesScreen';
+import { DiagnosticServicesListScreen } from '@/features/landing_screen/diagnostic_services/view/DiagnosticServicesListScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { AboutUsScreen } from '@/features/info_screens/about_us/view/AboutUsScreen';
@@ -13,6 +19,7 @@ import { FAQScreen } from '@/features/info_screens/faqs/view/FAQScreen';
 import { PrivacyPolicyScreen } from '@/features/info_screens/privacy_policy/view/PrivacyPolicyScreen';
 import { CollectionCentersListScreen } from '@/features/landing_screen/collection_centers/view/CollectionCentersListScreen';
 import { TestScreen } from '@/features/test_screen/view/TestScreen';
+import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
 import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
@@ -40,15 +47,15 @@ export const AppRoutes = {
     [RouteNames.faqsScreen]: FAQScreen,
     [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
     [RouteNames.landingScreen]: LandingScreen2,
-    [RouteNames.diagnosticServicesListScreen]: later(RouteNames.diagnosticServicesListScreen),
+    [RouteNames.diagnosticServicesListScreen]: DiagnosticServicesListScreen,
     [RouteNames.collectionCentersListScreen]: CollectionCentersListScreen,
-    [RouteNames.consultantsListScreen]: later(RouteNames.consultantsListScreen),
-    [RouteNames.specialitiesListScreen]: later(RouteNames.specialitiesListScreen),
+    [RouteNames.consultantsListScreen]: ConsultantsListScreen as Screen,
+    [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
     [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
-    [RouteNames.bookAppointmentScreen]: later(RouteNames.bookAppointmentScreen),
-    [RouteNames.homeSampleCollectionScreen]: later(RouteNames.homeSampleCollectionScreen),
-    [RouteNames.homeSampleBookingHistoryScreen]: later(RouteNames.homeSampleBookingHistoryScreen),
-    [RouteNames.bookAppointmentHistoryScreen]: later(RouteNames.bookAppointmentHistoryScreen),
+    [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 as Screen,
+    [RouteNames.homeSampleCollectionScreen]: HomeSampleCollectionScreen,
+    [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen,
+    [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen,
     [RouteNames.testScreen]: TestScreen,
   } satisfies Record<RouteName, Screen>,
 };

@@ -36,12 +36,17 @@ export interface AppNavigator {
   pushNamedAndRemoveUntilFirst(name: RouteName): void;
   pop(): void;
   canPop(): boolean;
+  /**
+   * Back to `name`: a pop when it lies right below, otherwise `name` takes the
+   * current screen's place (a screen opened by its address has other screens below).
+   */
+  backTo(name: RouteName): void;
 }
 
 type Nav = {
   dispatch(action: unknown): void;
   canGoBack(): boolean;
-  getState?(): { routes: ReadonlyArray<{ name: string; key: string }>; index: number } | undefined;
+  getState?(): { routes: readonly { name: string; key: string }[]; index: number } | undefined;
 };
 
 export function createNavigator(nav: Nav): AppNavigator {
@@ -70,6 +75,12 @@ export function createNavigator(nav: Nav): AppNavigator {
       if (nav.canGoBack()) nav.dispatch(StackActions.pop());
     },
     canPop: () => nav.canGoBack(),
+    backTo: (name) => {
+      const state = nav.getState?.();
+      const below = state ? state.routes[state.index - 1] : undefined;
+      if (below?.name === name) nav.dispatch(StackActions.pop());
+      else nav.dispatch(StackActions.replace(name));
+    },
   };
 }
 
@@ -82,6 +93,29 @@ export type StackNavigation = StackNavigationProp<ParamListBase>;
 
 export function useStackNavigation(): StackNavigation {
   return useNavigation<StackNavigation>();
+}
+
+// Only a person going back is held up by a dialog; resets (logout, a fresh landing) pass through.
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** True for the actions of a back button or the browser's back. */
+export function isBackAction(action: { type: string }): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
+type BeforeRemove = { preventDefault(): void; data: { action: { type: string } } };
+
+/**
+ * Listeners for every screen of a stack: going back while a dialog shows closes
+ * the top dialog instead of the screen, as Android's back button does; in a
+ * browser the address stays where it was.
+ */
+export function dialogBackGuard(dialogs: { handleBackPress(): boolean }) {
+  return {
+    beforeRemove: (e: BeforeRemove) => {
+      if (isBackAction(e.data.action) && dialogs.handleBackPress()) e.preventDefault();
+    },
+  };
 }
 
 /** The navigator for the calling screen. */

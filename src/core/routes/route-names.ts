@@ -39,6 +39,9 @@ export const SPLASH_ROUTE = 'splash';
 export const DirectRoutes = {
   radiologyReportsSearchScreen: 'radiologyReportsSearch',
   pdfViewer: 'pdfViewer',
+  consultantsListScreen: 'consultantsList',
+  /** The booking screen with a speciality and a consultant already chosen (from the directory). */
+  bookAppointmentWithConsultant: 'bookAppointmentWithConsultant',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];

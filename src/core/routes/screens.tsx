@@ -2,7 +2,9 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import type React from 'react';
 import { SplashScreen } from '@/features/splash_screen';
 import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
+import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { DirectRoutes, type DirectRoute } from './route-names';
 
 type Screen = React.ComponentType<object>;
@@ -14,6 +16,8 @@ export const splashScreen: Screen = SplashScreen;
 export const directScreens: Record<DirectRoute, Screen> = {
   [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen as Screen,
   [DirectRoutes.pdfViewer]: PdfViewer as Screen,
+  [DirectRoutes.consultantsListScreen]: ConsultantsListScreen as Screen,
+  [DirectRoutes.bookAppointmentWithConsultant]: BookAppointmentScreen2 as Screen,
 };
 
 /** Screens that enter differently from the app's fade-and-scale. */

@@ -32,6 +32,28 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * A web page the app links to. With `origin` (a browser build served from that
+ * address): a relative address ("/privacy-policy") is taken from that origin, and
+ * so is one on a loopback host when `sameOrigin` (the build talks to the host that
+ * serves it, as the demo does) — those pages belong to whatever served the app,
+ * whichever port it listens on.
+ */
+export function pageUrl(value: string, origin: string, sameOrigin: boolean): string {
+  if (!origin) return value;
+  if (value.startsWith('/') && !value.startsWith('//')) return `${stripSlash(origin)}${value}`;
+  if (!sameOrigin) return value;
+  try {
+    const url = new URL(value);
+    if (!LOOPBACK.test(url.hostname)) return value;
+    return `${stripSlash(origin)}${url.pathname}${url.search}${url.hash}`;
+  } catch {
+    return value;
+  }
+}
+
 /**
  * Builds the settings from a map keyed by variable name. `origin` stands in for an
  * empty server or gateway address, so a browser build can be served from any host.
@@ -39,6 +61,8 @@ function stripSlash(url: string): string {
 export function readSettings(source: Record<string, unknown>, origin = ''): Settings {
   const get = (k: keyof Settings) => text(source[SETTING_VARIABLES[k]]);
   const timeout = Number(get('requestTimeoutMs'));
+  const sameOrigin = get('serverUrl') === '';
+  const page = (k: keyof Settings) => pageUrl(get(k), origin, sameOrigin);
   return {
     serverUrl: stripSlash(get('serverUrl') || origin),
     apiKey: get('apiKey'),
@@ -46,13 +70,13 @@ export function readSettings(source: Record<string, unknown>, origin = ''): Sett
     gatewayUrl: stripSlash(get('gatewayUrl') || origin),
     gatewayUser: get('gatewayUser'),
     gatewayPassword: get('gatewayPassword'),
-    donationReturnUrl: get('donationReturnUrl'),
+    donationReturnUrl: page('donationReturnUrl'),
     feedbackMailbox: get('feedbackMailbox'),
-    playStoreUrl: get('playStoreUrl'),
-    appStoreUrl: get('appStoreUrl'),
-    privacyPolicyUrl: get('privacyPolicyUrl'),
-    onlineDonationUrl: get('onlineDonationUrl'),
-    websiteUrl: get('websiteUrl'),
+    playStoreUrl: page('playStoreUrl'),
+    appStoreUrl: page('appStoreUrl'),
+    privacyPolicyUrl: page('privacyPolicyUrl'),
+    onlineDonationUrl: page('onlineDonationUrl'),
+    websiteUrl: page('websiteUrl'),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }

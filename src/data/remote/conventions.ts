@@ -33,13 +33,13 @@ export async function catchAll(work: () => Promise<BaseResponse>): Promise<BaseR
 }
 
 /** base + path + "?" + pairs in order, every value percent-encoded. */
-export function query(base: string, path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
+export function query(base: string, path: string, pairs: readonly (readonly [string, string | number])[]): string {
   const q = pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
   return q ? `${base}${path}?${q}` : `${base}${path}`;
 }
 
 /** Gateway queries: settings and app-made values go in as they are. */
-export function rawQuery(base: string, path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
+export function rawQuery(base: string, path: string, pairs: readonly (readonly [string, string | number])[]): string {
   return `${base}${path}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`;
 }
 

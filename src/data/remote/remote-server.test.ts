@@ -33,7 +33,7 @@ type Row = {
   method: string;
   url: string;
   body?: string | null;
-  form?: Array<[string, string]>;
+  form?: [string, string][];
   kind: 'standard' | 'standard+accept' | 'form' | 'form+type' | 'payment';
 };
 

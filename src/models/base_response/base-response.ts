@@ -14,6 +14,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// The reader shares the record's name, so `BaseResponse.fromJson` reads a `BaseResponse`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const BaseResponse = {
   /**
    * Reads the hospital server's JSON envelope. A non-empty "Token" becomes the

@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 import { createPort } from '../port';
 import type { ShareSheet } from './types';
 
-export type { ShareSheet } from './types';
+export type { ShareOutcome, ShareSheet } from './types';
 
 const UTI_BY_MIME: Record<string, string> = { 'application/pdf': 'com.adobe.pdf', 'image/png': 'public.png' };
 
@@ -12,6 +12,7 @@ const phone: ShareSheet = {
     const uri = path.startsWith('file://') ? path : `file://${encodeURI(path)}`;
     // The sheet takes no message beside a file; its title carries the text.
     await Sharing.shareAsync(uri, { mimeType, UTI: UTI_BY_MIME[mimeType], dialogTitle: text });
+    return { kind: 'shared' };
   },
 };
 

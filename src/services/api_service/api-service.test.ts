@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { settings } from '@/core/settings';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
 import { freshSession } from '@/test-utils/session';

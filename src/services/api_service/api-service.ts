@@ -15,7 +15,7 @@ export class InvalidUrlError extends Error {
 }
 
 export type Headers = Record<string, string>;
-export type FormFields = ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>;
+export type FormFields = readonly (readonly [string, unknown])[] | Record<string, unknown>;
 
 class TimeoutError extends Error {
   constructor() {
@@ -50,7 +50,7 @@ function parseUrl(url: string): string {
 }
 
 /** Case-insensitive merge; later maps win. */
-export function mergeHeaders(...maps: Array<Headers | undefined>): Headers {
+export function mergeHeaders(...maps: (Headers | undefined)[]): Headers {
   const byLower = new Map<string, [string, string]>();
   for (const m of maps) {
     if (!m) continue;
@@ -121,11 +121,13 @@ export class ApiService {
     }
   }
 
+  /** Standard headers with the token; body "null" unless GET; decodes the reply as the server's envelope. */
   callApi(requestType: RequestType, url: string): Promise<BaseResponse> {
     const body = requestType === RequestType.get ? undefined : 'null';
     return this.send(requestType, url, this.standardHeaders(), body, checkResponseAndReturn);
   }
 
+  /** Standard headers with the token plus the caller's, a JSON body; hands back the raw reply text in `Data`. */
   callApi2(
     requestType: RequestType,
     url: string,
@@ -136,6 +138,7 @@ export class ApiService {
     return this.send(requestType, url, headers, body, checkResponseAndReturn2);
   }
 
+  /** A form-encoded POST with only the API key (no token); a transport failure answers an empty response. */
   async callFormApi2(fields: FormFields, url: string, options: { headers?: Headers } = {}): Promise<BaseResponse> {
     try {
       parseUrl(url);
@@ -160,6 +163,7 @@ export class ApiService {
     }
   }
 
+  /** A POST to the card gateway with only the caller's headers (no token, no API key); raw reply text in `Data`. */
   callPaymentApi(headers: Headers, url: string): Promise<BaseResponse> {
     return this.send(RequestType.post, url, { ...headers }, 'null', checkResponseAndReturn2);
   }

@@ -1,6 +1,6 @@
 import type { Report } from '@/models/reports/reports-response';
 import { shareSheet } from '@/platform/share';
-import { DownloadHelper } from './download-helper';
+import { DownloadHelper, SAVED_AT } from './download-helper';
 import { NOT_FOUND, reportPdfParts } from './report-pdf';
 
 /** How a finished download is told to the person. */
@@ -16,13 +16,17 @@ export async function downloadReport(report: Report): Promise<DownloadNotice> {
   return { kind: res.Status === 200 && res.IsSuccess === true ? 'success' : 'error', message: res.Message };
 }
 
-/** Fetches the report's PDF and offers it in the share sheet. Failures stay silent. */
-export async function shareReport(report: Report): Promise<void> {
+/**
+ * Fetches the report's PDF and offers it in the share sheet. Failures stay silent;
+ * where there is no sheet and the file was saved instead, answers what to tell the person.
+ */
+export async function shareReport(report: Report): Promise<DownloadNotice | undefined> {
   const { fileBaseName, keySource, type } = reportPdfParts(report);
   const res = await DownloadHelper.downloadAndSharePDF(fileBaseName, keySource, type);
-  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return;
-  await shareSheet
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return undefined;
+  const outcome = await shareSheet
     .get()
     .shareFile(res.Data, report.Report_Name ?? NOT_FOUND, 'application/pdf')
     .catch(() => undefined);
+  return outcome?.kind === 'saved' ? { kind: 'success', message: SAVED_AT + outcome.path } : undefined;
 }

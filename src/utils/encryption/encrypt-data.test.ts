@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { resetSettingsForTests } from '@/core/settings';
 import { EncryptData } from './encrypt-data';
 

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors, rubik } from '@/core/themes';
 import { assetImage } from '@/widgets/ui-host/assets';
 import { useDialogClose, type DialogClose } from '@/widgets/ui-host';
 import { DIALOG_ICON_BASE_SIZE, dialogIcon, type DialogType } from './types';
 import { AppText } from '@/widgets/text/AppText';
+import { useAppWindow } from '@/widgets/layout';
 
 /** A button's action; it is handed the function that closes the dialog it sits in. */
 export type AlertCallback = (close: DialogClose) => void;
@@ -51,7 +52,7 @@ export function CustomAlert({
   image,
 }: CustomAlertProps) {
   const close = useDialogClose() ?? noClose;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppWindow();
   const cardWidth = Math.max(Math.min(screenWidth - 80, 560), Math.min(280, screenWidth - 32));
   const icon = dialogIcon(dialogType);
   const iconSource = assetImage(icon.asset);

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 6,
-    backgroundColor: '#323232',
+    backgroundColor: 'rgba(0,0,0,0.54)',
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 8,

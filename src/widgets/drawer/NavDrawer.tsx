@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
@@ -14,6 +14,7 @@ import { AppText, TextScaleContext } from '@/widgets/text/AppText';
 import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useLogout } from './logout';
+import { useAppWindow } from '@/widgets/layout';
 
 const PANEL_BLUE = argb(0xff0d589b);
 const CARD = argb(0x19f1f5f9);
@@ -118,17 +119,20 @@ function drawerTextScale(fontScale: number): number {
 }
 
 export function NavDrawer({ closeDrawer }: DrawerContext) {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useAppWindow();
   const navigator = useAppNavigator();
   const homeBloc = useProvided(HomeBloc);
   // The badges follow every state of the report holder.
   useBlocState(homeBloc);
   const logout = useLogout();
 
-  const counts: Partial<Record<RouteName, number>> = {
-    [RouteNames.labReportsScreen]: homeBloc.labReportCount,
-    [RouteNames.radiologyReportsScreen]: homeBloc.radiologyReportCount,
-  };
+  // No counts before a load has succeeded: a failure is not "00 reports".
+  const counts: Partial<Record<RouteName, number>> = homeBloc.listsLoaded
+    ? {
+        [RouteNames.labReportsScreen]: homeBloc.labReportCount,
+        [RouteNames.radiologyReportsScreen]: homeBloc.radiologyReportCount,
+      }
+    : {};
 
   const open = (target: Entry['opens']) => {
     closeDrawer();

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
 import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
 
 const DURATION_MS = 250;
@@ -22,7 +23,7 @@ export function drawerWidth(screenWidth: number): number {
  * absolutely placed layer so it behaves the same on phones and in a browser.
  */
 export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const panelWidth = drawerWidth(width);
   const progress = useRef(new Animated.Value(0)).current;
   const panel = useRef<View>(null);

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { argb, rubik } from '@/core/themes';
 import { openUrl } from '@/platform/links';
 import { AppText } from '@/widgets/text/AppText';
+import { useAppWindow } from '@/widgets/layout';
 
 export interface AuthFooterProps {
   /** The clock the credits line takes its year from. */
@@ -27,7 +28,7 @@ async function openPrivacyPolicy(): Promise<void> {
 
 /** Credits, the privacy page, "Contact us" and "FAQs"; shared by the landing and sign-in screens. */
 export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const nav = useAppNavigator();
   return (
     <View style={[styles.footer, { paddingTop: height * 0.018 }]}>

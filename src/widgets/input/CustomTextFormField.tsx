@@ -241,6 +241,8 @@ const styles = StyleSheet.create({
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
+    // A browser input has a wide intrinsic size; without this it pushes the icons out of the box on narrow phones.
+    minWidth: 0,
     paddingVertical: 12,
     paddingHorizontal: 6,
     color: AppColors.bodyGrey,

@@ -1,13 +1,38 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { createContext, useContext, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ScaledSize } from 'react-native';
 
-/** The widest a screen's content grows: on a wide window the app is a centred phone-width column. */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
+/** The widest the app is drawn; a wider window shows it as a centred column of this width. */
+export const PHONE_COLUMN_MAX = 480;
 
-export function PhoneColumn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.column, style]}>{children}</View>;
+const ColumnContext = createContext<ScaledSize | undefined>(undefined);
+
+/**
+ * The size screens lay themselves out by: the window, or the centred column on
+ * a wide window. Screens use this instead of the window's own size.
+ */
+export function useAppWindow(): ScaledSize {
+  const column = useContext(ColumnContext);
+  // Outside the app root (some tests) the window itself is the column.
+  const window = useWindowDimensions();
+  return column ?? window;
+}
+
+/** Draws the app in a phone-width column centred on wide windows; on a phone it fills the screen. */
+export function PhoneColumn({ background, children }: { background: string; children: React.ReactNode }) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, PHONE_COLUMN_MAX);
+  const size = useMemo(() => ({ ...window, width }), [window, width]);
+  return (
+    <View style={[styles.outer, { backgroundColor: background }]}>
+      <View style={[styles.column, { width }, width < window.width && styles.framed]}>
+        <ColumnContext.Provider value={size}>{children}</ColumnContext.Provider>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  outer: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
+  framed: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0,0,0,0.12)' },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
+import { useAppWindow } from '@/widgets/layout';
 
 /** The full screen of "/loadingScreen": logo, title and a waiting line. */
 export function LoadingScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const logo = width * 0.4;
   return (
     <View style={styles.screen}>

@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
+import { useAppWindow } from '@/widgets/layout';
 
 export const NO_RECORD_MESSAGE = 'No Record Found';
 
 /** The empty-list view; fills the rest of its column. */
 export function NoRecordFoundWidget({ message }: { message?: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const size = width / 2;
   return (
     <View style={styles.fill}>

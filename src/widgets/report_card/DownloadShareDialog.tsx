@@ -31,7 +31,8 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
 
   const onShare = async () => {
     if (flags.isBusy('share')) return;
-    await flags.run('share', () => shareReport(report));
+    const notice = await flags.run('share', () => shareReport(report));
+    if (notice) showSnackBar(ui, notice.message, SnackBarType.success);
     close?.();
   };
 

@@ -157,6 +157,16 @@ describe('download-or-share dialog', () => {
     expect(screen.queryByText('Success')).toBeNull();
   });
 
+  it('without a share sheet the file is saved, and the person is told where', async () => {
+    sheet.noSheet = true;
+    showCard(report({ name: 'C.B.C', number: 5, type: '3' }));
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Share'));
+    expect(await screen.findByText('Report Downloaded : Saved at Downloads/C-B-C-5.pdf')).toBeTruthy();
+    expect(screen.getByText('Success')).toBeTruthy();
+    await waitFor(() => expect(dialogText()).toBeNull());
+  });
+
   it('shows "Sharing.." while the file comes and keeps a failed share silent', async () => {
     const gate = deferred<void>();
     disk.script({ wait: gate.promise, then: { error: 'socket hang up' } });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { BackArrowIcon } from './auth-icons';
+import { useAppWindow } from '@/widgets/layout';
 
 /** Logo width: smaller on short screens so the form still fits. */
 export function logoWidth(width: number, height: number): number {
@@ -27,13 +28,13 @@ export function BackControl({ onPress, style }: { onPress: () => void; style?: S
 
 /** The app's logo and title, with an optional back control at its left. */
 export function AuthLogoBlock({ onBack }: { onBack?: () => void }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const logo = logoWidth(width, height);
   return (
     <View style={styles.row}>
       {onBack && <BackControl onPress={onBack} style={styles.backAtLeft} />}
       <View style={styles.centre}>
-        <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo * 0.6 }} resizeMode="contain" />
+        <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo }} resizeMode="contain" />
         <AppText style={styles.title} role="heading">
           Tarvin Care
         </AppText>

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import type { UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { useAppWindow } from '@/widgets/layout';
 
 export const MR_FORMAT_TITLE_LOGIN = 'Please Enter MR No. as per below format.';
 export const MR_FORMAT_TITLE_RECOVERY = 'Please enter MR No. as per below format.';
@@ -12,7 +13,7 @@ export const MR_INVALID_TITLE = 'Invalid MR No.\nPlease Enter Correct MR No as m
 
 /** Where the MR number is printed on the hospital slip, with a "Close" button. */
 export function MrFormatDialog({ title, onClose }: { title: string; onClose: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const cardWidth = Math.min(width - 48, 420);
   return (
     <View style={[styles.card, { width: cardWidth }]}>

@@ -14,10 +14,12 @@ export interface MrNumberFieldProps {
   /** Opens the MR format dialog. */
   onInfo: () => void;
   enabled?: boolean;
+  /** Enter in the field. */
+  onSubmit?: () => void;
 }
 
 /** The MR number input of sign-in and recovery: numeric keyboard, checked as the person types. */
-export function MrNumberField({ label, value, onChangeText, onInfo, enabled = true }: MrNumberFieldProps) {
+export function MrNumberField({ label, value, onChangeText, onInfo, enabled = true, onSubmit }: MrNumberFieldProps) {
   return (
     <View style={styles.field}>
       <LoginTextFieldLabel text={label} isRequired />
@@ -30,6 +32,8 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
         validator={validateMrNumber}
         autovalidateMode="onUserInteraction"
         enabled={enabled}
+        onSubmitEditing={onSubmit}
+        textInputAction={onSubmit ? 'go' : 'next'}
         prefixIcon={<AppImage name="assets/icons/icon_user.png" style={styles.icon} resizeMode="contain" />}
         suffixIcon={
           <Pressable

@@ -1,6 +1,8 @@
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { AppBloc, AppLoading, Authenticated, CheckLogin, UnAuthenticated } from '@/app/app-bloc';
 import { blocTest } from '@/core/bloc/testing';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { ReportsRepository } from '@/repositories/reports-repository';
@@ -300,5 +302,27 @@ describe('AppBloc session check', () => {
     expect(res.IsSuccess).toBe(false);
     expect(res.Status).not.toBe(200);
     await bloc.close();
+  });
+});
+
+describe('HomeBloc overlapping loads', () => {
+  it('a reply overtaken by a newer load emits nothing: a stale 401 does not end the new session', async () => {
+    await freshSession();
+    const first = deferred<BaseResponse>();
+    const second = deferred<BaseResponse>();
+    const replies = [first.promise, second.promise];
+    const { states } = await blocTest({
+      build: () => new HomeBloc(new CannedReports(() => replies.shift()!)),
+      act: async (bloc) => {
+        bloc.add(new FetchReports());
+        await Promise.resolve();
+        bloc.add(new FetchReports());
+        await new Promise((r) => setTimeout(r, 10));
+        second.resolve(reportsReply(2, 1));
+        await new Promise((r) => setTimeout(r, 10));
+        first.resolve({ Status: 401, IsSuccess: false, Message: 'Session expired, please login again' });
+      },
+    });
+    expect(states).toEqual([new HomeLoading(), new HomeLoaded()]);
   });
 });

@@ -33,9 +33,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(FetchReports, async (_e, emit) => {
       emit(new HomeLoading());
       this.getPatientData();
-      const res = await this.getAllReports();
+      const { res, latest } = await this.load();
+      // A reply overtaken by a newer load says nothing about now: a load sent before
+      // sign-in must not sign the patient out with its 401.
+      if (!latest) return;
       emit(res.IsSuccess === true ? new HomeLoaded() : new HomeError(res));
     });
+  }
+
+  /** True once a load succeeded for the patient whose lists these are. */
+  get listsLoaded(): boolean {
+    return this.listsPatient !== undefined;
   }
 
   getPatientData(): void {
@@ -51,6 +59,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   async getAllReports(): Promise<BaseResponse> {
+    return (await this.load()).res;
+  }
+
+  private async load(): Promise<{ res: BaseResponse; latest: boolean }> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
     if (uid !== this.listsPatient) {
       this.labReports = [];
@@ -75,6 +87,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     this.labReportCount = this.labReports.length;
     this.radiologyReportCount = this.radiologyReports.length;
-    return res;
+    return { res, latest: seq === this.loadSeq };
   }
 }

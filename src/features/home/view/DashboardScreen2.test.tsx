@@ -14,6 +14,7 @@ import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { REPLY_UNREADABLE } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import { FetchReports, HomeBloc } from '../bloc/home-bloc';
 import { ProfileCubit } from '../bloc/profile-cubit';
@@ -104,15 +105,32 @@ describe('DashboardScreen2 over the sandbox', () => {
     connectivity.set(new FakeConnectivity('none'));
     const { ref } = renderDashboard(homeBloc);
 
-    expect(await screen.findByText('No Internet Connection Available')).toBeTruthy();
+    // The snack bar and the notice under the tiles.
+    expect(await screen.findAllByText('No Internet Connection Available')).toHaveLength(2);
     expect(screen.getByText('Error')).toBeTruthy();
     // Name, MR number and contact number.
     expect(screen.getAllByText('Not Found').length).toBe(3);
     expect(screen.getByTestId('gender-age')).toHaveTextContent('Not Found/0yrs');
     expect(screen.getByTestId('contact-number')).toHaveTextContent('Not Found');
-    expect(within('count-Lab Reports')).toBe('00');
-    expect(within('count-Radiology Reports')).toBe('00');
+    // A failed first load is no "00 reports".
+    expect(screen.queryByTestId('count-Lab Reports')).toBeNull();
+    expect(screen.queryByTestId('count-Radiology Reports')).toBeNull();
     expect(ref.getCurrentRoute()?.name).toBe(RouteNames.dashboardScreen);
+  });
+
+  it('an unreadable reply is told in plain words, never "OK", and Try Again loads the counts', async () => {
+    await signIn();
+    box.current.faults.set('/api/Report/GetReports', 'notjson');
+    renderDashboard(homeBloc);
+    expect(await screen.findAllByText(REPLY_UNREADABLE)).toHaveLength(2);
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.queryByText('00')).toBeNull();
+
+    box.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('09')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await act(() => homeBloc.settle());
   });
 });
 
@@ -217,6 +235,24 @@ describe('profile photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add profile photo' }));
     expect(await screen.findByText('The photo could not be saved')).toBeTruthy();
     expect(session.pref.prefs!.has(PrefKeys.userImage)).toBe(false);
+    await act(() => homeBloc.settle());
+  });
+});
+
+describe('going back while a dialog shows', () => {
+  it('closes the logout question first and leaves the patient on the dashboard', async () => {
+    connectivity.set(new FakeConnectivity('none'));
+    const { ref } = renderDashboard(homeBloc);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Do you want to logout ?')).toBeTruthy();
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.queryByText('Do you want to logout ?')).toBeNull());
+    expect(ref.getCurrentRoute()?.name).toBe(RouteNames.dashboardScreen);
+
+    // With no dialog left, back leaves the dashboard as before.
+    act(() => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(RouteNames.landingScreen));
     await act(() => homeBloc.settle());
   });
 });

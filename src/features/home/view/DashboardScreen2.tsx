@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
+import { failureText } from '@/utils/failure-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
+import { LoadFailedWidget } from '@/widgets/load-failed';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -17,6 +19,7 @@ import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { NOT_FOUND } from '../bloc/user-image';
 import { DashboardItemCard } from '../widgets/DashboardItemCard';
+import { useAppWindow } from '@/widgets/layout';
 
 export { PHOTO_NOT_SAVED } from '../bloc/profile-cubit';
 
@@ -52,13 +55,13 @@ function or(value: string | undefined): string {
 
 /** The signed-in patient's home: identity, the four tiles, donation and the menu. */
 export function DashboardScreen2() {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
   const homeBloc = useProvided(HomeBloc);
   const appBloc = useProvided(AppBloc);
-  useBlocState(homeBloc);
+  const homeState = useBlocState(homeBloc);
   const logout = useLogout();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -97,7 +100,7 @@ export function DashboardScreen2() {
   const signingOut = useRef(false);
   useBlocListener(homeBloc, (_prev, next) => {
     if (!(next instanceof HomeError)) return;
-    showSnackBar(ui, next.response.Message, SnackBarType.error);
+    showSnackBar(ui, failureText(next.response), SnackBarType.error);
     if (next.response.Status !== 401 || signingOut.current) return;
     // The server no longer accepts the session.
     signingOut.current = true;
@@ -211,13 +214,20 @@ export function DashboardScreen2() {
                   key={tile.title}
                   title={tile.title}
                   icon={tile.icon}
-                  count={tile.count?.(homeBloc)}
+                  // No count before a load has succeeded: a failure is not "00 reports".
+                  count={homeBloc.listsLoaded ? tile.count?.(homeBloc) : undefined}
                   onTap={() => navigator.pushNamed(tile.opens)}
                 />
               ))}
             </View>
           ))}
+          {!homeBloc.listsLoaded && homeState instanceof HomeError && (
+            <View style={styles.failed}>
+              <LoadFailedWidget message={failureText(homeState.response)} onRetry={() => homeBloc.add(new FetchReports())} />
+            </View>
+          )}
         </ScrollView>
+        {/* Below the tiles, not over them: nothing is hidden behind it on a short screen. */}
         <View style={styles.fabArea} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
@@ -280,9 +290,10 @@ const styles = StyleSheet.create({
   infoDivider: { width: 1, height: INFO_HEIGHT - 28, backgroundColor: AppColors.accentBlueBorderStrong },
   infoLabel: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
   infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
-  tiles: { paddingTop: 24, paddingBottom: 110, gap: 24 },
+  tiles: { paddingTop: 24, paddingBottom: 16, gap: 24 },
+  failed: { paddingBottom: 8 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  fabArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  fabArea: { paddingTop: 8, paddingBottom: 20, alignItems: 'center' },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { formatCount } from '../bloc/user-image';
+import { useAppWindow } from '@/widgets/layout';
 
 export interface DashboardItemCardProps {
   readonly title: string;
@@ -16,7 +17,7 @@ export interface DashboardItemCardProps {
 
 /** One dashboard tile: the picture above the centred title, with an optional count badge. */
 export function DashboardItemCard({ title, icon, onTap, count }: DashboardItemCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const badge = count === undefined ? undefined : formatCount(count);
   return (
     <Pressable

@@ -38,7 +38,7 @@ export const LAB_REPORTS_KIND: ReportsListKind = {
 
 /** The lab report list's container. */
 export class LabReportsBloc extends ReportsListBloc {
-  constructor(reports: readonly Report[] = [], options?: ReportsListOptions) {
+  constructor(reports: readonly Report[] | (() => readonly Report[]) = [], options?: ReportsListOptions) {
     super(LAB_REPORTS_KIND, reports, options);
   }
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { filterCollectionCenters, searchTextOf } from './filter-collection-centers';
 

@@ -7,11 +7,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
+import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
@@ -26,6 +25,7 @@ import { DonateNowButton } from '../widgets/DonateNowButton';
 import { LandingTile } from '../widgets/LandingTile';
 import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
 import { STORE_LAUNCH_FAILED, launchStore } from '../widgets/store-link';
+import { useAppWindow } from '@/widgets/layout';
 
 interface Tile {
   readonly label: string;
@@ -49,12 +49,9 @@ export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
-// Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
 /** The public home: the six features, the donation entry and the way into the patient records. */
 export function LandingScreen2() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
@@ -102,7 +99,8 @@ export function LandingScreen2() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        // Only a person going back asks to leave; resets (logout, a fresh landing) pass through.
+        if (leaving.current || !isBackAction(e.data.action)) return;
         e.preventDefault();
         void confirmExit().then((yes) => {
           if (!yes || !mounted.current) return;

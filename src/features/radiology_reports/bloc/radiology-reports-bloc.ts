@@ -38,7 +38,7 @@ export const RADIOLOGY_REPORTS_KIND: ReportsListKind = {
 
 /** The radiology report list's container. */
 export class RadiologyReportsBloc extends ReportsListBloc {
-  constructor(reports: readonly Report[] = [], options?: ReportsListOptions) {
+  constructor(reports: readonly Report[] | (() => readonly Report[]) = [], options?: ReportsListOptions) {
     super(RADIOLOGY_REPORTS_KIND, reports, options);
   }
 

@@ -1,3 +1,4 @@
+import { blocTest } from '@/core/bloc/testing';
 import { Report } from '@/models/reports/reports-response';
 import {
   FilterLabReports,
@@ -126,9 +127,15 @@ describe('"Filter By" menu', () => {
   });
 });
 
-describe.each<[string, () => ReportsListBloc, new (t: string) => object, typeof LabFilterLoaded | typeof RadiologyFilterLoaded]>([
-  ['LabReportsBloc', () => new LabReportsBloc(ALL, { now: () => NOW }), FilterLabReports, LabFilterLoaded],
-  ['RadiologyReportsBloc', () => new RadiologyReportsBloc(ALL, { now: () => NOW }), FilterRadiologyReports, RadiologyFilterLoaded],
+type Source = readonly Report[] | (() => readonly Report[]);
+describe.each<[string, (source?: Source) => ReportsListBloc, new (t: string) => object, typeof LabFilterLoaded | typeof RadiologyFilterLoaded]>([
+  ['LabReportsBloc', (source = ALL) => new LabReportsBloc(source, { now: () => NOW }), FilterLabReports, LabFilterLoaded],
+  [
+    'RadiologyReportsBloc',
+    (source = ALL) => new RadiologyReportsBloc(source, { now: () => NOW }),
+    FilterRadiologyReports,
+    RadiologyFilterLoaded,
+  ],
 ])('%s filtering', (_name, make, Filter, Loaded) => {
   it('emits loading, then the filtered list newest first, and counts it', async () => {
     const bloc = make();
@@ -150,12 +157,27 @@ describe.each<[string, () => ReportsListBloc, new (t: string) => object, typeof 
 
   it('filters the list object it was given, not a copy', async () => {
     const source: Report[] = [cbc];
-    const bloc = make();
-    bloc.reports = source;
+    const bloc = make(source);
     source.push(lipid);
     bloc.add(new Filter('') as never);
     await bloc.settle();
     expect(bloc.shownCount).toBe(2);
+  });
+
+  it("follows the holder's current list when the holder replaces it after the list opened", async () => {
+    let held: readonly Report[] = [];
+    const { states } = await blocTest({
+      build: () => make(() => held),
+      act: async (bloc) => {
+        bloc.add(new Filter('') as never);
+        await bloc.settle();
+        // The first load finishes: the holder now has a new list object.
+        held = [cbc, lipid];
+        bloc.add(new Filter('') as never);
+      },
+    });
+    const loaded = states.filter((st): st is LabFilterLoaded => st instanceof Loaded);
+    expect(loaded.map((st) => st.reports.length)).toEqual([0, 2]);
   });
 
   it('overlapping filters finish in the order sent: the last one decides what is shown', async () => {

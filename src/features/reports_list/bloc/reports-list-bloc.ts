@@ -61,8 +61,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * it to. Filters the list it was given without a server call and keeps the recent searches.
  */
 export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
-  /** The list to filter: the very list object of the application-wide holder. */
-  reports: readonly Report[];
+  private readonly source: () => readonly Report[];
   /** 0 all, 1 completed only, 2 in progress only. */
   statusFilter = 0;
   /** Days of the reporting-date window; 0 means no window. */
@@ -78,11 +77,11 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
 
   constructor(
     readonly kind: ReportsListKind,
-    reports: readonly Report[] = [],
+    reports: readonly Report[] | (() => readonly Report[]) = [],
     options: ReportsListOptions = {},
   ) {
     super(new kind.states.Initial());
-    this.reports = reports;
+    this.source = typeof reports === 'function' ? reports : () => reports;
     this.now = options.now ?? (() => new Date());
 
     // Results and recent searches share one stream; each area keeps its own latest state.
@@ -113,6 +112,14 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
       }
       emit(new kind.states.RecentSearchesLoaded(await this.fetchRecentSearches()));
     });
+  }
+
+  /**
+   * The list to filter: read from the application-wide holder at every filter, so a
+   * load that finishes after the list opened (and replaces the holder's list) is followed.
+   */
+  get reports(): readonly Report[] {
+    return this.source();
   }
 
   /** The latest state of the result area (filter states only). */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
 import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
 import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
-import { RemoteServer } from '@/data/remote/remote-server';
-import { Report } from '@/models/reports/reports-response';
-import { ReportsRepository } from '@/repositories/reports-repository';
-import { ApiService } from '@/services/api_service';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { CannedReports, deferred } from '@/test-utils/fakes';
 import { freshSession } from '@/test-utils/session';
 import { renderScreen } from '@/test-utils/render-screen';
+import { REPLY_UNREADABLE } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
 const DAY = 86_400_000;
@@ -36,10 +36,22 @@ const RADIOLOGY = [
   Report.fromJson({ Report_Type: '5', PatientConsutancyUID: 2, Report_Name: 'Ultrasound Abdomen', Invoice_Number: 8002, ReportingDate: ago(3) }),
 ];
 
-function open(list: typeof RouteNames.labReportsScreen | typeof RouteNames.radiologyReportsScreen) {
-  const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
-  home.labReports = [...LAB];
-  home.radiologyReports = [...RADIOLOGY];
+const replyWith = (reports: readonly Report[]): BaseResponse => ({
+  Status: 200,
+  IsSuccess: true,
+  Data: new ReportsResponse(undefined, undefined, reports),
+});
+
+/** The report holder after one load that answered `reports`. */
+async function loadedHome(reports: readonly Report[]): Promise<HomeBloc> {
+  const home = new HomeBloc(new CannedReports(replyWith(reports)));
+  home.add(new FetchReports());
+  await home.settle();
+  return home;
+}
+
+async function open(list: typeof RouteNames.labReportsScreen | typeof RouteNames.radiologyReportsScreen) {
+  const home = await loadedHome([...LAB, ...RADIOLOGY]);
   return renderScreen({
     screens: {
       [RouteNames.labReportsScreen]: LabReportsScreen,
@@ -61,13 +73,13 @@ beforeEach(async () => {
 
 describe('LabReportsScreen', () => {
   it('shows every lab report newest first (undated first) with the count in the title', async () => {
-    open(RouteNames.labReportsScreen);
+    await open(RouteNames.labReportsScreen);
     expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
     expect(cardTitles()).toEqual(['THYROID PANEL', 'COMPLETE BLOOD COUNT', 'BLOOD SUGAR', 'LIPID PROFILE']);
   });
 
   it('the status segment and the "Filter By" menu narrow the list and the count', async () => {
-    open(RouteNames.labReportsScreen);
+    await open(RouteNames.labReportsScreen);
     await screen.findByText('Lab Reports(4)');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
@@ -93,7 +105,7 @@ describe('LabReportsScreen', () => {
   });
 
   it('an empty history shows the empty view and a count of 0', async () => {
-    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
+    const home = await loadedHome([]);
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
@@ -104,10 +116,63 @@ describe('LabReportsScreen', () => {
   });
 });
 
+describe('a list opened before its reports arrived', () => {
+  const openLab = (home: HomeBloc) =>
+    renderScreen({
+      screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
+      stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
+      provided: [[HomeBloc, home]],
+    });
+
+  it('shows the reports of a load that finishes after it opened', async () => {
+    const reply = deferred<BaseResponse>();
+    const home = new HomeBloc(new CannedReports(() => reply.promise));
+    home.add(new FetchReports());
+    openLab(home);
+    expect(await screen.findByText('Lab Reports')).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    await act(async () => {
+      reply.resolve(replyWith(LAB));
+      await home.settle();
+    });
+    expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
+    await waitFor(() => expect(cardTitles()).toHaveLength(4));
+    await act(() => home.close());
+  });
+
+  it('a failed load says so in plain words and offers to try again, never "No Record Found"', async () => {
+    const repo = new CannedReports({ Status: 200, IsSuccess: false, Message: 'OK' });
+    const home = new HomeBloc(repo);
+    home.add(new FetchReports());
+    await home.settle();
+    openLab(home);
+    expect(await screen.findByText(REPLY_UNREADABLE)).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.queryByText('Lab Reports(0)')).toBeNull();
+
+    repo.reply = replyWith(LAB);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
+    await act(() => home.settle());
+    expect(repo.calls).toBe(2);
+  });
+
+  it('the back arrow leads to the dashboard also when the list was opened by its address', async () => {
+    const home = await loadedHome(LAB);
+    const view = renderScreen({
+      screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
+      stack: [RouteNames.landingScreen, RouteNames.labReportsScreen],
+      provided: [[HomeBloc, home]],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.dashboardScreen]));
+  });
+});
+
 describe('a long history', () => {
   it('draws only the cards near the screen, not all 5,000', async () => {
-    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
-    home.labReports = Array.from({ length: 5000 }, (_, i) => lab(`TEST ${i}`, 10_000 + i, 10211, i % 300));
+    const home = await loadedHome(Array.from({ length: 5000 }, (_, i) => lab(`TEST ${i}`, 10_000 + i, 10211, i % 300)));
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
@@ -122,7 +187,7 @@ describe('a long history', () => {
 
 describe('report search', () => {
   it('lab: searching saves chips, "Clear History" empties them and keeps the results; back resets the list', async () => {
-    const r = open(RouteNames.labReportsScreen);
+    const r = await open(RouteNames.labReportsScreen);
     await screen.findByText('Lab Reports(4)');
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
     await screen.findByText('Lab Reports(2)');
@@ -172,7 +237,7 @@ describe('report search', () => {
 
   it('radiology: the search screen gets the list container pushed with it and keeps its own history', async () => {
     await SharedPref.instance.saveListString(PrefKeys.recentLabSearches, ['cbc']);
-    const r = open(RouteNames.radiologyReportsScreen);
+    const r = await open(RouteNames.radiologyReportsScreen);
     expect(await screen.findByText('Radiology Reports(2)')).toBeTruthy();
 
     fireEvent(screen.getByLabelText('Search'), 'focus');

@@ -1,16 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { RouteNames } from '@/core/routes/route-names';
+import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded } from '@/features/home/bloc/home-bloc';
 import type { Report } from '@/models/reports/reports-response';
+import { LoadFailedWidget } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { AppText } from '@/widgets/text/AppText';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { SearchRow } from '@/widgets/search/SearchRow';
+import { failureText } from '@/utils/failure-text';
 import type { ReportsListBloc } from '../bloc';
 import { filterMenuEntries } from '../filter-reports';
 import { ReportResults } from '../widgets/ReportResults';
@@ -24,7 +27,8 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   /** "Lab Reports" or "Radiology Reports"; the title adds "(n)". */
   readonly title: string;
   readonly reportsOf: (home: HomeBloc) => readonly Report[];
-  readonly createBloc: (reports: readonly Report[]) => B;
+  /** `reports` reads the holder's current list, whichever load produced it. */
+  readonly createBloc: (reports: () => readonly Report[]) => B;
   /** Opens the search screen with this list's container; returns what to undo when it closes. */
   readonly openSearch: (navigator: AppNavigator, bloc: B) => (() => void) | void;
 }
@@ -37,8 +41,9 @@ export function searchTextOf(text: string): string {
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
   const navigator = useAppNavigator();
   const home = useProvided(HomeBloc);
-  const bloc = useOwnedBloc(() => config.createBloc(config.reportsOf(home)));
+  const bloc = useOwnedBloc(() => config.createBloc(() => config.reportsOf(home)));
   useBlocState(bloc);
+  const homeState = useBlocState(home);
   const Filter = bloc.kind.events.Filter;
 
   const [loading, setLoading] = useState(true);
@@ -46,6 +51,8 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
   const [menuTop, setMenuTop] = useState<number | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState(0);
   const input = useRef<TextInput>(null);
+  const textNow = useRef('');
+  textNow.current = text;
   const undoSearch = useRef<(() => void) | undefined>(undefined);
   const searchOpen = useRef(false);
 
@@ -56,6 +63,14 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
   }, [bloc, Filter]);
 
   useEffect(() => () => undoSearch.current?.(), []);
+
+  // A load that finishes while the list is open (a slow first load, a reloaded page) is shown at once.
+  useBlocListener(home, (_prev, next) => {
+    if (next instanceof HomeLoaded) bloc.add(new Filter(searchTextOf(textNow.current)));
+  });
+  useEffect(() => {
+    if (home.state instanceof HomeInitial) home.add(new FetchReports());
+  }, [home]);
 
   const resetFilters = useCallback(() => {
     bloc.resetFilters();
@@ -113,11 +128,13 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
     );
   }
 
-  const title = `${config.title}(${bloc.shownCount})`;
+  // Until a load has succeeded there is nothing to count, and a failure is no empty list.
+  const loaded = home.listsLoaded;
+  const title = loaded ? `${config.title}(${bloc.shownCount})` : config.title;
   return (
     <View style={styles.page}>
       <View style={styles.band}>
-        <BackArrow onPress={() => navigator.pop()} colour={AppColors.white} />
+        <BackArrow onPress={() => navigator.backTo(RouteNames.dashboardScreen)} colour={AppColors.white} />
         <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </AppText>
@@ -134,7 +151,13 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
         style={styles.searchRow}
       />
       <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
-      <ReportResults state={bloc.resultState} />
+      {loaded ? (
+        <ReportResults state={bloc.resultState} />
+      ) : homeState instanceof HomeError ? (
+        <LoadFailedWidget message={failureText(homeState.response)} onRetry={() => home.add(new FetchReports())} />
+      ) : (
+        <LoadingWidget />
+      )}
       {menuTop !== undefined && (
         <FilterByMenu
           top={menuTop}

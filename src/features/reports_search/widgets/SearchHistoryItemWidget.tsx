@@ -3,12 +3,17 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
+/** The chip's text with its outer spaces kept: a browser would fold them away. */
+export function chipText(text: string): string {
+  return text.replace(/^ +| +$/g, (spaces) => '\u00a0'.repeat(spaces.length));
+}
+
 /** One recent-search chip: a white action chip with its text. */
 export function SearchHistoryItemWidget({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.chip}>
       <AppText style={styles.text} numberOfLines={1}>
-        {text}
+        {chipText(text)}
       </AppText>
     </Pressable>
   );

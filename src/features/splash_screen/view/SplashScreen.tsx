@@ -1,12 +1,13 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
+import { useAppWindow } from '@/widgets/layout';
 
 export const SPLASH_SCALE_MS = 300;
 export const SHIMMER_DELAY_MS = 500;
@@ -35,7 +36,7 @@ export function SplashScreen() {
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
   const { key: splashKey } = useRoute();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const logoWidth = width * (height < 650 ? 0.5 : 0.6);
 
   const [scale] = useState(() => new Animated.Value(0));

@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
 import { AppColors, rubik } from '@/core/themes';
 import { CustomTextFormField } from '@/widgets/input';
-import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
 import { AppText } from '@/widgets/text/AppText';
 import { ListLoaded, ListLoading, SearchList, TestBloc } from '../bloc/test-bloc';
 
@@ -37,7 +36,7 @@ export function TestScreen() {
 
   return (
     <View style={styles.page}>
-      <PhoneColumn>
+      <View style={styles.fill}>
         <View style={styles.bar}>
           <AppText role="heading" style={styles.title}>
             Test Screen
@@ -49,12 +48,13 @@ export function TestScreen() {
         <ScrollView contentContainerStyle={styles.list} accessibilityRole="list">
           {body}
         </ScrollView>
-      </PhoneColumn>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.primary, paddingHorizontal: 16, paddingVertical: 16 },
   title: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
@@ -40,6 +39,7 @@ import {
   VerifyMrNumberLoadingState,
 } from '../bloc';
 import { MobileNumberField } from '../widgets/MobileNumberField';
+import { useAppWindow } from '@/widgets/layout';
 
 /** How long the confirmation stays before the login screen shows again. */
 export const RETURN_TO_LOGIN_MS = 1000;
@@ -55,7 +55,7 @@ export function ForgotPasswordScreen2() {
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const nav = useAppNavigator();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
 
   const [mrNumber, setMrNumber] = useState('');
   const [registeredMobile, setRegisteredMobile] = useState('');
@@ -100,7 +100,7 @@ export function ForgotPasswordScreen2() {
   let card: React.ReactNode;
   if (state instanceof SmsSentSuccessfullyState) {
     card = (
-      <View style={styles.sent}>
+      <View style={[styles.card, styles.sent]}>
         <AppText style={styles.sentText}>{sentConfirmation(mobileNumber)}</AppText>
         <ActivityIndicator size="small" color={AppColors.buttonBlue} style={styles.sentSpinner} />
       </View>
@@ -119,6 +119,7 @@ export function ForgotPasswordScreen2() {
           value={mobileNumber}
           onChangeText={setMobileNumber}
           enabled={!sending}
+          onSubmit={onGetPassword}
         />
         <ActionButton label="Get Password" busyLabel="Sending" loading={sending} onPress={onGetPassword} />
       </View>
@@ -136,6 +137,7 @@ export function ForgotPasswordScreen2() {
           value={mrNumber}
           onChangeText={setMrNumber}
           enabled={!verifying}
+          onSubmit={onVerify}
           onInfo={() => void showMrFormatDialog(ui, MR_FORMAT_TITLE_RECOVERY)}
         />
         <ActionButton label="Verify MR" busyLabel="Verifying" loading={verifying} onPress={onVerify} />
@@ -190,7 +192,8 @@ const styles = StyleSheet.create({
   verifyTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(400), textAlign: 'center' },
   resetTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
   note: { fontSize: 13, color: argb(0xff6b6b6b), fontFamily: rubik(400), textAlign: 'center', marginTop: 6 },
-  sent: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
+  // On the white card like the other steps, so the text never lies over the picture.
+  sent: { justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
   sentText: { fontSize: 16, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center', color: AppColors.black },
   sentSpinner: { marginTop: 16 },
   spacer: { flexGrow: 1, minHeight: 20 },

@@ -4,17 +4,22 @@ import { CustomTextFormField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
 
+const READ_ONLY_FILL = '#ECEDEF';
+
 /** A mobile number input with the phone icon; disabled, it only shows the number. */
 export function MobileNumberField({
   label,
   value,
   onChangeText,
   enabled = true,
+  onSubmit,
 }: {
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
   enabled?: boolean;
+  /** Enter in the field. */
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -26,6 +31,10 @@ export function MobileNumberField({
         hintText="03XXXXXXXXX"
         keyboardType="number-pad"
         enabled={enabled}
+        // Read-only looks read-only: grey, not the blue tint of a field waiting for input.
+        fillColor={enabled ? undefined : READ_ONLY_FILL}
+        onSubmitEditing={onSubmit}
+        textInputAction={onSubmit ? 'go' : undefined}
         prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
       />
     </View>

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
@@ -30,6 +29,7 @@ import {
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type TextController } from '../bloc';
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
+import { useAppWindow } from '@/widgets/layout';
 
 type Route = { name: string; key: string; params?: object };
 
@@ -60,7 +60,7 @@ export function LoginScreen2() {
   const ui = useUiContext();
   const nav = useAppNavigator();
   const stack = useStackNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const mrNumber = useText(bloc.mrNumberController);
   const password = useText(bloc.passwordController);
   const [rememberMe, setRememberMe] = useState(true);
@@ -119,6 +119,7 @@ export function LoginScreen2() {
               onChangeText={(t) => {
                 bloc.passwordController.setText(t);
               }}
+              onSubmit={onLogin}
             />
             <View style={styles.optionsRow}>
               <RememberMeBox checked={rememberMe} onChange={setRememberMe} />

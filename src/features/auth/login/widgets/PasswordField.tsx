@@ -13,7 +13,16 @@ export function validatePassword(text?: string | null): string | undefined {
 }
 
 /** The password input: hidden until the eye control shows it. */
-export function PasswordField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function PasswordField({
+  value,
+  onChangeText,
+  onSubmit,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter in the field: what the Login button does. */
+  onSubmit?: () => void;
+}) {
   const [visible, setVisible] = useState(false);
   return (
     <View style={styles.field}>
@@ -30,6 +39,8 @@ export function PasswordField({ value, onChangeText }: { value: string; onChange
         autoCapitalize="none"
         autoComplete="password"
         textContentType="password"
+        onSubmitEditing={onSubmit}
+        textInputAction="go"
         prefixIcon={<AppImage name="assets/icons/password_icon.png" style={styles.icon} resizeMode="contain" />}
         suffixIcon={
           <Pressable

@@ -17,7 +17,7 @@ function deferred<T>() {
 }
 
 class ScriptedFeedback extends FeedbackRepository {
-  readonly sent: Array<[string, string, string]> = [];
+  readonly sent: [string, string, string][] = [];
   reply: () => BaseResponse | Promise<BaseResponse> = () => ({ Status: 200, IsSuccess: true, Message: 'Email sent successfully' });
   constructor() {
     super(new RemoteServer(new ApiService()));

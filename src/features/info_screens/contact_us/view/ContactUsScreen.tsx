@@ -16,7 +16,6 @@ import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
 import { ContactUsTextFieldLabel } from '@/widgets/labels';
-import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -71,7 +70,7 @@ export function ContactUsScreen() {
     <View style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <PhoneColumn style={styles.column}>
+          <View style={styles.column}>
             <View style={styles.top}>
               <BackSquare onPress={() => closeScreen(navigator)} />
             </View>
@@ -155,7 +154,7 @@ export function ContactUsScreen() {
                 )}
               </View>
             </View>
-          </PhoneColumn>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -165,7 +164,7 @@ export function ContactUsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { flexGrow: 1, paddingBottom: 24 },
-  column: { paddingHorizontal: 20 },
+  column: { flex: 1, paddingHorizontal: 20 },
   top: { flexDirection: 'row', paddingTop: 16 },
   pictureRow: { alignItems: 'center', marginTop: -8 },
   picture: { width: 150, height: 120 },

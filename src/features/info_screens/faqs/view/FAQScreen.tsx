@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAQConstants } from '@/core/constants/faq-constants';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
 import { AppText } from '@/widgets/text/AppText';
 import { BackSquare } from '../../widgets/BackSquare';
 import { closeScreen } from '../../widgets/close-screen';
@@ -14,7 +13,7 @@ export function FAQScreen() {
   const navigator = useAppNavigator();
   return (
     <View style={styles.page}>
-      <PhoneColumn>
+      <View style={styles.fill}>
         <View style={styles.header}>
           <BackSquare onPress={() => closeScreen(navigator)} bare colour={AppColors.primaryDark} />
           <View style={styles.titles}>
@@ -29,12 +28,13 @@ export function FAQScreen() {
             <FAQWidget key={faq.question} question={faq.question} position={i + 1} answer={faq.answer} />
           ))}
         </ScrollView>
-      </PhoneColumn>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.background },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 8 },
   titles: { marginLeft: 4 },

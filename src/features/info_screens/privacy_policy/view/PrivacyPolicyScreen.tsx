@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { closeScreen } from '../../widgets/close-screen';
@@ -16,7 +15,7 @@ export function PrivacyPolicyScreen() {
   const navigator = useAppNavigator();
   return (
     <View style={styles.page}>
-      <PhoneColumn>
+      <View style={styles.fill}>
         <View style={styles.header}>
           <AppImage name="assets/icons/privacy_policy_icon_.png" style={styles.icon} resizeMode="contain" />
           <AppText role="heading" style={styles.title}>
@@ -42,12 +41,13 @@ export function PrivacyPolicyScreen() {
             </AppText>
           ))}
         </ScrollView>
-      </PhoneColumn>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',

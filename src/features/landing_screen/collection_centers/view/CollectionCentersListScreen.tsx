@@ -10,7 +10,6 @@ import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { CustomTextFormField } from '@/widgets/input';
 import { LabelText } from '@/widgets/labels';
-import { PhoneColumn } from '@/widgets/layout/PhoneColumn';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
@@ -126,7 +125,7 @@ export function CollectionCentersListScreen() {
 
   return (
     <View style={styles.page}>
-      <PhoneColumn>
+      <View style={styles.fill}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
             <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
@@ -149,7 +148,7 @@ export function CollectionCentersListScreen() {
           />
         </View>
         <View style={styles.fill}>{body}</View>
-      </PhoneColumn>
+      </View>
     </View>
   );
 }

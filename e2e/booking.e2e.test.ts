@@ -1,0 +1,188 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
+import { button, pathname, text } from './journeys';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+afterEach(() => control('/__sandbox/faults', undefined, 'DELETE').catch(() => undefined));
+
+/** A mobile number no other run has used, so the lookup finds nobody. */
+function freshMobile(): string {
+  return `0345${String(Date.now()).slice(-7)}`;
+}
+
+async function openBooking(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/landingScreen`);
+  await button(page, 'Book Appointment').click();
+  await page.waitForURL(/\/bookAppointmentScreen$/);
+  await text(page, 'Consultant Detail').waitFor();
+}
+
+async function pick(page: Page, picker: string, entry: string): Promise<void> {
+  await page.getByLabel(picker, { exact: true }).click();
+  await page.getByLabel(entry, { exact: true }).last().click();
+}
+
+/** Speciality, consultant, the second day and its first slot. */
+async function chooseConsultantSlot(page: Page): Promise<string> {
+  await pick(page, 'Choose speciality', 'General Medicine');
+  await page.getByLabel('Choose consultant', { exact: true }).waitFor();
+  await pick(page, 'Choose consultant', 'Dr. Tariq Mehmood');
+  const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+  await days.nth(1).waitFor();
+  const day = (await days.nth(1).getAttribute('aria-label')) ?? '';
+  await days.nth(1).click();
+  await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
+  return day;
+}
+
+async function fillNewPatient(page: Page, mobile: string, address = 'Flat 2, "Sea View", Clifton'): Promise<void> {
+  await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
+  await page.getByLabel('Father/Husband', { exact: true }).fill('Ahmed Ali');
+  await page.getByLabel('CNIC', { exact: true }).pressSequentially('4210111111111');
+  await page.getByLabel('Contact No', { exact: true }).fill(mobile);
+  await page.getByLabel('Date of Birth', { exact: true }).fill('1990-03-07');
+  await pick(page, 'Gender', 'Female');
+  await pick(page, 'District', 'Karachi South');
+  await pick(page, 'City', 'Karachi');
+  await pick(page, 'Province', 'Sindh');
+  await page.getByLabel('Address', { exact: true }).fill(address);
+}
+
+describe('booking', () => {
+  it('books a consultant for a new patient end to end and saves the slip', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await button(page, 'Next').click();
+    await text(page, 'Please Select Speciality').waitFor();
+    const day = await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await text(page, 'Patient Details').waitFor();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    expect(await page.getByLabel('CNIC', { exact: true }).inputValue()).toBe('42101-1111111-1');
+    await button(page, 'Next').click();
+
+    const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+    await summary.waitFor();
+    expect(await summary.innerText()).toContain('Zara Ahmed');
+    expect(await summary.innerText()).toContain(day);
+    const saved = page.waitForResponse((r) => r.url().endsWith('/api/appointment/SaveAppointment'));
+    await button(page, 'Confirm').click();
+    const response = await saved;
+    const reply = await response.json();
+    expect(reply.IsSuccess).toBe(true);
+    const form = new URLSearchParams(response.request().postData() ?? '');
+    expect(form.get('PatientUID')).toBe('0');
+    const detail = JSON.parse(form.get('patientdetail') ?? '[]')[0];
+    expect(detail).toMatchObject({ MobileNumber: mobile, DateOfBirth: '1990-3-7', GenderUID: '102', PresentAddress: 'Flat 2, "Sea View", Clifton' });
+    const ref = String(reply.Response[0].UID);
+
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    expect(await success.innerText()).toContain(ref);
+    const download = page.waitForEvent('download');
+    await button(page, 'Save').click();
+    expect((await download).suggestedFilename()).toBe(`${ref}.png`);
+    await text(page, 'Saved to Gallery').waitFor();
+    await page.waitForURL(/\/landingScreen$/);
+
+    await context.close();
+  });
+
+  it('books a radiology test as a signed-in patient', async () => {
+    const account = demoAccounts()[3]!;
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await page.getByRole('tab', { name: 'Radiology Test' }).click();
+    await text(page, 'Radiology Test Detail').waitFor();
+    await pick(page, 'Choose category', 'Ultrasound');
+    await page.getByLabel('Choose test', { exact: true }).waitFor();
+    await pick(page, 'Choose test', 'Ultrasound Abdomen and Pelvis');
+    await button(page, 'Next').click();
+    await text(page, 'Please Select Date').waitFor();
+    const chips = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    expect(await chips.count()).toBe(30);
+    await chips.nth(4).click();
+    await button(page, 'Next').click();
+    await page.getByLabel('MR No.', { exact: true }).fill(account.mrNumber);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await button(page, 'Login').click();
+    const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+    await summary.waitFor();
+    expect(await summary.innerText()).toContain(account.name);
+    expect(await summary.innerText()).toContain('Ultrasound Abdomen and Pelvis');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/appointment/SaveAppointment'));
+    await button(page, 'Confirm').click();
+    const form = new URLSearchParams((await saved).postData() ?? '');
+    expect(form.get('ConsultantId')).toBeNull();
+    expect(form.get('patientdetail')).toBeNull();
+    expect(form.get('StartTime')).toBe('00:00:0000');
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await button(page, 'Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await context.close();
+  });
+
+  it('finds registered patients by mobile number and books for the one chosen', async () => {
+    const account = demoAccounts()[0]!;
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await fillNewPatient(page, account.mobile);
+    await button(page, 'Next').click();
+    const records = page.getByRole('dialog', { name: 'Records Found' });
+    await records.waitFor();
+    const rows = records.getByRole('radio');
+    expect(await rows.count()).toBeGreaterThanOrEqual(2);
+    // "OK" does nothing until a row is marked.
+    await button(page, 'OK').click();
+    await page.waitForTimeout(300);
+    expect(await records.isVisible()).toBe(true);
+    await rows.filter({ hasText: 'Bilal Siddiqui' }).click();
+    await button(page, 'OK').click();
+    const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+    await summary.waitFor();
+    expect(await summary.innerText()).toContain('Bilal Siddiqui');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/appointment/SaveAppointment'));
+    await button(page, 'Confirm').click();
+    const form = new URLSearchParams((await saved).postData() ?? '');
+    expect(form.get('PatientUID')).toBe('100102');
+    expect(form.get('patientdetail')).toBeNull();
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await button(page, 'Ok').click();
+    await context.close();
+  });
+
+  it('a refused booking keeps the form for another try', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'html500' });
+    await button(page, 'Next').click();
+    await button(page, 'Confirm').click();
+    await text(page, 'Internal Server Error').waitFor();
+    // Back on the choices with everything kept.
+    expect(await page.getByLabel('Choose consultant', { exact: true }).innerText()).toContain('Dr. Tariq Mehmood');
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    // The typed details are all still there, so the summary opens at once.
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await button(page, 'Ok').click();
+    expect(pathname(page)).not.toBe('/bookAppointmentScreen');
+    await context.close();
+  });
+});

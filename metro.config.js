@@ -1,0 +1,19 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+const { webBuildKey } = require('./scripts/web-build-key');
+
+const config = getDefaultConfig(__dirname);
+
+// The app config, settings included, is written into the bundle while a file is transformed,
+// and Metro's cache key does not see it: put it in the key, or a build ships the settings of
+// whichever build filled the cache first.
+config.cacheVersion = `app-config-${webBuildKey(__dirname)}`;
+
+// This checkout's own cache: the default one under the system temp folder is shared by every
+// checkout on the machine.
+const CACHE_DIR = path.join(__dirname, '.expo', 'metro-cache');
+config.cacheStores = [new FileStore({ root: CACHE_DIR })];
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], [/[/\\]\.expo[/\\]metro-cache[/\\].*/]);
+
+module.exports = config;

@@ -1,0 +1,72 @@
+import { format } from 'date-fns/format';
+import { isoText } from '@/models/decode';
+import type { ScheduleWithCount } from '@/models/appointment_models';
+import { DateHelper } from '@/utils/date/date-helper';
+
+/** One bookable consultant day: the rows of one date, split by shift, in reply order. */
+export interface DayWidgetClassNew {
+  readonly date: Date;
+  readonly morningSlots: readonly ScheduleWithCount[];
+  readonly eveningSlots: readonly ScheduleWithCount[];
+}
+
+/** One chip of the radiology strip. */
+export interface DayWidgetClass {
+  readonly isSelected: boolean;
+  readonly date: Date;
+}
+
+const isMorning = (row: ScheduleWithCount) => row.OPDShift === 'Morning';
+
+/**
+ * Groups schedule rows into days in one pass: one day per distinct "Date", in
+ * the order each date first occurs. Dates are compared exactly (zone and
+ * microseconds included). A row without a date cannot be placed and is left out.
+ */
+export function generateConsultantDateList(rows: readonly ScheduleWithCount[]): DayWidgetClassNew[] {
+  const days: { date: Date; morningSlots: ScheduleWithCount[]; eveningSlots: ScheduleWithCount[] }[] = [];
+  const seen = new Map<string, number>();
+  for (const row of rows) {
+    if (!row.Date) continue;
+    const key = isoText(row.Date);
+    let index = seen.get(key);
+    if (index === undefined) {
+      index = days.length;
+      seen.set(key, index);
+      days.push({ date: row.Date, morningSlots: [], eveningSlots: [] });
+    }
+    const day = days[index]!;
+    (isMorning(row) ? day.morningSlots : day.eveningSlots).push(row);
+  }
+  return days;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const RADIOLOGY_DAYS = 30;
+
+const sameCalendarDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Tomorrow and the 29 days after it, each at the current time of day. */
+export function generateRadiologyDateList(now: Date, displayed?: Date): DayWidgetClass[] {
+  const first = now.getTime() + DAY_MS;
+  const end = first + RADIOLOGY_DAYS * DAY_MS;
+  const out: DayWidgetClass[] = [];
+  for (let t = first; t < end; t += DAY_MS) {
+    const date = new Date(t);
+    out.push({ date, isSelected: displayed !== undefined && sameCalendarDay(displayed, date) });
+  }
+  return out;
+}
+
+/** "Friday, 05 Mar". */
+export function dayLabel(d: Date): string {
+  return format(d, 'EEEE, dd MMM');
+}
+
+/** "9:00 AM - 1:00 PM"; a missing start reads as midnight, a missing end goes to the formatter empty. */
+export function slotText(row: ScheduleWithCount | undefined, missingStart = '00:00:00'): string {
+  const start = DateHelper.convertTimeInStringToAMPM(row?.StartTime ?? missingStart);
+  const end = DateHelper.convertTimeInStringToAMPM(row?.EndTime ?? '');
+  return `${start} - ${end}`;
+}

@@ -1,0 +1,173 @@
+/**
+ * @jest-environment ./src/test-utils/sandbox-fetch-env.js
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { rootDecoders } from '@/app/root-decoders';
+import { RouteNames } from '@/core/routes/route-names';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { useSandboxTransport } from '@/test-utils/sandbox-transport';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { ApiService } from '@/services/api_service';
+import { renderScreen } from '@/test-utils/render-screen';
+import { freshSession } from '@/test-utils/session';
+import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, faults: true });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+let logins = 0;
+class CountingAuth extends AuthenticationRepository {
+  override login(mr: string, pass: string) {
+    logins += 1;
+    return super.login(mr, pass);
+  }
+}
+
+beforeEach(async () => {
+  await freshSession(sandbox.url);
+  useSandboxTransport(sandbox.url);
+  measureDropdownsAs();
+  logins = 0;
+});
+
+function show() {
+  const chain = () => new RemoteServer(new ApiService(5000), rootDecoders);
+  return renderScreen({
+    screens: { [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 },
+    stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
+    provided: [
+      [BookingRepository, new BookingRepository(chain())],
+      [AuthenticationRepository, new CountingAuth(chain())],
+    ],
+  });
+}
+
+const DAY = /^\w+day, \d\d \w{3}$/;
+const dayChips = () => screen.getAllByRole('radio').filter((r) => DAY.test(r.props.accessibilityLabel));
+const slotChips = () => screen.getAllByRole('radio').filter((r) => / Time$/.test(r.props.accessibilityLabel));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const alerts = () => screen.queryAllByRole('alert', { includeHiddenElements: true }).map((a) => within(a).queryAllByText(/.+/, { includeHiddenElements: true }).map((t) => t.props.children).join(' '));
+
+async function pick(picker: string, entry: string) {
+  await waitFor(() => expect(screen.getByLabelText(picker)).toBeTruthy());
+  fireEvent.press(screen.getByLabelText(picker));
+  fireEvent.press(await screen.findByLabelText(entry));
+}
+
+async function loaded() {
+  const r = show();
+  await screen.findByText('Consultant Detail');
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  return r;
+}
+
+describe('BookAppointmentScreen2', () => {
+  it('"Next" on a fresh consultant form reports the speciality only', async () => {
+    await loaded();
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Please Select Speciality'));
+    expect(alerts().join()).not.toMatch('Consultant');
+  });
+
+  it('speciality, consultant and slot: the first day is chosen, then "Next" opens the patient-type dialog', async () => {
+    await loaded();
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(dayChips().length).toBeGreaterThan(0));
+    const days = dayChips();
+    expect(days.length).toBeGreaterThan(1);
+    expect(days[0]!.props.accessibilityState).toMatchObject({ selected: true });
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    expect(await screen.findByText('Existing Patient ')).toBeTruthy();
+    press('New Patient');
+    expect(await screen.findByText('Patient Details')).toBeTruthy();
+    // The empty form shows no message.
+    expect(screen.queryByText('Please Enter a Valid CNIC')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('CNIC'), '12345');
+    expect(screen.getByLabelText('CNIC').props.value).toBe('12345-');
+    fireEvent.changeText(screen.getByLabelText('CNIC'), '12345-1234567');
+    expect(screen.getByLabelText('CNIC').props.value).toBe('12345-1234567-');
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Enter a valid patient name'));
+  });
+
+  it('sign-in checks the MR number and password before sending anything', async () => {
+    await loaded();
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(slotChips().length).toBeGreaterThan(0));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    await screen.findByText('Existing Patient ');
+    fireEvent.changeText(screen.getByLabelText('MR No.'), '1002400123');
+    expect(await screen.findByText('Enter a valid MR No')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), '246810');
+    press('Login');
+    await waitFor(() => expect(alerts().join()).toMatch('Enter a valid MR/Pass'));
+    expect(logins).toBe(0);
+    fireEvent.changeText(screen.getByLabelText('MR No.'), '10024001234');
+    press('Login');
+    // Signed in: the summary opens with the stored name.
+    expect(await screen.findByText('Appointment Summary')).toBeTruthy();
+    expect(screen.getByText('Ayesha Siddiqui')).toBeTruthy();
+    press('Edit');
+    await waitFor(() => expect(screen.queryByText('Appointment Summary')).toBeNull());
+    expect(screen.getByLabelText('Choose consultant')).toBeTruthy();
+    expect(logins).toBe(1);
+  });
+
+  it('radiology: the strip appears with a test, the category change keeps it and asks for a test again', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Radiology Test' }));
+    await screen.findByText('Radiology Test Detail');
+    await pick('Choose category', 'Ultrasound');
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await pick('Choose test', 'Ultrasound Abdomen and Pelvis');
+    await waitFor(() => expect(dayChips()).toHaveLength(30));
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Please Select Date'));
+    fireEvent.press(dayChips()[2]!);
+    await pick('Choose category', 'X-Ray');
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(dayChips()).toHaveLength(30);
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Please Select Test'));
+    // Back to the consultant form and again: nothing was cleared.
+    fireEvent.press(screen.getByRole('tab', { name: 'Consultant' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Radiology Test' }));
+    expect(dayChips()[2]!.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('leaving: at once on a fresh screen; after a choice it asks, and "No" keeps the choice', async () => {
+    const r = await loaded();
+    await pick('Choose speciality', 'Cardiology');
+    press('Back');
+    expect(await screen.findByText('Cancel Booking?')).toBeTruthy();
+    expect(screen.getByText('Do you want to cancel the appointment?')).toBeTruthy();
+    press('No');
+    await waitFor(() => expect(screen.queryByText('Cancel Booking?')).toBeNull());
+    expect(r.history().at(-1)).toBe(RouteNames.bookAppointmentScreen);
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    press('Back');
+    await screen.findByText('Cancel Booking?');
+    press('Yes');
+    await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
+  });
+
+  it('a fresh screen is left at once', async () => {
+    const r = await loaded();
+    press('Back');
+    await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
+  });
+});

@@ -1,0 +1,391 @@
+import { useNavigation, useRoute, type NavigationAction } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route-names';
+import { AppColors, rubik } from '@/core/themes';
+import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
+import { SearchableSelect } from '@/widgets/input';
+import { BookingTextFieldLabel } from '@/widgets/labels';
+import { LoadingWidget } from '@/widgets/loading';
+import { useSlipRenderer } from '@/widgets/slip';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, useUiContext } from '@/widgets/ui-host';
+import { BookAppointmentBloc, VALID } from '../bloc/book-appointment-bloc';
+import { GetAllSpecialitiesEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from '../bloc/book-appointment-event';
+import {
+  BookAppointmentLoading,
+  GetConsultantScheduleLoading,
+  NewPatientDetailsState,
+  SaveAppointmentErrorState,
+  SaveAppointmentLoadingState,
+  SaveAppointmentSuccessState,
+} from '../bloc/book-appointment-state';
+import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
+import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
+import { bookingRows } from '../widgets/booking-details';
+import { DayWidget2 } from '../widgets/chips';
+import { DaySlotArea } from '../widgets/DaySlotArea';
+import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
+import { NewPatientForm } from '../widgets/NewPatientForm';
+import { showPatientTypeDialog } from '../widgets/PatientTypeDialog';
+import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
+import { saveReceipt, showSuccessDialog } from '../widgets/SuccessDialog';
+import { showSummaryDialog } from '../widgets/SummaryDialog';
+
+/** What the consultant directory hands over when it opens the booking screen. */
+export interface BookAppointmentScreenProps {
+  readonly specialityFromIntent?: Speciality;
+  readonly consultantFromIntent?: Consultant;
+  readonly fromConsultantScreen?: boolean;
+}
+
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
+type StackNavigation = {
+  addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
+  dispatch(action: NavigationAction): void;
+};
+
+const COLUMN = 520;
+
+function Picker<T>(p: React.ComponentProps<typeof SearchableSelect<T>>) {
+  return <SearchableSelect<T> searchPlaceholder="Search.." maxHeight={350} {...p} />;
+}
+
+function SmallSpinner({ label }: { label: string }) {
+  return (
+    <View style={styles.smallSpinner} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator color={AppColors.primary} size="small" />
+    </View>
+  );
+}
+
+function NextButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onPress} style={styles.next}>
+      <AppText style={styles.nextText}>Next</AppText>
+    </Pressable>
+  );
+}
+
+/** Books a consultant appointment or a radiology test, for anyone, signed in or not. */
+export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
+  const route = useRoute();
+  const handoffId = (route.params as { h?: unknown } | undefined)?.h;
+  const [opening] = useState<BookAppointmentScreenProps>(() => ({ ...takeHandoff<BookAppointmentScreenProps>(handoffId), ...props }));
+  useEffect(() => () => releaseHandoff(handoffId), [handoffId]);
+
+  const repository = useProvided(BookingRepository);
+  const auth = useProvided(AuthenticationRepository);
+  const speciality = useOwnedBloc(() => new SpecialityCubit());
+  const consultant = useOwnedBloc(() => new ConsultantCubit());
+  const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
+  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }));
+  const state = useBlocState(bloc);
+  const data = useBlocState(bloc.selection);
+  useBlocState(speciality);
+  const consultantPulse = useBlocState(consultant);
+  const servicesPulse = useBlocState(departmentServices);
+
+  const ui = useUiContext();
+  const nav = useAppNavigator();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const { height } = useAppWindow();
+  const { element: slipStage, renderer } = useSlipRenderer();
+  const [modeIndex, setModeIndex] = useState(0);
+  const leaving = useRef(false);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once per opening: the directory's choices, or the full load.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const { fromConsultantScreen, specialityFromIntent, consultantFromIntent } = opening;
+    if (fromConsultantScreen === true && specialityFromIntent && consultantFromIntent) {
+      bloc.openFromDirectory(specialityFromIntent, consultantFromIntent);
+    } else {
+      bloc.add(new GetAllSpecialitiesEvent());
+    }
+  }, [bloc, opening]);
+
+  const leave = useCallback(() => {
+    leaving.current = true;
+    nav.pop();
+  }, [nav]);
+
+  const openSummary = useCallback(async () => {
+    const confirmed = await showSummaryDialog(ui, bloc.data, bloc.nameController.text);
+    if (!confirmed || !mounted.current) return;
+    ui.messenger.clear();
+    bloc.add(new SaveAppointmentDetailsToServerEvent());
+  }, [ui, bloc]);
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof SaveAppointmentSuccessState) {
+      const rows = bookingRows(bloc.data, bloc.nameController.text, next.response);
+      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, next.response, rows)).then(() => {
+        if (mounted.current) leave();
+      });
+    } else if (next instanceof SaveAppointmentErrorState) {
+      showSnackBar(ui, next.message, SnackBarType.error);
+    } else if (next instanceof NewPatientDetailsState && next.result === 'Found') {
+      void searchPatientsViaMobileNum(ui, bloc.data.searchedPatients).then((outcome) => {
+        if (!mounted.current) return;
+        if (outcome.kind === 'skip') {
+          bloc.skipSearch();
+          return;
+        }
+        bloc.choosePatient(outcome.patient);
+        void openSummary();
+      });
+    } else if (next instanceof NewPatientDetailsState) {
+      const d = bloc.data;
+      if ((d.isExistingPatient && d.chosenPatient) || bloc.isValidData() === VALID) void openSummary();
+    }
+  });
+
+  // Leaving with a choice made asks first; the success dialog's way out does not.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        const d = bloc.data;
+        if (!d.selectedSpeciality && !d.selectedDepartment) return;
+        e.preventDefault();
+        void showCustomDialog(ui, {
+          dialogType: DialogType.info,
+          title: 'Cancel Booking?',
+          contentText: 'Do you want to cancel the appointment?',
+          confirmButtonText: 'Yes',
+          cancelButtonText: 'No',
+        }).then((yes) => {
+          if (!yes || !mounted.current) return;
+          leaving.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, bloc, ui],
+  );
+
+  const setMode = (i: number) => {
+    Keyboard.dismiss();
+    setModeIndex(i);
+    bloc.setMode(i);
+  };
+
+  const onNext = async () => {
+    ui.messenger.clear();
+    const failed = bloc.nextCheck();
+    if (failed) {
+      showSnackBar(ui, failed, SnackBarType.error);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const signedIn = await showPatientTypeDialog(ui, bloc, auth);
+      if (signedIn && mounted.current) await openSummary();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onFormNext = () => {
+    ui.messenger.clear();
+    const result = bloc.isValidData();
+    if (result !== VALID) {
+      showSnackBar(ui, result, SnackBarType.error);
+      return;
+    }
+    if (bloc.data.isSearchDone) void openSummary();
+    else bloc.add(new SearchPatientsViaMobileNumberEvent());
+  };
+
+  const newPatient = state instanceof NewPatientDetailsState;
+  let body: React.ReactNode;
+  if (state instanceof BookAppointmentLoading || state instanceof SaveAppointmentLoadingState) {
+    body = (
+      <View>
+        <View style={{ height: height * 0.3 }} />
+        <LoadingWidget />
+      </View>
+    );
+  } else if (newPatient) {
+    body = <NewPatientForm bloc={bloc} data={data} onNext={onFormNext} onBack={() => bloc.leaveNewPatientForm()} />;
+  } else if (modeIndex === 0) {
+    body = (
+      <View style={styles.card}>
+        <AppText style={styles.cardTitle} role="heading">
+          Consultant Detail
+        </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
+        <BookingTextFieldLabel text="Speciality" />
+        <Picker<Speciality>
+          items={data.specialities}
+          keyOf={(s) => String(s.SUID)}
+          labelOf={(s) => s.SFullName ?? ''}
+          selected={data.selectedSpeciality}
+          onChange={(s) => bloc.chooseSpeciality(s)}
+          accessibilityLabel="Choose speciality"
+          placeholder="Select Speciality"
+        />
+        <BookingTextFieldLabel text="Consultant" />
+        {consultantPulse instanceof ConsultantLoading ? (
+          <SmallSpinner label="Loading consultants" />
+        ) : (
+          <Picker<Consultant>
+            items={data.consultants}
+            keyOf={(c) => String(c.CGeneralUserID)}
+            labelOf={(c) => c.CFullName}
+            selected={data.selectedConsultant}
+            onChange={(c) => bloc.chooseConsultant(c)}
+            accessibilityLabel="Choose consultant"
+            placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
+          />
+        )}
+        {data.failed.consultants && <LoadFailedNotice text={FAILED_TEXTS.consultants} onRetry={() => bloc.retry('consultants')} />}
+        <BookingTextFieldLabel text="Available Dates" />
+        {data.failed.schedule && !(state instanceof GetConsultantScheduleLoading) && (
+          <LoadFailedNotice text={FAILED_TEXTS.schedule} onRetry={() => bloc.retry('schedule')} />
+        )}
+        <DaySlotArea
+          data={data}
+          loading={state instanceof GetConsultantScheduleLoading}
+          onDay={(d) => bloc.tapDay(d)}
+          onSlot={(r) => bloc.tapSlot(r)}
+        />
+        <NextButton onPress={() => void onNext()} />
+      </View>
+    );
+  } else {
+    const tests = bloc.servicesOfDepartment;
+    body = (
+      <View style={styles.card}>
+        <AppText style={styles.cardTitle} role="heading">
+          Radiology Test Detail
+        </AppText>
+        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
+        <BookingTextFieldLabel text="Category" />
+        <Picker<Department>
+          items={data.departments}
+          keyOf={(d) => String(d.FKDepartmentId)}
+          labelOf={(d) => d.FullName}
+          selected={data.selectedDepartment}
+          onChange={(d) => bloc.chooseDepartment(d)}
+          accessibilityLabel="Choose category"
+          placeholder="Select Category"
+        />
+        <BookingTextFieldLabel text="Tests" />
+        {servicesPulse instanceof DepartmentServicesLoading ? (
+          <SmallSpinner label="Loading tests" />
+        ) : (
+          <Picker<DepartmentService>
+            items={tests}
+            keyOf={(s) => String(s.FKServiceId)}
+            labelOf={(s) => s.FullName}
+            selected={data.selectedService}
+            onChange={(s) => bloc.chooseService(s)}
+            accessibilityLabel="Choose test"
+            placeholder={tests.length === 0 ? 'Select Category First' : 'Select Test'}
+          />
+        )}
+        <BookingTextFieldLabel text="Available Dates" />
+        {data.displayedService && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
+            {generateRadiologyDateList(new Date(), data.radiologyDate).map((c) => (
+              <DayWidget2 key={c.date.getTime()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
+            ))}
+          </ScrollView>
+        )}
+        <NextButton onPress={() => void onNext()} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()} style={styles.headerButton} hitSlop={8}>
+            <AppText style={styles.headerArrow}>←</AppText>
+          </Pressable>
+          <AppText style={styles.title} role="heading" aria-level={1}>
+            Appointment Booking
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Booking history"
+            onPress={() => {
+              ui.messenger.clear();
+              nav.pushNamed(RouteNames.bookAppointmentHistoryScreen);
+            }}
+            style={styles.headerButton}
+            hitSlop={8}
+          >
+            <AppImage name="assets/icons/history-icon.png" style={styles.historyIcon} />
+          </Pressable>
+        </View>
+        {!newPatient && (
+          <View style={styles.toggle} role="tablist" accessibilityLabel="Booking kind">
+            {['Consultant', 'Radiology Test'].map((label, i) => (
+              <Pressable
+                key={label}
+                role="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: modeIndex === i }}
+                aria-selected={modeIndex === i}
+                onPress={() => setMode(i)}
+                style={[styles.tab, modeIndex === i && styles.tabOn]}
+              >
+                <AppText style={[styles.tabText, modeIndex === i && styles.tabTextOn]}>{label}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{body}</View>
+      </ScrollView>
+      {slipStage}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  header: { backgroundColor: AppColors.primary, paddingTop: 36, paddingBottom: 12, paddingHorizontal: 12, alignItems: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: COLUMN },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerArrow: { fontSize: 24, color: AppColors.white },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
+  historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
+  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 10, padding: 3 },
+  tab: { flex: 1, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { backgroundColor: AppColors.white },
+  tabText: { fontSize: 14, color: AppColors.white, fontFamily: rubik(500), fontWeight: '500' },
+  tabTextOn: { color: AppColors.primary },
+  body: { flex: 1 },
+  bodyContent: { padding: 12, alignItems: 'center' },
+  column: { width: '100%', maxWidth: COLUMN },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 6 },
+  cardTitle: { fontSize: 17, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 4 },
+  smallSpinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 50, flexGrow: 0 },
+  next: { marginTop: 14, height: 48, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
+  nextText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import type { ScheduleWithCount } from '@/models/appointment_models';
+import { AppText } from '@/widgets/text/AppText';
+import type { BookingSelection } from '../bloc/booking-selection';
+import { dayLabel, slotText, type DayWidgetClassNew } from '../bloc/schedule';
+import { DayWidget3, SingleTimeWidget } from './chips';
+
+interface Props {
+  readonly data: BookingSelection;
+  readonly loading: boolean;
+  readonly onDay: (day: DayWidgetClassNew) => void;
+  readonly onSlot: (row: ScheduleWithCount) => void;
+}
+
+function SlotRow({ rows, morning, selected, onSlot }: { rows: readonly ScheduleWithCount[]; morning: boolean; selected?: ScheduleWithCount; onSlot: Props['onSlot'] }) {
+  const label = morning ? 'Morning Slots' : 'Evening Slots';
+  return (
+    <View>
+      <AppText style={styles.shiftLabel}>{label}</AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.slotRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {rows.map((r, i) => (
+          <SingleTimeWidget key={`${r.ConsultantWiseOPDMappingID ?? ''}-${i}`} text={slotText(r)} morning={morning} selected={r === selected} onPress={() => onSlot(r)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The consultant's days and the chosen day's time slots. */
+export function DaySlotArea({ data, loading, onDay, onSlot }: Props) {
+  if (loading) {
+    return (
+      <View style={styles.spinner} accessible accessibilityRole="progressbar" accessibilityLabel="Loading schedule">
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    );
+  }
+  const day = data.selectedDay;
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
+        {data.scheduleDays.map((d, i) => (
+          <DayWidget3 key={i} text={dayLabel(d.date)} selected={d === day} onPress={() => onDay(d)} />
+        ))}
+      </ScrollView>
+      <AppText style={styles.label}>Time Slots</AppText>
+      <View style={styles.divider} />
+      {day && day.morningSlots.length > 0 && <SlotRow rows={day.morningSlots} morning selected={data.selectedSlot} onSlot={onSlot} />}
+      {day && day.eveningSlots.length > 0 && <SlotRow rows={day.eveningSlots} morning={false} selected={data.selectedSlot} onSlot={onSlot} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 50, flexGrow: 0 },
+  slotRow: { height: 55, flexGrow: 0 },
+  label: { marginTop: 12, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  shiftLabel: { marginTop: 8, marginBottom: 4, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(500), fontWeight: '500' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+});

@@ -1,0 +1,209 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { AppColors, rubik } from '@/core/themes';
+import type { City, District, States } from '@/models/appointment_models';
+import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
+import { CustomTextFormField, DatePickerField, SearchableSelect } from '@/widgets/input';
+import { BookingTextFieldLabel } from '@/widgets/labels';
+import { AppText } from '@/widgets/text/AppText';
+import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import type { BookingSelection, Gender } from '../bloc/booking-selection';
+import { formatCnic } from '../bloc/cnic-formatter';
+import { useControllerText } from './controlled-text';
+import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
+
+const GENDERS: readonly { value: Gender; label: string }[] = [
+  { value: 'Male', label: 'Male' },
+  { value: 'Female', label: 'Female' },
+  { value: 'Trans', label: 'Trans' },
+];
+const EARLIEST_BIRTH = new Date(1920, 0, 1);
+
+const cnicCheck = (t: string) => (isValidCNIC(t) ? undefined : 'Please Enter a Valid CNIC');
+const mobileCheck = (t: string) => (isValidPKMobileNumber(t) ? undefined : 'Please Enter a Valid Mobile Number');
+const cnicFormatter = (next: string, previous: string) => formatCnic(previous, next);
+
+/** A light-blue rounded box around one input. */
+export function PatientInfoTextField({ children }: { children: React.ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
+}
+
+function Field({ label, children, half }: { label: string; children: React.ReactNode; half?: boolean }) {
+  return (
+    <View style={half ? styles.half : styles.full}>
+      <BookingTextFieldLabel text={label} isRequired />
+      {children}
+    </View>
+  );
+}
+
+function TextInputField({ bloc, which, label, ...rest }: { bloc: BookAppointmentBloc; which: 'nameController' | 'dependentNameController' | 'cnicController' | 'mobileController' | 'addressController'; label: string } & Partial<React.ComponentProps<typeof CustomTextFormField>>) {
+  const c = bloc[which];
+  const text = useControllerText(c);
+  return (
+    <Field label={label}>
+      <PatientInfoTextField>
+        <CustomTextFormField value={text} onChangeText={(t) => c.setText(t)} hintText={label} fillColor="transparent" showCounter={false} {...rest} />
+      </PatientInfoTextField>
+    </Field>
+  );
+}
+
+/** The new patient's details; "Next" and the back buttons are the screen's. */
+export function NewPatientForm({
+  bloc,
+  data,
+  onNext,
+  onBack,
+}: {
+  bloc: BookAppointmentBloc;
+  data: BookingSelection;
+  onNext: () => void;
+  onBack: () => void;
+}) {
+  const dob = useControllerText(bloc.dateOfBirthController);
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.round} hitSlop={6}>
+          <AppText style={styles.arrow}>←</AppText>
+        </Pressable>
+        <AppText style={styles.title} role="heading">
+          Patient Details
+        </AppText>
+      </View>
+      {data.failed.locations && <LoadFailedNotice text={FAILED_TEXTS.locations} onRetry={() => bloc.retry('locations')} />}
+      <View style={styles.grid}>
+        <TextInputField bloc={bloc} which="nameController" label="Name" autoCapitalize="words" />
+        <TextInputField bloc={bloc} which="dependentNameController" label="Father/Husband" autoCapitalize="words" />
+        <TextInputField
+          bloc={bloc}
+          which="cnicController"
+          label="CNIC"
+          keyboardType="number-pad"
+          maxLength={15}
+          inputFormatters={[cnicFormatter]}
+          validator={cnicCheck}
+          autovalidateMode="onUserInteraction"
+        />
+        <TextInputField
+          bloc={bloc}
+          which="mobileController"
+          label="Contact No"
+          keyboardType="number-pad"
+          maxLength={11}
+          validator={mobileCheck}
+          autovalidateMode="onUserInteraction"
+        />
+        <Field label="Date of Birth" half>
+          <DatePickerField
+            label="Date of Birth"
+            displayText={dob}
+            value={data.dateOfBirth}
+            initialDate={data.dateOfBirth ?? new Date(1990, 0, 1)}
+            minimumDate={EARLIEST_BIRTH}
+            maximumDate={new Date()}
+            onPicked={(d) => bloc.setDateOfBirth(d)}
+          />
+        </Field>
+        <Field label="Gender" half>
+          <Dropdown
+            accessibilityLabel="Gender"
+            itemAccessibilityLabelField="label"
+            data={GENDERS as { value: Gender; label: string }[]}
+            labelField="label"
+            valueField="value"
+            value={data.gender || null}
+            placeholder="Select"
+            onChange={(e) => bloc.chooseGender(e.value)}
+            style={styles.dropdown}
+            placeholderStyle={styles.placeholder}
+            selectedTextStyle={styles.selected}
+          />
+        </Field>
+        <Field label="Nationality" half>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Is National?"
+            accessibilityState={{ checked: data.isNational }}
+            aria-checked={data.isNational}
+            onPress={() => bloc.setNational(!data.isNational)}
+            style={styles.check}
+          >
+            <View style={[styles.tick, data.isNational && styles.tickOn]}>{data.isNational && <AppText style={styles.tickMark}>✓</AppText>}</View>
+            <AppText style={styles.checkText}>Is National?</AppText>
+          </Pressable>
+        </Field>
+        <Field label="District" half>
+          <SearchableSelect<District>
+            items={data.districts}
+            keyOf={(d) => String(d.UID)}
+            labelOf={(d) => d.FullName}
+            selected={data.selectedDistrict}
+            onChange={(d) => bloc.chooseDistrict(d)}
+            accessibilityLabel="District"
+            placeholder="Select"
+            maxHeight={350}
+          />
+        </Field>
+        <Field label="City" half>
+          <SearchableSelect<City>
+            items={data.cities}
+            keyOf={(c) => String(c.CUID)}
+            labelOf={(c) => c.CFullName}
+            selected={data.selectedCity}
+            onChange={(c) => bloc.chooseCity(c)}
+            accessibilityLabel="City"
+            placeholder="Select"
+            maxHeight={350}
+          />
+        </Field>
+        <Field label="Province" half>
+          <SearchableSelect<States>
+            items={data.provinces}
+            keyOf={(s) => String(s.SUID)}
+            labelOf={(s) => s.SFullName}
+            selected={data.selectedProvince}
+            onChange={(s) => bloc.chooseProvince(s)}
+            accessibilityLabel="Province"
+            placeholder="Select"
+            maxHeight={350}
+          />
+        </Field>
+        <TextInputField bloc={bloc} which="addressController" label="Address" maxLines={2} textInputAction="done" />
+      </View>
+      <View style={styles.bottom}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back to choices" onPress={onBack} style={styles.round} hitSlop={6}>
+          <AppText style={styles.arrow}>←</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
+          <AppText style={styles.nextText}>Next</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 22, color: AppColors.primaryDark },
+  title: { fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  full: { width: '100%', marginTop: 8 },
+  half: { width: '48.5%', marginTop: 8 },
+  box: { borderRadius: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
+  dropdown: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
+  placeholder: { fontSize: 15, color: AppColors.hintGrey, fontFamily: rubik(300) },
+  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  tickOn: { backgroundColor: AppColors.primary },
+  tickMark: { color: AppColors.white, fontSize: 14, lineHeight: 18 },
+  checkText: { flexShrink: 1, fontSize: 14, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  bottom: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  next: { flex: 1, height: 48, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
+  nextText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,165 @@
+import React, { useRef } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
+import { AppColors, rubik } from '@/core/themes';
+import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess } from '@/features/auth/login/bloc';
+import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { isValidMrNumber } from '@/utils/validator';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { CustomTextFormField } from '@/widgets/input';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, type UiContext } from '@/widgets/ui-host';
+import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import { useControllerText } from './controlled-text';
+
+export const MR_CHECK = 'Enter a valid MR No';
+export const PASS_CHECK = 'Enter a valid pass';
+export const LOGIN_CHECK = 'Enter a valid MR/Pass';
+
+const mrCheck = (t: string) => (isValidMrNumber(t) ? undefined : MR_CHECK);
+const passCheck = (t: string) => (t.length >= 6 ? undefined : PASS_CHECK);
+
+function Required({ text }: { text: string }) {
+  return (
+    <AppText style={styles.label}>
+      {text}
+      <AppText style={styles.star}> * </AppText>
+    </AppText>
+  );
+}
+
+function PatientTypeCard({
+  booking,
+  auth,
+  ui,
+  close,
+}: {
+  booking: BookAppointmentBloc;
+  auth: AuthenticationRepository;
+  ui: UiContext;
+  close: (signedIn: boolean) => void;
+}) {
+  const login = useOwnedBloc(() => new LoginBloc(auth));
+  const state = useBlocState(login);
+  const mr = useControllerText(login.mrNumberController);
+  const pass = useControllerText(login.passwordController);
+  const { width, height } = useAppWindow();
+  const done = useRef(false);
+
+  useBlocListener(login, (_p, next) => {
+    if (next instanceof LoginError) showSnackBar(ui, next.message, SnackBarType.error);
+    if (next instanceof LoginSuccess && !done.current) {
+      done.current = true;
+      booking.signedIn();
+      close(true);
+    }
+  });
+  const onLogin = () => {
+    ui.messenger.clear();
+    if (mrCheck(mr) === undefined && passCheck(pass) === undefined) {
+      Keyboard.dismiss();
+      login.add(new LoginButtonPressed(true));
+    } else {
+      showSnackBar(ui, LOGIN_CHECK, SnackBarType.error);
+    }
+  };
+
+  return (
+    <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height - 32 }]} role="dialog" aria-label="Patient Type" aria-modal>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.content}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(false)} style={styles.close} hitSlop={8}>
+          <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New Patient"
+          onPress={() => {
+            booking.startNewPatient();
+            close(false);
+          }}
+          style={styles.newPatient}
+        >
+          <AppImage name="assets/icons/new_patient_icon.png" style={styles.newIcon} />
+          <AppText style={styles.newText}>New Patient</AppText>
+        </Pressable>
+        <AppImage name="assets/images/or_divider_img.png" style={styles.or} resizeMode="contain" />
+        <AppText style={styles.heading} role="heading">
+          Existing Patient{' '}
+        </AppText>
+        <Required text="MR No." />
+        <CustomTextFormField
+          value={mr}
+          onChangeText={(t) => login.mrNumberController.setText(t)}
+          hintText="MR No."
+          keyboardType="number-pad"
+          showCounter={false}
+          validator={mrCheck}
+          autovalidateMode="onUserInteraction"
+          prefixIcon={<AppImage name="assets/icons/user_avatar_simple.png" style={styles.fieldIcon} />}
+          onSubmitEditing={onLogin}
+        />
+        <Required text="Password" />
+        <CustomTextFormField
+          value={pass}
+          onChangeText={(t) => login.passwordController.setText(t)}
+          hintText="Password"
+          obscureText
+          keyboardType="number-pad"
+          validator={passCheck}
+          autovalidateMode="onUserInteraction"
+          prefixIcon={<AppImage name="assets/icons/numbers_icon.png" style={styles.fieldIcon} />}
+          onSubmitEditing={onLogin}
+        />
+        <View style={styles.buttonArea}>
+          {state instanceof LoginButtonLoading ? (
+            <View accessible accessibilityRole="progressbar" accessibilityLabel="Signing in">
+              <ActivityIndicator color={AppColors.primary} />
+            </View>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={onLogin} style={styles.login}>
+              <AppText style={styles.loginText}>Login</AppText>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Asks who the booking is for; true when a registered patient signed in. */
+export async function showPatientTypeDialog(ui: UiContext, booking: BookAppointmentBloc, auth: AuthenticationRepository): Promise<boolean> {
+  const answer = await ui.dialogs.show<boolean>(
+    (close) => <PatientTypeCard booking={booking} auth={auth} ui={ui} close={(v) => close(v)} />,
+    { barrierDismissible: false },
+  );
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, alignSelf: 'center' },
+  scroll: { flexGrow: 0 },
+  content: { padding: 18 },
+  close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 28, height: 28 },
+  newPatient: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+  },
+  newIcon: { width: 24, height: 24 },
+  newText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  or: { width: '100%', height: 28, marginVertical: 12 },
+  heading: { textAlign: 'center', fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 8 },
+  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  star: { color: AppColors.red },
+  fieldIcon: { width: 20, height: 20 },
+  buttonArea: { marginTop: 18, height: 45, justifyContent: 'center' },
+  login: { height: 45, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
+  loginText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

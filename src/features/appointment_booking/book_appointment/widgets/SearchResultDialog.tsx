@@ -1,0 +1,100 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { AppColors, rubik } from '@/core/themes';
+import type { SearchedPatientData } from '@/models/appointment_models';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, type UiContext } from '@/widgets/ui-host';
+
+export const RECORDS_FOUND_TEXT =
+  'Following patients are registered using the mobile number you have entered, Please select one from the list given below, or if your patient is not registered, then skip and enter the details for the new patient';
+
+/** One registered patient of the search result. */
+export function ExistingPatientWidget({ patient, marked, onPress }: { patient: SearchedPatientData; marked: boolean; onPress: () => void }) {
+  const age = patient.year == null ? '' : `${patient.year} yrs`;
+  const name = patient.PatientName ?? '';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`${name}, ${patient.CNIC ?? ''}, ${patient.gender ?? ''} ${age}`.trim()}
+      accessibilityState={{ checked: marked, selected: marked }}
+      aria-checked={marked}
+      onPress={onPress}
+      style={[styles.row, marked && styles.rowMarked]}
+    >
+      <AppImage name="assets/images/user-icon.png" style={styles.avatar} />
+      <View style={styles.middle}>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.small}>{patient.CNIC ?? ''}</AppText>
+      </View>
+      <View style={styles.right}>
+        <AppText style={styles.small}>{patient.gender ?? ''}</AppText>
+        <AppText style={styles.small}>{age}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
+
+function SearchResultCard({ patients, close }: { patients: readonly SearchedPatientData[]; close: (o: SearchOutcome) => void }) {
+  const [marked, setMarked] = useState<number | undefined>(undefined);
+  const { width, height } = useAppWindow();
+  const chosen = marked === undefined ? undefined : patients[marked];
+  return (
+    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height * 0.85 }]} role="dialog" aria-label="Records Found" aria-modal>
+      <AppText style={styles.heading} role="heading">
+        Records Found
+      </AppText>
+      <AppText style={styles.text}>{RECORDS_FOUND_TEXT}</AppText>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Registered patients">
+        {patients.map((p, i) => (
+          <ExistingPatientWidget key={`${p.PatientId ?? ''}-${i}`} patient={p} marked={i === marked} onPress={() => setMarked(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => close({ kind: 'skip' })} style={[styles.button, styles.skip]}>
+          <AppText style={styles.skipText}>Skip</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          // Until a row is marked there is nobody to book for.
+          accessibilityState={{ disabled: chosen === undefined }}
+          aria-disabled={chosen === undefined}
+          onPress={() => chosen && close({ kind: 'chosen', patient: chosen })}
+          style={[styles.button, styles.ok, chosen === undefined && styles.okOff]}
+        >
+          <AppText style={styles.okText}>OK</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The registered patients found for the number; resolves with the person's answer. */
+export async function searchPatientsViaMobileNum(ui: UiContext, patients: readonly SearchedPatientData[]): Promise<SearchOutcome> {
+  const o = await ui.dialogs.show<SearchOutcome>((close) => <SearchResultCard patients={patients} close={close} />, { barrierDismissible: false });
+  return o ?? { kind: 'skip' };
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, alignSelf: 'center' },
+  heading: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  text: { marginTop: 6, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400), textAlign: 'center' },
+  list: { marginTop: 10, flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, marginBottom: 6, borderWidth: 1, borderColor: '#E0E0E0' },
+  rowMarked: { backgroundColor: 'rgba(16,106,186,0.15)', borderColor: AppColors.primary },
+  avatar: { width: 36, height: 36 },
+  middle: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  name: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  small: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  skip: { borderWidth: 1, borderColor: AppColors.primary },
+  skipText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  ok: { backgroundColor: AppColors.buttonBlue },
+  okOff: { opacity: 0.5 },
+  okText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, type UiContext } from '@/widgets/ui-host';
+import type { BookingSelection } from '../bloc/booking-selection';
+import { dateAndTime, radiologyDay } from './booking-details';
+
+function Chip({ text }: { text: string }) {
+  return (
+    <View style={styles.chip}>
+      <AppText style={styles.chipText}>{text}</AppText>
+    </View>
+  );
+}
+
+function SummaryCard({ data, name, close }: { data: BookingSelection; name: string; close: (confirmed: boolean) => void }) {
+  const { width } = useAppWindow();
+  return (
+    <View style={[styles.card, { width: Math.min(width - 32, 420) }]} role="dialog" aria-label="Appointment Summary" aria-modal>
+      <AppText style={styles.title} role="heading">
+        Appointment Summary
+      </AppText>
+      <View style={styles.note}>
+        <AppImage name="assets/icons/alert_icon.png" style={styles.alert} />
+        <AppText style={styles.noteTitle}>Note !</AppText>
+      </View>
+      <AppText style={styles.noteText}>{"After confirmation of appointment you won't be able to change information"}</AppText>
+      <View style={styles.divider} />
+      <Chip text="Name" />
+      <AppText style={styles.value}>{name}</AppText>
+      <Chip text="Date & Time" />
+      {data.isRadiology ? (
+        <>
+          <AppText style={styles.value}>{radiologyDay(data)}</AppText>
+          <Chip text="Category and Test" />
+          <AppText style={styles.value}>{data.selectedDepartment?.FullName ?? ''}</AppText>
+          <AppText style={styles.small}>{data.selectedService?.FullName ?? ''}</AppText>
+        </>
+      ) : (
+        <>
+          <AppText style={styles.value}>{dateAndTime(data)}</AppText>
+          <Chip text="Consultant" />
+          <AppText style={styles.value}>{data.selectedConsultant?.CFullName ?? ''}</AppText>
+          <AppText style={styles.small}>{data.selectedSpeciality?.SFullName ?? ''}</AppText>
+        </>
+      )}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => close(false)} style={[styles.button, styles.edit]}>
+          <AppText style={styles.editText}>Edit</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => close(true)} style={[styles.button, styles.confirm]}>
+          <AppText style={styles.confirmText}>Confirm</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The booking to confirm; true for "Confirm", false for "Edit" or a tap outside. */
+export async function showSummaryDialog(ui: UiContext, data: BookingSelection, name: string): Promise<boolean> {
+  return (await ui.dialogs.show<boolean>((close) => <SummaryCard data={data} name={name} close={close} />, { barrierDismissible: true })) === true;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 18, alignSelf: 'center' },
+  title: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
+  alert: { width: 20, height: 20 },
+  noteTitle: { fontSize: 14, color: AppColors.red, fontFamily: rubik(600), fontWeight: '600' },
+  noteText: { textAlign: 'center', fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400), marginTop: 4 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  chip: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
+  chipText: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  value: { marginTop: 4, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  small: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  edit: { borderWidth: 1, borderColor: AppColors.primary },
+  editText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  confirm: { backgroundColor: AppColors.buttonBlue },
+  confirmText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+interface ChipProps {
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}
+
+function DayChip({ text, selected, onPress }: ChipProps & { text: string }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.day, selected ? styles.dayOn : styles.dayOff]}
+    >
+      <AppText style={[styles.dayText, selected && styles.dayTextOn]} numberOfLines={1}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** A consultant's bookable day. */
+export function DayWidget3(p: ChipProps & { text: string }) {
+  return <DayChip {...p} />;
+}
+
+/** A day of the radiology strip. */
+export function DayWidget2(p: ChipProps & { text: string }) {
+  return <DayChip {...p} />;
+}
+
+/** One time slot: the times, and under them the shift. */
+export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps & { text: string; morning: boolean }) {
+  const shift = morning ? 'Morning Time' : 'Evening Time';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`${text}, ${shift}`}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
+    >
+      <AppText style={[styles.slotText, selected && styles.white]} numberOfLines={1}>
+        {text}
+      </AppText>
+      <AppText style={[styles.shiftText, selected && styles.white]}>{shift}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  day: { height: 40, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dayOn: { backgroundColor: AppColors.primary, borderWidth: 2, borderColor: AppColors.primary },
+  dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#BDBDBD' },
+  dayText: { fontSize: 14, color: AppColors.black, fontFamily: rubik(400) },
+  dayTextOn: { color: AppColors.white, fontFamily: rubik(700), fontWeight: '700' },
+  slot: { marginRight: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  slotOn: { width: 185, height: 50, backgroundColor: AppColors.primary },
+  slotOff: { width: 180, height: 45, backgroundColor: 'rgba(16,106,186,0.1)' },
+  slotText: { fontSize: 14, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
+  shiftText: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  white: { color: AppColors.white },
+});

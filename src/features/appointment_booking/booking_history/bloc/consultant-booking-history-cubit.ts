@@ -1,0 +1,75 @@
+import { Cubit } from '@/core/bloc';
+import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse } from '@/models/appointment_models';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import type { BookingRepository } from '@/repositories/booking-repository';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { bookingsOfTab, historySearchKey } from '../search-key';
+import {
+  ConsultantBookingHistoryInitial,
+  ConsultantBookingHistoryLoaded,
+  ConsultantBookingHistoryLoading,
+  type ConsultantBookingHistoryState,
+} from './consultant-booking-history-state';
+
+export const HISTORY_FAILED = "The requests couldn't be loaded, please try again";
+
+function failureText(res: BaseResponse): string {
+  const record = res.Data as { Message?: unknown } | undefined;
+  if (record && typeof record.Message === 'string' && record.Message !== '') return record.Message;
+  return res.Message != null && res.Message !== '' ? res.Message : HISTORY_FAILED;
+}
+
+/** Past bookings by mobile number or MR number, split into consultant and radiology tabs. */
+export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistoryState> {
+  allBookings: GetAllConsultantAppointment[] = [];
+  shownBookings: GetAllConsultantAppointment[] = [];
+  selectedTab = 0;
+  private failure: string | undefined;
+  // Overlapping searches: only the newest one's reply counts.
+  private search = 0;
+
+  constructor(readonly bookingRepository: BookingRepository) {
+    super(new ConsultantBookingHistoryInitial());
+  }
+
+  async fetchData(searchText?: string): Promise<void> {
+    const search = ++this.search;
+    this.emit(new ConsultantBookingHistoryLoading());
+    await this.getAllAppointments(searchText, search);
+    if (search !== this.search) return;
+    this.filterData(this.selectedTab);
+  }
+
+  /** Replaces all bookings with the reply's list; a failure keeps them and is remembered for the screen. */
+  async getAllAppointments(searchText?: string, search = ++this.search): Promise<void> {
+    await SharedPref.instance.getSharedPreference().catch(() => undefined);
+    const prefs = SharedPref.instance.prefs;
+    const key = historySearchKey(
+      searchText,
+      prefs?.getString(PrefKeys.userMobile),
+      prefs?.getString(PrefKeys.bookAppointmentMobileNo),
+    );
+    // Nothing typed and no number remembered: there is nothing to search by.
+    if (!key) {
+      if (search === this.search) this.failure = undefined;
+      return;
+    }
+    const res = await this.bookingRepository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
+    if (search !== this.search) return;
+    const reply = res.Data as GetAllConsultantAppointmentResponse | undefined;
+    if (res.IsSuccess === true && reply != null && Array.isArray(reply.Data)) {
+      this.allBookings = [...reply.Data];
+      this.failure = undefined;
+    } else {
+      this.failure = failureText(res);
+    }
+  }
+
+  /** Shows the bookings of a tab from the last list, without asking the server again. */
+  filterData(tab: number): void {
+    this.emit(new ConsultantBookingHistoryLoading());
+    this.selectedTab = tab;
+    this.shownBookings = bookingsOfTab(this.allBookings, tab);
+    this.emit(new ConsultantBookingHistoryLoaded([...this.shownBookings], tab, this.failure));
+  }
+}

@@ -1,0 +1,2 @@
+export * from './consultant-booking-history-cubit';
+export * from './consultant-booking-history-state';

@@ -1,0 +1,61 @@
+import { format } from 'date-fns/format';
+import type { GetAllConsultantAppointment } from '@/models/appointment_models';
+import { DateHelper } from '@/utils/date/date-helper';
+import type { DetailRow } from '@/widgets/slip';
+import { CONSULTANT_TYPE, RADIOLOGY_TYPE } from './search-key';
+
+export const SLIP_MESSAGE =
+  "Your appointment booking request has been submitted, you'll receive a confirmation call for verification";
+export const DETAIL_HEADING = 'Appointment Detail ';
+
+const MIDNIGHT = () => new Date(2023, 8, 11, 0, 0, 0);
+
+/**
+ * A booking's time as "9:00 AM". A missing time counts as midnight, and so does one
+ * that is not a time of day (radiology tests carry "00:00:0000"): a made-up time is never shown.
+ */
+export function historyTime(time: string | undefined): string {
+  return DateHelper.convertTimeInStringToAMPM(time ?? '00:00:00', MIDNIGHT);
+}
+
+/** "9:00 AM - 1:00 PM" */
+export function historySlot(b: GetAllConsultantAppointment): string {
+  return `${historyTime(b.StartTime)} - ${historyTime(b.EndTime)}`;
+}
+
+/** "Monday, 07 Mar"; today when the booking has no date. */
+export function slipDate(date: Date | undefined, now: () => Date = () => new Date()): string {
+  return format(date ?? now(), 'EEEE, dd MMM');
+}
+
+/** "07 Mar" for the card; today when the booking has no date. */
+export function cardDate(date: Date | undefined, now: () => Date = () => new Date()): string {
+  return format(date ?? now(), 'dd MMM');
+}
+
+export function refNoText(b: GetAllConsultantAppointment): string {
+  return b.RefNo == null ? '' : String(b.RefNo);
+}
+
+/** The slip's detail rows: consultant rows, radiology rows, or none for another kind of booking. */
+export function historySlipRows(b: GetAllConsultantAppointment, now: () => Date = () => new Date()): DetailRow[] {
+  if (b.TypeID === CONSULTANT_TYPE) {
+    return [
+      { label: 'Ref No.', value: refNoText(b) },
+      { label: 'Name', value: b.Name ?? '' },
+      { label: 'Date & Time', value: `${historySlot(b)} \n ${slipDate(b.AppointmentDate, now)}` },
+      { label: 'Consultant', value: b.Consultant ?? '' },
+      { label: 'Speciality', value: b.Specialty ?? '' },
+    ];
+  }
+  if (b.TypeID === RADIOLOGY_TYPE) {
+    return [
+      { label: 'Ref No.', value: refNoText(b) },
+      { label: 'Name', value: b.Name ?? '' },
+      { label: 'Date', value: slipDate(b.AppointmentDate, now) },
+      { label: 'Category', value: b.Department ?? '' },
+      { label: 'Test', value: b.ServiceName ?? '' },
+    ];
+  }
+  return [];
+}

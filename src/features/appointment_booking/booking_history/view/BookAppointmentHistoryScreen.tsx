@@ -1,0 +1,250 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import type { GetAllConsultantAppointment } from '@/models/appointment_models';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { ListAnimations } from '@/widgets/animations';
+import { CustomTextFormField } from '@/widgets/input';
+import { LoadingWidget } from '@/widgets/loading';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { useUiContext } from '@/widgets/ui-host';
+import {
+  ConsultantBookingHistoryCubit,
+  ConsultantBookingHistoryLoaded,
+  ConsultantBookingHistoryLoading,
+  HISTORY_FAILED,
+} from '../bloc';
+import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
+import { initialSearchText, validateSearchText } from '../search-key';
+import { HistoryCard } from '../widgets/HistoryCard';
+import { HistorySlipDialog } from '../widgets/HistorySlipDialog';
+
+export const NO_REQUESTS = 'No Requests Found';
+export const SEARCH_HINT = 'Enter Mobile No. or MR No.';
+export const SEARCH_NOTE = 'Enter Mobile No. or Mr No. to search for the booked requests.';
+const TABS = ['Consultant', 'Radiology'] as const;
+
+/** "Submitted Requests": past bookings by mobile number or MR number, with their slips. */
+export function BookAppointmentHistoryScreen() {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const repository = useProvided(BookingRepository);
+  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository));
+  const state = useBlocState(cubit);
+  const { element: slipStage, renderer } = useSlipRenderer();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const saving = useRef(new Set<string>());
+
+  useEffect(() => {
+    void cubit.fetchData();
+    let live = true;
+    void SharedPref.instance
+      .getSharedPreference()
+      .catch(() => undefined)
+      .then(() => {
+        const prefs = SharedPref.instance.prefs;
+        const first = initialSearchText(prefs?.getString(PrefKeys.userMobile), prefs?.getString(PrefKeys.bookAppointmentMobileNo));
+        // Text typed before the store answered is kept.
+        if (live) setText((typed) => typed || first);
+      });
+    return () => {
+      live = false;
+    };
+  }, [cubit]);
+
+  const hideKeyboard = () => {
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const search = () => {
+    hideKeyboard();
+    void cubit.fetchData(text);
+  };
+
+  const chooseTab = (tab: number) => {
+    hideKeyboard();
+    cubit.filterData(tab);
+  };
+
+  const slipOf = (b: GetAllConsultantAppointment) => (
+    <SlipView message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} separatorUnderHeading />
+  );
+
+  const save = async (b: GetAllConsultantAppointment) => {
+    // A second tap while this slip is being saved does nothing.
+    const key = `${b.RefNo ?? ''}|${b.TypeID ?? ''}`;
+    if (saving.current.has(key)) return;
+    saving.current.add(key);
+    try {
+      showSlipSaveResult(ui, await renderAndSaveSlip(renderer, slipOf(b), b.RefNo));
+    } finally {
+      saving.current.delete(key);
+    }
+  };
+
+  const viewSlip = (b: GetAllConsultantAppointment) => {
+    void ui.dialogs.show<void>(
+      (close) => <HistorySlipDialog rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />,
+      { barrierDismissible: false },
+    );
+  };
+
+  const selectedTab = state instanceof ConsultantBookingHistoryLoaded ? state.selectedTab : cubit.selectedTab;
+
+  let body: React.ReactNode = null;
+  if (state instanceof ConsultantBookingHistoryLoading) {
+    body = <LoadingWidget />;
+  } else if (state instanceof ConsultantBookingHistoryLoaded) {
+    const list = state.bookings;
+    const failed = state.failure !== undefined && (
+      <View style={styles.failure} role="alert">
+        <AppText style={styles.failureTitle}>{HISTORY_FAILED}</AppText>
+        <AppText style={styles.failureText}>{state.failure}</AppText>
+        <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="Try Again" style={styles.retry}>
+          <AppText style={styles.retryText}>Try Again</AppText>
+        </Pressable>
+      </View>
+    );
+    body = (
+      <>
+        {failed}
+        {list.length === 0 ? (
+          state.failure === undefined && <NoRecordFoundWidget message={NO_REQUESTS} />
+        ) : (
+          ListAnimations.autoAnimatedList({
+            itemCount: list.length,
+            keyOf: (i) => `${list[i]?.RefNo ?? `i${i}`}-${list[i]?.TypeID ?? ''}`,
+            itemBuilder: ListAnimations.animationItemBuilder((i) => (
+              <HistoryCard booking={list[i]!} onViewSlip={viewSlip} onDownload={(b) => void save(b)} />
+            )),
+            contentContainerStyle: styles.list,
+          })
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <View style={styles.band}>
+          <Pressable onPress={() => navigator.pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+            <AppText style={styles.arrow}>←</AppText>
+          </Pressable>
+          <AppText style={styles.title} accessibilityRole="header">
+            Submitted Requests
+          </AppText>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.searchRow}>
+          <View style={styles.field}>
+            <CustomTextFormField
+              ref={input}
+              value={text}
+              onChangeText={setText}
+              hintText={SEARCH_HINT}
+              fillColor={AppColors.white}
+              showBorder
+              keyboardType="number-pad"
+              validator={validateSearchText}
+              autovalidateMode="onUserInteraction"
+              prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
+              onSubmitEditing={search}
+              textInputAction="search"
+            />
+          </View>
+          <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="Search" style={styles.searchButton}>
+            <AppImage name="assets/icons/search_icon.png" style={styles.searchButtonIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <AppText style={styles.note}>{SEARCH_NOTE}</AppText>
+        <View style={styles.toggle} role="tablist">
+          {TABS.map((label, i) => {
+            const selected = selectedTab === i;
+            return (
+              <Pressable
+                key={label}
+                onPress={() => chooseTab(i)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <AppText style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.body}>{body}</View>
+      </View>
+      {slipStage}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 520 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingTop: 14 },
+  field: { flex: 1, minWidth: 0, marginRight: 8 },
+  searchIcon: { width: 20, height: 20 },
+  searchButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: AppColors.buttonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
+  note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  toggle: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.accentBlueBorderLight,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 9 },
+  tabSelected: { backgroundColor: AppColors.primary },
+  tabText: { fontSize: 14, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
+  tabTextSelected: { color: AppColors.white },
+  body: { flex: 1, marginTop: 6 },
+  list: { paddingTop: 6, paddingBottom: 24 },
+  failure: {
+    marginHorizontal: 14,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FDECEA',
+    alignItems: 'center',
+  },
+  failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', fontFamily: rubik(600), fontWeight: '600' },
+  failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', fontFamily: rubik(400) },
+  retry: { marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
+});

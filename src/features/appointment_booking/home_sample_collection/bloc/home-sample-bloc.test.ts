@@ -1,0 +1,211 @@
+import { rootDecoders } from '@/app/root-decoders';
+import { blocTest } from '@/core/bloc/testing';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { Service } from '@/models/landing_data_models/services-response';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { ApiService } from '@/services/api_service';
+import { useSandbox } from '@/test-utils/sandbox';
+import { freshSession } from '@/test-utils/session';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import {
+  FIELD_ADDRESS_MESSAGE,
+  FIELD_MOBILE_MESSAGE,
+  FIELD_NAME_MESSAGE,
+  SUBMIT_BAD_MOBILE,
+  SUBMIT_BAD_NAME,
+  SUBMIT_NO_ADDRESS,
+  SUBMIT_NO_DATE,
+  SUBMIT_NO_TEST,
+  SUBMIT_NO_TIME,
+  dateSent,
+  dateShown,
+  fieldRules,
+  pickableDays,
+  slipDateTime,
+  submitCheck,
+  summaryDateTime,
+  timeSent,
+  timeShown,
+  type HomeSampleForm,
+} from '../home-sample-form';
+import {
+  GetServicesListEvent,
+  HomeSampleBloc,
+  HomeSampleDropDownLoadingState,
+  HomeSampleLoadingState,
+  HomeSampleSaveErrorState,
+  HomeSampleSaveSuccessState,
+  LabServicesFetchedState,
+  SAVE_UNKNOWN_ERROR,
+  SaveHomeSampleInfoEvent,
+} from './home-sample-bloc';
+
+const good: HomeSampleForm = { testCount: 2, dateSent: '2027-1-5', timeSent: '9:05', name: 'Ali Raza', mobile: '03001234567', address: 'House 5, Gulberg' };
+
+describe('submit checks, in their order', () => {
+  it.each<[string, Partial<HomeSampleForm>, string | undefined]>([
+    ['everything given', {}, undefined],
+    ['no test (and nothing else either)', { testCount: 0, dateSent: '', timeSent: '', name: '', mobile: '', address: '' }, SUBMIT_NO_TEST],
+    ['no date, no time', { dateSent: '', timeSent: '' }, SUBMIT_NO_DATE],
+    ['no time', { timeSent: '' }, SUBMIT_NO_TIME],
+    ['a two-letter name', { name: 'Al' }, SUBMIT_BAD_NAME],
+    ['a name with digits', { name: 'Ali 2', mobile: '0300' }, SUBMIT_BAD_NAME],
+    ['ten digits', { mobile: '0300123456' }, SUBMIT_BAD_MOBILE],
+    ['eleven digits beginning 04', { mobile: '04001234567' }, SUBMIT_BAD_MOBILE],
+    ['twelve digits', { mobile: '030012345678' }, SUBMIT_BAD_MOBILE],
+    ['a two-character address', { address: 'ab' }, SUBMIT_NO_ADDRESS],
+    ['two blanks and a letter pass (not trimmed)', { address: '  a' }, undefined],
+    ['a three-letter address passes', { address: 'Abc' }, undefined],
+  ])('%s', (_l, change, message) => {
+    expect(submitCheck({ ...good, ...change })).toBe(message);
+  });
+});
+
+describe('field rules as the person types', () => {
+  it.each<[keyof typeof fieldRules, string, string | undefined]>([
+    ['name', '', FIELD_NAME_MESSAGE],
+    ['name', 'Al', FIELD_NAME_MESSAGE],
+    ['name', 'Ali2', FIELD_NAME_MESSAGE],
+    ['name', 'Ali Raza', undefined],
+    ['mobile', '0300123456', FIELD_MOBILE_MESSAGE],
+    ['mobile', '04001234567', FIELD_MOBILE_MESSAGE],
+    ['mobile', '03001234567', undefined],
+    ['address', 'Abc', FIELD_ADDRESS_MESSAGE],
+    ['address', '   House 5    ', FIELD_ADDRESS_MESSAGE],
+    ['address', 'House 5, Gulberg', undefined],
+  ])('%s %j → %s', (field, text, message) => {
+    expect(fieldRules[field](text)).toBe(message);
+  });
+
+  it('an address of three letters: the field complains, the submit check lets it through', () => {
+    expect(fieldRules.address('Abc')).toBe(FIELD_ADDRESS_MESSAGE);
+    expect(submitCheck({ ...good, address: 'Abc' })).toBeUndefined();
+  });
+});
+
+describe('dates and times', () => {
+  it.each([
+    [new Date(2027, 0, 5), '5-1-2027', '2027-1-5'],
+    [new Date(2027, 9, 15), '15-10-2027', '2027-10-15'],
+  ])('%s shows %s and sends %s', (d, shown, sent) => {
+    expect(dateShown(d)).toBe(shown);
+    expect(dateSent(d)).toBe(sent);
+  });
+
+  it.each([
+    [{ hour: 14, minute: 30 }, '14:30 PM', '14:30'],
+    [{ hour: 0, minute: 5 }, '0:05 AM', '0:05'],
+    [{ hour: 9, minute: 5 }, '9:05 AM', '9:05'],
+    [{ hour: 12, minute: 0 }, '12:00 PM', '12:00'],
+  ])('%o shows %s and sends %s', (t, shown, sent) => {
+    expect(timeShown(t)).toBe(shown);
+    expect(timeSent(t)).toBe(sent);
+  });
+
+  it.each([
+    [new Date(2026, 11, 20), new Date(2026, 11, 21), new Date(2028, 0, 1)],
+    [new Date(2027, 0, 31), new Date(2027, 1, 1), new Date(2028, 1, 1)],
+    [new Date(2027, 4, 15), new Date(2027, 4, 16), new Date(2028, 5, 1)],
+  ])('on %s the days run from %s to %s', (today, first, last) => {
+    expect(pickableDays(today)).toEqual({ first, last });
+  });
+
+  it('the slip and the summary write date and time their own ways', () => {
+    expect(slipDateTime('9:05', new Date(2027, 0, 5))).toBe('9:05 05 Jan-2027');
+    expect(slipDateTime(undefined, new Date(2027, 9, 15))).toBe(' 15 Oct-2027');
+    expect(summaryDateTime('2027-1-5', '9:05')).toBe('2027-1-5 - 9:05');
+  });
+});
+
+describe('HomeSampleBloc against the sandbox', () => {
+  const sandbox = useSandbox();
+  let landing: LandingDataRepository;
+  let booking: BookingRepository;
+  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms), rootDecoders);
+  beforeEach(async () => {
+    await freshSession(sandbox.current.url);
+    landing = new LandingDataRepository(chain());
+    booking = new BookingRepository(chain());
+  });
+  const build = () => new HomeSampleBloc(landing, booking);
+  const tomorrow = () => dateSent(pickableDays(new Date()).first);
+  const lipid = new Service(27, 'Lipid Profile', 102);
+  const urine = new Service(311, 'Urine Culture and Sensitivity', 102);
+  const request = (o: Partial<{ name: string; mobile: string; date: string; tests: Service[] }> = {}) =>
+    new SaveHomeSampleInfoEvent(o.name ?? 'Ali Raza', o.mobile ?? '03451234567', 'House 5, Street 2, Gulberg', '9:05', o.date ?? tomorrow(), o.tests ?? [urine, lipid]);
+
+  it('offers the lab tests only, in server order', async () => {
+    const { states } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()) });
+    expect(states[0]).toEqual(new HomeSampleDropDownLoadingState());
+    const fetched = states[1] as LabServicesFetchedState;
+    expect(fetched.tests.length).toBeGreaterThan(3);
+    expect(fetched.tests.every((t) => t.FKBSDServiceTypeID === 102)).toBe(true);
+    expect(fetched.tests.map((t) => t.uid)).toEqual([...fetched.tests.map((t) => t.uid)].sort((a, b) => a! - b!));
+  });
+
+  it.each([
+    ['offline', (s: typeof sandbox.current) => s, 'none' as const],
+    ['a server error', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const],
+  ])('tests that fail to load (%s): nothing offered, no message', async (_l, arrange, kind) => {
+    (await freshSession(sandbox.current.url)).net.kind = kind;
+    arrange(sandbox.current);
+    const { states } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()) });
+    expect(states).toEqual([new HomeSampleDropDownLoadingState(), new LabServicesFetchedState([])]);
+  });
+
+  it('a failed reload keeps the tests already offered', async () => {
+    const { bloc } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()), keepOpen: true });
+    const before = bloc.tests;
+    sandbox.current.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'reset');
+    const { states } = await blocTest({ build: () => bloc, act: (b) => b.add(new GetServicesListEvent()) });
+    expect(states.at(-1)).toEqual(new LabServicesFetchedState(before));
+  });
+
+  it('saves a request: the record number comes back and the number is remembered', async () => {
+    const { states } = await blocTest({ build, act: (b) => b.add(request()) });
+    expect(states[0]).toEqual(new HomeSampleLoadingState());
+    expect(states[1]).toBeInstanceOf(HomeSampleSaveSuccessState);
+    expect((states[1] as HomeSampleSaveSuccessState).recordNumber).toBeGreaterThan(0);
+    expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03451234567');
+  });
+
+  it.each([
+    ['a past date', () => undefined, { date: '2020-1-5' }, /already passed/],
+    ['an unknown test', () => undefined, { tests: [new Service(99999, 'Ghost', 102)] }, /Unknown test/],
+    ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, /^Internal Server Error$/],
+    ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset'), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
+    ['no reply in time', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'slow', { delayMs: 3000 }), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
+  ])('%s: the error with its message; the number is still remembered', async (_l, arrange, o, message) => {
+    arrange(sandbox.current);
+    booking = new BookingRepository(chain(400));
+    const { states } = await blocTest({ build, act: (b) => b.add(request({ ...o, mobile: '03219998887' })) });
+    expect(states).toHaveLength(2);
+    expect(states[0]).toEqual(new HomeSampleLoadingState());
+    expect(states[1]).toBeInstanceOf(HomeSampleSaveErrorState);
+    expect((states[1] as HomeSampleSaveErrorState).message).toMatch(message);
+    expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03219998887');
+  });
+
+  it('two submits in a row send one request', async () => {
+    const mobile = '03335557777';
+    const { states } = await blocTest({
+      build,
+      act: (b) => {
+        b.add(request({ mobile }));
+        b.add(request({ mobile }));
+      },
+    });
+    expect(states.filter((s) => s instanceof HomeSampleSaveSuccessState)).toHaveLength(1);
+    const list = await booking.getAllHomeSampleHistory(mobile);
+    expect(((list.Data as { Data: unknown[] }).Data)).toHaveLength(1);
+  });
+
+  it('sends the tests in the order they were chosen', async () => {
+    const mobile = '03335550001';
+    await blocTest({ build, act: (b) => b.add(request({ mobile, tests: [urine, lipid] })) });
+    const list = await booking.getAllHomeSampleHistory(mobile);
+    const [item] = (list.Data as { Data: { ServicesList: { FullName?: string }[] }[] }).Data;
+    expect(item.ServicesList.map((s) => s.FullName)).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
+  });
+});

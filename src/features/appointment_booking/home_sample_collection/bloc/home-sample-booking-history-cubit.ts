@@ -1,0 +1,60 @@
+import { Cubit } from '@/core/bloc';
+import { GetAllHomeSampleResponse, type HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
+import type { BookingRepository } from '@/repositories/booking-repository';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+
+export abstract class HomeSampleBookingHistoryState {}
+export class HomeSampleBookingHistoryInitial extends HomeSampleBookingHistoryState {}
+export class HomeSampleBookingHistoryLoading extends HomeSampleBookingHistoryState {}
+export class HomeSampleBookingHistoryLoaded extends HomeSampleBookingHistoryState {}
+
+export const HISTORY_UNKNOWN_ERROR = 'Unknown Error Occurred, Please try again later';
+
+/** The home-sample requests of one mobile number. The list lives here, not in the states. */
+export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistoryState> {
+  private items: readonly HomeSampleHistoryItem[] = [];
+  private version = 0;
+  private failure: string | undefined;
+
+  constructor(readonly bookingRepository: BookingRepository) {
+    super(new HomeSampleBookingHistoryInitial());
+  }
+
+  /** The requests as last fetched, in server order. */
+  get list(): readonly HomeSampleHistoryItem[] {
+    return this.items;
+  }
+
+  /** Bumped whenever the list is replaced, so a view can tell two loaded lists apart. */
+  get listVersion(): number {
+    return this.version;
+  }
+
+  /** Why the last search found nothing new, or undefined when it succeeded. */
+  get lastFailure(): string | undefined {
+    return this.failure;
+  }
+
+  /** Loading, the search, then loaded whatever the outcome. */
+  async fetchData(mobileNumber?: string): Promise<void> {
+    this.emit(new HomeSampleBookingHistoryLoading());
+    await this.getAllAppointments(mobileNumber);
+    this.emit(new HomeSampleBookingHistoryLoaded());
+  }
+
+  /**
+   * Searches the given number, else the signed-in patient's, else empty text. Only a
+   * successful reply replaces the list; a failure keeps what was there, silently.
+   */
+  async getAllAppointments(mobileNumber?: string): Promise<void> {
+    const number = mobileNumber ?? SharedPref.instance.text(PrefKeys.userMobile);
+    const res = await this.bookingRepository.getAllHomeSampleHistory(number);
+    if (res.IsSuccess === true && res.Data instanceof GetAllHomeSampleResponse) {
+      this.items = res.Data.Data;
+      this.version += 1;
+      this.failure = undefined;
+    } else {
+      this.failure = res.Message || HISTORY_UNKNOWN_ERROR;
+    }
+  }
+}

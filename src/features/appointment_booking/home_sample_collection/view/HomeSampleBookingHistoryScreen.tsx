@@ -1,0 +1,213 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
+import { BackButton, PhoneColumn } from '@/widgets/header';
+import { CustomTextFormField } from '@/widgets/input';
+import { LoadingWidget } from '@/widgets/loading';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { SlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { isValidPKMobileNumber } from '@/utils/validator';
+import {
+  HomeSampleBookingHistoryCubit,
+  HomeSampleBookingHistoryLoaded,
+  HomeSampleBookingHistoryLoading,
+} from '../bloc/home-sample-booking-history-cubit';
+import { MOBILE_MAX_LENGTH } from '../home-sample-form';
+import { HistoryCard } from '../widgets/HistoryCard';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf } from '../widgets/HomeSampleSlip';
+
+export const SEARCH_NUMBER_MESSAGE = 'Please Enter a Valid Mobile Number';
+const searchRule = (t: string) => (isValidPKMobileNumber(t) ? undefined : SEARCH_NUMBER_MESSAGE);
+const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, MOBILE_MAX_LENGTH);
+
+export function HomeSampleBookingHistoryScreen() {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const booking = useProvided(BookingRepository);
+  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking));
+  const state = useBlocState(cubit);
+  const slip = useSlipRenderer();
+  const [text, setText] = useState(() => SharedPref.instance.text(PrefKeys.homeSampleMobileNo));
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const stored = SharedPref.instance.text(PrefKeys.homeSampleMobileNo);
+    void cubit.fetchData(stored === '' ? undefined : stored);
+  }, [cubit]);
+
+  const search = () => {
+    input.current?.blur();
+    void cubit.fetchData(text);
+  };
+
+  const save = useCallback(
+    (item: HomeSampleHistoryItem) => {
+      const record = slipRecordOf(item);
+      return renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo).then((r) => showSlipSaveResult(ui, r));
+    },
+    [slip.renderer, ui],
+  );
+
+  const download = useCallback(
+    (item: HomeSampleHistoryItem) => {
+      showSnackBar(ui, 'Saving....', SnackBarType.info);
+      void save(item);
+    },
+    [save, ui],
+  );
+
+  const viewSlip = useCallback(
+    (item: HomeSampleHistoryItem) => {
+      let saving = false;
+      void ui.dialogs.show(
+        (close) => (
+          <SlipDialog
+            message={HOME_SAMPLE_SUBMITTED_TEXT}
+            detailHeading="Booking Detail"
+            rows={historyDialogRows(slipRecordOf(item))}
+            buttons={[
+              {
+                label: 'Save',
+                icon: 'assets/icons/download_icon_3x.png',
+                onPress: () => {
+                  if (saving) return;
+                  saving = true;
+                  showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+                  void save(item).then(() => close());
+                },
+              },
+              { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: () => close() },
+            ]}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    },
+    [save, ui],
+  );
+
+  return (
+    <PhoneColumn>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <BackButton onPress={() => navigator.pop()} />
+          <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            Booking History
+          </AppText>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.searchRow}>
+          <View style={styles.field}>
+            <CustomTextFormField
+              ref={input}
+              value={text}
+              onChangeText={(t) => setText(digitsOnly(t))}
+              hintText="Search"
+              accessibilityLabel="Mobile No"
+              fillColor={AppColors.white}
+              keyboardType="number-pad"
+              maxLength={MOBILE_MAX_LENGTH}
+              showCounter={false}
+              validator={searchRule}
+              autovalidateMode="onUserInteraction"
+              textInputAction="search"
+              onSubmitEditing={search}
+              prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />}
+            />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} style={styles.searchButton}>
+            <AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <AppText style={styles.hint}>Enter Mobile No. to search for the booked requests.</AppText>
+      </View>
+      <HistoryBody
+        state={state}
+        cubit={cubit}
+        onViewSlip={viewSlip}
+        onDownload={download}
+        onRetry={() => void cubit.fetchData(text === '' ? undefined : text)}
+      />
+      {slip.element}
+    </PhoneColumn>
+  );
+}
+
+interface BodyProps {
+  readonly state: unknown;
+  readonly cubit: HomeSampleBookingHistoryCubit;
+  readonly onViewSlip: (item: HomeSampleHistoryItem) => void;
+  readonly onDownload: (item: HomeSampleHistoryItem) => void;
+  readonly onRetry: () => void;
+}
+
+function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProps) {
+  if (state instanceof HomeSampleBookingHistoryLoading) return <LoadingWidget />;
+  if (!(state instanceof HomeSampleBookingHistoryLoaded)) return null;
+  const failure = cubit.lastFailure;
+  return (
+    <View style={styles.fill}>
+      {failure !== undefined && (
+        <View style={styles.failure} role="alert">
+          <AppText style={styles.failureText}>{`The requests could not be loaded: ${failure}`}</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
+            <AppText style={styles.retryText}>Try Again</AppText>
+          </Pressable>
+        </View>
+      )}
+      {cubit.list.length === 0 ? (
+        <NoRecordFoundWidget />
+      ) : (
+        <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} />
+      )}
+    </View>
+  );
+}
+
+function HistoryList({
+  items,
+  version,
+  onViewSlip,
+  onDownload,
+}: {
+  items: readonly HomeSampleHistoryItem[];
+  version: number;
+  onViewSlip: (item: HomeSampleHistoryItem) => void;
+  onDownload: (item: HomeSampleHistoryItem) => void;
+}) {
+  const itemBuilder = useMemo(
+    () =>
+      animationItemBuilder((i) => <HistoryCard item={items[i]} onViewSlip={() => onViewSlip(items[i])} onDownload={() => onDownload(items[i])} />),
+    [items, onViewSlip, onDownload],
+  );
+  const keyOf = useCallback((i: number) => `${version}-${items[i]?.UID ?? i}-${i}`, [items, version]);
+  return <AutoAnimatedList itemCount={items.length} itemBuilder={itemBuilder} keyOf={keyOf} contentContainerStyle={styles.listContent} />;
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  side: { width: 40 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1, minWidth: 0 },
+  searchButton: { width: 48, height: 48, marginLeft: 8, borderRadius: 12, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  hint: { marginTop: 8, color: AppColors.white, fontSize: 13, fontFamily: rubik(400) },
+  fill: { flex: 1 },
+  failure: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: '#FDECEA' },
+  failureText: { color: '#8A1C1C', fontSize: 14, fontFamily: rubik(500) },
+  retry: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: AppColors.primary },
+  retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
+  listContent: { paddingBottom: 24 },
+});

@@ -1,0 +1,303 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useLeaveGuard } from '@/core/routes/leave-guard';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route-names';
+import { AppColors, rubik } from '@/core/themes';
+import type { Service } from '@/models/landing_data_models/services-response';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
+import { BackButton, PhoneColumn } from '@/widgets/header';
+import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
+import { HomeSampleTextFieldLabel } from '@/widgets/labels';
+import { SlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+import {
+  GetServicesListEvent,
+  HomeSampleBloc,
+  HomeSampleDropDownLoadingState,
+  HomeSampleLoadingState,
+  HomeSampleSaveErrorState,
+  HomeSampleSaveSuccessState,
+  SaveHomeSampleInfoEvent,
+} from '../bloc/home-sample-bloc';
+import {
+  MOBILE_MAX_LENGTH,
+  dateSent,
+  dateShown,
+  fieldRules,
+  localReference,
+  pickableDays,
+  submitCheck,
+  summaryDateTime,
+  timeSent,
+  timeShown,
+} from '../home-sample-form';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
+import { SummaryDialog } from '../widgets/SummaryDialog';
+
+const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
+const keyOf = (s: Service) => String(s.uid);
+const labelOf = (s: Service) => s.FullName;
+const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, MOBILE_MAX_LENGTH);
+
+export function HomeSampleCollectionScreen() {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const landing = useProvided(LandingDataRepository);
+  const booking = useProvided(BookingRepository);
+  const bloc = useOwnedBloc(() => new HomeSampleBloc(landing, booking));
+  const state = useBlocState(bloc);
+  const slip = useSlipRenderer();
+
+  const [days] = useState(() => pickableDays(new Date()));
+  const [tests, setTests] = useState<Service[]>([]);
+  const [date, setDate] = useState<Date | undefined>(undefined);
+  const [time, setTime] = useState<TimeOfDay | undefined>(undefined);
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [address, setAddress] = useState('');
+  const [leaving, setLeaving] = useState(false);
+  const mobileInput = useRef<TextInput>(null);
+  const addressInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    bloc.add(new GetServicesListEvent());
+  }, [bloc]);
+
+  const confirmCancel = useCallback(
+    () =>
+      showCustomDialog(ui, {
+        dialogType: DialogType.info,
+        title: 'Cancel Booking?',
+        contentText: 'Do you want to cancel the booking?',
+        confirmButtonText: 'Yes',
+        cancelButtonText: 'No',
+      }),
+    [ui],
+  );
+  useLeaveGuard(tests.length > 0 && !leaving, confirmCancel);
+  // Leaving after a submitted request: once the guard is down.
+  useEffect(() => {
+    if (leaving) navigator.pop();
+  }, [leaving, navigator]);
+
+  const dateText = date ? dateSent(date) : '';
+  const timeText = time ? timeSent(time) : '';
+
+  const submittedRecord = (recordNumber: number | undefined): HomeSampleSlipRecord => ({
+    refNo: recordNumber !== undefined ? String(recordNumber) : localReference(new Date()),
+    name,
+    time: timeText,
+    date,
+    contact: mobile,
+    address,
+    tests: tests.map((t) => t.FullName),
+  });
+
+  const showSuccess = async (record: HomeSampleSlipRecord) => {
+    let saving = false;
+    await ui.dialogs.show(
+      (close) => (
+        <SlipDialog
+          message={HOME_SAMPLE_SUBMITTED_TEXT}
+          detailHeading="Booking Detail"
+          rows={submittedDialogRows(record, dateText)}
+          buttons={[
+            {
+              label: 'Save',
+              icon: 'assets/icons/download_icon_3x.png',
+              onPress: () => {
+                if (saving) return;
+                saving = true;
+                showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+                void renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo).then((result) => {
+                  showSlipSaveResult(ui, result);
+                  close();
+                });
+              },
+            },
+            { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: () => close() },
+          ]}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    setLeaving(true);
+  };
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof HomeSampleSaveErrorState) showSnackBar(ui, next.message, SnackBarType.error);
+    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(submittedRecord(next.recordNumber));
+  });
+
+  const submit = async () => {
+    ui.messenger.clear();
+    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address });
+    if (problem !== undefined) {
+      showSnackBar(ui, problem, SnackBarType.error);
+      return;
+    }
+    const go = await ui.dialogs.show<boolean>((close) => (
+      <SummaryDialog
+        name={name}
+        dateTime={summaryDateTime(dateText, timeText)}
+        mobile={mobile}
+        address={address}
+        onEdit={() => close(false)}
+        onSubmit={() => close(true)}
+      />
+    ));
+    if (go === true) bloc.add(new SaveHomeSampleInfoEvent(name, mobile, address, timeText, dateText, tests));
+  };
+
+  const busy = state instanceof HomeSampleLoadingState;
+
+  return (
+    <PhoneColumn>
+      <View style={styles.header}>
+        <BackButton onPress={() => navigator.pop()} />
+        <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          Home Sample Collection
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Booking History"
+          hitSlop={8}
+          style={styles.historyButton}
+          onPress={() => navigator.pushNamed(RouteNames.homeSampleBookingHistoryScreen)}
+        >
+          <AppImage name="assets/icons/history-icon.png" style={styles.historyIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.section} accessibilityRole="header">
+          Tests and Patient Details
+        </AppText>
+
+        <HomeSampleTextFieldLabel text="Tests" />
+        {state instanceof HomeSampleDropDownLoadingState ? (
+          <ActivityIndicator color={AppColors.primary} style={styles.loading} accessibilityLabel="Loading tests" />
+        ) : (
+          <SearchableMultiSelect
+            items={bloc.tests}
+            keyOf={keyOf}
+            labelOf={labelOf}
+            selected={tests}
+            onChange={setTests}
+            accessibilityLabel="Tests"
+            placeholder="Select Tests"
+            searchPlaceholder="Search.."
+            maxHeight={500}
+            testID="tests"
+          />
+        )}
+
+        <View style={styles.gap} />
+        <HomeSampleTextFieldLabel text="Date" />
+        <DatePickerField
+          label="Date"
+          hintText="Select Date"
+          displayText={date ? dateShown(date) : ''}
+          value={date}
+          initialDate={days.first}
+          minimumDate={days.first}
+          maximumDate={days.last}
+          onPicked={setDate}
+          prefixIcon={<AppImage name="assets/icons/calendar_bold.png" style={styles.fieldIcon} resizeMode="contain" />}
+          testID="date"
+        />
+
+        <View style={styles.gap} />
+        <HomeSampleTextFieldLabel text="Time" />
+        <TimePickerField
+          label="Time"
+          hintText="Select Time"
+          displayText={time ? timeShown(time) : ''}
+          value={time}
+          initialTime={INITIAL_TIME}
+          onPicked={setTime}
+          prefixIcon={<AppImage name="assets/icons/clock_icon.png" style={styles.fieldIcon} resizeMode="contain" />}
+          testID="time"
+        />
+
+        <View style={styles.gap} />
+        <HomeSampleTextFieldLabel text="Full Name" />
+        <CustomTextFormField
+          value={name}
+          onChangeText={setName}
+          hintText="Full Name"
+          validator={fieldRules.name}
+          autovalidateMode="onUserInteraction"
+          textInputAction="next"
+          onSubmitEditing={() => mobileInput.current?.focus()}
+          autoComplete="name"
+          prefixIcon={<AppImage name="assets/icons/user_avatar_simple.png" style={styles.fieldIcon} resizeMode="contain" />}
+        />
+
+        <View style={styles.gap} />
+        <HomeSampleTextFieldLabel text="Mobile No" />
+        <CustomTextFormField
+          ref={mobileInput}
+          value={mobile}
+          onChangeText={(t) => setMobile(digitsOnly(t))}
+          hintText="Mobile No"
+          keyboardType="number-pad"
+          maxLength={MOBILE_MAX_LENGTH}
+          showCounter={false}
+          validator={fieldRules.mobile}
+          autovalidateMode="onUserInteraction"
+          textInputAction="next"
+          onSubmitEditing={() => addressInput.current?.focus()}
+          prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.fieldIcon} resizeMode="contain" />}
+        />
+
+        <View style={styles.gap} />
+        <HomeSampleTextFieldLabel text="Address" />
+        <CustomTextFormField
+          ref={addressInput}
+          value={address}
+          onChangeText={setAddress}
+          hintText="Address"
+          maxLines={2}
+          validator={fieldRules.address}
+          autovalidateMode="onUserInteraction"
+          textInputAction="done"
+          prefixIcon={<AppText style={styles.homeGlyph}>⌂</AppText>}
+        />
+
+        <View style={styles.submitGap} />
+        {busy ? (
+          <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Submitting" />
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={() => void submit()} style={({ pressed }) => [styles.submit, pressed && styles.pressed]}>
+            <AppText style={styles.submitText}>Submit</AppText>
+          </Pressable>
+        )}
+      </ScrollView>
+      {slip.element}
+    </PhoneColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8, paddingVertical: 8 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  historyButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
+  scroll: { flex: 1 },
+  form: { padding: 16, paddingBottom: 40 },
+  section: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
+  loading: { marginVertical: 12 },
+  gap: { height: 14 },
+  fieldIcon: { width: 20, height: 20 },
+  homeGlyph: { fontSize: 20, color: AppColors.primary },
+  submitGap: { height: 24 },
+  submit: { height: 45, borderRadius: 12, backgroundColor: '#106ABA', alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

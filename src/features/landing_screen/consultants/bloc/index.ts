@@ -1,0 +1,3 @@
+export * from './consultants-bloc';
+export * from './consultants-event';
+export * from './consultants-state';

@@ -1,0 +1,160 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
+import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
+import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
+import { AppColors, rubik } from '@/core/themes';
+import type { Consultant, Speciality } from '@/models/appointment_models';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { ListAnimations } from '@/widgets/animations';
+import { LoadingWidget } from '@/widgets/loading';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import {
+  type ConsultantsBloc,
+  ConsultantsScreenErrorState,
+  ConsultantsScreenLoadedState,
+  ConsultantsScreenLoadingState,
+  FilterConsultantsEvent,
+  GetAllConsultantsBySpecialityIdListEvent,
+} from '../bloc';
+import { NOT_FOUND } from '../directory-text';
+import { ConsultantItemCard } from '../widgets/ConsultantItemCard';
+import { DirectoryHeader } from '../widgets/DirectoryHeader';
+import { FailedList } from '../widgets/FailedList';
+import { directoryStyles } from './SpecialitiesScreen';
+
+/** What the specialities screen hands over: the chosen speciality and its own container. */
+export interface ConsultantsListProps {
+  readonly speciality: Speciality;
+  readonly bloc: ConsultantsBloc;
+}
+
+export const NO_CONSULTANTS = 'No consultants are available.';
+export const NO_SPECIALITY = 'Please choose a speciality to see its consultants.';
+export const CHOOSE_SPECIALITY = 'Choose a Speciality';
+
+/**
+ * The consultants of one speciality, pushed by the specialities screen. Opened by its
+ * name, or after its arguments were lost (a page reload), it offers the speciality list.
+ */
+export function ConsultantsListScreen({ route }: { route?: { params?: { h?: unknown } } }) {
+  const id = route?.params?.h;
+  const [props] = useState(() => takeHandoff<ConsultantsListProps>(id));
+  useEffect(() => () => releaseHandoff(id), [id]);
+  return props ? <ConsultantsList speciality={props.speciality} bloc={props.bloc} /> : <NoSpecialityChosen />;
+}
+
+export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const state = useBlocState(bloc);
+  const specialityId = speciality.SUID == null ? '' : String(speciality.SUID);
+
+  useEffect(() => {
+    bloc.add(new GetAllConsultantsBySpecialityIdListEvent(specialityId));
+  }, [bloc, specialityId]);
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof ConsultantsScreenErrorState) showSnackBar(ui, next.message, SnackBarType.error);
+  });
+
+  const bookNow = (consultant: Consultant) =>
+    navigator.push<BookAppointmentScreenProps>(DirectRoutes.bookAppointmentWithConsultant, {
+      specialityFromIntent: speciality,
+      consultantFromIntent: consultant,
+      fromConsultantScreen: true,
+    });
+
+  let body: React.ReactNode = null;
+  if (state instanceof ConsultantsScreenLoadingState) {
+    body = <LoadingWidget />;
+  } else if (state instanceof ConsultantsScreenLoadedState) {
+    const list = state.consultants;
+    body =
+      list.length === 0 ? (
+        <NoRecordFoundWidget message={NO_CONSULTANTS} />
+      ) : (
+        ListAnimations.autoAnimatedList({
+          itemCount: list.length,
+          keyOf: (i) => String(list[i]?.CGeneralUserID ?? `i${i}`),
+          itemBuilder: ListAnimations.animationItemBuilder((i) => (
+            <ConsultantItemCard consultant={list[i]!} onBookNow={bookNow} />
+          )),
+          contentContainerStyle: directoryStyles.list,
+        })
+      );
+  } else if (state instanceof ConsultantsScreenErrorState) {
+    body = <FailedList message={state.message} onRetry={() => bloc.add(new GetAllConsultantsBySpecialityIdListEvent(specialityId))} />;
+  }
+
+  return (
+    <View style={directoryStyles.page}>
+      <View style={directoryStyles.column}>
+        <DirectoryHeader
+          title={speciality.SFullName ?? NOT_FOUND}
+          onBack={() => navigator.pop()}
+          onQuery={(q) => bloc.add(new FilterConsultantsEvent(q))}
+        />
+        <View style={directoryStyles.body}>{body}</View>
+      </View>
+    </View>
+  );
+}
+
+function NoSpecialityChosen() {
+  const navigator = useAppNavigator();
+  return (
+    <View style={directoryStyles.page}>
+      <View style={directoryStyles.column}>
+        <View style={styles.band}>
+          <Pressable
+            onPress={() => (navigator.canPop() ? navigator.pop() : navigator.replaceNamed(RouteNames.landingScreen))}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+          >
+            <AppText style={styles.arrow}>←</AppText>
+          </Pressable>
+          <AppText style={styles.title} accessibilityRole="header">
+            Consultants
+          </AppText>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.note}>
+          <AppText style={styles.noteText}>{NO_SPECIALITY}</AppText>
+          <Pressable
+            onPress={() => navigator.replaceNamed(RouteNames.specialitiesListScreen)}
+            accessibilityRole="button"
+            accessibilityLabel={CHOOSE_SPECIALITY}
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>{CHOOSE_SPECIALITY}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
+  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(500) },
+  button: { backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

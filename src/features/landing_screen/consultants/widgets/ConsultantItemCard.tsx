@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import type { Consultant, ConsultantSchedule } from '@/models/appointment_models';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { NOT_FOUND, timetableTime } from '../directory-text';
+
+/** One consultant: tap to show the weekly timetable and the book-now button. */
+export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Consultant; onBookNow: (c: Consultant) => void }) {
+  const [expanded, setExpanded] = useState(false);
+  const name = consultant.CFullName?.trim() ?? NOT_FOUND;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => setExpanded((e) => !e)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        style={styles.tile}
+      >
+        <AppImage name="assets/icons/consultant_list_icon.png" style={styles.icon} resizeMode="contain" />
+        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.chevron}>{expanded ? '▴' : '▾'}</AppText>
+      </Pressable>
+      {expanded && (
+        <View style={styles.body}>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <View style={styles.timetable}>
+              <AppText style={styles.heading}>Consultant&apos;s Schedule</AppText>
+              {consultant.ConsultantSchedule.map((s, i) => (
+                <ScheduleRow key={s.ConsultantWiseOPDMappingUID ?? `row-${i}`} schedule={s} />
+              ))}
+            </View>
+            <Pressable
+              onPress={() => onBookNow(consultant)}
+              accessibilityRole="button"
+              accessibilityLabel={`Book now with ${name}`}
+              style={styles.bookNow}
+            >
+              <View style={styles.bookCircle}>
+                <AppImage name="assets/icons/booknow-white-smalll.png" style={styles.bookIcon} resizeMode="contain" />
+              </View>
+              <AppText style={styles.bookText}>{'Book\nnow'}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ScheduleRow({ schedule }: { schedule: ConsultantSchedule }) {
+  const day = schedule.Day ?? NOT_FOUND;
+  const times = `${timetableTime(schedule.StartTime)} - ${timetableTime(schedule.EndTime)}`;
+  return (
+    <View style={styles.scheduleRow} accessible accessibilityLabel={`${day} ${times}`}>
+      <AppImage name="assets/icons/days_icon.png" style={styles.smallIcon} resizeMode="contain" />
+      <AppText style={styles.day} numberOfLines={1}>
+        {day}
+      </AppText>
+      <AppText style={styles.bar}>| </AppText>
+      <AppImage name="assets/icons/clock_icon_blue.png" style={styles.smallIcon} resizeMode="contain" />
+      <AppText style={styles.times}>{times}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    marginHorizontal: 14,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: AppColors.accentBlueBorderLight,
+    overflow: 'hidden',
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  icon: { width: 36, height: 36, marginRight: 12 },
+  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  chevron: { fontSize: 16, color: AppColors.primary, marginLeft: 8 },
+  body: { paddingHorizontal: 12, paddingBottom: 12 },
+  divider: { height: 1, backgroundColor: AppColors.accentBlueBorderStrong, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  timetable: { flex: 1, minWidth: 0 },
+  heading: { fontSize: 14, color: AppColors.headlineBlue, fontFamily: rubik(600), fontWeight: '600', marginBottom: 6 },
+  scheduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, flexWrap: 'wrap' },
+  smallIcon: { width: 14, height: 14, marginRight: 4 },
+  day: { width: 80, fontSize: 12.5, color: AppColors.black, fontFamily: rubik(400) },
+  bar: { fontSize: 12.5, color: AppColors.bodyGrey },
+  times: { fontSize: 12.5, color: AppColors.black, fontFamily: rubik(400), flexShrink: 1 },
+  bookNow: { alignItems: 'center', marginLeft: 8, paddingHorizontal: 4 },
+  bookCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookIcon: { width: 20, height: 20 },
+  bookText: { marginTop: 4, textAlign: 'center', fontSize: 12, lineHeight: 14, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+});

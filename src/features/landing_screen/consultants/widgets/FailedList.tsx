@@ -1,0 +1,25 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { AppText } from '@/widgets/text/AppText';
+
+export const TRY_AGAIN = 'Try Again';
+
+/** A list that could not be loaded: the reason, and a way to ask again. */
+export function FailedList({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <NoRecordFoundWidget message={message} />
+      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={TRY_AGAIN} style={styles.button}>
+        <AppText style={styles.buttonText}>{TRY_AGAIN}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', paddingBottom: 32 },
+  button: { backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

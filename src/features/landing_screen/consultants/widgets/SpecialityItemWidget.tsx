@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import type { Speciality } from '@/models/appointment_models';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { NOT_FOUND } from '../directory-text';
+
+/** One speciality: a white card that opens the speciality's consultants. */
+export function SpecialityItemWidget({ speciality, onOpen }: { speciality: Speciality; onOpen: (s: Speciality) => void }) {
+  const name = speciality.SFullName ?? NOT_FOUND;
+  return (
+    <Pressable
+      onPress={() => onOpen(speciality)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <AppImage name="assets/icons/consultant_list_icon.png" style={styles.icon} resizeMode="contain" />
+      <AppText style={styles.name}>{name}</AppText>
+      <AppText style={styles.forward}>›</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    marginHorizontal: 14,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: AppColors.accentBlueBorderLight,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 36, height: 36, marginRight: 12 },
+  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  forward: { fontSize: 26, lineHeight: 28, color: AppColors.primary, marginLeft: 8 },
+});

@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { AppColors, rubik } from '@/core/themes';
+import type { Service } from '@/models/landing_data_models/services-response';
+import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
+import { BackButton, PhoneColumn } from '@/widgets/header';
+import { CustomTextFormField } from '@/widgets/input';
+import { LoadingWidget } from '@/widgets/loading';
+import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { AppText } from '@/widgets/text/AppText';
+import { useUiContext } from '@/widgets/ui-host';
+import { AppImage } from '@/widgets/ui-host/assets';
+import {
+  DiagnosticServicesBloc,
+  DiagnosticServicesError,
+  DiagnosticServicesLoaded,
+  DiagnosticServicesLoading,
+  FilterDiagnosticReports,
+  GetDiagnosticReports,
+} from '../bloc/diagnostic-services-bloc';
+import { DiagnosticServiceListItem2 } from '../widgets/DiagnosticServiceListItem2';
+import { ServicesToggle } from '../widgets/ServicesToggle';
+
+/** Fewer than two characters search as no text at all. */
+export function serviceQueryOf(text: string): string {
+  return text.length < 2 ? '' : text;
+}
+
+export function DiagnosticServicesListScreen() {
+  const navigator = useAppNavigator();
+  const ui = useUiContext();
+  const repository = useProvided(LandingDataRepository);
+  const bloc = useOwnedBloc(() => new DiagnosticServicesBloc(repository));
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const [tab, setTab] = useState(bloc.selectedTab);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    bloc.add(new GetDiagnosticReports());
+  }, [bloc]);
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof DiagnosticServicesError) showSnackBar(ui, next.message, SnackBarType.error);
+  });
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    bloc.add(new FilterDiagnosticReports(serviceQueryOf(next)));
+  };
+
+  const onSubmit = () => {
+    input.current?.blur();
+    bloc.add(new FilterDiagnosticReports(text));
+  };
+
+  const chooseTab = (index: number | undefined) => {
+    if (index === undefined) return;
+    input.current?.blur();
+    bloc.selectTab(index);
+    setTab(index);
+    bloc.add(new FilterDiagnosticReports(text));
+  };
+
+  return (
+    <PhoneColumn>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <BackButton onPress={() => navigator.pop()} />
+          <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            Services List
+          </AppText>
+          <View style={styles.side} />
+        </View>
+        <CustomTextFormField
+          ref={input}
+          value={text}
+          hintText="Search"
+          fillColor={AppColors.white}
+          prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          textInputAction="search"
+        />
+        <ServicesToggle selected={tab} onSelect={chooseTab} />
+      </View>
+      <ServicesBody state={state} onRetry={() => bloc.add(new GetDiagnosticReports())} />
+    </PhoneColumn>
+  );
+}
+
+function ServicesBody({ state, onRetry }: { state: unknown; onRetry: () => void }) {
+  if (state instanceof DiagnosticServicesLoading) return <LoadingWidget />;
+  if (state instanceof DiagnosticServicesError) {
+    return (
+      <View style={styles.fill}>
+        <NoRecordFoundWidget message={state.message} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryText}>Try Again</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (state instanceof DiagnosticServicesLoaded) {
+    if (state.services.length === 0) return <NoRecordFoundWidget />;
+    return <ServicesList services={state.services} />;
+  }
+  return null;
+}
+
+function ServicesList({ services }: { services: readonly Service[] }) {
+  const builder = useCallback(
+    (i: number) => <DiagnosticServiceListItem2 service={services[i]} />,
+    [services],
+  );
+  const itemBuilder = useMemo(() => animationItemBuilder(builder), [builder]);
+  const keyOf = useCallback((i: number) => `${services[i]?.uid ?? 'x'}-${i}`, [services]);
+  return (
+    <AutoAnimatedList
+      itemCount={services.length}
+      itemBuilder={itemBuilder}
+      keyOf={keyOf}
+      initialNumToRender={8}
+      windowSize={7}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingBottom: 12, paddingTop: 6, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  side: { width: 40 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
+  searchIcon: { width: 20, height: 20 },
+  fill: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  retry: { alignSelf: 'center', marginBottom: 40, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: AppColors.primary },
+  retryText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

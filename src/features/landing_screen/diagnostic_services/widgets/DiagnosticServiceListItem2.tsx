@@ -1,0 +1,69 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import type { Service } from '@/models/landing_data_models/services-response';
+import { CustomNumberFormatter } from '@/utils/format/custom-number-formatter';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+
+export const NAME_NOT_FOUND = 'Not Found';
+
+/** "n Days", or "Not Given" for a service whose reporting time the server did not send. */
+export function reportingTimeText(days: number | undefined): string {
+  return days === undefined ? 'Not Given' : `${days} Days`;
+}
+
+/** One service: its name, its price and its reporting time. It has no action. */
+export const DiagnosticServiceListItem2 = React.memo(function DiagnosticServiceListItem2({ service }: { service: Service }) {
+  const name = service.FullName ?? NAME_NOT_FOUND;
+  const amount = `Rs. ${CustomNumberFormatter.getAmount(service.UnitCost)}`;
+  const days = reportingTimeText(service.ReportWorkDays);
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${name}, Test Amount ${amount}, Reporting Time ${days}`}>
+      <View style={styles.band}>
+        <AppImage name="assets/icons/report_card_icon2.png" style={styles.bandIcon} resizeMode="contain" />
+        <AppText style={styles.name}>{name}</AppText>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <AppText style={styles.chip}>Test Amount</AppText>
+          <View style={styles.valueRow}>
+            <AppImage name="assets/icons/money_rs_icon.png" style={styles.icon} resizeMode="contain" />
+            <AppText style={styles.value}>{amount}</AppText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.column}>
+          <AppText style={styles.chip}>Reporting Time</AppText>
+          <View style={styles.valueRow}>
+            <AppImage name="assets/icons/calendar_bold.png" style={styles.icon} resizeMode="contain" />
+            <AppText style={styles.value}>{days}</AppText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 14, backgroundColor: AppColors.white, overflow: 'hidden', elevation: 1 },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: 'rgba(16,106,186,0.08)' },
+  bandIcon: { width: 26, height: 26, marginRight: 10 },
+  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  columns: { flexDirection: 'row', paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  divider: { width: 1, backgroundColor: '#E0E0E0' },
+  chip: {
+    fontSize: 12,
+    color: AppColors.bodyGrey,
+    backgroundColor: '#EEEEEE',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    overflow: 'hidden',
+    fontFamily: rubik(400),
+  },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, maxWidth: '100%' },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  value: { flexShrink: 1, fontSize: 15, color: AppColors.primary, fontFamily: rubik(600), fontWeight: '600' },
+});

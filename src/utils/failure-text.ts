@@ -1,0 +1,26 @@
+import { NO_INTERNET } from '@/data/remote/conventions';
+import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
+import { reasonPhrase } from '@/services/api_service/reason-phrases';
+
+export const REPLY_UNREADABLE = "The server's reply could not be read, please try again";
+export const SERVER_SLOW = 'The server took too long to answer, please try again';
+export const SERVER_UNREACHABLE = 'The server could not be reached, please try again later';
+export const SERVER_FAILED = 'The server could not answer right now, please try again later';
+
+/**
+ * A failed response's message in words a patient understands. The server's own
+ * message is kept; what the frame made up (an HTTP reason phrase such as "OK",
+ * a socket error, a decoder's complaint, the time-out text) is replaced.
+ */
+export function failureText(res: { readonly Status?: number; readonly Message?: string }): string {
+  const status = res.Status ?? 0;
+  const message = res.Message?.trim() ?? '';
+  if (message === NO_INTERNET) return message;
+  if (message === TIMEOUT_MESSAGE) return SERVER_SLOW;
+  // Transport failures carry the socket's own text.
+  if (status === 501 || status === 502) return SERVER_UNREACHABLE;
+  const madeUp = message === '' || message === reasonPhrase(status, '') || status === 600 || status === 500;
+  if (!madeUp) return message;
+  if ((status >= 200 && status < 300) || status === 600) return REPLY_UNREADABLE;
+  return SERVER_FAILED;
+}

@@ -1,0 +1,18 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+/** The back arrow of a screen header. */
+export function BackButton({ onPress, colour = AppColors.white }: { onPress: () => void; colour?: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.box}>
+      <AppText style={[styles.arrow, { color: colour }]}>←</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 24, lineHeight: 28 },
+});

@@ -1,0 +1,122 @@
+import React, { useState, type ChangeEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import {
+  clampDay,
+  isoDay,
+  isoTime,
+  parseIsoDay,
+  parseIsoTime,
+  startOfDay,
+  type DatePickerFieldProps,
+  type TimePickerFieldProps,
+} from './date-time-types';
+
+export type { DatePickerFieldProps, TimePickerFieldProps, TimeOfDay } from './date-time-types';
+
+const ERROR_RED = '#BA1A1A';
+const FILL = 'rgba(16,106,186,0.1)';
+
+const dmy = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+
+const inputStyle: React.CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  background: 'transparent',
+  padding: '12px 6px',
+  fontSize: 16,
+  fontFamily: rubik(300),
+  color: AppColors.bodyGrey,
+  outline: 'none',
+  colorScheme: 'light',
+};
+
+// A click anywhere on the field opens the browser's own picker, not only on its small icon.
+function openPicker(e: React.MouseEvent<HTMLInputElement>) {
+  const input = e.currentTarget as HTMLInputElement & { showPicker?: () => void };
+  try {
+    input.showPicker?.();
+  } catch {
+    // Some browsers refuse outside a direct tap; the input still takes typing.
+  }
+}
+
+function Frame({ icon, error, children }: { icon?: React.ReactNode; error?: string; children: React.ReactNode }) {
+  return (
+    <View>
+      <View style={[styles.box, error !== undefined && styles.boxError]}>
+        {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+        {children}
+      </View>
+      {error !== undefined && <AppText style={styles.error} role="alert">{error}</AppText>}
+    </View>
+  );
+}
+
+/** The browser's own date input: typed or picked, limited to the allowed days. */
+export function DatePickerField(p: DatePickerFieldProps) {
+  const [error, setError] = useState<string | undefined>(undefined);
+  const min = startOfDay(p.minimumDate);
+  const max = startOfDay(p.maximumDate);
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const raw = e.currentTarget.value;
+    if (raw === '') return;
+    const d = parseIsoDay(raw);
+    if (!d || clampDay(d, min, max).getTime() !== d.getTime()) {
+      setError(`Please pick a date from ${dmy(min)} to ${dmy(max)}`);
+      return;
+    }
+    setError(undefined);
+    p.onPicked(d);
+  };
+  return (
+    <Frame icon={p.prefixIcon} error={error}>
+      <input
+        type="date"
+        aria-label={p.label}
+        aria-invalid={error !== undefined}
+        data-testid={p.testID}
+        title={p.hintText ?? p.label}
+        disabled={p.enabled === false}
+        min={isoDay(min)}
+        max={isoDay(max)}
+        defaultValue={p.value ? isoDay(p.value) : undefined}
+        onChange={onChange}
+        onClick={openPicker}
+        style={inputStyle}
+      />
+    </Frame>
+  );
+}
+
+/** The browser's own time input. */
+export function TimePickerField(p: TimePickerFieldProps) {
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const t = parseIsoTime(e.currentTarget.value);
+    if (t) p.onPicked(t);
+  };
+  return (
+    <Frame icon={p.prefixIcon}>
+      <input
+        type="time"
+        aria-label={p.label}
+        data-testid={p.testID}
+        title={p.hintText ?? p.label}
+        disabled={p.enabled === false}
+        defaultValue={p.value ? isoTime(p.value) : undefined}
+        onChange={onChange}
+        onClick={openPicker}
+        style={inputStyle}
+      />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, backgroundColor: FILL, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  boxError: { borderColor: ERROR_RED },
+  icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+  error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },
+});

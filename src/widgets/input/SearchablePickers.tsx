@@ -1,0 +1,165 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+interface Entry<T> {
+  readonly value: string;
+  readonly label: string;
+  /** The entry's accessible name: an entry without a name still gets one. */
+  readonly a11y: string;
+  readonly item: T;
+}
+
+interface PickerBase<T> {
+  readonly items: readonly T[];
+  /** A key unique within `items`. */
+  readonly keyOf: (item: T) => string;
+  /** The text an entry is shown and searched by; absent names show as empty text. */
+  readonly labelOf: (item: T) => string | null | undefined;
+  /** The picker's accessible name. */
+  readonly accessibilityLabel: string;
+  readonly placeholder: string;
+  /** Hint of the search box; default "Search..". */
+  readonly searchPlaceholder?: string;
+  /** Tallest the pop-up list may grow, in logical pixels; default 500. */
+  readonly maxHeight?: number;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export interface SearchableSelectProps<T> extends PickerBase<T> {
+  readonly selected: T | undefined;
+  readonly onChange: (item: T) => void;
+}
+
+export interface SearchableMultiSelectProps<T> extends PickerBase<T> {
+  /** The chosen entries, in the order they were chosen. */
+  readonly selected: readonly T[];
+  /** The new selection, in the order chosen; empty when everything was unticked. */
+  readonly onChange: (selection: T[]) => void;
+}
+
+const UNNAMED = 'Unnamed entry';
+
+function useEntries<T>(items: readonly T[], keyOf: (i: T) => string, labelOf: (i: T) => string | null | undefined) {
+  return useMemo(() => items.map((item): Entry<T> => {
+        const label = labelOf(item) ?? '';
+        return { value: keyOf(item), label, a11y: label || UNNAMED, item };
+      }), [items, keyOf, labelOf]);
+}
+
+// Search ignores case, spaces and accents, whatever the library's version does.
+const fold = (s: string) => s.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, '');
+const matches = (query: string, label: string) => fold(label).includes(fold(query));
+
+function Row({ label, selected }: { label: string; selected: boolean }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tick, selected && styles.tickOn]} aria-hidden>
+        {selected && <AppText style={styles.tickMark}>✓</AppText>}
+      </View>
+      <AppText style={styles.rowText}>{label}</AppText>
+    </View>
+  );
+}
+
+/** A drop-down of one choice with a search box. */
+export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
+  const entries = useEntries(p.items, p.keyOf, p.labelOf);
+  const value = p.selected === undefined ? null : p.keyOf(p.selected);
+  return (
+    <Dropdown
+      testID={p.testID}
+      accessibilityLabel={p.accessibilityLabel}
+      itemAccessibilityLabelField="a11y"
+      data={entries}
+      labelField="label"
+      valueField="value"
+      value={value}
+      search
+      searchQuery={matches}
+      searchPlaceholder={p.searchPlaceholder ?? 'Search..'}
+      placeholder={p.placeholder}
+      maxHeight={p.maxHeight ?? 500}
+      disable={p.disabled}
+      onChange={(e) => p.onChange(e.item)}
+      renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
+      style={styles.field}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selectedText}
+      inputSearchStyle={styles.search}
+      containerStyle={styles.popup}
+      fontFamily={rubik(400)}
+    />
+  );
+}
+
+/** A drop-down of several choices with a search box; the chosen ones show as chips under it. */
+export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
+  const entries = useEntries(p.items, p.keyOf, p.labelOf);
+  const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e.item])), [entries]);
+  const value = useMemo(() => p.selected.map(p.keyOf), [p.selected, p.keyOf]);
+  return (
+    <MultiSelect
+      testID={p.testID}
+      accessibilityLabel={p.accessibilityLabel}
+      itemAccessibilityLabelField="a11y"
+      data={entries}
+      labelField="label"
+      valueField="value"
+      value={value}
+      search
+      searchQuery={matches}
+      searchPlaceholder={p.searchPlaceholder ?? 'Search..'}
+      placeholder={p.placeholder}
+      maxHeight={p.maxHeight ?? 500}
+      disable={p.disabled}
+      onChange={(keys) => p.onChange(keys.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as T] : [])))}
+      renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
+      renderSelectedItem={(e) => (
+        <View style={styles.chip}>
+          <AppText style={styles.chipText}>{e.label}</AppText>
+          <AppText style={styles.chipX} aria-hidden>
+            ✕
+          </AppText>
+        </View>
+      )}
+      style={styles.field}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selectedText}
+      inputSearchStyle={styles.search}
+      containerStyle={styles.popup}
+      fontFamily={rubik(400)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
+  placeholder: { fontSize: 16, color: AppColors.hintGrey, fontFamily: rubik(300) },
+  selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  search: { height: 42, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
+  popup: { borderRadius: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
+  rowText: { flex: 1, fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  tick: { width: 20, height: 20, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  tickOn: { backgroundColor: AppColors.primary },
+  tickMark: { color: AppColors.white, fontSize: 13, lineHeight: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    marginRight: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.accentBlueBorderStrong,
+    maxWidth: '100%',
+  },
+  chipText: { flexShrink: 1, fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(400) },
+  chipX: { marginLeft: 6, fontSize: 12, color: AppColors.primaryDark },
+});

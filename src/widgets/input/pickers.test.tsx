@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { DatePickerField, TimePickerField, type TimeOfDay } from './DateTimeField';
+import { SearchableMultiSelect, SearchableSelect } from './SearchablePickers';
+
+interface Test {
+  uid: number;
+  FullName?: string;
+}
+const tests: Test[] = [
+  { uid: 5, FullName: 'Complete Blood Count (CBC)' },
+  { uid: 27, FullName: 'Lipid Profile' },
+  { uid: 311, FullName: 'Urine Culture' },
+  { uid: 9 },
+];
+const keyOf = (t: Test) => String(t.uid);
+const labelOf = (t: Test) => t.FullName;
+
+beforeEach(() => measureDropdownsAs());
+
+function Multi({ seen }: { seen: Test[][] }) {
+  const [selected, setSelected] = useState<Test[]>([]);
+  return (
+    <SearchableMultiSelect
+      items={tests}
+      keyOf={keyOf}
+      labelOf={labelOf}
+      selected={selected}
+      onChange={(s) => {
+        seen.push(s);
+        setSelected(s);
+      }}
+      accessibilityLabel="Tests"
+      placeholder="Select Tests"
+    />
+  );
+}
+
+describe('SearchableMultiSelect', () => {
+  it('keeps the order things were chosen in, and unticking empties the selection', () => {
+    const seen: Test[][] = [];
+    render(<Multi seen={seen} />);
+    fireEvent.press(screen.getByLabelText('Tests'));
+    fireEvent.press(screen.getByLabelText('Urine Culture'));
+    fireEvent.press(screen.getByLabelText('Lipid Profile'));
+    expect(seen.at(-1)!.map((t) => t.uid)).toEqual([311, 27]);
+    fireEvent.press(screen.getAllByLabelText('Urine Culture')[0]);
+    fireEvent.press(screen.getAllByLabelText('Lipid Profile')[0]);
+    expect(seen.at(-1)).toEqual([]);
+  });
+
+  it('searches by name ignoring case and spaces; an entry without a name is listed as empty text', () => {
+    render(<Multi seen={[]} />);
+    fireEvent.press(screen.getByLabelText('Tests'));
+    expect(screen.getAllByLabelText('Unnamed entry')).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Search..'), 'lipidpro');
+    expect(screen.getByLabelText('Lipid Profile')).toBeTruthy();
+    expect(screen.queryByLabelText('Urine Culture')).toBeNull();
+  });
+});
+
+describe('SearchableSelect', () => {
+  it('answers the chosen item', () => {
+    const chosen: Test[] = [];
+    render(
+      <SearchableSelect items={tests} keyOf={keyOf} labelOf={labelOf} selected={undefined} onChange={(t) => chosen.push(t)} accessibilityLabel="Test" placeholder="Select" />,
+    );
+    fireEvent.press(screen.getByLabelText('Test'));
+    fireEvent.press(screen.getByLabelText('Lipid Profile'));
+    expect(chosen.map((t) => t.uid)).toEqual([27]);
+  });
+});
+
+describe('date and time fields (phone sheet)', () => {
+  const min = new Date(2026, 11, 21);
+  const max = new Date(2028, 0, 1);
+
+  it('opens on the initial day, answers the picked day on Done and nothing on Cancel', () => {
+    const picked: Date[] = [];
+    render(
+      <DatePickerField label="Date" displayText="" initialDate={min} minimumDate={min} maximumDate={max} onPicked={(d) => picked.push(d)} testID="date" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+    const picker = screen.getByTestId('date-picker');
+    expect(picker.props.minimumDate).toBe(min.getTime());
+    expect(picker.props.date).toBe(min.getTime());
+    act(() => fireEvent(picker, 'onChange', { nativeEvent: { timestamp: new Date(2027, 0, 5, 13, 7).getTime() } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(picked).toEqual([new Date(2027, 0, 5)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(picked).toHaveLength(1);
+  });
+
+  it('answers the hour and minute picked', () => {
+    const picked: TimeOfDay[] = [];
+    render(<TimePickerField label="Time" displayText="" initialTime={{ hour: 12, minute: 0 }} onPicked={(t) => picked.push(t)} testID="time" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Time' }));
+    const at = screen.getByTestId('time-picker');
+    expect(new Date(at.props.date).getHours()).toBe(12);
+    act(() => fireEvent(at, 'onChange', { nativeEvent: { timestamp: new Date(2027, 0, 5, 0, 5).getTime() } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(picked).toEqual([{ hour: 0, minute: 5 }]);
+  });
+});

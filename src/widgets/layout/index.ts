@@ -1,0 +1,1 @@
+export { PHONE_COLUMN_MAX, PhoneColumn, useAppWindow } from './PhoneColumn';

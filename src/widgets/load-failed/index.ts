@@ -1,0 +1,1 @@
+export { LoadFailedWidget } from './LoadFailedWidget';

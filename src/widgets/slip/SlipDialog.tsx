@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage } from '@/widgets/ui-host/assets';
+import { DetailRows, type DetailRow } from './DetailRows';
+import { SLIP_HEADING } from './SlipView';
+
+export interface SlipDialogButton {
+  readonly label: string;
+  /** Asset name of the button's icon. */
+  readonly icon?: string;
+  readonly filled?: boolean;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+}
+
+export interface SlipDialogProps {
+  readonly message: string;
+  readonly detailHeading: string;
+  readonly rows: readonly DetailRow[];
+  readonly buttons: readonly SlipDialogButton[];
+  readonly heading?: string;
+}
+
+/**
+ * The success dialog's card: heading, success picture, message, the detail rows (scrolling
+ * when they do not fit) and its buttons. Put it in a dialog of the UI host.
+ */
+export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING }: SlipDialogProps) {
+  const { width, height } = useAppWindow();
+  return (
+    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
+      <AppText style={styles.heading} role="heading">
+        {heading}
+      </AppText>
+      <AppImage name="assets/icons/submit_success_icon.png" style={styles.success} resizeMode="contain" />
+      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.detailHeading}>{detailHeading}</AppText>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+        <DetailRows rows={rows} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        {buttons.map((b) => (
+          <Pressable
+            key={b.label}
+            accessibilityRole="button"
+            accessibilityLabel={b.label}
+            accessibilityState={{ disabled: b.disabled === true }}
+            aria-disabled={b.disabled === true}
+            disabled={b.disabled}
+            onPress={b.onPress}
+            style={({ pressed }) => [styles.button, b.filled ? styles.filled : styles.outlined, (pressed || b.disabled) && styles.pressed]}
+          >
+            {b.icon !== undefined && <AppImage name={b.icon} style={[styles.icon, b.filled && styles.iconOnBlue]} resizeMode="contain" />}
+            <AppText style={b.filled ? styles.filledText : styles.outlinedText}>{b.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 18, paddingTop: 20, paddingBottom: 16 },
+  heading: { textAlign: 'center', fontSize: 17, color: AppColors.primaryDark, fontFamily: rubik(700), fontWeight: '700' },
+  success: { width: 64, height: 64, alignSelf: 'center', marginVertical: 10 },
+  message: { textAlign: 'center', fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  detailHeading: { marginTop: 12, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  rows: { flexGrow: 0, flexShrink: 1 },
+  rowsContent: { paddingVertical: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12, gap: 10 },
+  button: { flex: 1, maxWidth: 150, height: 42, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  filled: { backgroundColor: AppColors.primary },
+  outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: AppColors.white },
+  pressed: { opacity: 0.75 },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  iconOnBlue: { tintColor: AppColors.white },
+  filledText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  outlinedText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+/**
+ * Slips: the picture of a booking or request that people keep.
+ *
+ * - `singleDataRow(value, label)` / `SingleDataRow`, `DottedSeparator`, `DetailRows(rows)`: the
+ *   detail rows shared by the success dialogs and the slips.
+ * - `SlipView`: the slip itself (logo, heading, success picture, message, details).
+ * - `SlipDialog`: the success dialog's card (same rows, with its buttons), for the UI host's dialogs.
+ * - `useSlipRenderer()`: the screen's one off-screen renderer; put `element` in the screen,
+ *   call `renderer.capture(<SlipView …/>)` for a PNG.
+ * - `renderAndSaveSlip(renderer, slip, referenceNumber)`: capture and save as "<reference>.png"
+ *   (photo library on phones, a download in browsers); `showSlipSaveResult(ui, result)` shows
+ *   "Saved to Gallery" or the failure in the snack bar.
+ */
+export { DetailRows, DottedSeparator, SingleDataRow, singleDataRow, type DetailRow } from './DetailRows';
+export { SlipView, SLIP_HEADING, SLIP_WIDTH, type SlipViewProps } from './SlipView';
+export { SlipDialog, type SlipDialogButton, type SlipDialogProps } from './SlipDialog';
+export { useSlipRenderer, type SlipRendererHandle } from './SlipRenderer';
+export {
+  SLIP_PERMISSION_REFUSED,
+  SLIP_SAVED,
+  SLIP_SAVE_FAILED,
+  saveSlipImage,
+  slipFileName,
+  type SlipSaveResult,
+} from './save-slip';
+export { renderAndSaveSlip, showSlipSaveResult } from './slip-actions';
