@@ -174,7 +174,10 @@ const SCENARIOS: Record<string, Scenario> = {
     await page.waitForTimeout(400);
     await audit('/labReportsSearchScreen', 'no results');
 
-    await go(page, '/radiologyReportsScreen');
+    await b(page, 'Back').click();
+    await b(page, 'Back').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await b(page, 'Radiology Reports').click();
     await page.getByRole('heading', { name: 'Radiology Reports(5)' }).waitFor();
     await audit('/radiologyReportsScreen', 'loaded');
     await field(page, 'Search').click();
@@ -289,6 +292,7 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
   });
   const page = await context.newPage();
   const problems: string[] = [];
+  let broke: unknown;
   try {
     await scenario({
       page,
@@ -300,9 +304,13 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
         problems.push(...blocking(key, result));
       },
     });
+  } catch (e) {
+    broke = e;
   } finally {
     await context.close();
   }
+  // A journey that could not go on still reports what it found up to there.
+  if (broke !== undefined) problems.unshift(`The walk stopped: ${broke instanceof Error ? broke.message : String(broke)}`);
   if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${viewport.name}:\n${problems.join('\n')}`);
 }
 

@@ -44,17 +44,20 @@ export interface DrawerItemProps {
 
 /** One menu line: picture, white title and, when given, the count in a small white pill. */
 export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: DrawerItemProps) {
+  const countId = `drawer-count-${title.replace(/\W+/g, '-')}`;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      // The count is read after the name, as the line's description.
+      aria-describedby={count !== undefined ? countId : undefined}
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <AppImage name={icon} style={[iconSize, tint ? { tintColor: tint } : null]} resizeMode="contain" />
       <AppText style={styles.itemTitle}>{title}</AppText>
       {count !== undefined && (
-        <View style={styles.pill} testID={`drawer-count-${title}`}>
+        <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId} aria-hidden>
           <AppText style={styles.pillText}>{formatCount(count)}</AppText>
         </View>
       )}

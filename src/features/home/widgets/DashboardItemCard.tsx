@@ -19,17 +19,20 @@ export interface DashboardItemCardProps {
 export function DashboardItemCard({ title, icon, onTap, count }: DashboardItemCardProps) {
   const { width } = useAppWindow();
   const badge = count === undefined ? undefined : formatCount(count);
+  const badgeId = `count-${title.replace(/\W+/g, '-')}`;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      // The count is read after the name, as the tile's description.
+      aria-describedby={badge !== undefined ? badgeId : undefined}
       onPress={onTap}
       style={({ pressed }) => [styles.card, { width: width * 0.4 }, pressed && styles.pressed]}
     >
       <AppImage name={icon} style={styles.icon} resizeMode="contain" />
       <AppText style={styles.title}>{title}</AppText>
       {badge !== undefined && (
-        <View style={styles.badge} testID={`count-${title}`}>
+        <View style={styles.badge} testID={`count-${title}`} nativeID={badgeId} aria-hidden>
           <AppText style={styles.badgeText}>{badge}</AppText>
         </View>
       )}

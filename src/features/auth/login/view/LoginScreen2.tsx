@@ -124,7 +124,9 @@ export function LoginScreen2() {
             <View style={styles.optionsRow}>
               <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
               <Pressable accessibilityRole="link" accessibilityLabel="Forgot Password?" onPress={onForgotPassword} hitSlop={6}>
-                <AppText style={styles.forgot}>Forgot Password?</AppText>
+                <AppText style={styles.forgot} testID="forgot-password-link">
+                  Forgot Password?
+                </AppText>
               </Pressable>
             </View>
             <ActionButton

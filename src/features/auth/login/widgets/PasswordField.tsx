@@ -37,7 +37,7 @@ export function PasswordField({
         validator={validatePassword}
         autovalidateMode="onUserInteraction"
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={onSubmit}
         textInputAction="go"

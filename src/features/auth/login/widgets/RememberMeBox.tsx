@@ -23,7 +23,9 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
           </Svg>
         )}
       </View>
-      <AppText style={styles.label}>Remember Me</AppText>
+      <AppText style={styles.label} testID="remember-me-label">
+        Remember Me
+      </AppText>
     </Pressable>
   );
 }

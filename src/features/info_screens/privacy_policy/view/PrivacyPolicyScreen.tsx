@@ -33,7 +33,8 @@ export function PrivacyPolicyScreen() {
             </Svg>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Focusable so the text scrolls with the keyboard's arrows too. */}
+        <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label="Privacy Policy text">
           <AppText style={styles.intro}>{PRIVACY_POLICY_INTRO}</AppText>
           {PRIVACY_POLICY_PARAGRAPHS.map((p) => (
             <AppText key={p.slice(0, 24)} selectable style={styles.paragraph}>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, argb, rubik } from '@/core/themes';
@@ -37,12 +37,15 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
   const [open, setOpen] = useState(false);
   const name = shown(centre.CollectionCenterName);
   const canOpen = isWebLink(centre.GoogleLocation);
+  const contactId = useId();
   return (
     <View style={styles.card}>
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={name}
+        // The contact is read after the name, as the tile's description.
+        aria-describedby={contactId}
         accessibilityHint={open ? 'Hides the address' : 'Shows the address'}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
@@ -53,7 +56,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
           <AppText selectable style={styles.title}>
             {name}
           </AppText>
-          <AppText selectable style={styles.subtitle}>
+          <AppText selectable style={styles.subtitle} nativeID={contactId} aria-hidden>
             {shown(centre.Contact)}
           </AppText>
         </View>
