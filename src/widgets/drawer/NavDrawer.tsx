@@ -13,6 +13,7 @@ import { creditsLine } from '@/widgets/footer/AuthFooter';
 import { AppText, TextScaleContext } from '@/widgets/text/AppText';
 import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { useLogout } from './logout';
 import { useAppWindow } from '@/widgets/layout';
 
@@ -46,22 +47,24 @@ export interface DrawerItemProps {
 export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: DrawerItemProps) {
   const countId = `drawer-count-${title.replace(/\W+/g, '-')}`;
   return (
-    <Pressable
+    <OverlayButton
       accessibilityRole="button"
       accessibilityLabel={title}
       // The count is read after the name, as the line's description.
       aria-describedby={count !== undefined ? countId : undefined}
       onPress={onTap}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      pressedTint="rgba(255,255,255,0.12)"
+      radius={8}
+      style={styles.item}
     >
       <AppImage name={icon} style={[iconSize, tint ? { tintColor: tint } : null]} resizeMode="contain" />
       <AppText style={styles.itemTitle}>{title}</AppText>
       {count !== undefined && (
-        <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId} aria-hidden>
+        <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId}>
           <AppText style={styles.pillText}>{formatCount(count)}</AppText>
         </View>
       )}
-    </Pressable>
+    </OverlayButton>
   );
 }
 

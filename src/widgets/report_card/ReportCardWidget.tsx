@@ -13,8 +13,9 @@ import { showDownloadShareDialog } from './DownloadShareDialog';
 import { TransferFlags, useTransferFlags } from './transfer-flags';
 
 const NOT_FOUND = 'Not Found';
-const GREEN = '#00AA0B';
-const RED = '#E53935';
+// Greens and reds dark enough for small text on the white card.
+const GREEN = '#1E7B2A';
+const RED = '#C62828';
 const GREY = '#BDBDBD';
 
 export interface ReportCardWidgetProps {

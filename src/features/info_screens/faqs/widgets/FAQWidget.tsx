@@ -35,9 +35,9 @@ export function FAQWidget({ question, position, answer }: { question: string; po
         aria-expanded={expanded}
         style={styles.title}
       >
-        {/* Already in the name; drawn faint, as a decoration. */}
-        <AppText aria-hidden testID="faq-number" style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>
-          {faqNumber(position)}
+        {/* The space keeps the number a word of its own in the text read out, as in the name. */}
+        <AppText testID="faq-number" style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>
+          {`${faqNumber(position)} `}
         </AppText>
         <AppText style={[styles.question, { color: fg }]}>{question}</AppText>
         <ExpandIcon open={expanded} colour={expanded ? AppColors.white : AppColors.black} />

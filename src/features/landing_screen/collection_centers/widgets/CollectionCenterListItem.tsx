@@ -5,6 +5,7 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { present } from '../filter-collection-centers';
 import { isWebLink, openDirections } from './directions';
 
@@ -40,7 +41,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
   const contactId = useId();
   return (
     <View style={styles.card}>
-      <Pressable
+      <OverlayButton
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -49,19 +50,18 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
         accessibilityHint={open ? 'Hides the address' : 'Shows the address'}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        radius={12}
         style={styles.tile}
       >
         <AppImage name="assets/icons/collection_center_item_icon.png" style={styles.icon} resizeMode="contain" />
         <View style={styles.texts}>
-          <AppText selectable style={styles.title}>
-            {name}
-          </AppText>
-          <AppText selectable style={styles.subtitle} nativeID={contactId} aria-hidden>
+          <AppText style={styles.title}>{name}</AppText>
+          <AppText style={styles.subtitle} nativeID={contactId}>
             {shown(centre.Contact)}
           </AppText>
         </View>
         <Chevron open={open} colour={AppColors.black} />
-      </Pressable>
+      </OverlayButton>
       {open && (
         <View style={styles.expanded}>
           <AppText selectable style={styles.address}>
