@@ -142,7 +142,9 @@ export async function runAudit(page: Page): Promise<AuditResult> {
             return el !== null && selectors.some((s) => el.closest(s) !== null);
           },
           { target, selectors: waivers.map((w) => w.selector) },
-        ));
+        )) ||
+        // A notice may have gone by the time it is looked up: its own markup still names it.
+        waivers.some((w) => /^\[data-testid="[^"]+"\]$/.test(w.selector) && node.html.includes(w.selector.slice(1, -1)));
       if (isWaived) {
         waived++;
         continue;

@@ -138,7 +138,8 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
 
 const styles = StyleSheet.create({
   field: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  placeholder: { fontSize: 16, color: AppColors.hintGrey, fontFamily: rubik(300) },
+  // The prompt is what the field asks for: a blue-grey dark enough to read on the light fill.
+  placeholder: { fontSize: 16, color: '#56616E', fontFamily: rubik(300) },
   selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
   search: { height: 42, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },

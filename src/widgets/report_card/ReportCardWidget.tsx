@@ -113,7 +113,7 @@ function CardButton({ label, icon, enabled, busy, onPress }: CardButtonProps) {
       style={({ pressed }) => [styles.button, !enabled && styles.buttonOff, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} />
+        <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
       ) : (
         <AppImage name={icon} style={styles.buttonIcon} tintColor={AppColors.white} />
       )}
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 12, fontFamily: rubik(600), fontWeight: '600' },
   button: {
     width: 136,
-    height: 34,
+    height: 44,
     borderRadius: 8,
     backgroundColor: AppColors.buttonBlue,
     flexDirection: 'row',

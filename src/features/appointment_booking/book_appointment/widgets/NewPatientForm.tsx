@@ -188,7 +188,7 @@ export function NewPatientForm({
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 22, color: AppColors.primaryDark },
   title: { fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   title: { flex: 1, marginLeft: 12, fontSize: 22, color: argb(0xff3a5193), fontFamily: rubik(600), fontWeight: '600' },
   close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: CLOSE_GREY,
     alignItems: 'center',
     justifyContent: 'center',

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 18,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   searchIcon: { width: 20, height: 20 },
