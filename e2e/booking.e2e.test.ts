@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
 import { button, pathname, text } from './journeys';
@@ -52,6 +53,25 @@ async function fillNewPatient(page: Page, mobile: string, address = 'Flat 2, "Se
   await page.getByLabel('Address', { exact: true }).fill(address);
 }
 
+/** How many clearly green pixels a PNG has, counted in the page's canvas. */
+function greenPixels(page: Page, base64: string): Promise<number> {
+  // Sent as text: the test's own compiled code cannot run inside the page.
+  return page.evaluate(`(async () => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,${base64}';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    let n = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i + 1] > 120 && px[i] < 100 && px[i + 2] < 120) n += 1;
+    return n;
+  })()`) as Promise<number>;
+}
+
 describe('booking', () => {
   it('books a consultant for a new patient end to end and saves the slip', async () => {
     const { context, page } = await phonePage(browser);
@@ -87,7 +107,11 @@ describe('booking', () => {
     expect(await success.innerText()).toContain(ref);
     const download = page.waitForEvent('download');
     await button(page, 'Save').click();
-    expect((await download).suggestedFilename()).toBe(`${ref}.png`);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${ref}.png`);
+    // The slip carries its pictures: the green success mark is drawn.
+    const png = readFileSync((await file.path())!).toString('base64');
+    expect(await greenPixels(page, png)).toBeGreaterThan(200);
     await text(page, 'Saved to Gallery').waitFor();
     await page.waitForURL(/\/landingScreen$/);
 

@@ -7,6 +7,7 @@ import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJs
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
+import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
@@ -36,6 +37,10 @@ export interface Sandbox {
   setAppVersion(v: { android?: string; ios?: string }): void;
   /** Gives a patient `count` generated reports in place of the seeded ones (benchmarks, load tests). */
   setGeneratedReports(mrNumber: string, count: number): void;
+  /** Gateway and donation-record test switches; `faults.clear()` turns them off too. */
+  gateway: { set(v: GatewaySwitchValues): void; clear(): void };
+  /** The donation records stored so far, oldest first. */
+  donations(): DonationRecordRow[];
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
   /** Feedback messages SendEmail has stored, oldest first. */
   feedback(): StoredFeedback[];
@@ -47,6 +52,14 @@ export interface StoredFeedback {
   destination: string;
 }
 
+export interface DonationRecordRow {
+  mdOrder: string;
+  donorName: string | null;
+  donorMobile: string | null;
+  amount: number;
+  fields: Record<string, string>;
+}
+
 const HOSPITAL_PREFIXES = ['/api/', '/home/'];
 
 export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
@@ -56,6 +69,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const catalog = loadCatalog(new Date());
   seedStore(db, catalog);
   const faults = new FaultTable(o.faults === true);
+  const switches = new GatewaySwitches();
   const appVersion = {
     android: String(catalog.appVersion.TarvinCare_Android_Version ?? ''),
     ios: String(catalog.appVersion.TarvinCare_iOS_Version ?? ''),
@@ -68,7 +82,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     routerOptions: { querystringParser: parseQuery },
   });
   let baseUrl = '';
-  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl };
+  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl, switches };
 
   // Bodies: the app posts the JSON text null, GETs may name JSON without a body, forms are UTF-8.
   app.removeContentTypeParser('application/json');
@@ -160,9 +174,18 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     registerHomeSampleControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
+      switches.clear();
       return { ok: true };
     });
     app.get('/__sandbox/feedback', async () => storedFeedback());
+    app.post('/__sandbox/gateway', async (req, reply) => {
+      const b = fieldsOf(req.body) as Record<string, unknown>;
+      const problem = GatewaySwitches.check(b);
+      if (problem) return sendJson(reply, 400, { error: problem });
+      switches.set(b as GatewaySwitchValues);
+      return { ok: true };
+    });
+    app.get('/__sandbox/donations', async () => ({ donations: donations() }));
     app.post('/__sandbox/app-version', async (req, reply) => {
       const b = fieldsOf(req.body) as { android?: unknown; ios?: unknown };
       if ((b.android !== undefined && typeof b.android !== 'string') || (b.ios !== undefined && typeof b.ios !== 'string')) {
@@ -175,6 +198,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
 
   function storedFeedback(): StoredFeedback[] {
     return db.prepare('SELECT subject, body, destination FROM feedback ORDER BY uid').all() as StoredFeedback[];
+  }
+
+  function donations(): DonationRecordRow[] {
+    const rows = db.prepare('SELECT md_order, donor_name, donor_mobile, amount, fields FROM donations ORDER BY uid').all() as {
+      md_order: string; donor_name: string | null; donor_mobile: string | null; amount: number; fields: string;
+    }[];
+    return rows.map((r) => ({ mdOrder: r.md_order, donorName: r.donor_name, donorMobile: r.donor_mobile, amount: r.amount, fields: JSON.parse(r.fields) }));
   }
 
   function setAppVersion(v: { android?: string; ios?: string }): void {
@@ -209,7 +239,15 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       })();
       return closed;
     },
-    faults: { set: (path, mode, opts) => faults.set(path, mode, opts), clear: () => faults.clear() },
+    faults: {
+      set: (path, mode, opts) => faults.set(path, mode, opts),
+      clear: () => {
+        faults.clear();
+        switches.clear();
+      },
+    },
+    gateway: { set: (v) => switches.set(v), clear: () => switches.clear() },
+    donations,
     setAppVersion,
     setGeneratedReports(mrNumber, count) {
       const patient = catalog.patients.find((p) => p.MrNumber === mrNumber);

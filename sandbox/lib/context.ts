@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import type { Catalog } from './seed';
 import type { SandboxSettings } from './settings';
+import type { GatewaySwitches } from './switches';
 
 export interface AppVersionState {
   android: string;
@@ -16,6 +17,8 @@ export interface Context {
   appVersion: AppVersionState;
   /** Address the sandbox answers on, for pages it links to itself. */
   baseUrl(): string;
+  /** Test switches of the gateway and the donation record (off unless a test sets them). */
+  switches: GatewaySwitches;
 }
 
 export interface PatientRow {

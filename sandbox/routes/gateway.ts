@@ -59,6 +59,9 @@ export function registerGatewayRoutes(ctx: Context): void {
   const register = async (req: FastifyRequest) => {
     const f = req.query as Fields;
     if (!merchantOk(f)) return { errorCode: 5, errorMessage: 'Access denied' };
+    if (ctx.switches.registerErrorCode !== undefined) {
+      return { errorCode: ctx.switches.registerErrorCode, errorMessage: 'System error, please try again later' };
+    }
     const orderNumber = (f.orderNumber ?? '').trim();
     if (!orderNumber || orderNumber.length > 32) return { errorCode: 1, errorMessage: 'Order number is empty or too long' };
     if (!DIGITS.test(f.amount ?? '') || Number(f.amount) <= 0) return { errorCode: 4, errorMessage: 'Amount is invalid' };
@@ -88,6 +91,15 @@ export function registerGatewayRoutes(ctx: Context): void {
     if (!merchantOk(f)) return { errorCode: '5', errorMessage: 'Access denied' };
     const o = f.orderId ? (orderById.get(f.orderId) as OrderRow | undefined) : undefined;
     if (!o) return { errorCode: '6', errorMessage: 'Order not found' };
+    // Test switch: the bank has not (yet) confirmed an order its page showed as paid.
+    if (ctx.switches.statusUnpaid && o.order_status === 2) {
+      return {
+        errorCode: '0', errorMessage: 'Success', orderNumber: o.order_number, orderStatus: 0, actionCode: -100,
+        actionCodeDescription: 'No payment attempts', amount: o.amount, currency: o.currency, date: o.created_at,
+        orderDescription: o.description ?? '', ip: o.ip, merchantOrderParams: [], attributes: [{ name: 'mdOrder', value: o.order_id }],
+        cardAuthInfo: null, fraudLevel: 0,
+      };
+    }
     return {
       errorCode: '0',
       errorMessage: 'Success',

@@ -188,7 +188,11 @@ export function registerRecordRoutes(ctx: Context): void {
     return envelope(200, 'Email sent successfully', null);
   });
 
-  app.post('/api/Donations/SaveDonationInfo', async (req) => {
+  app.post('/api/Donations/SaveDonationInfo', async (req, reply) => {
+    if (ctx.switches.refuseSaves > 0) {
+      ctx.switches.refuseSaves -= 1;
+      return sendJson(reply, 503, envelope(503, 'The donation store is unavailable, try again later'));
+    }
     const f = fieldsOf(req.body);
     const refuse = (msg: string) => saveReply(false, msg, 0);
     const mdOrder = (f.mdOrder ?? '').trim();

@@ -37,6 +37,8 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
   const authenticationRepository = new AuthenticationRepository(chain(timeoutMs));
   const reportsRepository = new ReportsRepository(chain(timeoutMs));
   const donationRepository = new DonationRepository(chain(timeoutMs));
+  // Records of paid donations the server has not accepted yet go out again at each start.
+  void donationRepository.sendKeptDonations();
   const feedbackRepository = new FeedbackRepository(chain(timeoutMs));
   const landingDataRepository = new LandingDataRepository(chain(timeoutMs));
   const bookingRepository = new BookingRepository(chain(timeoutMs));

@@ -4,6 +4,8 @@ import { ForgotPasswordScreen2 } from '@/features/auth/forgot_password/view/Forg
 import { LoginScreen2 } from '@/features/auth/login/view/LoginScreen2';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
+import { DonationScreen2 } from '@/features/donations/view/DonationScreen2';
+import { IOSDonationWebView } from '@/features/donations/view/IOSDonationWebView';
 import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
 import { HomeSampleBookingHistoryScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleBookingHistoryScreen';
 import { HomeSampleCollectionScreen } from '@/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen';
@@ -21,13 +23,10 @@ import { CollectionCentersListScreen } from '@/features/landing_screen/collectio
 import { TestScreen } from '@/features/test_screen/view/TestScreen';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
 import { RouteNames, type RouteName } from './route-names';
 
 type Screen = React.ComponentType<object>;
 
-// Screens not part of this build yet show a plain page with their route name.
-const later = (name: RouteName): Screen => routePlaceholder(name);
 
 /** Route name → the screen it builds, with default construction. */
 export const AppRoutes = {
@@ -43,7 +42,7 @@ export const AppRoutes = {
     [RouteNames.labReportsSearchScreen]: LabReportsSearchScreen,
     [RouteNames.aboutUsScreen]: AboutUsScreen,
     [RouteNames.contactUsScreen]: ContactUsScreen,
-    [RouteNames.donationScreen]: later(RouteNames.donationScreen),
+    [RouteNames.donationScreen]: DonationScreen2,
     [RouteNames.faqsScreen]: FAQScreen,
     [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
     [RouteNames.landingScreen]: LandingScreen2,
@@ -51,7 +50,7 @@ export const AppRoutes = {
     [RouteNames.collectionCentersListScreen]: CollectionCentersListScreen,
     [RouteNames.consultantsListScreen]: ConsultantsListScreen as Screen,
     [RouteNames.specialitiesListScreen]: SpecialitiesScreen,
-    [RouteNames.iosDonationWebView]: later(RouteNames.iosDonationWebView),
+    [RouteNames.iosDonationWebView]: IOSDonationWebView,
     [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 as Screen,
     [RouteNames.homeSampleCollectionScreen]: HomeSampleCollectionScreen,
     [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen,

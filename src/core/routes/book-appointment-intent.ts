@@ -9,7 +9,7 @@ import { takeHandoff } from './navigation';
 export interface BookAppointmentScreenProps {
   readonly specialityFromIntent?: Speciality;
   readonly consultantFromIntent?: Consultant;
-  readonly fromConsultantScreen: boolean;
+  readonly fromConsultantScreen?: boolean;
 }
 
 /** The choices a booking screen was opened with; a screen opened by its name (or reloaded) has none. */

@@ -42,6 +42,7 @@ export const DirectRoutes = {
   consultantsListScreen: 'consultantsList',
   /** The booking screen with a speciality and a consultant already chosen (from the directory). */
   bookAppointmentWithConsultant: 'bookAppointmentWithConsultant',
+  donationWebView: 'donationWebView',
 } as const;
 
 export type DirectRoute = (typeof DirectRoutes)[keyof typeof DirectRoutes];

@@ -5,6 +5,7 @@ import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/Rad
 import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
+import { DonationWebViewScreen } from '@/features/donations/view/DonationWebViewScreen';
 import { DirectRoutes, type DirectRoute } from './route-names';
 
 type Screen = React.ComponentType<object>;
@@ -18,6 +19,7 @@ export const directScreens: Record<DirectRoute, Screen> = {
   [DirectRoutes.pdfViewer]: PdfViewer as Screen,
   [DirectRoutes.consultantsListScreen]: ConsultantsListScreen as Screen,
   [DirectRoutes.bookAppointmentWithConsultant]: BookAppointmentScreen2 as Screen,
+  [DirectRoutes.donationWebView]: DonationWebViewScreen as Screen,
 };
 
 /** Screens that enter differently from the app's fade-and-scale. */

@@ -61,16 +61,19 @@ export function pageUrl(value: string, origin: string, sameOrigin: boolean): str
 export function readSettings(source: Record<string, unknown>, origin = ''): Settings {
   const get = (k: keyof Settings) => text(source[SETTING_VARIABLES[k]]);
   const timeout = Number(get('requestTimeoutMs'));
+  const serverUrl = stripSlash(get('serverUrl') || origin);
   const sameOrigin = get('serverUrl') === '';
   const page = (k: keyof Settings) => pageUrl(get(k), origin, sameOrigin);
+  const returnUrl = get('donationReturnUrl');
   return {
-    serverUrl: stripSlash(get('serverUrl') || origin),
+    serverUrl,
     apiKey: get('apiKey'),
     reportPassphrase: get('reportPassphrase'),
     gatewayUrl: stripSlash(get('gatewayUrl') || origin),
     gatewayUser: get('gatewayUser'),
     gatewayPassword: get('gatewayPassword'),
-    donationReturnUrl: page('donationReturnUrl'),
+    // A path is an address on the hospital server (phones have no origin of their own).
+    donationReturnUrl: returnUrl.startsWith('/') && serverUrl ? serverUrl + returnUrl : page('donationReturnUrl'),
     feedbackMailbox: get('feedbackMailbox'),
     playStoreUrl: page('playStoreUrl'),
     appStoreUrl: page('appStoreUrl'),

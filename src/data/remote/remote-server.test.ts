@@ -5,6 +5,9 @@ import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 import { RemoteServer } from './remote-server';
 
+// An absolute return address, as a deployment sets it.
+process.env.TARVIN_DONATION_RETURN_URL = 'http://127.0.0.1:8080/donation/finish';
+
 let rec: RecordingServer;
 let server: RemoteServer;
 const fixedNow = new Date(2027, 0, 5, 9, 5);

@@ -4,6 +4,7 @@ import { ApiService, RequestType } from '@/services/api_service';
 import type { ApiFunction, FormRecord } from './api-function';
 import { catchAll, connected, jsonRecord, outerTimeout, query, rawQuery, savedForm, type Decoder } from './conventions';
 import { decodeEnvelopeRecord, type EnvelopeRecord } from './envelope-record';
+import { PaymentStatusResponse, StartDonationResponse } from '@/models/donation_models';
 
 const ACCEPT_ANY = { Accept: '*/*' };
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };
@@ -323,10 +324,11 @@ export class RemoteServer implements ApiFunction {
   }
 
   // Registers a card payment order at the gateway; settings and app-made values go in as they are.
+  // Only the number 0 as "errorCode" means registered; the data is then the StartDonationResponse.
   donateViaMeezanBank(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse> {
     const s = settings();
-    return catchAll(() =>
-      this.api.callPaymentApi(
+    return catchAll(async () =>
+      registrationReply(await this.api.callPaymentApi(
         ACCEPT_ANY,
         rawQuery(s.gatewayUrl, '/payment/rest/register.do', [
           ['userName', s.gatewayUser],
@@ -337,22 +339,42 @@ export class RemoteServer implements ApiFunction {
           ['returnUrl', s.donationReturnUrl],
           ['description', description],
         ]),
-      ),
+      )),
     );
   }
 
-  // Asks the gateway whether an order was paid.
+  // Asks the gateway whether an order was paid; the data is the PaymentStatusResponse even when
+  // the query failed ("errorCode" other than the text "0").
   getDonationStatus(orderId: string): Promise<BaseResponse> {
     const s = settings();
-    return catchAll(() =>
-      this.api.callPaymentApi(
+    return catchAll(async () =>
+      paymentStatusReply(await this.api.callPaymentApi(
         ACCEPT_ANY,
         rawQuery(s.gatewayUrl, '/payment/rest/getOrderStatusExtended.do', [
           ['userName', s.gatewayUser],
           ['password', s.gatewayPassword],
           ['orderId', orderId],
         ]),
-      ),
+      )),
     );
   }
+}
+
+export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
+export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+
+function registrationReply(res: BaseResponse): BaseResponse {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return res;
+  const reply = StartDonationResponse.fromJson(JSON.parse(res.Data));
+  if (reply.errorCode !== 0) return { Status: 400, IsSuccess: false, Message: reply.errorMessage };
+  return { ...res, Data: reply, Message: REDIRECTING_TO_GATEWAY };
+}
+
+function paymentStatusReply(res: BaseResponse): BaseResponse {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return res;
+  const reply = PaymentStatusResponse.fromJson(JSON.parse(res.Data));
+  if (reply.errorCode === '0') {
+    return { Status: 200, IsSuccess: true, Data: reply, Message: reply.actionCodeDescription ?? PAYMENT_SUCCESSFUL };
+  }
+  return { ...res, Status: 400, IsSuccess: false, Data: reply };
 }

@@ -15,6 +15,8 @@ export const PrefKeys = {
   recentRadiologySearches: 'recentRadiologySearches',
   bookAppointmentMobileNo: 'bookAppointmentMobileNo',
   homeSampleMobileNo: 'homeSampleMobileNo',
+  /** Records of confirmed donations the hospital server has not accepted yet. */
+  pendingDonations: 'pendingDonations',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

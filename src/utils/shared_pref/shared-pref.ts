@@ -236,8 +236,14 @@ export class SharedPref {
  */
 export async function logoutSequence(pref: SharedPref = SharedPref.instance): Promise<void> {
   const prefs = pref.prefs;
+  // Records of paid donations still waiting for the server belong to no session: they stay.
+  const pendingDonations = prefs?.getStringList(PrefKeys.pendingDonations) ?? [];
+  const keepPending = async () => {
+    if (pendingDonations.length > 0) await prefs?.setStringList(PrefKeys.pendingDonations, pendingDonations);
+  };
   if (prefs?.getBool(PrefKeys.rememberMe) !== true) {
     await pref.clearSharedPref();
+    await keepPending();
     return;
   }
   const mrNumber = prefs.getString(PrefKeys.mrNumber) ?? '';
@@ -252,4 +258,5 @@ export async function logoutSequence(pref: SharedPref = SharedPref.instance): Pr
   await prefs.setStringList(PrefKeys.userImage, images);
   await prefs.setStringList(PrefKeys.recentLabSearches, lab);
   await prefs.setStringList(PrefKeys.recentRadiologySearches, radiology);
+  await keepPending();
 }

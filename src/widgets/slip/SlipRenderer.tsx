@@ -17,6 +17,32 @@ interface Job {
 // Pictures inside the slip need a frame or two after layout before they are drawn.
 const nextFrame = () => new Promise<void>((r) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => r()) : setTimeout(r, 16)));
 
+const IMAGE_WAIT_MS = 3000;
+
+/**
+ * In a browser the slip's pictures arrive after it is laid out, and the canvas
+ * renderer leaves out those not yet decoded: wait for them (never for ever).
+ */
+async function picturesLoaded(view: unknown): Promise<void> {
+  const node = view as (Element & { querySelectorAll?: unknown }) | null;
+  if (typeof node?.querySelectorAll !== 'function' || typeof getComputedStyle !== 'function') return;
+  const urls = new Set<string>();
+  for (const el of [node, ...Array.from(node.querySelectorAll('*'))]) {
+    if (el instanceof HTMLImageElement && el.src) urls.add(el.src);
+    const m = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(el).backgroundImage);
+    if (m?.[1]) urls.add(m[1]);
+  }
+  const decoded = Promise.all(
+    [...urls].map((src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().catch(() => undefined);
+    }),
+  );
+  await Promise.race([decoded, new Promise((r) => setTimeout(r, IMAGE_WAIT_MS))]);
+  await nextFrame();
+}
+
 /**
  * The screen's one slip renderer: `element` goes anywhere in the screen's tree
  * (it draws nothing until asked), `renderer.capture` draws a slip and pictures it.
@@ -63,6 +89,7 @@ function SlipStage({ job, onDone }: { job: Job | undefined; onDone: () => void }
       try {
         await nextFrame();
         await nextFrame();
+        await picturesLoaded(ref.current);
         const view = ref.current;
         if (!view) throw new Error('The slip was not drawn');
         job.resolve(await viewShot.get().capturePng(view));

@@ -2,6 +2,7 @@
  * @jest-environment ./src/test-utils/sandbox-fetch-env.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
 import { rootDecoders } from '@/app/root-decoders';
 import { RouteNames } from '@/core/routes/route-names';
@@ -38,10 +39,10 @@ beforeEach(async () => {
   logins = 0;
 });
 
-function show() {
+function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
   const chain = () => new RemoteServer(new ApiService(5000), rootDecoders);
   return renderScreen({
-    screens: { [RouteNames.bookAppointmentScreen]: BookAppointmentScreen2 },
+    screens: { [RouteNames.bookAppointmentScreen]: component },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
     provided: [
       [BookingRepository, new BookingRepository(chain())],
@@ -163,6 +164,25 @@ describe('BookAppointmentScreen2', () => {
     await screen.findByText('Cancel Booking?');
     press('Yes');
     await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
+  });
+
+  it('opened from the directory: speciality and consultant chosen, the schedule loaded with its first day chosen', async () => {
+    function FromDirectory() {
+      return (
+        <BookAppointmentScreen2
+          fromConsultantScreen
+          specialityFromIntent={{ SUID: 13, SFullName: 'General Medicine' }}
+          consultantFromIntent={{ CGeneralUserID: 4340, CFullName: 'Dr. Tariq Mehmood', FKConsultantSpecialtyID: 13, ConsultantSchedule: [] }}
+        />
+      );
+    }
+    show(FromDirectory);
+    await waitFor(() => expect(dayChips().length).toBeGreaterThan(0));
+    expect(screen.getByText('General Medicine')).toBeTruthy();
+    expect(screen.getByText('Dr. Tariq Mehmood')).toBeTruthy();
+    expect(dayChips()[0]!.props.accessibilityState).toMatchObject({ selected: true });
+    press('Next');
+    await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
   });
 
   it('a fresh screen is left at once', async () => {

@@ -27,6 +27,7 @@ import {
   SaveAppointmentSuccessState,
 } from '../bloc/book-appointment-state';
 import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
+import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
@@ -38,12 +39,7 @@ import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
 import { saveReceipt, showSuccessDialog } from '../widgets/SuccessDialog';
 import { showSummaryDialog } from '../widgets/SummaryDialog';
 
-/** What the consultant directory hands over when it opens the booking screen. */
-export interface BookAppointmentScreenProps {
-  readonly specialityFromIntent?: Speciality;
-  readonly consultantFromIntent?: Consultant;
-  readonly fromConsultantScreen?: boolean;
-}
+export type { BookAppointmentScreenProps };
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 type BeforeRemove = { preventDefault(): void; data: { action: NavigationAction } };
@@ -358,7 +354,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           </View>
         )}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>{body}</View>
       </ScrollView>
       {slipStage}
@@ -374,7 +370,7 @@ const styles = StyleSheet.create({
   headerArrow: { fontSize: 24, color: AppColors.white },
   title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
-  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(0,0,0,0.18)', borderRadius: 10, padding: 3 },
+  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 10, padding: 3 },
   tab: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.white },
   tabText: { fontSize: 14, color: AppColors.white, fontFamily: rubik(500), fontWeight: '500' },

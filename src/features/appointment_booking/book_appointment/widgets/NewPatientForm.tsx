@@ -12,6 +12,7 @@ import type { BookingSelection, Gender } from '../bloc/booking-selection';
 import { formatCnic } from '../bloc/cnic-formatter';
 import { useControllerText } from './controlled-text';
 import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
+import { spaceActivates } from './space-key';
 
 const GENDERS: readonly { value: Gender; label: string }[] = [
   { value: 'Male', label: 'Male' },
@@ -129,6 +130,7 @@ export function NewPatientForm({
             accessibilityState={{ checked: data.isNational }}
             aria-checked={data.isNational}
             onPress={() => bloc.setNational(!data.isNational)}
+            {...spaceActivates(() => bloc.setNational(!data.isNational))}
             style={styles.check}
           >
             <View style={[styles.tick, data.isNational && styles.tickOn]}>{data.isNational && <AppText style={styles.tickMark}>✓</AppText>}</View>

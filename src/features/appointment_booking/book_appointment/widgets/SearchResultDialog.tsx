@@ -5,6 +5,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
+import { spaceActivates } from './space-key';
 
 export const RECORDS_FOUND_TEXT =
   'Following patients are registered using the mobile number you have entered, Please select one from the list given below, or if your patient is not registered, then skip and enter the details for the new patient';
@@ -20,6 +21,7 @@ export function ExistingPatientWidget({ patient, marked, onPress }: { patient: S
       accessibilityState={{ checked: marked, selected: marked }}
       aria-checked={marked}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={[styles.row, marked && styles.rowMarked]}
     >
       <AppImage name="assets/images/user-icon.png" style={styles.avatar} />

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
+import { spaceActivates } from './space-key';
 
 interface ChipProps {
   readonly selected: boolean;
@@ -17,6 +18,7 @@ function DayChip({ text, selected, onPress }: ChipProps & { text: string }) {
       aria-checked={selected}
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={[styles.day, selected ? styles.dayOn : styles.dayOff]}
     >
       <AppText style={[styles.dayText, selected && styles.dayTextOn]} numberOfLines={1}>
@@ -47,6 +49,7 @@ export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps
       aria-checked={selected}
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
     >
       <AppText style={[styles.slotText, selected && styles.white]} numberOfLines={1}>

@@ -1,0 +1,193 @@
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { baseUrl, control, launch, phonePage } from './browser';
+import { button, text } from './journeys';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  ({ context, page } = await phonePage(browser));
+});
+afterEach(async () => {
+  await context.close();
+  await control('/__sandbox/faults', undefined, 'DELETE');
+});
+
+const b = (name: string) => button(page, name);
+const t = (s: string) => text(page, s).filter({ visible: true });
+const field = (name: string) => page.getByLabel(name, { exact: true });
+const payPage = (): FrameLocator => page.frameLocator('iframe[title="Card payment page"]');
+
+interface StoredDonation {
+  mdOrder: string;
+  donorName: string | null;
+  amount: number;
+}
+async function storedFor(donorName: string): Promise<StoredDonation[]> {
+  const res = await fetch(`${baseUrl()}/__sandbox/donations`);
+  const { donations } = (await res.json()) as { donations: StoredDonation[] };
+  return donations.filter((d) => d.donorName === donorName);
+}
+
+/** The stored records of `donorName` once there are `count` of them (the save follows the dialog). */
+async function storedOnce(donorName: string, count = 1, timeoutMs = 5000): Promise<StoredDonation[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const rows = await storedFor(donorName);
+    if (rows.length >= count || Date.now() > until) return rows;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function openForm(): Promise<void> {
+  await page.goto(`${baseUrl()}/donationScreen`);
+  await b('Donate Rs. 0.0').waitFor();
+}
+
+/** Fills the form with a preset amount and opens the payment page. */
+async function donate(donor: string, amount = 500): Promise<void> {
+  await b(`Rs. ${amount}`).click();
+  await field('Full Name').fill(donor);
+  await field('Mobile No').fill('03001234567');
+  await b(`Donate Rs. ${amount}.0`).click();
+  await page.waitForURL(/\/donationWebView/);
+  await t('Donate to Save Lives').waitFor();
+  await payPage().getByRole('button', { name: 'Pay' }).waitFor();
+}
+
+async function payWith(cardNumber: string): Promise<void> {
+  const f = payPage();
+  await f.getByLabel('Name on card').fill('Ayesha Siddiqui');
+  await f.getByLabel('Card number').fill(cardNumber);
+  await f.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await f.getByLabel('CVC').fill('123');
+  await f.getByRole('button', { name: 'Pay' }).click();
+}
+
+async function expectFailure(error: string): Promise<void> {
+  await page.waitForURL(/\/donationScreen$/);
+  await t('Your donation was unable to process at the moment please try again later').waitFor();
+  await t(`Error: ${error}`).waitFor();
+}
+
+describe('donations', () => {
+  it('the landing screen opens the form; 500 paid with the approved card: success with the details, one record, the form cleared', async () => {
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await b('Donate Now').click();
+    await page.waitForURL(/\/donationScreen$/);
+    await donate('Journey Paid');
+    await payWith('4111 1111 1111 1111');
+
+    await page.waitForURL(/\/donationScreen$/);
+    await t('Donation Successful').waitFor();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/).waitFor();
+    for (const s of ['411111******1111', 'AYESHA SIDDIQUI', 'Rs. 500.00', 'Date', 'PAN', 'Name', 'DonationId', 'Amount']) {
+      await dialog.getByText(s, { exact: true }).waitFor();
+    }
+    await dialog.getByText(/^DO-\d{13}$/).waitFor();
+    expect(await storedOnce('Journey Paid')).toEqual([expect.objectContaining({ amount: 500 })]);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await t('Donation Successful').waitFor({ state: 'detached' });
+    expect(await field('Full Name').inputValue()).toBe('');
+    expect(await field('Mobile No').inputValue()).toBe('');
+    expect(await field('Amount').inputValue()).toBe('');
+    await b('Donate Rs. 0.0').waitFor();
+    expect(await b('Rs. 50').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['the refused card', () => payWith('4000 0000 0000 0002')],
+    ['"Decline"', () => payPage().getByRole('button', { name: 'Decline' }).click()],
+  ])('%s: the failure dialog, nothing recorded', async (label, act) => {
+    const donor = `Journey ${label.includes('card') ? 'Refused' : 'Declined'}`;
+    await openForm();
+    await donate(donor);
+    await act();
+    await expectFailure('Donation Failed, Please Try Again later');
+    expect(await storedFor(donor)).toEqual([]);
+  });
+
+  it('a deposited page whose status query says unpaid: the failure dialog, nothing recorded', async () => {
+    await control('/__sandbox/gateway', { statusUnpaid: true });
+    await openForm();
+    await donate('Journey Unconfirmed');
+    await payWith('4111 1111 1111 1111');
+    await expectFailure('No payment attempts');
+    expect(await storedFor('Journey Unconfirmed')).toEqual([]);
+  });
+
+  it('leaving the pay page asks "Cancel Donation ?": "No" stays, "Yes" returns to the form with its values', async () => {
+    await openForm();
+    await donate('Journey Leaving', 1000);
+    await b('Back').click();
+    await t('Cancel Donation ?').waitFor();
+    await t('Do you want to cancel the donation?').waitFor();
+    await b('No').click();
+    await t('Cancel Donation ?').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/donationWebView');
+    await payPage().getByRole('button', { name: 'Pay' }).waitFor();
+
+    await b('Back').click();
+    await b('Yes').click();
+    await page.waitForURL(/\/donationScreen$/);
+    await b('Donate Rs. 1000.0').waitFor();
+    expect(await field('Full Name').inputValue()).toBe('Journey Leaving');
+    expect(await field('Mobile No').inputValue()).toBe('03001234567');
+    expect(await field('Amount').inputValue()).toBe('1000');
+    expect(await storedFor('Journey Leaving')).toEqual([]);
+  });
+
+  it('a registration the gateway refuses shows the message and keeps the form', async () => {
+    await control('/__sandbox/gateway', { registerErrorCode: 5 });
+    await openForm();
+    await b('Rs. 100').click();
+    await field('Full Name').fill('Journey Refused Order');
+    await field('Mobile No').fill('03001234567');
+    await b('Donate Rs. 100.0').click();
+    await t('Payment processing failed, Please try again later').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/donationScreen');
+    expect(await field('Full Name').inputValue()).toBe('Journey Refused Order');
+  });
+
+  it('a save the server refuses once is kept and sent when the form opens next', async () => {
+    await control('/__sandbox/gateway', { refuseSaves: 1 });
+    await openForm();
+    await donate('Journey Kept');
+    await payWith('4111 1111 1111 1111');
+    await t('Donation Successful').waitFor();
+    expect(await storedFor('Journey Kept')).toEqual([]);
+    await page.goto(`${baseUrl()}/donationScreen`);
+    expect(await storedOnce('Journey Kept')).toEqual([expect.objectContaining({ amount: 500 })]);
+    await page.reload();
+    await b('Donate Rs. 0.0').waitFor();
+    await page.waitForTimeout(500);
+    expect(await storedFor('Journey Kept')).toHaveLength(1);
+  });
+
+  it.each([360, 390, 1280])('at %i px wide the form fits and stays a phone-width column', async (width) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openForm();
+    const buttonBox = (await b('Donate Rs. 0.0').boundingBox())!;
+    for (const name of ['Amount', 'Full Name', 'Mobile No']) {
+      const box = (await field(name).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    expect(buttonBox.x + buttonBox.width).toBeLessThanOrEqual(width);
+    expect(buttonBox.width).toBeLessThanOrEqual(480);
+    // Centred: as much room on the left as on the right.
+    expect(Math.abs(buttonBox.x - (width - buttonBox.x - buttonBox.width))).toBeLessThan(4);
+    for (const amount of [50, 100, 500, 1000, 2000, 5000]) {
+      const chip = (await b(`Rs. ${amount}`).boundingBox())!;
+      expect(chip.x + chip.width).toBeLessThanOrEqual(width);
+    }
+  });
+});

@@ -1,0 +1,316 @@
+import { blocTest } from '@/core/bloc/testing';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { PaymentStatusResponse } from '@/models/donation_models';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { ApiService } from '@/services/api_service';
+import { APPROVED_CARD, REFUSED_CARD, finishPaymentPage } from '@/test-utils/payment-page';
+import { startRecordingServer } from '@/test-utils/recording-server';
+import { useSandbox } from '@/test-utils/sandbox';
+import { freshSession } from '@/test-utils/session';
+import {
+  DONATION_FAILED,
+  DonateButtonPressedEvent,
+  DonationBloc,
+  DonationButtonError,
+  DonationButtonLoaded,
+  DonationButtonLoading,
+  DonationCancelledByUserEvent,
+  DonationCancelledByUserState,
+  DonationFailedEvent,
+  DonationFailedState,
+  DonationMessages,
+  DonationSuccessEvent,
+  DonationSuccessState,
+  PaymentStatusPolled,
+  REGISTRATION_FAILED,
+  donateButtonLabel,
+  donationFormError,
+  enteredAmount,
+  unconfirmedMessage,
+} from '.';
+
+describe('the form checks, in order', () => {
+  it.each([
+    ['an empty amount', '', 'Ayesha', '03001234567', DonationMessages.amount],
+    ['4.99', '4.99', 'Ayesha', '03001234567', DonationMessages.amount],
+    ['text that is not a number', 'abc', 'Ayesha', '03001234567', DonationMessages.amount],
+    ['an amount too large to count in paisa', '9e99', 'Ayesha', '03001234567', DonationMessages.amount],
+    ['the amount before a bad name', '1', 'A1', '04', DonationMessages.amount],
+    ['5', '5', 'Ayesha', '03001234567', undefined],
+    ['5.9', '5.9', 'Ayesha', '03001234567', undefined],
+    ['a name of 2 letters', '500', 'Al', '03001234567', DonationMessages.name],
+    ['a name with a digit', '500', 'Ayesha 2', '03001234567', DonationMessages.name],
+    ['a name with a dot', '500', 'Dr. Ayesha', '03001234567', DonationMessages.name],
+    ['the name before a bad mobile', '500', 'Al', '', DonationMessages.name],
+    ['a mobile of 10 digits', '500', 'Ayesha Siddiqui', '0300123456', DonationMessages.mobile],
+    ['11 digits starting with 04', '500', 'Ayesha Siddiqui', '04001234567', DonationMessages.mobile],
+    ['a mobile with a dash', '500', 'Ayesha Siddiqui', '0300-123456', DonationMessages.mobile],
+  ])('%s', (_label, amount, name, mobile, message) => {
+    expect(donationFormError(amount, name, mobile)).toBe(message);
+  });
+
+  it.each([
+    ['', 0, 'Donate Rs. 0.0'],
+    ['500', 500, 'Donate Rs. 500.0'],
+    ['5.9', 5, 'Donate Rs. 5.0'],
+    ['2000', 2000, 'Donate Rs. 2000.0'],
+    ['1e3', 1000, 'Donate Rs. 1000.0'],
+    ['9e99', 0, 'Donate Rs. 0.0'],
+  ])('the amount %j counts as %i whole rupees: "%s"', (text, rupees, label) => {
+    expect(enteredAmount(text)).toBe(rupees);
+    expect(donateButtonLabel(enteredAmount(text))).toBe(label);
+  });
+});
+
+describe('what the failure dialog says for an unconfirmed payment', () => {
+  const reply = (errorCode: string, orderStatus?: number, actionCodeDescription?: string, errorMessage?: string) =>
+    new PaymentStatusResponse(errorCode, errorMessage, 'DO-1', orderStatus, undefined, actionCodeDescription);
+  it.each([
+    ['no reply', undefined, DONATION_FAILED],
+    ['"0", order status 1, with a description', reply('0', 1, 'Pre-authorised only', 'Success'), 'Pre-authorised only'],
+    ['"0", order status 1, no description', reply('0', 1, undefined, 'Success'), DONATION_FAILED],
+    ['a failed query with an error text and no description', reply('6', undefined, undefined, 'Order not found'), 'Order not found'],
+    ['a failed query with neither', reply('6'), DONATION_FAILED],
+  ])('%s', (_label, r, message) => {
+    expect(unconfirmedMessage(r)).toBe(message);
+  });
+});
+
+const press = (amount: number, name = 'Ayesha Siddiqui', mobile = '03001234567') =>
+  new DonateButtonPressedEvent(name, '', mobile, '', 'PK', '', '', '', 586, amount);
+
+/** A repository over the real chain that counts what the container asks of it. */
+class CountingRepository extends DonationRepository {
+  registrations = 0;
+  statusQueries = 0;
+  constructor() {
+    super(new RemoteServer(new ApiService(3000)));
+  }
+  override startDonation(...a: Parameters<DonationRepository['startDonation']>) {
+    this.registrations += 1;
+    return super.startDonation(...a);
+  }
+  override getDonationStatus(orderId: string) {
+    this.statusQueries += 1;
+    return super.getDonationStatus(orderId);
+  }
+}
+
+const formUrlOf = (bloc: DonationBloc) => (bloc.state as DonationButtonLoaded).formUrl;
+
+describe('DonationBloc against the sandbox', () => {
+  const sandbox = useSandbox();
+  let repo: CountingRepository;
+  let clock = 1_800_000_000_000;
+  const tick = () => clock++;
+  const build = () => new DonationBloc(repo, tick);
+
+  beforeEach(async () => {
+    await freshSession(sandbox.current.url);
+    repo = new CountingRepository();
+  });
+
+  const recorded = (mdOrder: string | undefined) => sandbox.current.donations().filter((d) => d.mdOrder === mdOrder);
+
+  describe('the donate button', () => {
+    it('registers 5 rupees (typed 5.9) as 500 paisa with description and order number, and opens the page', async () => {
+      const { bloc, states } = await blocTest({ build, act: (b) => b.add(press(enteredAmount('5.9'))), keepOpen: true });
+      expect(states[0]).toEqual(new DonationButtonLoading());
+      expect(states[1]).toBeInstanceOf(DonationButtonLoaded);
+      expect(bloc.mdOrder).toEqual(expect.any(String));
+      expect(formUrlOf(bloc)).toContain(`mdOrder=${bloc.mdOrder}`);
+      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data as PaymentStatusResponse;
+      expect(status.amount).toBe(500);
+      expect(status.currency).toBe('586');
+      expect(status.orderDescription).toMatch(/^DO-\d{13}-500-586$/);
+      expect(status.orderNumber).toMatch(/^DO-\d{13}$/);
+      expect(bloc.donationInfo).toMatchObject({ donatingPersonName: 'Ayesha Siddiqui', donatingPersonMobileNo: '03001234567', countryName: 'PK', currencyCode: 586 });
+      await bloc.close();
+    });
+
+    it('a second press while the first is registering does nothing: one tap, one order', async () => {
+      const { states } = await blocTest({ build, act: (b) => { b.add(press(500)); b.add(press(500)); } });
+      expect(repo.registrations).toBe(1);
+      expect(states.map((s) => s.constructor)).toEqual([DonationButtonLoading, DonationButtonLoaded]);
+    });
+
+    it.each([
+      ['the gateway answers an error code', () => sandbox.current.gateway.set({ registerErrorCode: 5 })],
+      ['the gateway resets the connection', () => sandbox.current.faults.set('/payment/rest/register.do', 'reset')],
+      ['the gateway answers a body that is not JSON', () => sandbox.current.faults.set('/payment/rest/register.do', 'notjson')],
+    ])('when %s, the donor is told the payment could not be started', async (_label, fault) => {
+      fault();
+      const { states } = await blocTest({ build, act: (b) => b.add(press(500)) });
+      expect(states).toEqual([new DonationButtonLoading(), new DonationButtonError(REGISTRATION_FAILED)]);
+    });
+
+    it('offline, nothing is sent and the same message shows', async () => {
+      const { net } = await freshSession(sandbox.current.url);
+      net.kind = 'none';
+      const { states } = await blocTest({ build, act: (b) => b.add(press(500)) });
+      expect(states).toEqual([new DonationButtonLoading(), new DonationButtonError(REGISTRATION_FAILED)]);
+    });
+  });
+
+  /** Registers an order, lets `page` act on the payment page, then sends `event`. */
+  async function session(page: (formUrl: string) => Promise<unknown>, ...events: object[]) {
+    const bloc = build();
+    bloc.add(press(500));
+    await bloc.settle();
+    await page(formUrlOf(bloc));
+    const { states } = await blocTest({ build: () => bloc, act: (b) => events.forEach((e) => b.add(e as never)), keepOpen: true });
+    return { bloc, states };
+  }
+  const pay = (formUrl: string) => finishPaymentPage(formUrl, { card: APPROVED_CARD });
+
+  describe('the outcome of a payment page', () => {
+    it('confirmed: success with the status reply, and the record completed from it reaches the server', async () => {
+      const { bloc, states } = await session(pay, new DonationSuccessEvent());
+      expect(states).toHaveLength(1);
+      const success = states[0] as DonationSuccessState;
+      expect(success).toBeInstanceOf(DonationSuccessState);
+      expect(success.response).toMatchObject({ errorCode: '0', orderStatus: 2, amount: 50000, cardAuthInfo: { pan: '411111******1111', cardholderName: 'AYESHA SIDDIQUI' } });
+      const [row] = recorded(bloc.mdOrder);
+      expect(row).toMatchObject({ amount: 500, donorName: 'Ayesha Siddiqui', donorMobile: '03001234567' });
+      expect(row!.fields).toMatchObject({
+        countryName: 'PK', currencyCode: '586', donationAmount: '500', donationStatus: '1', errorCode: '0', orderStatus: '2', actionCode: '0',
+        actionCodeDescription: 'Request processed successfully', mdOrder: bloc.mdOrder, cardHolderName: 'AYESHA SIDDIQUI', pan: '411111******1111',
+      });
+      expect(row!.fields.donatedOn).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      expect(Object.keys(row!.fields)).not.toEqual(expect.arrayContaining(['donatingPersonEmail', 'zipCode', 'orderNumber']));
+      expect(await repo.keptDonations()).toEqual([]);
+      await bloc.close();
+    });
+
+    it.each([
+      ['a deposited page whose order was never paid', async () => undefined, 'No payment attempts'],
+      ['a deposited page whose status query says unpaid', async (u: string) => { await pay(u); sandbox.current.gateway.set({ statusUnpaid: true }); }, 'No payment attempts'],
+      ['a deposited page whose status query gets no reply', async (u: string) => { await pay(u); sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'reset'); }, DONATION_FAILED],
+    ])('unconfirmed — %s: failure, nothing recorded', async (_label, page, message) => {
+      const { bloc, states } = await session(page, new DonationSuccessEvent());
+      expect(states).toEqual([new DonationFailedState(message)]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      expect(await repo.keptDonations()).toEqual([]);
+      await bloc.close();
+    });
+
+    it('declined: failure with the fixed text, without asking the gateway', async () => {
+      const { states } = await session((u) => finishPaymentPage(u, 'decline'), new DonationFailedEvent());
+      expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
+      expect(repo.statusQueries).toBe(0);
+    });
+
+    it('the deposited page reached twice is one outcome: one status query, one success, one record', async () => {
+      const { bloc, states } = await session(pay, new DonationSuccessEvent(), new DonationSuccessEvent());
+      expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
+      expect(repo.statusQueries).toBe(1);
+      expect(recorded(bloc.mdOrder)).toHaveLength(1);
+      await bloc.close();
+    });
+
+    it('leaving an unpaid page: cancelled, nothing recorded', async () => {
+      const { bloc, states } = await session(async () => undefined, new DonationCancelledByUserEvent());
+      expect(states).toEqual([new DonationCancelledByUserState()]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      await bloc.close();
+    });
+
+    it('leaving a page that was paid meanwhile: the payment counts and is recorded', async () => {
+      const { bloc, states } = await session(pay, new DonationCancelledByUserEvent());
+      expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(1);
+      await bloc.close();
+    });
+  });
+
+  describe('a page whose addresses cannot be read: asking the gateway', () => {
+    it('while unpaid, asking changes nothing', async () => {
+      const { states } = await session(async () => undefined, new PaymentStatusPolled(), new PaymentStatusPolled());
+      expect(states).toEqual([]);
+    });
+
+    it('once paid: success and one record, and a later deposited page adds nothing', async () => {
+      const { bloc, states } = await session(pay, new PaymentStatusPolled());
+      bloc.add(new DonationSuccessEvent());
+      bloc.add(new PaymentStatusPolled());
+      await bloc.settle();
+      expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(1);
+      await bloc.close();
+    });
+
+    it('refused by the bank: failure with its description', async () => {
+      const { states } = await session((u) => finishPaymentPage(u, { card: REFUSED_CARD }), new PaymentStatusPolled());
+      expect(states).toEqual([new DonationFailedState('Insufficient funds')]);
+    });
+  });
+
+  describe('the record outbox', () => {
+    it('a save the server refuses is kept, sent when the donation screen opens next, and never twice', async () => {
+      sandbox.current.gateway.set({ refuseSaves: 1 });
+      const { bloc, states } = await session(pay, new DonationSuccessEvent());
+      // The donor is told of the donation all the same.
+      expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      expect(await repo.keptDonations()).toHaveLength(1);
+      await bloc.close();
+
+      const reopened = build();
+      await repo.sendKeptDonations();
+      expect(recorded(bloc.mdOrder)).toHaveLength(1);
+      await reopened.close();
+      const again = build();
+      await repo.sendKeptDonations();
+      expect(recorded(bloc.mdOrder)).toHaveLength(1);
+      expect(await repo.keptDonations()).toEqual([]);
+      await again.close();
+    });
+  });
+
+  it('a new press starts a new order; a late answer about the old one changes nothing', async () => {
+    const bloc = build();
+    bloc.add(press(500));
+    await bloc.settle();
+    const first = bloc.mdOrder;
+    sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'slow', { delayMs: 300 });
+    bloc.add(new DonationCancelledByUserEvent());
+    bloc.add(press(100));
+    await bloc.settle();
+    expect(bloc.mdOrder).not.toBe(first);
+    expect(bloc.state).toBeInstanceOf(DonationButtonLoaded);
+    await bloc.close();
+  });
+});
+
+describe('a confirmed amount with a remainder of paisa', () => {
+  it('is recorded in whole rupees, the remainder dropped', async () => {
+    const rec = await startRecordingServer();
+    try {
+      await freshSession(rec.url);
+      rec.setReply((r) => {
+        if (r.url.startsWith('/payment/rest/register.do')) return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
+        if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) {
+          return { body: '{"errorCode":"0","orderStatus":2,"amount":50099,"orderNumber":"DO-1","date":1799999999999,"cardAuthInfo":{"pan":"4111**1111"}}' };
+        }
+        return { body: '{"IsSuccess":true}' };
+      });
+      const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
+      const { states } = await blocTest({
+        build: () => new DonationBloc(repo),
+        act: async (b) => {
+          b.add(press(500));
+          await b.settle();
+          b.add(new DonationSuccessEvent());
+        },
+      });
+      expect(states.at(-1)).toBeInstanceOf(DonationSuccessState);
+      const save = rec.requests.find((r) => r.url === '/api/Donations/SaveDonationInfo')!;
+      const form = new URLSearchParams(save.body);
+      expect(form.get('donationAmount')).toBe('500');
+      expect(form.get('mdOrder')).toBe('o-9');
+      expect(form.get('pan')).toBe('4111**1111');
+    } finally {
+      await rec.close();
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import { parseDoubleOrZero } from '@/utils/parse';
+import { StringValidator, isValidPKMobileNumber } from '@/utils/validator';
+
+/** The preset amounts in whole rupees, in the order the chips show them. */
+export const PRESET_AMOUNTS: readonly number[] = [50, 100, 500, 1000, 2000, 5000];
+
+export const DonationMessages = {
+  amount: 'Please Enter an amount greater than Rs.5.00',
+  name: 'Please Enter a Valid Name',
+  mobile: 'Please Enter Your Mobile Number',
+} as const;
+
+export const MINIMUM_AMOUNT = 5;
+
+/**
+ * The amount field read as a number; 0 when it is not one, and also when it is
+ * too large to count in paisa exactly (a pasted exponent form).
+ */
+export function amountValue(text: string): number {
+  const value = parseDoubleOrZero(text);
+  return Number.isSafeInteger(Math.trunc(value) * 100) ? value : 0;
+}
+
+/** The amount in whole rupees: the fraction is dropped. */
+export function enteredAmount(text: string): number {
+  return Math.trunc(amountValue(text)) + 0;
+}
+
+/** The first problem of the form, in the order the donor is told about them; undefined when it can be sent. */
+export function donationFormError(amountText: string, name: string, mobileNumber: string): string | undefined {
+  if (amountValue(amountText) < MINIMUM_AMOUNT) return DonationMessages.amount;
+  if (name.length < 3) return DonationMessages.name;
+  if (!StringValidator.containsOnlyAlphabets(name)) return DonationMessages.name;
+  if (mobileNumber.length < 11 || !isValidPKMobileNumber(mobileNumber)) return DonationMessages.mobile;
+  return undefined;
+}
+
+/** "Donate Rs. 500.0": the whole-rupee amount with one decimal place. */
+export function donateButtonLabel(amount: number): string {
+  return `Donate Rs. ${amount.toFixed(1)}`;
+}

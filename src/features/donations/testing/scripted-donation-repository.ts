@@ -1,0 +1,54 @@
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { CardAuthInfo, PaymentStatusResponse, StartDonationResponse, type SaveDonationInfoModel } from '@/models/donation_models';
+import { DonationRepository } from '@/repositories/donation-repository';
+
+type Reply = BaseResponse | Promise<BaseResponse>;
+
+export const FORM_URL = 'https://bank.test/payment.html?mdOrder=md-1';
+
+export function registered(formUrl = FORM_URL): BaseResponse {
+  return { Status: 200, IsSuccess: true, Data: new StartDonationResponse(0, 'md-1', formUrl) };
+}
+
+export function paidStatus(orderStatus = 2): BaseResponse {
+  const reply = new PaymentStatusResponse(
+    '0', 'Success', 'DO-1799999999999', orderStatus, 0, orderStatus === 2 ? 'Request processed successfully' : 'No payment attempts',
+    50000, '586', new Date(2027, 0, 5, 9, 5).getTime(), 'DO-1799999999999-50000-586', undefined, [], [],
+    orderStatus === 2 ? new CardAuthInfo('203912', 'AYESHA SIDDIQUI', '123456', '411111******1111') : undefined,
+  );
+  return { Status: 200, IsSuccess: true, Data: reply };
+}
+
+/**
+ * For screen tests: answers what the test scripted and records the calls.
+ * The wire itself is covered by the repository's tests over real HTTP.
+ */
+export class ScriptedDonationRepository extends DonationRepository {
+  readonly calls: string[] = [];
+  readonly recorded: SaveDonationInfoModel[] = [];
+  startReply: () => Reply = () => registered();
+  statusReply: () => Reply = () => paidStatus();
+
+  constructor() {
+    super(new RemoteServer());
+  }
+
+  override async startDonation(amountInPaisa: number): Promise<BaseResponse> {
+    this.calls.push(`start ${amountInPaisa}`);
+    return this.startReply();
+  }
+
+  override async getDonationStatus(orderId: string): Promise<BaseResponse> {
+    this.calls.push(`status ${orderId}`);
+    return this.statusReply();
+  }
+
+  override async recordDonation(record: SaveDonationInfoModel): Promise<void> {
+    this.recorded.push(record);
+  }
+
+  override async sendKeptDonations(): Promise<void> {
+    this.calls.push('send kept');
+  }
+}

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { resetSettingsForTests } from '@/core/settings';
+import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
+import { webView } from '@/platform/web-view';
+import { FakeWebView } from '@/platform/web-view/fake';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { renderScreen } from '@/test-utils/render-screen';
+import { freshSession } from '@/test-utils/session';
+import { FORM_URL, ScriptedDonationRepository, paidStatus, registered } from '../testing/scripted-donation-repository';
+import { DonationScreen2 } from './DonationScreen2';
+import { DonationWebViewScreen, MAX_POLLS, POLL_INTERVAL_MS } from './DonationWebViewScreen';
+import { IOSDonationWebView } from './IOSDonationWebView';
+
+let repo: ScriptedDonationRepository;
+let page: FakeWebView;
+
+beforeEach(async () => {
+  await freshSession();
+  repo = new ScriptedDonationRepository();
+  page = new FakeWebView();
+  webView.set(page.Component);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function show() {
+  return renderScreen({
+    screens: { [RouteNames.donationScreen]: DonationScreen2, [DirectRoutes.donationWebView]: DonationWebViewScreen },
+    stack: [RouteNames.landingScreen, RouteNames.donationScreen],
+    provided: [[DonationRepository, repo]],
+  });
+}
+
+const field = (name: string) => screen.getByLabelText(name);
+const donateButton = () => screen.getByRole('button', { name: /^Donate Rs\. / });
+function fill(amount: string, name = 'Ayesha Siddiqui', mobile = '03001234567') {
+  fireEvent.changeText(field('Amount'), amount);
+  fireEvent.changeText(field('Full Name'), name);
+  fireEvent.changeText(field('Mobile No'), mobile);
+}
+function snackBar(heading: string) {
+  const bar = screen.getAllByRole('alert').find((a) => within(a).queryAllByText(heading).length > 0);
+  return within(bar!);
+}
+const chip = (amount: number) => screen.getByRole('button', { name: `Rs. ${amount}` });
+const isSelected = (amount: number) => chip(amount).props['aria-pressed'] === true;
+
+async function openPaymentPage(view: ReturnType<typeof show>, amount = '500') {
+  fill(amount);
+  fireEvent.press(donateButton());
+  await waitFor(() => expect(view.history().at(-1)).toBe(DirectRoutes.donationWebView));
+  await waitFor(() => expect(page.isShown).toBe(true));
+}
+
+describe('DonationScreen2', () => {
+  it('opens with the first chip selected, an empty amount and "Donate Rs. 0.0", which asks for an amount', () => {
+    show();
+    expect(isSelected(50)).toBe(true);
+    expect([100, 500, 1000, 2000, 5000].some(isSelected)).toBe(false);
+    expect(field('Amount').props.value).toBe('');
+    expect(screen.getByText('Donate to save lives')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Donate Rs. 0.0' }));
+    expect(snackBar('Error').getByText('Please Enter an amount greater than Rs.5.00')).toBeTruthy();
+    expect(repo.calls.filter((c) => c.startsWith('start'))).toEqual([]);
+  });
+
+  it('a chip writes its amount into the field and the button; typing keeps the chip', () => {
+    show();
+    fireEvent.press(chip(2000));
+    expect(field('Amount').props.value).toBe('2000');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 2000.0' })).toBeTruthy();
+    expect(isSelected(2000)).toBe(true);
+    fireEvent.changeText(field('Amount'), '5.9');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 5.0' })).toBeTruthy();
+    expect(isSelected(2000)).toBe(true);
+  });
+
+  it.each([
+    ['a name of 2 letters', '500', 'Al', '03001234567', 'Please Enter a Valid Name'],
+    ['a mobile starting 04', '500', 'Ayesha', '04001234567', 'Please Enter Your Mobile Number'],
+    ['4.99', '4.99', 'Ayesha', '03001234567', 'Please Enter an amount greater than Rs.5.00'],
+  ])('%s: the message, nothing sent, the form kept', (_label, amount, name, mobile, message) => {
+    show();
+    fill(amount, name, mobile);
+    fireEvent.press(donateButton());
+    expect(snackBar('Error').getByText(message)).toBeTruthy();
+    expect(repo.calls.filter((c) => c.startsWith('start'))).toEqual([]);
+    expect(field('Full Name').props.value).toBe(name);
+    expect(field('Mobile No').props.value).toBe(mobile);
+  });
+
+  it('a failed registration says so and keeps the form', async () => {
+    repo.startReply = () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
+    show();
+    fill('500');
+    fireEvent.press(donateButton());
+    await waitFor(() => expect(snackBar('Error').getByText('Payment processing failed, Please try again later')).toBeTruthy());
+    expect(field('Amount').props.value).toBe('500');
+  });
+
+  it('a spinner replaces the button while registering, so a second tap is impossible', async () => {
+    let release: (v: ReturnType<typeof registered>) => void = () => undefined;
+    repo.startReply = () => new Promise((r) => (release = r));
+    const view = show();
+    fill('500');
+    fireEvent.press(donateButton());
+    expect(screen.getByRole('progressbar', { name: 'Registering the payment' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Donate Rs\. / })).toBeNull();
+    await act(async () => release(registered()));
+    await waitFor(() => expect(view.history().at(-1)).toBe(DirectRoutes.donationWebView));
+    expect(repo.calls.filter((c) => c.startsWith('start'))).toEqual(['start 50000']);
+  });
+
+  it('paid: the page opens, the deposited page (twice) asks the gateway once, the success dialog shows, closing it clears the form', async () => {
+    const view = show();
+    await openPaymentPage(view);
+    expect(page.opened).toEqual([FORM_URL]);
+    expect(screen.getByText('Donate to Save Lives')).toBeTruthy();
+    act(() => {
+      page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited');
+      page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited');
+    });
+    await waitFor(() => expect(screen.getByText('Donation Successful')).toBeTruthy(), { timeout: 3000 });
+    expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.donationScreen]);
+    expect(repo.calls.filter((c) => c.startsWith('status'))).toEqual(['status md-1']);
+    for (const t of ['05-01-2027 09:05', '411111******1111', 'AYESHA SIDDIQUI', 'DO-1799999999999', 'Rs. 500.00']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(repo.recorded).toHaveLength(1);
+    expect(repo.recorded[0]).toMatchObject({ donationAmount: 500, mdOrder: 'md-1', donationStatus: 1, donatingPersonName: 'Ayesha Siddiqui' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Donation Successful')).toBeNull());
+    expect(field('Amount').props.value).toBe('');
+    expect(field('Full Name').props.value).toBe('');
+    expect(field('Mobile No').props.value).toBe('');
+    expect(isSelected(50)).toBe(true);
+  });
+
+  it.each([
+    ['the declined page', () => page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_declined'), 'Error: Donation Failed, Please Try Again later'],
+    ['a deposited page whose status says unpaid', () => {
+      repo.statusReply = () => paidStatus(0);
+      page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited');
+    }, 'Error: No payment attempts'],
+  ])('%s: the failure dialog, nothing recorded, the form kept', async (_label, finish, error) => {
+    const view = show();
+    await openPaymentPage(view);
+    act(finish);
+    await waitFor(() => expect(screen.getByText(error)).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getByText('Your donation was unable to process at the moment please try again later')).toBeTruthy();
+    expect(view.history().at(-1)).toBe(RouteNames.donationScreen);
+    expect(repo.recorded).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText(error)).toBeNull());
+    expect(field('Amount').props.value).toBe('500');
+  });
+
+  it('leaving the page asks "Cancel Donation ?": "No" stays, "Yes" returns to the form with its values', async () => {
+    repo.statusReply = () => paidStatus(0);
+    const view = show();
+    await openPaymentPage(view);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Cancel Donation ?')).toBeTruthy();
+    expect(screen.getByText('Do you want to cancel the donation?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Cancel Donation ?')).toBeNull());
+    expect(view.history().at(-1)).toBe(DirectRoutes.donationWebView);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.donationScreen]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Donate Rs. 500.0' })).toBeTruthy());
+    expect(field('Full Name').props.value).toBe('Ayesha Siddiqui');
+    expect(field('Mobile No').props.value).toBe('03001234567');
+    // A page revisited after the outcome sends nothing more.
+    act(() => page.finish('https://tarvin.test/donation/finish?status=payment_deposited'));
+    expect(repo.calls.filter((c) => c.startsWith('status'))).toEqual(['status md-1']);
+  });
+
+  it('a page whose address cannot be read: the gateway is asked every few seconds, and a paid order ends the page', async () => {
+    jest.useFakeTimers();
+    repo.statusReply = () => paidStatus(0);
+    const view = show();
+    fill('500');
+    fireEvent.press(donateButton());
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(page.isShown).toBe(true);
+    act(() => page.finish(undefined));
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
+    expect(repo.calls.filter((c) => c.startsWith('status'))).toHaveLength(2);
+    repo.statusReply = () => paidStatus(2);
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.donationScreen]);
+    expect(screen.getByText('Donation Successful')).toBeTruthy();
+    expect(repo.recorded).toHaveLength(1);
+    // Nothing more is asked once the page is gone.
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS * MAX_POLLS));
+    expect(repo.calls.filter((c) => c.startsWith('status'))).toHaveLength(3);
+  });
+
+  it('opening the screen sends the kept records of earlier donations', () => {
+    show();
+    expect(repo.calls).toContain('send kept');
+  });
+});
+
+describe('IOSDonationWebView', () => {
+  it('shows the online donation page under "Donate to save lives" and closes with its back arrow', async () => {
+    const holder = Constants as unknown as { expoConfig?: { extra?: Record<string, unknown> } | null };
+    const extra = { ...holder.expoConfig?.extra, TARVIN_ONLINE_DONATION_URL: 'https://tarvin.test/donate-online' };
+    if (holder.expoConfig) holder.expoConfig.extra = extra;
+    else holder.expoConfig = { extra };
+    resetSettingsForTests();
+    const view = renderScreen({
+      screens: { [RouteNames.iosDonationWebView]: IOSDonationWebView },
+      stack: [RouteNames.landingScreen, RouteNames.iosDonationWebView],
+    });
+    expect(screen.getByText('Donate to save lives')).toBeTruthy();
+    expect(page.opened).toEqual(['https://tarvin.test/donate-online']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen]));
+  });
+});

@@ -1,0 +1,195 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useAppNavigator } from '@/core/routes/navigation';
+import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
+import { AppColors, rubik } from '@/core/themes';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { CustomTextFormField } from '@/widgets/input';
+import { DonationTextFieldLabel } from '@/widgets/labels';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, useUiContext } from '@/widgets/ui-host';
+import {
+  CURRENCY_CODE,
+  DonateButtonPressedEvent,
+  DonationBloc,
+  DonationButtonError,
+  DonationButtonLoaded,
+  DonationButtonLoading,
+  DonationFailedState,
+  DonationSuccessState,
+  PRESET_AMOUNTS,
+  donateButtonLabel,
+  donationFormError,
+  enteredAmount,
+} from '../bloc';
+import { AmountChip } from '../widgets/AmountChip';
+import { DonateButton } from '../widgets/DonateButton';
+import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/ResultDialogs';
+import type { DonationWebViewProps } from './DonationWebViewScreen';
+
+// The result dialog follows the state after this pause, once the payment page has gone.
+export const RESULT_DIALOG_DELAY_MS = 500;
+
+
+/** The donation form: an amount, the donor's name and mobile number, and the donate button. */
+export function DonationScreen2() {
+  const repository = useProvided(DonationRepository);
+  const bloc = useOwnedBloc(() => new DonationBloc(repository));
+  const state = useBlocState(bloc);
+  const ui = useUiContext();
+  const nav = useAppNavigator();
+
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [selectedPreset, setSelectedPreset] = useState(0);
+  const entered = enteredAmount(amountText);
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  const later = (ms: number, work: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      work();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const clearForm = () => {
+    setName('');
+    setMobile('');
+    setAmountText('');
+    setSelectedPreset(0);
+  };
+
+  useBlocListener(bloc, (_prev, next) => {
+    if (next instanceof DonationButtonLoaded) {
+      nav.push<DonationWebViewProps>(DirectRoutes.donationWebView, { bloc });
+    } else if (next instanceof DonationButtonError) {
+      showSnackBar(ui, next.message, SnackBarType.error);
+    } else if (next instanceof DonationFailedState) {
+      later(RESULT_DIALOG_DELAY_MS, () => void showDonationFailedDialog(ui, next.message));
+    } else if (next instanceof DonationSuccessState) {
+      later(RESULT_DIALOG_DELAY_MS, () => void showDonationSuccessDialog(ui, next.response).then(clearForm));
+    }
+  });
+
+  const onDonate = () => {
+    ui.messenger.clear();
+    const problem = donationFormError(amountText, name, mobile);
+    if (problem !== undefined) {
+      showSnackBar(ui, problem, SnackBarType.error);
+      return;
+    }
+    bloc.add(new DonateButtonPressedEvent(name, '', mobile, '', 'PK', '', '', '', CURRENCY_CODE, entered));
+  };
+
+  const onChip = (index: number) => {
+    setSelectedPreset(index);
+    setAmountText(String(PRESET_AMOUNTS[index]));
+  };
+
+  // Opened by its address with nothing below, closing leads to the landing screen.
+  const onClose = () => (nav.canPop() ? nav.pop() : nav.pushNamedAndRemoveAll(RouteNames.landingScreen));
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.closeRow}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12} style={styles.close}>
+                <Svg width={26} height={26} viewBox="0 0 24 24">
+                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#9E9E9E" strokeWidth={2.4} strokeLinecap="round" />
+                </Svg>
+              </Pressable>
+            </View>
+            <AppImage name="assets/images/donation_icon_new.png" style={styles.picture} resizeMode="contain" />
+            <AppText role="heading" style={styles.heading}>
+              Donate to save lives
+            </AppText>
+            <View style={styles.chips} role="group" aria-label="Preset amounts">
+              {PRESET_AMOUNTS.map((amount, i) => (
+                <AmountChip key={amount} amount={amount} selected={i === selectedPreset} onTap={() => onChip(i)} />
+              ))}
+            </View>
+            <AppText style={styles.or}>or</AppText>
+            <CustomTextFormField
+              value={amountText}
+              onChangeText={setAmountText}
+              hintText="Enter amount manually"
+              accessibilityLabel="Amount"
+              keyboardType="numeric"
+              maxLength={6}
+              showCounter={false}
+              textInputAction="next"
+            />
+            <View style={styles.gap} />
+            <DonationTextFieldLabel text="  Full Name" />
+            <View style={styles.gapSmall} />
+            <CustomTextFormField
+              value={name}
+              onChangeText={setName}
+              hintText="Your name.."
+              accessibilityLabel="Full Name"
+              autoCapitalize="words"
+              autoComplete="name"
+              textInputAction="next"
+              prefixIcon={<AppImage name="assets/icons/user_avatar_simple.png" style={styles.icon} resizeMode="contain" />}
+            />
+            <View style={styles.gap} />
+            <DonationTextFieldLabel text="  Mobile No" />
+            <View style={styles.gapSmall} />
+            <CustomTextFormField
+              value={mobile}
+              onChangeText={setMobile}
+              hintText="03xx........."
+              accessibilityLabel="Mobile No"
+              keyboardType="numeric"
+              maxLength={11}
+              showCounter={false}
+              autoComplete="tel"
+              textInputAction="done"
+              onSubmitEditing={onDonate}
+              prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
+            />
+            <DonateButton label={donateButtonLabel(entered)} loading={state instanceof DonationButtonLoading} onPress={onDonate} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  // A phone-width column, centred on wide windows.
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150, alignSelf: 'center' },
+  heading: {
+    color: AppColors.primaryDark,
+    fontSize: 22,
+    fontFamily: rubik(700),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 14,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, fontFamily: rubik(500), marginVertical: 10 },
+  gap: { height: 16 },
+  gapSmall: { height: 6 },
+  icon: { width: 20, height: 20 },
+});

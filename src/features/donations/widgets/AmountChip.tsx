@@ -1,0 +1,30 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+/** One preset amount: filled in the primary colour when selected, white with a grey edge otherwise. */
+export function AmountChip({ amount, selected, onTap }: { amount: number; selected: boolean; onTap: () => void }) {
+  const label = `Rs. ${amount}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onTap}
+      style={({ pressed }) => [styles.chip, selected ? styles.selected : styles.plain, pressed && styles.pressed]}
+    >
+      <AppText style={[styles.text, selected && styles.selectedText]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, margin: 5, borderWidth: 1 },
+  plain: { backgroundColor: AppColors.white, borderColor: '#BDBDBD' },
+  selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  pressed: { opacity: 0.85 },
+  text: { color: '#424242', fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
+  selectedText: { color: AppColors.white },
+});

@@ -1,0 +1,109 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/widgets/layout';
+import { AppColors, rubik } from '@/core/themes';
+import type { PaymentStatusResponse } from '@/models/donation_models';
+import { DateHelper } from '@/utils/date/date-helper';
+import { AppText } from '@/widgets/text/AppText';
+import { AppImage, useDialogClose, type UiContext } from '@/widgets/ui-host';
+
+export const THANK_YOU_TEXT = 'Thank you for your donation, your valuable donation will help us save many lives.';
+export const UNABLE_TEXT = 'Your donation was unable to process at the moment please try again later';
+
+/** The rows of the success dialog, label and value, from the gateway's status reply. */
+export function successRows(reply: PaymentStatusResponse): readonly (readonly [string, string])[] {
+  return [
+    ['Date', reply.date == null ? '' : DateHelper.formatTimestamp(reply.date)],
+    ['PAN', reply.cardAuthInfo?.pan ?? ''],
+    ['Name', reply.cardAuthInfo?.cardholderName ?? ''],
+    ['DonationId', reply.orderNumber ?? ''],
+    ['Amount', `Rs. ${Math.trunc((reply.amount ?? 0) / 100) + 0}.00`],
+  ];
+}
+
+function DialogCard({ children }: { children: React.ReactNode }) {
+  const close = useDialogClose();
+  const { width } = useAppWindow();
+  return (
+    <View style={[styles.card, { width: Math.min(width - 48, 420) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => close?.()}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} resizeMode="contain" />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+function SuccessDialog({ reply }: { reply: PaymentStatusResponse }) {
+  return (
+    <DialogCard>
+      <AppImage name="assets/images/payment_success.png" style={styles.picture} resizeMode="contain" />
+      <AppText role="heading" style={styles.heading}>
+        Donation Successful
+      </AppText>
+      <View style={styles.rows}>
+        {successRows(reply).map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <AppText style={styles.label}>{label}</AppText>
+            <AppText style={styles.value} selectable>
+              {value}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <AppText style={styles.note}>{THANK_YOU_TEXT}</AppText>
+    </DialogCard>
+  );
+}
+
+function FailureDialog({ message }: { message: string }) {
+  return (
+    <DialogCard>
+      <AppImage name="assets/images/payment_failed.png" style={styles.picture} resizeMode="contain" />
+      <AppText role="heading" style={styles.heading}>
+        Donation <AppText style={styles.failed}>Failed</AppText>
+      </AppText>
+      <AppText style={styles.note}>{UNABLE_TEXT}</AppText>
+      <AppText style={styles.error}>{`Error: ${message}`}</AppText>
+    </DialogCard>
+  );
+}
+
+/** Shows the success dialog; resolves when it is closed. */
+export async function showDonationSuccessDialog(ui: UiContext, reply: PaymentStatusResponse): Promise<void> {
+  await ui.dialogs.show(() => <SuccessDialog reply={reply} />);
+}
+
+/** Shows the failure dialog with the state's message; resolves when it is closed. */
+export async function showDonationFailedDialog(ui: UiContext, message: string): Promise<void> {
+  await ui.dialogs.show(() => <FailureDialog message={message} />);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 22,
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
+  close: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, zIndex: 1 },
+  closeIcon: { width: 28, height: 28 },
+  picture: { width: 96, height: 96, marginBottom: 12 },
+  heading: { color: AppColors.primaryDark, fontSize: 20, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
+  failed: { color: '#D32F2F' },
+  rows: { alignSelf: 'stretch', marginTop: 14, marginBottom: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  label: { color: AppColors.bodyGrey, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', marginRight: 12 },
+  value: { color: AppColors.primaryDark, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  note: { color: AppColors.bodyGrey, fontSize: 13, fontFamily: rubik(400), textAlign: 'center', marginTop: 12 },
+  error: { color: '#D32F2F', fontSize: 13, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center', marginTop: 10 },
+});

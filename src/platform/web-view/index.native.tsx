@@ -1,0 +1,10 @@
+import { createPort } from '../port';
+import type { WebViewComponent } from './types';
+
+export type { WebViewComponent, WebViewProps } from './types';
+
+// Loaded on first use, so screens that never show a page do not load the native view.
+export const webView = createPort<WebViewComponent>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./native-web-view') as { NativeWebView: WebViewComponent }).NativeWebView,
+);
