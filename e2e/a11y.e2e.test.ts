@@ -265,22 +265,116 @@ const SCENARIOS: Record<string, Scenario> = {
     await audit('/collectionCentersListScreen', 'error');
   },
 
-  'screens still to come': async ({ page, audit }) => {
-    for (const route of [
-      '/donationScreen',
-      '/diagnosticServicesListScreen',
-      '/consultantsListScreen',
-      '/specialitiesListScreen',
-      '/iosDonationWebView',
-      '/bookAppointmentScreen',
-      '/homeSampleCollectionScreen',
-      '/homeSampleBookingHistoryScreen',
-      '/bookAppointmentHistoryScreen',
-    ]) {
-      await go(page, route);
-      await page.waitForTimeout(1200);
-      await audit(route, 'opened');
-    }
+  'consultant directory and services': async ({ page, audit }) => {
+    await go(page, '/specialitiesListScreen');
+    await b(page, 'Cardiology').waitFor();
+    await audit('/specialitiesListScreen', 'loaded');
+    await b(page, 'Cardiology').click();
+    await b(page, 'Dr. Sana Qureshi').waitFor();
+    await audit('consultants of a speciality', 'loaded');
+    await b(page, 'Dr. Sana Qureshi').click();
+    await shown(page, "Consultant's Schedule").waitFor();
+    await audit('consultants of a speciality', 'timetable open');
+    await go(page, '/consultantsListScreen');
+    await shown(page, 'Please choose a speciality to see its consultants.').waitFor();
+    await audit('/consultantsListScreen', 'no speciality');
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetConsultantSpeciality', mode: 'html500' });
+    await go(page, '/specialitiesListScreen');
+    await b(page, 'Try Again').waitFor();
+    await audit('/specialitiesListScreen', 'error');
+    await control('/__sandbox/faults', undefined, 'DELETE');
+
+    await go(page, '/diagnosticServicesListScreen');
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForTimeout(800);
+    await audit('/diagnosticServicesListScreen', 'loaded');
+    await page.getByRole('tab').last().click();
+    await page.waitForTimeout(600);
+    await audit('/diagnosticServicesListScreen', 'second tab');
+  },
+
+  booking: async ({ page, audit }) => {
+    await go(page, '/bookAppointmentScreen');
+    await shown(page, 'Consultant Detail').waitFor();
+    await audit('/bookAppointmentScreen', 'empty');
+    await b(page, 'Next').click();
+    await shown(page, 'Please Select Speciality').waitFor();
+    await audit('/bookAppointmentScreen', 'error (nothing chosen)');
+    await page.getByLabel('Choose speciality', { exact: true }).click();
+    await page.getByLabel('General Medicine', { exact: true }).last().waitFor();
+    await audit('/bookAppointmentScreen', 'picker open');
+    await page.getByLabel('General Medicine', { exact: true }).last().click();
+    await page.getByLabel('Choose consultant', { exact: true }).click();
+    await page.getByLabel('Dr. Tariq Mehmood', { exact: true }).last().click();
+    const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    await days.nth(1).click();
+    await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
+    await audit('/bookAppointmentScreen', 'slot chosen');
+    await b(page, 'Next').click();
+    await b(page, 'New Patient').waitFor();
+    await audit('/bookAppointmentScreen', 'patient question');
+    await b(page, 'New Patient').click();
+    await shown(page, 'Patient Details').waitFor();
+    await audit('/bookAppointmentScreen', 'new patient form');
+    await go(page, '/bookAppointmentScreen');
+    await page.getByRole('tab', { name: 'Radiology Test' }).click();
+    await shown(page, 'Radiology Test Detail').waitFor();
+    await audit('/bookAppointmentScreen', 'radiology test');
+
+    await go(page, '/bookAppointmentHistoryScreen');
+    await page.getByRole('heading', { name: 'Submitted Requests' }).waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'empty');
+    await field(page, 'Enter Mobile No. or MR No.').fill('03001234567');
+    await b(page, 'Search').click();
+    await page.getByRole('button', { name: /^View Slip/ }).first().waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'loaded');
+    await page.getByRole('button', { name: /^View Slip/ }).first().click();
+    await b(page, 'Save').waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'slip dialog');
+  },
+
+  'home sample': async ({ page, audit }) => {
+    await go(page, '/homeSampleCollectionScreen');
+    await b(page, 'Submit').waitFor();
+    await page.waitForTimeout(800);
+    await audit('/homeSampleCollectionScreen', 'empty');
+    await b(page, 'Submit').click();
+    await page.getByRole('alert').waitFor();
+    await audit('/homeSampleCollectionScreen', 'error (nothing chosen)');
+    await go(page, '/homeSampleBookingHistoryScreen');
+    await page.waitForTimeout(800);
+    await audit('/homeSampleBookingHistoryScreen', 'empty');
+  },
+
+  donation: async ({ page, audit }) => {
+    await go(page, '/donationScreen');
+    await b(page, 'Donate Rs. 0.0').waitFor();
+    await audit('/donationScreen', 'empty');
+    await b(page, 'Donate Rs. 0.0').click();
+    await page.waitForTimeout(500);
+    await audit('/donationScreen', 'error (nothing filled)');
+    await b(page, 'Rs. 500').click();
+    await page.getByLabel('Full Name', { exact: true }).fill('Audit Donor');
+    await page.getByLabel('Mobile No', { exact: true }).fill('03001234567');
+    await b(page, 'Donate Rs. 500.0').click();
+    await page.waitForURL(/\/donationWebView/);
+    const pay = page.frameLocator('iframe[title="Card payment page"]');
+    await pay.getByRole('button', { name: 'Pay' }).waitFor();
+    await audit('donationWebView', 'payment page');
+    await b(page, 'Back').click();
+    await shown(page, 'Cancel Donation ?').waitFor();
+    await audit('donationWebView', 'cancel question');
+    await b(page, 'No').click();
+    await pay.getByLabel('Name on card').fill('Audit Donor');
+    await pay.getByLabel('Card number').fill('4111 1111 1111 1111');
+    await pay.getByLabel('Expiry (MM/YY)').fill('12/39');
+    await pay.getByLabel('CVC').fill('123');
+    await pay.getByRole('button', { name: 'Pay' }).click();
+    await shown(page, 'Donation Successful').waitFor();
+    await audit('/donationScreen', 'success dialog');
+    await go(page, '/iosDonationWebView');
+    await page.waitForTimeout(1200);
+    await audit('/iosDonationWebView', 'opened by its address');
   },
 };
 

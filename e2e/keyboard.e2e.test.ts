@@ -1,5 +1,5 @@
 import type { Download, Locator, Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, demoAccounts } from './browser';
 import { button, firstAccount, signIn, text, usePhonePage } from './journeys';
 import { focusStop, isFocused, readingOrderBreaks, tabTo, unmarked, type FocusStop } from './keyboard';
 
@@ -166,5 +166,97 @@ describe('feedback with the keyboard', () => {
     expect(unmarked(stops)).toEqual([]);
     await page().keyboard.press('Enter');
     await shown('Your Feedback has been submitted successfully.').waitFor();
+  });
+});
+
+describe('a booking with the keyboard', () => {
+  /** Opens a picker with Enter and chooses the entry with Enter. */
+  async function pickWithKeys(picker: string, entry: string): Promise<void> {
+    await tabAndPress(page().getByLabel(picker, { exact: true }));
+    const option = page().getByLabel(entry, { exact: true }).last();
+    await option.waitFor();
+    await tabAndPress(option);
+    await option.waitFor({ state: 'detached' });
+  }
+
+  it('books a radiology test as a signed-in patient, from the first field to the confirmation', async () => {
+    const account = demoAccounts()[3]!;
+    await page().goto(`${baseUrl()}/bookAppointmentScreen`);
+    await shown('Consultant Detail').waitFor();
+    await tabAndPress(page().getByRole('tab', { name: 'Radiology Test' }));
+    await shown('Radiology Test Detail').waitFor();
+    await pickWithKeys('Choose category', 'Ultrasound');
+    await pickWithKeys('Choose test', 'Ultrasound Abdomen and Pelvis');
+    await tabAndPress(b('Next'));
+    await shown('Please Select Date').waitFor();
+    const day = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio').nth(4);
+    await tabAndPress(day);
+    expect(await day.getAttribute('aria-checked')).toBe('true');
+    await tabAndPress(b('Next'));
+    await typeInto(page().getByLabel('MR No.', { exact: true }), account.mrNumber);
+    await typeInto(page().getByLabel('Password', { exact: true }), account.password);
+    await tabAndPress(b('Login'));
+
+    const summary = page().getByRole('dialog', { name: 'Appointment Summary' });
+    await summary.waitFor();
+    expect((await focusStop(page()))?.inDialog).not.toBeNull();
+    await tabAndPress(summary.getByRole('button', { name: 'Confirm', exact: true }));
+    const success = page().getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    await tabAndPress(success.getByRole('button', { name: 'Ok', exact: true }));
+    await page().waitForURL(/\/landingScreen$/);
+  });
+});
+
+describe('a home-sample request with the keyboard', () => {
+  it('chooses a test, types the day, time and details, checks the summary and submits', async () => {
+    await page().goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    await b('Submit').waitFor();
+    await tabAndPress(page().getByLabel('Tests', { exact: true }));
+    const test = page().getByLabel('Lipid Profile', { exact: true }).last();
+    await test.waitFor();
+    await tabAndPress(test);
+    // Several tests may be ticked: Escape closes the list with the choice kept.
+    await page().keyboard.press('Escape');
+    await test.waitFor({ state: 'detached' });
+    await shown('Lipid Profile').waitFor();
+
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+    const mmddyyyy = `${String(tomorrow.getMonth() + 1).padStart(2, '0')}${String(tomorrow.getDate()).padStart(2, '0')}${tomorrow.getFullYear()}`;
+    await typeInto(page().getByLabel('Date', { exact: true }), mmddyyyy);
+    await typeInto(page().getByLabel('Time', { exact: true }), '1030AM');
+    await typeInto(field('Full Name'), 'Keyboard Patient');
+    await typeInto(field('Mobile No'), '03001234567');
+    await typeInto(field('Address'), 'House 1, Street 2, Karachi');
+    await tabAndPress(b('Submit'));
+    const edit = b('Edit');
+    await edit.waitFor();
+    expect((await focusStop(page()))?.inDialog).not.toBeNull();
+    await tabAndPress(page().getByRole('dialog').getByRole('button', { name: 'Submit', exact: true }));
+    await page().getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }).waitFor();
+    await tabAndPress(page().getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }));
+    await page().getByRole('dialog').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a donation with the keyboard', () => {
+  it('chooses an amount, types the donor, and reaches the payment page with focus able to go into it', async () => {
+    await page().goto(`${baseUrl()}/donationScreen`);
+    await b('Donate Rs. 0.0').waitFor();
+    await tabAndPress(b('Rs. 500'));
+    expect(await b('Rs. 500').getAttribute('aria-pressed')).toBe('true');
+    await typeInto(page().getByLabel('Full Name', { exact: true }), 'Keyboard Donor');
+    await typeInto(page().getByLabel('Mobile No', { exact: true }), '03001234567');
+    await tabAndPress(b('Donate Rs. 500.0'));
+    await page().waitForURL(/\/donationWebView/);
+    const pay = page().frameLocator('iframe[title="Card payment page"]');
+    await pay.getByRole('button', { name: 'Pay' }).waitFor();
+    // Tab moves from the app's controls into the bank's form.
+    let inFrame = false;
+    for (let i = 0; i < 15 && !inFrame; i++) {
+      await page().keyboard.press('Tab');
+      inFrame = await pay.getByLabel('Name on card').evaluate((el) => el === el.ownerDocument.activeElement).catch(() => false);
+    }
+    expect(inFrame).toBe(true);
   });
 });

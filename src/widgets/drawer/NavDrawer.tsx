@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   flex2: { flexGrow: 2, minHeight: 16 },
   flex1: { flexGrow: 1, minHeight: 8 },
-  menuButton: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 12 },
+  menuButton: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
   card: { backgroundColor: CARD, borderRadius: 10 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 12 },
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
   logoutText: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
   logoutIcon: { width: 45, height: 45 },
   credits: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
-  linkBox: { alignSelf: 'center', paddingVertical: 4 },
+  linkBox: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   link: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
 });

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   // The prompt is what the field asks for: a blue-grey dark enough to read on the light fill.
   placeholder: { fontSize: 16, color: '#56616E', fontFamily: rubik(300) },
   selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
-  search: { height: 42, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
+  search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   rowText: { flex: 1, fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },

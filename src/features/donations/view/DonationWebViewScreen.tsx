@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     paddingHorizontal: 8,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.white, fontSize: 18, fontFamily: rubik(500), fontWeight: '500', marginLeft: 8, flexShrink: 1 },
   body: { flex: 1 },
   note: { margin: 24, textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, fontFamily: rubik(400) },

@@ -34,7 +34,7 @@ export function IOSDonationWebView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.white, fontSize: 18, fontFamily: rubik(500), fontWeight: '500', marginLeft: 8, flexShrink: 1 },
   body: { flex: 1 },
 });

@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
   list: { paddingTop: 16, paddingBottom: 24 },
   heading: { marginTop: 8 },
   retry: {
+    minHeight: 44,
+    justifyContent: 'center',
     alignSelf: 'center',
     // Clear of the snack bar that reports the failure.
     marginBottom: 96,

@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
   },
   address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
   directions: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
