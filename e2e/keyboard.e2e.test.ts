@@ -1,6 +1,6 @@
 import type { Download, Locator, Page } from 'playwright-core';
 import { baseUrl, demoAccounts } from './browser';
-import { button, firstAccount, signIn, text, usePhonePage } from './journeys';
+import { button, firstAccount, signIn, text, until, usePhonePage } from './journeys';
 import { focusStop, isFocused, readingOrderBreaks, tabTo, unmarked, type FocusStop } from './keyboard';
 
 /**
@@ -216,10 +216,9 @@ describe('a home-sample request with the keyboard', () => {
     const test = page().getByLabel('Lipid Profile', { exact: true }).last();
     await test.waitFor();
     await tabAndPress(test);
-    // Several tests may be ticked: Escape closes the list with the choice kept.
+    // Several tests may be ticked: Escape closes the list with the choice kept, shown as a chip.
     await page().keyboard.press('Escape');
-    await test.waitFor({ state: 'detached' });
-    await shown('Lipid Profile').waitFor();
+    await until(page(), async () => (await page().getByLabel('Lipid Profile', { exact: true }).count()) === 1);
 
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
     const mmddyyyy = `${String(tomorrow.getMonth() + 1).padStart(2, '0')}${String(tomorrow.getDate()).padStart(2, '0')}${tomorrow.getFullYear()}`;

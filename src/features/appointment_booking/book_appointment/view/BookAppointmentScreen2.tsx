@@ -304,7 +304,8 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         {data.displayedService && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
             {generateRadiologyDateList(new Date(), data.radiologyDate).map((c) => (
-              <DayWidget2 key={c.date.getTime()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
+              // Keyed by the day, not the instant: the list is rebuilt on every draw, and new keys would take the focus away.
+              <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
             ))}
           </ScrollView>
         )}
