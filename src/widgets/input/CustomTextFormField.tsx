@@ -41,6 +41,8 @@ export interface CustomTextFormFieldProps {
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
   validator?: Validator;
+  /** Colour of the message under the field (default red; white reads better on a blue header). */
+  errorColor?: string;
   enabled?: boolean;
   autovalidateMode?: AutovalidateMode;
   textAlign?: 'left' | 'center' | 'right';
@@ -85,6 +87,7 @@ export function CustomTextFormField({
   obscureText = false,
   keyboardType,
   validator,
+  errorColor,
   enabled = true,
   autovalidateMode,
   textAlign = 'left',
@@ -224,7 +227,7 @@ export function CustomTextFormField({
       )}
       {(error !== undefined || (maxLength !== undefined && showCounter)) && (
         <View style={styles.below}>
-          <AppText style={styles.error}>{error ?? ''}</AppText>
+          <AppText style={[styles.error, errorColor !== undefined && { color: errorColor }]}>{error ?? ''}</AppText>
           {maxLength !== undefined && showCounter && (
             <AppText style={styles.counter}>
               {text.length}/{maxLength}

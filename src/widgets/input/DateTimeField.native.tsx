@@ -1,4 +1,4 @@
-import RNDateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
@@ -37,9 +37,8 @@ function usePicker(testID: string | undefined) {
         minimumDate: s.min,
         maximumDate: s.max,
         is24Hour: false,
-        onChange: (e: DateTimePickerEvent, d?: Date) => {
-          if (e.type === 'set' && d) s.onDone(d);
-        },
+        // A dismissed dialog reports nothing: cancelling changes nothing.
+        onValueChange: (_e, d: Date) => s.onDone(d),
       });
       return;
     }
@@ -60,7 +59,7 @@ function usePicker(testID: string | undefined) {
               value={draft ?? sheet.value}
               minimumDate={sheet.min}
               maximumDate={sheet.max}
-              onChange={(_e: DateTimePickerEvent, d?: Date) => d && setDraft(d)}
+              onValueChange={(_e, d: Date) => setDraft(d)}
             />
             <View style={styles.buttons}>
               <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.button}>

@@ -68,6 +68,8 @@ export function DatePickerField(p: DatePickerFieldProps) {
     const d = parseIsoDay(raw);
     if (!d || clampDay(d, min, max).getTime() !== d.getTime()) {
       setError(`Please pick a date from ${dmy(min)} to ${dmy(max)}`);
+      // The field goes back to the day that counts, so what it shows is what will be sent.
+      e.currentTarget.value = p.value ? isoDay(p.value) : '';
       return;
     }
     setError(undefined);

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
+import { optionTestId, useDropdownAria } from './dropdown-aria';
 
 interface Entry<T> {
   readonly value: string;
   readonly label: string;
   /** The entry's accessible name: an entry without a name still gets one. */
   readonly a11y: string;
+  /** Test id of the entry, which the browser's roles are hung on. */
+  readonly tid: string;
   readonly item: T;
 }
 
@@ -43,11 +46,20 @@ export interface SearchableMultiSelectProps<T> extends PickerBase<T> {
 
 const UNNAMED = 'Unnamed entry';
 
-function useEntries<T>(items: readonly T[], keyOf: (i: T) => string, labelOf: (i: T) => string | null | undefined) {
-  return useMemo(() => items.map((item): Entry<T> => {
+function useEntries<T>(testID: string, items: readonly T[], keyOf: (i: T) => string, labelOf: (i: T) => string | null | undefined) {
+  return useMemo(
+    () =>
+      items.map((item): Entry<T> => {
         const label = labelOf(item) ?? '';
-        return { value: keyOf(item), label, a11y: label || UNNAMED, item };
-      }), [items, keyOf, labelOf]);
+        const value = keyOf(item);
+        return { value, label, a11y: label || UNNAMED, tid: optionTestId(testID, value), item };
+      }),
+    [testID, items, keyOf, labelOf],
+  );
+}
+
+function useNames<T>(entries: readonly Entry<T>[]): ReadonlyMap<string, string> {
+  return useMemo(() => new Map(entries.map((e) => [e.value, e.a11y])), [entries]);
 }
 
 // Search ignores case, spaces and accents, whatever the library's version does.
@@ -67,11 +79,14 @@ function Row({ label, selected }: { label: string; selected: boolean }) {
 
 /** A drop-down of one choice with a search box. */
 export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
-  const entries = useEntries(p.items, p.keyOf, p.labelOf);
+  const testID = p.testID ?? p.accessibilityLabel;
+  const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const value = p.selected === undefined ? null : p.keyOf(p.selected);
+  useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value === null ? [] : [value]), [value]), false, useNames(entries));
   return (
     <Dropdown
-      testID={p.testID}
+      testID={testID}
+      itemTestIDField="tid"
       accessibilityLabel={p.accessibilityLabel}
       itemAccessibilityLabelField="a11y"
       data={entries}
@@ -98,12 +113,15 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
 
 /** A drop-down of several choices with a search box; the chosen ones show as chips under it. */
 export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
-  const entries = useEntries(p.items, p.keyOf, p.labelOf);
+  const testID = p.testID ?? p.accessibilityLabel;
+  const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e.item])), [entries]);
   const value = useMemo(() => p.selected.map(p.keyOf), [p.selected, p.keyOf]);
+  useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value), [value]), true, useNames(entries));
   return (
     <MultiSelect
-      testID={p.testID}
+      testID={testID}
+      itemTestIDField="tid"
       accessibilityLabel={p.accessibilityLabel}
       itemAccessibilityLabelField="a11y"
       data={entries}
@@ -138,8 +156,7 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
 
 const styles = StyleSheet.create({
   field: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  // The prompt is what the field asks for: a blue-grey dark enough to read on the light fill.
-  placeholder: { fontSize: 16, color: '#56616E', fontFamily: rubik(300) },
+  placeholder: { fontSize: 16, color: '#5C5C5C', fontFamily: rubik(300) },
   selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
   search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },

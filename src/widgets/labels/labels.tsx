@@ -3,8 +3,8 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
-// The labels' grey, dark enough to read on white and on the light form fills.
-const LABEL_GREY = '#6B6B6B';
+// Dark enough to read on the app's pale backgrounds (4.5:1 and more).
+const LABEL_GREY = '#707070';
 const REQUIRED_RED = '#F44336';
 
 /** Which form a field label belongs to; the forms differ in marker rule and padding. */

@@ -53,7 +53,7 @@ export function SlipDialog({ message, detailHeading, rows, buttons, heading = SL
             onPress={b.onPress}
             style={({ pressed }) => [styles.button, b.filled ? styles.filled : styles.outlined, (pressed || b.disabled) && styles.pressed]}
           >
-            {b.icon !== undefined && <AppImage name={b.icon} style={[styles.icon, b.filled && styles.iconOnBlue]} resizeMode="contain" />}
+            {b.icon !== undefined && <AppImage name={b.icon} style={[styles.icon, b.filled ? styles.iconOnBlue : styles.iconOnWhite]} resizeMode="contain" />}
             <AppText style={b.filled ? styles.filledText : styles.outlinedText}>{b.label}</AppText>
           </Pressable>
         ))}
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   icon: { width: 16, height: 16, marginRight: 6 },
   iconOnBlue: { tintColor: AppColors.white },
+  iconOnWhite: { tintColor: AppColors.primary },
   filledText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
   outlinedText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+import servicesSeed from '../../../../../sandbox/seed/services.json';
 import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -141,7 +142,8 @@ describe('HomeSampleBloc against the sandbox', () => {
     const fetched = states[1] as LabServicesFetchedState;
     expect(fetched.tests.length).toBeGreaterThan(3);
     expect(fetched.tests.every((t) => t.FKBSDServiceTypeID === 102)).toBe(true);
-    expect(fetched.tests.map((t) => t.uid)).toEqual([...fetched.tests.map((t) => t.uid)].sort((a, b) => a! - b!));
+    const seed = (servicesSeed as { services: { uid: number; FKBSDServiceTypeID: number }[] }).services;
+    expect(fetched.tests.map((t) => t.uid)).toEqual(seed.filter((s) => s.FKBSDServiceTypeID === 102).map((s) => s.uid));
   });
 
   it.each([

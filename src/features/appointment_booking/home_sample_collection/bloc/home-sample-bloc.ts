@@ -48,6 +48,7 @@ export const SAVE_UNKNOWN_ERROR = 'Unknown error occurred, Please try again late
 export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
   private offered: readonly Service[] = [];
   private saving = false;
+  private loadFailure: string | undefined;
 
   constructor(
     readonly landingDataRepository: LandingDataRepository,
@@ -82,13 +83,20 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     return this.offered;
   }
 
+  /** Why the last load of the tests failed, or undefined after a successful one. */
+  get testsLoadFailure(): string | undefined {
+    return this.loadFailure;
+  }
+
   /** Loads the services; on success keeps the lab tests and answers the whole list as `Data`. */
   async getServicesList(): Promise<BaseResponse> {
     const res = await this.landingDataRepository.getDiagnosticServicesList();
     if (res.IsSuccess === true && res.Data instanceof ServicesResponse) {
       this.offered = res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE);
+      this.loadFailure = undefined;
       return { IsSuccess: true, Message: res.Message, Data: res.Data.Data };
     }
+    this.loadFailure = res.Message || SAVE_UNKNOWN_ERROR;
     return res;
   }
 

@@ -53,8 +53,13 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
       this.items = res.Data.Data;
       this.version += 1;
       this.failure = undefined;
+    } else if (number === '') {
+      // Nothing to search by (a visitor who never asked): an empty history, not a failure.
+      this.failure = undefined;
     } else {
-      this.failure = res.Message || HISTORY_UNKNOWN_ERROR;
+      // The list's own message says more than the frame's text about a refused search.
+      const own = res.Data instanceof GetAllHomeSampleResponse ? res.Data.Message : undefined;
+      this.failure = own || res.Message || HISTORY_UNKNOWN_ERROR;
     }
   }
 }

@@ -7,7 +7,7 @@ import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { BackButton, PhoneColumn } from '@/widgets/header';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -97,10 +97,10 @@ export function HomeSampleBookingHistoryScreen() {
   );
 
   return (
-    <PhoneColumn>
+    <View style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <BackButton onPress={() => navigator.pop()} />
+          <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
           <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
             Booking History
           </AppText>
@@ -119,6 +119,7 @@ export function HomeSampleBookingHistoryScreen() {
               maxLength={MOBILE_MAX_LENGTH}
               showCounter={false}
               validator={searchRule}
+              errorColor={AppColors.white}
               autovalidateMode="onUserInteraction"
               textInputAction="search"
               onSubmitEditing={search}
@@ -139,7 +140,7 @@ export function HomeSampleBookingHistoryScreen() {
         onRetry={() => void cubit.fetchData(text === '' ? undefined : text)}
       />
       {slip.element}
-    </PhoneColumn>
+    </View>
   );
 }
 
@@ -166,7 +167,8 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProp
         </View>
       )}
       {cubit.list.length === 0 ? (
-        <NoRecordFoundWidget />
+        // A failed search is not "nothing there": the notice above says what happened.
+        failure === undefined && <NoRecordFoundWidget />
       ) : (
         <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} />
       )}
@@ -195,6 +197,7 @@ function HistoryList({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
   header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   side: { width: 40 },

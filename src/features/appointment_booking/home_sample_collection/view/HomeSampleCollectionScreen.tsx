@@ -9,7 +9,7 @@ import type { Service } from '@/models/landing_data_models/services-response';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
-import { BackButton, PhoneColumn } from '@/widgets/header';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
 import { SlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
@@ -23,6 +23,7 @@ import {
   HomeSampleLoadingState,
   HomeSampleSaveErrorState,
   HomeSampleSaveSuccessState,
+  LabServicesFetchedState,
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
 import {
@@ -158,9 +159,9 @@ export function HomeSampleCollectionScreen() {
   const busy = state instanceof HomeSampleLoadingState;
 
   return (
-    <PhoneColumn>
+    <View style={styles.screen}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigator.pop()} />
+        <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
         <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Home Sample Collection
         </AppText>
@@ -195,6 +196,15 @@ export function HomeSampleCollectionScreen() {
             maxHeight={500}
             testID="tests"
           />
+        )}
+        {state instanceof LabServicesFetchedState && bloc.tests.length === 0 && bloc.testsLoadFailure !== undefined && (
+          // The picker stays empty; this says why and lets the person ask again.
+          <View style={styles.loadFailed} role="alert">
+            <AppText style={styles.loadFailedText}>{`The tests could not be loaded: ${bloc.testsLoadFailure}`}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Load Tests Again" onPress={() => bloc.add(new GetServicesListEvent())}>
+              <AppText style={styles.loadAgain}>Load Tests Again</AppText>
+            </Pressable>
+          </View>
         )}
 
         <View style={styles.gap} />
@@ -280,11 +290,12 @@ export function HomeSampleCollectionScreen() {
         )}
       </ScrollView>
       {slip.element}
-    </PhoneColumn>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   historyButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -293,6 +304,9 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   section: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
   loading: { marginVertical: 12 },
+  loadFailed: { marginTop: 6, paddingHorizontal: 10 },
+  loadFailedText: { color: '#B3261E', fontSize: 13, fontFamily: rubik(400) },
+  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600', textDecorationLine: 'underline' },
   gap: { height: 14 },
   fieldIcon: { width: 20, height: 20 },
   homeGlyph: { fontSize: 20, color: AppColors.primary },

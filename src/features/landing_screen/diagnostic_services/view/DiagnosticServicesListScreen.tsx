@@ -7,7 +7,7 @@ import type { Service } from '@/models/landing_data_models/services-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { BackButton, PhoneColumn } from '@/widgets/header';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -67,10 +67,10 @@ export function DiagnosticServicesListScreen() {
   };
 
   return (
-    <PhoneColumn>
+    <View style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <BackButton onPress={() => navigator.pop()} />
+          <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
           <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
             Services List
           </AppText>
@@ -89,7 +89,7 @@ export function DiagnosticServicesListScreen() {
         <ServicesToggle selected={tab} onSelect={chooseTab} />
       </View>
       <ServicesBody state={state} onRetry={() => bloc.add(new GetDiagnosticReports())} />
-    </PhoneColumn>
+    </View>
   );
 }
 
@@ -137,6 +137,7 @@ function ServicesList({ services }: { services: readonly Service[] }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
   header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingBottom: 12, paddingTop: 6, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   side: { width: 40 },

@@ -19,7 +19,7 @@ export const DiagnosticServiceListItem2 = React.memo(function DiagnosticServiceL
   const amount = `Rs. ${CustomNumberFormatter.getAmount(service.UnitCost)}`;
   const days = reportingTimeText(service.ReportWorkDays);
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${name}, Test Amount ${amount}, Reporting Time ${days}`}>
+    <View style={styles.card} accessible focusable accessibilityLabel={`${name}, Test Amount ${amount}, Reporting Time ${days}`}>
       <View style={styles.band}>
         <AppImage name="assets/icons/report_card_icon2.png" style={styles.bandIcon} resizeMode="contain" />
         <AppText style={styles.name}>{name}</AppText>

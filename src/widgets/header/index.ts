@@ -1,2 +1,0 @@
-export { BackButton } from './BackButton';
-export { PhoneColumn, PHONE_COLUMN_MAX_WIDTH } from './PhoneColumn';
