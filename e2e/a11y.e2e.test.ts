@@ -42,6 +42,9 @@ const shown = (page: Page, s: string) => text(page, s).filter({ visible: true })
 const b = (page: Page, name: string) => button(page, name).filter({ visible: true }).first();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
+/** A drop-down field, named by its label and what it shows. */
+const picker = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true }).first();
+
 /** The first button of that name that can be pressed (cards of reports in progress offer disabled ones). */
 const usable = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true, disabled: false }).filter({ visible: true }).first();
@@ -300,12 +303,12 @@ const SCENARIOS: Record<string, Scenario> = {
     await b(page, 'Next').click();
     await shown(page, 'Please Select Speciality').waitFor();
     await audit('/bookAppointmentScreen', 'error (nothing chosen)');
-    await page.getByLabel('Choose speciality', { exact: true }).click();
-    await page.getByLabel('General Medicine', { exact: true }).last().waitFor();
+    await picker(page, 'Choose speciality').click();
+    await page.getByRole('option', { name: 'General Medicine', exact: true }).waitFor();
     await audit('/bookAppointmentScreen', 'picker open');
-    await page.getByLabel('General Medicine', { exact: true }).last().click();
-    await page.getByLabel('Choose consultant', { exact: true }).click();
-    await page.getByLabel('Dr. Tariq Mehmood', { exact: true }).last().click();
+    await page.getByRole('option', { name: 'General Medicine', exact: true }).click();
+    await picker(page, 'Choose consultant').click();
+    await page.getByRole('option', { name: 'Dr. Tariq Mehmood', exact: true }).click();
     const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
     await days.nth(1).click();
     await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
@@ -410,4 +413,87 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
 
 describe.each(VIEWPORTS)('accessibility at $name', (viewport) => {
   it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, SCENARIOS[name]!), 180000);
+});
+
+/** Text the page cuts off: an ellipsis, or a box that hides what overflows and does not scroll. */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const scrolls = (s: CSSStyleDeclaration) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+    const hides = (s: CSSStyleDeclaration) => s.overflowX === 'hidden' || s.overflowY === 'hidden';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (['INPUT', 'TEXTAREA'].includes(el.tagName) || el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !(el.textContent ?? '').trim()) continue;
+      const own = getComputedStyle(el);
+      const name = (el.textContent ?? '').trim().slice(0, 40);
+      if ((hides(own) || own.textOverflow === 'ellipsis') && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`"${name}" cut inside itself`);
+        continue;
+      }
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (scrolls(s)) break;
+        if (!hides(s)) continue;
+        const box = a.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) {
+          found.push(`"${name}" cut by its box`);
+        }
+        break;
+      }
+    }
+    return found;
+  });
+}
+
+/** Routes that show their content without a journey, and the text each waits for. */
+const LARGE_TEXT_ROUTES: readonly (readonly [route: string, ready: string, signedIn?: boolean])[] = [
+  ['/landingScreen', 'eReports'],
+  ['/loginScreen', 'Sign In'],
+  ['/forgotPasswordScreen', 'Verify MR Number'],
+  ['/dashboardScreen', 'Lab Reports', true],
+  ['/labReportsScreen', 'Completed', true],
+  ['/contactUsScreen', 'Full Name'],
+  ['/faqsScreen', 'FAQs'],
+  ['/privacyPolicyScreen', 'Privacy Policy'],
+  ['/collectionCentersListScreen', 'Karachi'],
+  ['/specialitiesListScreen', 'Cardiology'],
+  ['/diagnosticServicesListScreen', 'Services List'],
+  ['/bookAppointmentScreen', 'Consultant Detail'],
+  ['/homeSampleCollectionScreen', 'Submit'],
+  ['/bookAppointmentHistoryScreen', 'Submitted Requests'],
+  ['/donationScreen', 'Full Name'],
+];
+
+describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (viewport) => {
+  it('is drawn at the clamped size and nothing is cut off', async () => {
+    const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 1 });
+    // The browser's text size at 150 %, more than the app allows.
+    await context.addInitScript(() => {
+      document.documentElement.style.fontSize = '24px';
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    try {
+      await go(page, '/loginScreen');
+      const title = page.getByText('Sign In', { exact: true }).filter({ visible: true }).first();
+      await title.waitFor();
+      // "Sign In" is 24 at the normal size; a window this wide allows at most 110 %.
+      expect(await title.evaluate((e) => getComputedStyle(e).fontSize)).toBe('26.4px');
+      let signedIn = false;
+      for (const [route, ready, needsSession] of LARGE_TEXT_ROUTES) {
+        if (needsSession && !signedIn) {
+          await signIn(page, firstAccount());
+          signedIn = true;
+        }
+        await go(page, route);
+        await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
+        await page.waitForTimeout(700);
+        problems.push(...(await clippedTexts(page)).map((p) => `${route}: ${p}`));
+      }
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  }, 180000);
 });

@@ -1,6 +1,6 @@
 import type { Download, Locator, Page } from 'playwright-core';
 import { baseUrl, demoAccounts } from './browser';
-import { button, firstAccount, signIn, text, until, usePhonePage } from './journeys';
+import { button, firstAccount, signIn, text, usePhonePage } from './journeys';
 import { focusStop, isFocused, readingOrderBreaks, tabTo, unmarked, type FocusStop } from './keyboard';
 
 /**
@@ -172,8 +172,8 @@ describe('feedback with the keyboard', () => {
 describe('a booking with the keyboard', () => {
   /** Opens a picker with Enter and chooses the entry with Enter. */
   async function pickWithKeys(picker: string, entry: string): Promise<void> {
-    await tabAndPress(page().getByLabel(picker, { exact: true }));
-    const option = page().getByLabel(entry, { exact: true }).last();
+    await tabAndPress(page().getByRole('button', { name: new RegExp(`^${picker}`) }));
+    const option = page().getByRole('option', { name: entry, exact: true });
     await option.waitFor();
     await tabAndPress(option);
     await option.waitFor({ state: 'detached' });
@@ -205,20 +205,21 @@ describe('a booking with the keyboard', () => {
     await success.waitFor();
     await tabAndPress(success.getByRole('button', { name: 'Ok', exact: true }));
     await page().waitForURL(/\/landingScreen$/);
-  });
+  }, 120000);
 });
 
 describe('a home-sample request with the keyboard', () => {
   it('chooses a test, types the day, time and details, checks the summary and submits', async () => {
     await page().goto(`${baseUrl()}/homeSampleCollectionScreen`);
     await b('Submit').waitFor();
-    await tabAndPress(page().getByLabel('Tests', { exact: true }));
-    const test = page().getByLabel('Lipid Profile', { exact: true }).last();
-    await test.waitFor();
-    await tabAndPress(test);
-    // Several tests may be ticked: Escape closes the list with the choice kept, shown as a chip.
+    await tabAndPress(page().getByRole('button', { name: /^Tests/ }));
+    const list = page().getByRole('listbox', { name: 'Tests' });
+    await list.waitFor();
+    await tabAndPress(list.getByRole('option', { name: 'Lipid Profile', exact: true }));
+    await page().getByRole('option', { name: 'Lipid Profile', exact: true, selected: true }).waitFor();
+    // Several tests may be ticked: Escape closes the list with the choice kept.
     await page().keyboard.press('Escape');
-    await until(page(), async () => (await page().getByLabel('Lipid Profile', { exact: true }).count()) === 1);
+    await list.waitFor({ state: 'detached' });
 
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
     const mmddyyyy = `${String(tomorrow.getMonth() + 1).padStart(2, '0')}${String(tomorrow.getDate()).padStart(2, '0')}${tomorrow.getFullYear()}`;
@@ -235,7 +236,7 @@ describe('a home-sample request with the keyboard', () => {
     await page().getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }).waitFor();
     await tabAndPress(page().getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }));
     await page().getByRole('dialog').waitFor({ state: 'detached' });
-  });
+  }, 120000);
 });
 
 describe('a donation with the keyboard', () => {

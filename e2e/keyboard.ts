@@ -42,11 +42,12 @@ export async function focusStop(page: Page): Promise<FocusStop | null> {
  */
 export async function tabTo(page: Page, target: Locator, max = 40, key = 'Tab'): Promise<FocusStop[]> {
   const stops: FocusStop[] = [];
+  await target.waitFor({ state: 'attached' });
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(key);
     const stop = await focusStop(page);
     if (stop) stops.push(stop);
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return stops;
+    if (await target.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)) return stops;
   }
   throw new Error(`Tab did not reach the control; it went through: ${stops.map((s) => s.name).join(' → ')}`);
 }

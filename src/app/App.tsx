@@ -16,6 +16,7 @@ import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
+import { deviceInfo } from '@/platform/device-info';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
@@ -40,7 +41,7 @@ const linking: LinkingOptions<object> = {
 
 function TextScaling({ children }: { children: React.ReactNode }) {
   const { width, fontScale } = useWindowDimensions();
-  const factor = clampTextScale(fontScale ?? PixelRatio.getFontScale(), width);
+  const factor = clampTextScale(deviceInfo.get().textScale() ?? fontScale ?? PixelRatio.getFontScale(), width);
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 

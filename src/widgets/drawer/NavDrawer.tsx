@@ -8,6 +8,7 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { NOT_FOUND, formatCount } from '@/features/home/bloc/user-image';
+import { deviceInfo } from '@/platform/device-info';
 import { openUrl } from '@/platform/links';
 import { creditsLine } from '@/widgets/footer/AuthFooter';
 import { AppText, TextScaleContext } from '@/widgets/text/AppText';
@@ -147,7 +148,7 @@ export function NavDrawer({ closeDrawer }: DrawerContext) {
   };
 
   return (
-    <TextScaleContext.Provider value={drawerTextScale(fontScale)}>
+    <TextScaleContext.Provider value={drawerTextScale(deviceInfo.get().textScale() ?? fontScale)}>
       <ScrollView style={styles.panel} contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.gap50} />
         <Pressable
