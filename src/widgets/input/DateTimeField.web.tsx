@@ -65,6 +65,8 @@ export function DatePickerField(p: DatePickerFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const raw = e.currentTarget.value;
     if (raw === '') return;
+    // Typing the year digit by digit passes through 0002, 0020, 0202: the day is not finished yet.
+    if (Number(raw.slice(0, 4)) < 1000) return;
     const d = parseIsoDay(raw);
     if (!d || clampDay(d, min, max).getTime() !== d.getTime()) {
       setError(`Please pick a date from ${dmy(min)} to ${dmy(max)}`);
