@@ -468,10 +468,16 @@ const LARGE_TEXT_ROUTES: readonly (readonly [route: string, ready: string, signe
 describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (viewport) => {
   it('is drawn at the clamped size and nothing is cut off', async () => {
     const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 1 });
-    // The browser's text size at 150 %, more than the app allows.
-    await context.addInitScript(() => {
-      document.documentElement.style.fontSize = '24px';
-    });
+    // The browser's text size at 150 %, more than the app allows: the page's root font size, as a setting makes it.
+    await context.route(
+      (url) => url.origin === new URL(baseUrl()).origin,
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.continue();
+        const res = await route.fetch();
+        const body = (await res.text()).replace(/<html([^>]*)>/, '<html$1 style="font-size: 24px">');
+        return route.fulfill({ response: res, body });
+      },
+    );
     const page = await context.newPage();
     const problems: string[] = [];
     try {

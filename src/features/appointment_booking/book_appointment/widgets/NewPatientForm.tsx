@@ -199,8 +199,9 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
   dropdown: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
   // The prompt must stay readable on the light fill.
-  placeholder: { fontSize: 15, color: '#56616E', fontFamily: rubik(300) },
-  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  placeholder: { fontSize: 15, color: '#56616E', fontFamily: rubik(300), paddingVertical: 14 },
+  // The padding makes the row that takes the tap at least 44 tall.
+  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
   check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },
