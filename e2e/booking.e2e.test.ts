@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
-import { button, pathname, text } from './journeys';
+import { button, pathname, pickerField, text } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,14 +23,15 @@ async function openBooking(page: Page): Promise<void> {
 }
 
 async function pick(page: Page, picker: string, entry: string): Promise<void> {
-  await page.getByLabel(picker, { exact: true }).click();
+  // Searchable pickers are buttons named with what they show; the plain drop-downs carry their label only.
+  await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().click();
   await page.getByLabel(entry, { exact: true }).last().click();
 }
 
 /** Speciality, consultant, the second day and its first slot. */
 async function chooseConsultantSlot(page: Page): Promise<string> {
   await pick(page, 'Choose speciality', 'General Medicine');
-  await page.getByLabel('Choose consultant', { exact: true }).waitFor();
+  await pickerField(page, 'Choose consultant').waitFor();
   await pick(page, 'Choose consultant', 'Dr. Tariq Mehmood');
   const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
   await days.nth(1).waitFor();
@@ -125,7 +126,7 @@ describe('booking', () => {
     await page.getByRole('tab', { name: 'Radiology Test' }).click();
     await text(page, 'Radiology Test Detail').waitFor();
     await pick(page, 'Choose category', 'Ultrasound');
-    await page.getByLabel('Choose test', { exact: true }).waitFor();
+    await pickerField(page, 'Choose test').waitFor();
     await pick(page, 'Choose test', 'Ultrasound Abdomen and Pelvis');
     await button(page, 'Next').click();
     await text(page, 'Please Select Date').waitFor();
@@ -197,7 +198,7 @@ describe('booking', () => {
     await button(page, 'Confirm').click();
     await text(page, 'Internal Server Error').waitFor();
     // Back on the choices with everything kept.
-    expect(await page.getByLabel('Choose consultant', { exact: true }).innerText()).toContain('Dr. Tariq Mehmood');
+    expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
     await control('/__sandbox/faults', undefined, 'DELETE');
     await button(page, 'Next').click();
     await button(page, 'New Patient').click();

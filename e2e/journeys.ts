@@ -53,6 +53,10 @@ export function firstAccount(): DemoAccount {
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
+/** A searchable picker's field: its name is the picker's label, then what it shows ("City: Karachi"). */
+export const pickerField = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`) });
+
 export function pathname(page: Page): string {
   return new URL(page.url()).pathname;
 }
