@@ -453,7 +453,7 @@ const LARGE_TEXT_ROUTES: readonly (readonly [route: string, ready: string, signe
   ['/forgotPasswordScreen', 'Verify MR Number'],
   ['/dashboardScreen', 'Lab Reports', true],
   ['/labReportsScreen', 'Completed', true],
-  ['/contactUsScreen', 'Full Name'],
+  ['/contactUsScreen', 'Send'],
   ['/faqsScreen', 'FAQs'],
   ['/privacyPolicyScreen', 'Privacy Policy'],
   ['/collectionCentersListScreen', 'Karachi'],
@@ -462,7 +462,7 @@ const LARGE_TEXT_ROUTES: readonly (readonly [route: string, ready: string, signe
   ['/bookAppointmentScreen', 'Consultant Detail'],
   ['/homeSampleCollectionScreen', 'Submit'],
   ['/bookAppointmentHistoryScreen', 'Submitted Requests'],
-  ['/donationScreen', 'Full Name'],
+  ['/donationScreen', 'Donate Rs. 0.0'],
 ];
 
 describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (viewport) => {
