@@ -180,7 +180,8 @@ describe('a booking with the keyboard', () => {
   }
 
   it('books a radiology test as a signed-in patient, from the first field to the confirmation', async () => {
-    const account = demoAccounts()[3]!;
+    // A patient and a day no other journey books, so the sandbox has nothing to refuse.
+    const account = demoAccounts()[2]!;
     await page().goto(`${baseUrl()}/bookAppointmentScreen`);
     await shown('Consultant Detail').waitFor();
     await tabAndPress(page().getByRole('tab', { name: 'Radiology Test' }));
@@ -189,7 +190,7 @@ describe('a booking with the keyboard', () => {
     await pickWithKeys('Choose test', 'Ultrasound Abdomen and Pelvis');
     await tabAndPress(b('Next'));
     await shown('Please Select Date').waitFor();
-    const day = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio').nth(4);
+    const day = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio').nth(6);
     await tabAndPress(day);
     expect(await day.getAttribute('aria-checked')).toBe('true');
     await tabAndPress(b('Next'));
