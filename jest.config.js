@@ -22,6 +22,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup-logic.js', '<rootDir>/jest/setup-ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-ui.js'],
     },
   ],
 };

@@ -2,6 +2,7 @@ import { runLoginLoadBench } from './login-load.bench';
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
 import { runServicesFilterBench } from './services-filter.bench';
+import { runStartupBench } from './startup.bench';
 
 /** Every benchmark, medians against a reference in the same run. */
 async function main(): Promise<void> {
@@ -18,6 +19,10 @@ async function main(): Promise<void> {
   );
   process.stdout.write('Sandbox report-list reads per second, 8 clients, alone and with 20 clients signing in wrongly:\n');
   console.table(await runLoginLoadBench());
+  process.stdout.write(
+    'Start-up against the smallest Expo app with React Navigation (medians, interleaved, fresh Chromium contexts; slow link 400 ms, 400 kbit/s):\n',
+  );
+  console.table(await runStartupBench());
 }
 
 main().catch((e: unknown) => {

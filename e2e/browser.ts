@@ -20,7 +20,8 @@ export function baseUrl(): string {
   return url;
 }
 
-export async function launch(): Promise<Browser> {
+/** Headless Chromium; `extraArgs` go after the usual switches. */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -31,6 +32,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -1,32 +1,20 @@
 import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { loadSettings } from '../sandbox/lib/settings';
-import { baseUrl, control, launch, phonePage } from './browser';
-import { button, text } from './journeys';
+import { baseUrl, control } from './browser';
+import { button, shownField, shownHeading, shownText, usePhonePage } from './journeys';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = usePhonePage();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+beforeEach(() => {
+  ({ page } = session);
 });
 
 const b = (name: string) => button(page, name);
-// Screens further down the stack stay in the page, hidden: only what is shown counts.
-const t = (s: string) => text(page, s).filter({ visible: true });
-const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const field = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+const t = (s: string) => shownText(page, s);
+const heading = (name: string) => shownHeading(page, name);
+const field = (name: string) => shownField(page, name);
 
 // --- Bookings made straight through the server, as another device would make them. -------------
 

@@ -1,26 +1,15 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
-import { button, text } from './journeys';
+import type { FrameLocator, Page } from 'playwright-core';
+import { baseUrl, control } from './browser';
+import { button, shownText, usePhonePage } from './journeys';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = usePhonePage();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+beforeEach(() => {
+  ({ page } = session);
 });
 
 const b = (name: string) => button(page, name);
-const t = (s: string) => text(page, s).filter({ visible: true });
+const t = (s: string) => shownText(page, s);
 const field = (name: string) => page.getByLabel(name, { exact: true });
 const payPage = (): FrameLocator => page.frameLocator('iframe[title="Card payment page"]');
 

@@ -1,40 +1,29 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { baseUrl, chromiumPath, control, phonePage } from './browser';
-import { button, firstAccount, pathname, signIn, text } from './journeys';
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control } from './browser';
+import { button, firstAccount, pathname, shownField, shownHeading, shownText, signIn, usePhonePage } from './journeys';
 
 const OWN_HOST = new URL(process.env.E2E_BASE_URL ?? 'http://127.0.0.1').hostname;
 
-beforeAll(async () => {
-  // Map links lead off this machine: no name resolves but our own, and such pages are answered here.
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${OWN_HOST}`],
-  });
+// Map links lead off this machine: no name resolves but our own, and such pages are answered here.
+const session = usePhonePage({
+  launchArgs: [`--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${OWN_HOST}`],
+  prepare: async (context) => {
+    await context.route(
+      (url) => url.hostname !== OWN_HOST,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
+    );
+  },
 });
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await phonePage(browser));
-  await context.route(
-    (url) => url.hostname !== OWN_HOST,
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
-  );
-});
-afterEach(async () => {
-  await context.close();
-  await control('/__sandbox/faults', undefined, 'DELETE');
+let context: BrowserContext;
+let page: Page;
+beforeEach(() => {
+  ({ context, page } = session);
 });
 
 const b = (name: string) => button(page, name);
-// Screens further down the stack stay in the page, hidden: only what is shown counts.
-const t = (s: string) => text(page, s).filter({ visible: true });
-const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const field = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+const t = (s: string) => shownText(page, s);
+const heading = (name: string) => shownHeading(page, name);
+const field = (name: string) => shownField(page, name);
 const link = (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
 
 async function openLanding(): Promise<void> {
@@ -93,7 +82,7 @@ describe('collection points', () => {
     await page.getByRole('alert').waitFor();
     await t('No Record Found').waitFor();
     await control('/__sandbox/faults', undefined, 'DELETE');
-    await b('Try again').click();
+    await b('Try Again').click();
     await t('Main Laboratory, Talvo Campus').waitFor();
   });
 });

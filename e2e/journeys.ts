@@ -7,19 +7,27 @@ export interface PhoneSession {
   readonly page: Page;
 }
 
+export interface PhonePageOptions {
+  /** More Chromium switches for this file's browser. */
+  readonly launchArgs?: readonly string[];
+  /** Runs on each fresh context before the test (routes, listeners). */
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 /**
  * One Chromium for the file and a fresh phone-sized page (own storage) for each
  * test; the sandbox's faults are cleared after each. Read the fields inside tests.
  */
-export function usePhonePage(): PhoneSession {
+export function usePhonePage(options: PhonePageOptions = {}): PhoneSession {
   let browser: Browser | undefined;
   let current: { context: BrowserContext; page: Page } | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(options.launchArgs);
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
     current = await phonePage(browser!);
+    await options.prepare?.(current.context);
   });
   afterEach(async () => {
     await current?.context.close();
@@ -52,6 +60,10 @@ export function firstAccount(): DemoAccount {
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+// Screens further down the stack stay in the page, hidden: these count only what is shown.
+export const shownText = (page: Page, t: string) => text(page, t).filter({ visible: true });
+export const shownHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+export const shownField = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
 /** A searchable picker's field: its name is the picker's label, then what it shows ("City: Karachi"). */
 export const pickerField = (page: Page, label: string) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
-import { button, firstAccount, openLanding, openLogin, signIn, text, usePhonePage } from './journeys';
+import { button, firstAccount, openLanding, openLogin, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -9,8 +9,7 @@ beforeEach(() => {
 });
 
 const b = (name: string) => button(page, name);
-// Screens further down the stack stay in the page, hidden: only what is shown counts.
-const t = (s: string) => text(page, s).filter({ visible: true });
+const t = (s: string) => shownText(page, s);
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const REPORTS = '/api/Report/GetReports';
 const UNREADABLE = "The server's reply could not be read, please try again";

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
-import { button, firstAccount, isReportsRequest, pathname, signIn, text, usePhonePage } from './journeys';
+import { button, firstAccount, isReportsRequest, pathname, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -10,8 +10,7 @@ beforeEach(() => {
 });
 
 const b = (name: string) => button(page, name);
-// Screens further down the stack stay in the page, hidden: only what is shown counts.
-const t = (s: string) => text(page, s).filter({ visible: true });
+const t = (s: string) => shownText(page, s);
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const searchField = () => page.getByRole('textbox', { name: 'Search', exact: true });

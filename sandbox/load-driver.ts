@@ -57,7 +57,8 @@ export async function readReports(
       try {
         const res = await fetch(`http://127.0.0.1:${o.port}/api/Report/GetReports?PatientUID=${o.uid}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', accept: 'application/json', Authorization: `Bearer ${o.token}`, APIKey: API_KEY },
+          // Plain replies: the reads measure stalls behind the sign-ins, not the cost of compressing.
+          headers: { 'Content-Type': 'application/json', accept: 'application/json', 'accept-encoding': 'identity', Authorization: `Bearer ${o.token}`, APIKey: API_KEY },
           body: 'null',
           signal: AbortSignal.timeout(o.boundMs),
         });

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Context } from './lib/context';
 import { sameSecret } from './lib/cipher';
@@ -42,6 +43,8 @@ export interface Sandbox {
   /** The donation records stored so far, oldest first. */
   donations(): DonationRecordRow[];
   demoAccounts: { mrNumber: string; password: string; mobile: string; name: string }[];
+  /** Method, path and query of the requests received, oldest first (tests count calls with it). */
+  requestLog: string[];
   /** Feedback messages SendEmail has stored, oldest first. */
   feedback(): StoredFeedback[];
 }
@@ -102,6 +105,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  const requestLog: string[] = [];
+  app.addHook('onRequest', async (req) => {
+    requestLog.push(`${req.method} ${req.url}`);
+    // A long-running demo keeps only the recent ones.
+    if (requestLog.length > 20_000) requestLog.splice(0, 10_000);
+  });
+
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method === 'OPTIONS' || isUnder(req, ['/__sandbox/'])) return;
     const fault = faults.find(requestPath(req));
@@ -157,6 +167,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     return sendJson(reply, code, envelope(code, code === 500 ? 'Internal server error' : err.message));
   });
 
+  // Compressed replies for the routes below (the web app's files compress themselves in pages).
+  await app.register(fastifyCompress);
   registerRecordRoutes(ctx);
   registerBookingRoutes(ctx);
   registerGatewayRoutes(ctx);
@@ -256,6 +268,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       catalog.reports.length = 0;
       catalog.reports.push(...kept, ...generateReports(patient, count, catalog.startedAt));
     },
+    requestLog,
     demoAccounts: catalog.patients.map((p) => ({ mrNumber: p.MrNumber, password: p.Password, mobile: p.MobileNumber, name: p.Name })),
     feedback: storedFeedback,
   };

@@ -70,12 +70,17 @@ export function ensureWebBuild(o: WebBuildOptions = {}): boolean {
   if (fs.existsSync(copy)) spawnSync(process.execPath, [copy], { cwd: ROOT, stdio: 'inherit' });
   const key = webBuildKey(o.env);
   fs.rmSync(path.join(outDir, STAMP), { force: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT, env: buildEnv(o.env), stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('The web build failed');
+  exportWeb(ROOT, outDir, buildEnv(o.env));
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key, builtAt: new Date().toISOString() }));
   return true;
+}
+
+/** The one export command for browser builds (the app, and the start-up benchmark's reference app). */
+export function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = buildEnv()): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir, env, stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`The web build of ${projectDir} failed`);
 }
 
 if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });

@@ -52,7 +52,9 @@ export function addSecurityHeaders(req: FastifyRequest, reply: FastifyReply, cor
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'same-origin');
   const origin = req.headers.origin;
-  reply.header('Vary', 'Origin');
+  // Other parts of the reply may vary too (compressed files vary by Accept-Encoding).
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/\borigin\b/i.test(vary)) reply.header('Vary', vary ? `${vary}, Origin` : 'Origin');
   if (typeof origin === 'string' && corsOrigins.includes(origin)) {
     reply.header('Access-Control-Allow-Origin', origin);
     for (const [k, v] of Object.entries(CORS)) reply.header(k, v);

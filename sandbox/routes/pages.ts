@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../lib/context';
 import { envelope, escapeHtml, htmlPage, requestPath, sendJson, type Fields } from '../lib/http';
+import { cacheControlFor, compressedFile, pickEncoding } from '../lib/static-files';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -28,12 +29,15 @@ export function registerPages(ctx: Context, staticDir: string | undefined): void
     throw new Error(`staticDir has no index.html: ${root}`);
   }
 
-  const sendFile = (reply: FastifyReply, file: string) =>
+  const sendFile = (reply: FastifyReply, file: string) => {
     reply
       .code(200)
       .type(MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('Cache-Control', path.basename(file) === 'index.html' ? 'no-cache' : 'public, max-age=300')
-      .send(fs.createReadStream(file));
+      .header('Cache-Control', cacheControlFor(file));
+    const encoding = pickEncoding(file, reply.request.headers['accept-encoding']);
+    if (!encoding) return reply.send(fs.createReadStream(file));
+    return reply.header('Vary', 'Accept-Encoding').header('Content-Encoding', encoding).send(compressedFile(file, encoding));
+  };
 
   app.get('/', async (_req, reply) => {
     if (root) return sendFile(reply, path.join(root, 'index.html'));

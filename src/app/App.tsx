@@ -1,20 +1,11 @@
-import {
-  Rubik_300Light,
-} from '@expo-google-fonts/rubik/300Light';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
-import { AppRoutes } from '@/core/routes/app-routes';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
-import { directScreenOptions, directScreens, splashScreen } from '@/core/routes/screens';
+import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from '@/core/routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
 import { deviceInfo } from '@/platform/device-info';
 import { clampTextScale } from '@/core/routes/text-scale';
@@ -22,6 +13,7 @@ import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
+import { useAppFonts } from './app-fonts';
 import { createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
@@ -57,7 +49,7 @@ const navTheme = {
 };
 
 /** Every screen of the app, named and direct, above the splash. */
-function AppStack() {
+function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) {
   const ui = useUiContext();
   const guard = useMemo(() => dialogBackGuard(ui.dialogs), [ui.dialogs]);
   return (
@@ -74,15 +66,15 @@ function AppStack() {
       }}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={splashScreen} />
-      {Object.entries(AppRoutes.appRoutes).map(([name, component]) => (
+      {Object.entries(routeScreens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
-      {Object.entries(directScreens).map(([name, component]) => (
+      {Object.entries(directRouteScreens).map(([name, component]) => (
         <Stack.Screen
           key={name}
           name={name}
           component={component}
-          options={directScreenOptions[name as keyof typeof directScreenOptions]}
+          options={later?.directScreenOptions[name as keyof typeof directRouteScreens]}
         />
       ))}
     </Stack.Navigator>
@@ -91,14 +83,19 @@ function AppStack() {
 
 export function App() {
   const [graph] = useState(createRootGraph);
-  const [fontsLoaded, fontError] = useFonts({
-    Rubik_300Light,
-    Rubik_400Regular,
-    Rubik_500Medium,
-    Rubik_600SemiBold,
-    Rubik_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
+  const fontsReady = useAppFonts();
+  // Options of the later screens come with their code; they are only opened from later screens.
+  const [later, setLater] = useState(laterRoutes.current);
+  useEffect(() => {
+    let live = true;
+    // Fetched as soon as the first screen is up: a tap, or a dropped connection, finds the code
+    // here. A failed fetch is left to the screen that needs it (it offers to try again).
+    laterRoutes.get().then((m) => live && setLater(m), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
     <ProvideByType values={graph.provided}>
@@ -107,7 +104,7 @@ export function App() {
           {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
           <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
             <UiHostProvider>
-              <AppStack />
+              <AppStack later={later} />
             </UiHostProvider>
           </PhoneColumn>
         </NavigationContainer>

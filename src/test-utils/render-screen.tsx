@@ -7,7 +7,7 @@ import React, { useMemo, type ComponentType } from 'react';
 import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
 import { dialogBackGuard } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
+import { routePlaceholder } from '@/test-utils/route-placeholder';
 import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
 
 export interface RenderScreenOptions {

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
+import { screen, waitFor } from '@testing-library/react-native';
+import { createRootGraph, type RootGraph } from '@/app/root-graph';
+import { webView } from '@/platform/web-view';
+import { FakeWebView } from '@/platform/web-view/fake';
+import { renderScreen } from '@/test-utils/render-screen';
+import { freshSession } from '@/test-utils/session';
 import { AppRoutes } from './app-routes';
-import { RouteNames } from './route-names';
+import { RouteNames, type RouteName } from './route-names';
 import { clampTextScale } from './text-scale';
 
 describe('route table', () => {
@@ -20,10 +23,25 @@ describe('route table', () => {
     expect(Object.values(RouteNames)).toHaveLength(25);
   });
 
-  it('a route whose screen comes later shows a plain page with its name', () => {
-    const Screen = routePlaceholder(RouteNames.testScreen);
-    render(<Screen />);
-    expect(screen.getByText('/testScreen')).toBeTruthy();
+});
+
+describe('every named route, opened by its name', () => {
+  let graph: RootGraph;
+  beforeEach(async () => {
+    // Offline: screens that load something get their failure at once, without a server.
+    (await freshSession()).net.kind = 'none';
+    webView.set(new FakeWebView().Component);
+    graph = createRootGraph();
+  });
+  afterEach(async () => {
+    await Promise.all([graph.appBloc.close(), graph.homeBloc.close(), graph.profileCubit.close()]);
+  });
+
+  it.each(Object.values(RouteNames))('%s draws the screen of the route table, not a page with its name', async (name: RouteName) => {
+    renderScreen({ screens: AppRoutes.appRoutes, stack: [name], provided: graph.provided });
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(AppRoutes.appRoutes[name])).toHaveLength(1));
+    expect(screen.queryByLabelText(name)).toBeNull();
+    expect(screen.queryByText(name)).toBeNull();
   });
 });
 

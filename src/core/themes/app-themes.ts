@@ -1,18 +1,21 @@
+import { Platform } from 'react-native';
 import { AppColors } from './colors';
 
+// In a browser the text draws in this face until Rubik arrives, rather than in the default serif.
+const fallback = Platform.OS === 'web' ? ', sans-serif' : '';
+
 export const FONT_FAMILY = {
-  regular: 'Rubik_400Regular',
-  medium: 'Rubik_500Medium',
-  semiBold: 'Rubik_600SemiBold',
-  bold: 'Rubik_700Bold',
-  light: 'Rubik_300Light',
+  regular: `Rubik_400Regular${fallback}`,
+  medium: `Rubik_500Medium${fallback}`,
+  semiBold: `Rubik_600SemiBold${fallback}`,
+  bold: `Rubik_700Bold${fallback}`,
+  /** One field hint was drawn light; it takes the regular face rather than a fifth font file. */
+  light: `Rubik_400Regular${fallback}`,
 } as const;
 
 /** Rubik face for a numeric weight (each weight is its own font file). */
 export function rubik(weight: 300 | 400 | 500 | 600 | 700 = 400): string {
   switch (weight) {
-    case 300:
-      return FONT_FAMILY.light;
     case 500:
       return FONT_FAMILY.medium;
     case 600:

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, processColor } from 'react-native';
 import { renderWithHost } from '@/widgets/test-support/host';
 import { assetImage } from '@/widgets/ui-host';
 import { CustomAlert } from './CustomAlert';
@@ -146,6 +146,13 @@ describe('showSnackBar', () => {
     act(() => showSnackBar(ui, 'Saved to Downloads', type));
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText('Saved to Downloads')).toBeTruthy();
+  });
+
+  it('is black at 54 % opacity, so the screen shows through it', () => {
+    const { ui } = renderWithHost();
+    act(() => showSnackBar(ui, 'Saved to Downloads', SnackBarType.info));
+    const fill = StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor;
+    expect(processColor(fill)).toBe(processColor('rgba(0,0,0,0.54)'));
   });
 
   it.each([[undefined], [null], ['']])('message %p shows the unknown-error text', (message) => {

@@ -1,37 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { settings } from '@/core/settings';
-import { AppBloc } from '@/app/app-bloc';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
-import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
-import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
-import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { CannedReports, reportsReply } from '@/test-utils/fakes';
-import { renderScreen } from '@/test-utils/render-screen';
+import { renderDashboard } from '@/test-utils/render-dashboard';
 import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { urlLauncher } from '@/platform/links';
 import { FakeUrlLauncher } from '@/platform/links/fake';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
-
-/** The dashboard above a landing screen, with the root's containers. */
-function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBloc.reportsRepository)) {
-  const view = renderScreen({
-    screens: {
-      [RouteNames.dashboardScreen]: DashboardScreen2,
-      [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
-      [RouteNames.prescriptionsScreen]: MedicinesScreen,
-    },
-    stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
-    provided: [
-      [HomeBloc, homeBloc],
-      [AppBloc, appBloc],
-      [ProfileCubit, new ProfileCubit(() => imagePicker.get())],
-    ],
-  });
-  return { ...view, ref: view.nav, routes: view.history };
-}
 
 let session: Awaited<ReturnType<typeof freshSession>>;
 let repo: CannedReports;

@@ -1,1 +1,2 @@
 export { LoadFailedWidget } from './LoadFailedWidget';
+export { FailedList, TRY_AGAIN } from './FailedList';

@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { settings } from '@/core/settings';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
@@ -8,6 +7,7 @@ import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
 import { downloadReport, shareReport, viewerPdfAddress } from '@/utils/download';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppBar } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
 import { TransferFlags, useTransferFlags } from '@/widgets/report_card/transfer-flags';
 import { AppText } from '@/widgets/text/AppText';
@@ -35,22 +35,7 @@ export function PdfViewerView({ report }: { report: Report | undefined }) {
   const navigator = useAppNavigator();
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path fill={AppColors.white} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" />
-          </Svg>
-        </Pressable>
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {report?.Report_Name ?? NOT_FOUND}
-        </AppText>
-      </View>
+      <AppBar title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
       {report ? <Document report={report} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
     </View>
   );
@@ -129,15 +114,6 @@ function RoundButton({ label, busy, onPress, icon }: { label: string; busy: bool
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.primary,
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   body: { flex: 1 },
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },

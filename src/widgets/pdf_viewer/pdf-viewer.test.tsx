@@ -70,7 +70,7 @@ describe('PdfViewer', () => {
 
   it('says so when it was opened without a report', () => {
     show(undefined);
-    expect(screen.getByRole('header', { name: 'Not Found' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Not Found' })).toBeTruthy();
     expect(screen.getByText(HANDOFF_LOST_TEXT)).toBeTruthy();
     expect(viewer.loads).toEqual([]);
   });

@@ -92,7 +92,7 @@ describe('ReportCardWidget', () => {
     const { history } = showCard(report());
     fireEvent.press(button('View PDF'));
     await waitFor(() => expect(history()).toEqual(['cardHost', 'pdfViewer']));
-    expect(screen.getByRole('header', { name: 'X RAY/CHEST' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'X RAY/CHEST' })).toBeTruthy();
     expect(viewer.loads).toEqual([
       {
         uri: `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`,

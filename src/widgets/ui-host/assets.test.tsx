@@ -3,6 +3,7 @@ import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { ASSET_NAMES, AppImage, assetImage } from './assets';
+import { WEB_RENDITIONS } from './web-renditions.web';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 
@@ -20,8 +21,21 @@ const SIGNATURES: Record<string, number[]> = {
 };
 
 describe('asset catalogue', () => {
-  it('names exactly the pictures in assets/', () => {
-    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').sort());
+  it('names exactly the pictures in assets/ (browser renditions aside)', () => {
+    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').filter((f) => !f.startsWith('assets/web/')).sort());
+  });
+
+  it('each browser rendition is a WebP standing for a catalogued picture', () => {
+    const names = Object.keys(WEB_RENDITIONS);
+    expect(names.length).toBe(filesUnder('assets/web').length);
+    for (const name of names) {
+      expect(ASSET_NAMES).toContain(name);
+      expect(WEB_RENDITIONS[name]).toBeDefined();
+    }
+    for (const file of filesUnder('assets/web')) {
+      const bytes = fs.readFileSync(path.join(root, file));
+      expect([bytes.subarray(0, 4).toString('latin1'), bytes.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP']);
+    }
   });
 
   it.each(ASSET_NAMES.map((n) => [n]))('%s is a real image of its type', (name) => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { WEB_RENDITIONS } from './web-renditions';
 
 // Every picture the app draws, by its asset name ("assets/...").
 const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
@@ -82,7 +83,8 @@ export const ASSET_NAMES: readonly string[] = Object.keys(ASSETS);
 /** The image source for an asset name, or undefined when the app has no such picture. */
 export function assetImage(name: string | undefined | null): ImageSourcePropType | undefined {
   if (!name) return undefined;
-  return Object.prototype.hasOwnProperty.call(ASSETS, name) ? ASSETS[name] : undefined;
+  if (!Object.prototype.hasOwnProperty.call(ASSETS, name)) return undefined;
+  return WEB_RENDITIONS[name] ?? ASSETS[name];
 }
 
 export type AppImageProps = Omit<ImageProps, 'source'> & { name: string };

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { webView } from '@/platform/web-view';
 import { DialogType, showCustomDialog } from '@/widgets/alerts';
+import { AppBar } from '@/widgets/header';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import {
@@ -50,26 +50,11 @@ export function DonationWebViewScreen({ route }: { route?: { params?: { h?: unkn
   return props ? <PaymentPage bloc={props.bloc} /> : <PageGone />;
 }
 
-function AppBar({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path fill={AppColors.white} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" />
-        </Svg>
-      </Pressable>
-      <AppText role="heading" style={styles.title} numberOfLines={1}>
-        {PAGE_TITLE}
-      </AppText>
-    </View>
-  );
-}
-
 function PageGone() {
   const nav = useAppNavigator();
   return (
     <View style={styles.screen}>
-      <AppBar onBack={() => nav.pop()} />
+      <AppBar title={PAGE_TITLE} onBack={() => nav.pop()} />
       <AppText style={styles.note}>{PAGE_GONE_TEXT}</AppText>
     </View>
   );
@@ -175,7 +160,7 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
 
   return (
     <View style={styles.screen}>
-      <AppBar onBack={() => nav.pop()} />
+      <AppBar title={PAGE_TITLE} onBack={() => nav.pop()} />
       <View style={styles.body}>
         {framed && state instanceof DonationButtonLoaded && (
           React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: 'Card payment page' })
@@ -187,15 +172,6 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.primary,
-    paddingHorizontal: 8,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { color: AppColors.white, fontSize: 18, fontFamily: rubik(500), fontWeight: '500', marginLeft: 8, flexShrink: 1 },
   body: { flex: 1 },
   note: { margin: 24, textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, fontFamily: rubik(400) },
 });

@@ -229,7 +229,7 @@ describe('HomeBloc', () => {
     expect(rec.last().url).toBe('/api/Report/GetReports?PatientUID=0');
   });
 
-  it('overlapping loads leave lists and counts from a single reply', async () => {
+  it('overlapping loads share one request; lists and counts come from its reply', async () => {
     const session = await freshSession(rec.url);
     await session.pref.write(PrefKeys.userUid, 42);
     let n = 0;
@@ -241,10 +241,17 @@ describe('HomeBloc', () => {
         : { body: envelope([report({})]) };
     });
     const bloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+    const before = rec.requests.length;
     bloc.add(new FetchReports());
     bloc.add(new FetchReports());
     await bloc.settle();
+    expect(rec.requests.length - before).toBe(1);
     expect(bloc.labReports.length).toBe(bloc.labReportCount);
+    expect(bloc.labReportCount).toBe(3);
+    // Once it has settled, the next load asks again and its reply replaces the lists.
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(rec.requests.length - before).toBe(2);
     expect(bloc.labReportCount).toBe(1);
   });
 

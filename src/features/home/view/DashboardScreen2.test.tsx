@@ -2,7 +2,6 @@
  * @jest-environment ./src/test-utils/sandbox-fetch-env.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppBloc } from '@/app/app-bloc';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
@@ -11,36 +10,15 @@ import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
-import { renderScreen } from '@/test-utils/render-screen';
+import { renderDashboard } from '@/test-utils/render-dashboard';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { REPLY_UNREADABLE } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import { FetchReports, HomeBloc } from '../bloc/home-bloc';
-import { ProfileCubit } from '../bloc/profile-cubit';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
-import { MedicalHistoryScreen, MedicinesScreen } from './ComingSoonScreens';
-import { DashboardScreen2 } from './DashboardScreen2';
 
 const box = useSandbox();
-
-/** The dashboard above a landing screen, with the root's containers. */
-function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBloc.reportsRepository)) {
-  const view = renderScreen({
-    screens: {
-      [RouteNames.dashboardScreen]: DashboardScreen2,
-      [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
-      [RouteNames.prescriptionsScreen]: MedicinesScreen,
-    },
-    stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
-    provided: [
-      [HomeBloc, homeBloc],
-      [AppBloc, appBloc],
-      [ProfileCubit, new ProfileCubit(() => imagePicker.get())],
-    ],
-  });
-  return { ...view, ref: view.nav, routes: view.history };
-}
 
 let session: Awaited<ReturnType<typeof freshSession>>;
 let homeBloc: HomeBloc;

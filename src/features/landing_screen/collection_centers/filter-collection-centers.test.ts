@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
-import { filterCollectionCenters, searchTextOf } from './filter-collection-centers';
+import { filterCollectionCenters } from './filter-collection-centers';
 
 const centre = (name?: string, address?: string, contact?: string) =>
   new CollectionCenter(undefined, name, address, contact);
@@ -43,15 +43,6 @@ describe('filterCollectionCenters', () => {
     expect(filterCollectionCenters(group, 'clifton')).toHaveLength(1);
     expect(filterCollectionCenters(group, '')).toEqual(group);
   });
-});
-
-describe('searchTextOf', () => {
-  it.each([
-    ['', ''],
-    ['k', ''],
-    ['ka', 'ka'],
-    [' k', ' k'],
-  ])('%j searches for %j', (typed, sent) => expect(searchTextOf(typed)).toBe(sent));
 });
 
 const maybeText = fc.option(fc.string({ maxLength: 12 }), { nil: undefined });

@@ -32,8 +32,3 @@ export function filterCollectionCenters(group: readonly CollectionCenter[], quer
   }
   return out;
 }
-
-/** Fewer than two characters search for nothing, so every centre shows. */
-export function searchTextOf(text: string): string {
-  return text.length < 2 ? '' : text;
-}

@@ -1,4 +1,4 @@
-import { filterByName, liveQuery, timetableTime } from './directory-text';
+import { filterByName, timetableTime } from './directory-text';
 
 type Entry = { name?: string };
 const cardio: Entry = { name: 'Cardiology' };
@@ -28,15 +28,6 @@ describe('filterByName', () => {
     filterByName(list, 'x', (e) => e.name);
     expect(list).toEqual([cardio, derma]);
   });
-});
-
-describe('liveQuery', () => {
-  it.each([
-    ['', ''],
-    ['c', ''],
-    ['ca', 'ca'],
-    [' c', ' c'],
-  ])('%p → %p', (typed, sent) => expect(liveQuery(typed)).toBe(sent));
 });
 
 describe('timetableTime', () => {

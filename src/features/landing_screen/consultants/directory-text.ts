@@ -22,11 +22,6 @@ export function filterByName<T>(all: readonly T[], query: string, nameOf: (entry
   return out;
 }
 
-/** What a search field sends while typing: fewer than two characters filter as nothing typed. */
-export function liveQuery(text: string): string {
-  return text.length < 2 ? '' : text;
-}
-
 const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?$/;
 
 /**

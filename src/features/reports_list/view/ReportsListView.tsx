@@ -11,13 +11,13 @@ import { LoadFailedWidget } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { AppText } from '@/widgets/text/AppText';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
-import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { failureText } from '@/utils/failure-text';
+import { searchTextOf } from '@/utils/search-text';
 import type { ReportsListBloc } from '../bloc';
-import { filterMenuEntries } from '../filter-reports';
 import { ReportResults } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';
+import { useFilterMenu } from '../widgets/use-filter-menu';
 
 /** How long the loading view covers a freshly opened list. */
 export const LIST_OPENING_MS = 500;
@@ -33,11 +33,6 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   readonly openSearch: (navigator: AppNavigator, bloc: B) => (() => void) | void;
 }
 
-/** Fewer than two characters filter as no text at all. */
-export function searchTextOf(text: string): string {
-  return text.length < 2 ? '' : text;
-}
-
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
   const navigator = useAppNavigator();
   const home = useProvided(HomeBloc);
@@ -48,9 +43,8 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
 
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
-  const [menuTop, setMenuTop] = useState<number | undefined>(undefined);
-  const [menuAnchor, setMenuAnchor] = useState(0);
   const input = useRef<TextInput>(null);
+  const filterMenu = useFilterMenu(bloc, () => bloc.add(new Filter(text)));
   const textNow = useRef('');
   textNow.current = text;
   const undoSearch = useRef<(() => void) | undefined>(undefined);
@@ -108,12 +102,6 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
     bloc.add(new Filter(text));
   };
 
-  const chooseWindow = (days: number) => {
-    setMenuTop(undefined);
-    bloc.setLastNDays(days);
-    bloc.add(new Filter(text));
-  };
-
   const chooseSegment = (index: number) => {
     input.current?.blur();
     bloc.setStatusFilter(index);
@@ -146,8 +134,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
         onChangeText={onChangeText}
         onSubmit={onSubmit}
         onFocus={openSearch}
-        onFilter={() => setMenuTop(menuAnchor)}
-        onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        {...filterMenu.rowProps}
         style={styles.searchRow}
       />
       <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
@@ -158,12 +145,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
       ) : (
         <LoadingWidget />
       )}
-      {menuTop !== undefined && (
-        <FilterByMenu
-          top={menuTop}
-          entries={filterMenuEntries(bloc.lastNDays)}
-          onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
-      )}
+      {filterMenu.menu}
     </View>
   );
 }

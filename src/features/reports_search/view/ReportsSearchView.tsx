@@ -4,11 +4,10 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports_list/bloc';
-import { filterMenuEntries } from '@/features/reports_list/filter-reports';
-import { searchTextOf } from '@/features/reports_list/view/ReportsListView';
 import { ReportResults } from '@/features/reports_list/widgets/ReportResults';
+import { useFilterMenu } from '@/features/reports_list/widgets/use-filter-menu';
+import { searchTextOf } from '@/utils/search-text';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
-import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
 import { SearchRow } from '@/widgets/search/SearchRow';
@@ -40,9 +39,8 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const { Filter, GetRecentSearches, SaveRecentSearch } = bloc.kind.events;
 
   const [text, setText] = useState('');
-  const [menuTop, setMenuTop] = useState<number | undefined>(undefined);
-  const [menuAnchor, setMenuAnchor] = useState(0);
   const input = useRef<TextInput>(null);
+  const filterMenu = useFilterMenu(bloc, () => bloc.add(new Filter(text)));
 
   useEffect(() => {
     bloc.add(new GetRecentSearches());
@@ -74,12 +72,6 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
     bloc.add(new Filter(chip));
   };
 
-  const chooseWindow = (days: number) => {
-    setMenuTop(undefined);
-    bloc.setLastNDays(days);
-    bloc.add(new Filter(text));
-  };
-
   const recentLoading = bloc.recentSearchState instanceof RecentSearchesLoadingState;
   return (
     <View style={styles.page}>
@@ -89,8 +81,7 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
         value={text}
         onChangeText={onChangeText}
         onSubmit={onSubmit}
-        onFilter={() => setMenuTop(menuAnchor)}
-        onLayout={(e) => setMenuAnchor(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        {...filterMenu.rowProps}
         textInputAction="done"
         autoFocus
         style={styles.topRow}
@@ -128,12 +119,7 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
 
       <ReportResults state={bloc.resultState} />
 
-      {menuTop !== undefined && (
-        <FilterByMenu
-          top={menuTop}
-          entries={filterMenuEntries(bloc.lastNDays)}
-          onChoose={chooseWindow} onClose={() => setMenuTop(undefined)} />
-      )}
+      {filterMenu.menu}
     </View>
   );
 }

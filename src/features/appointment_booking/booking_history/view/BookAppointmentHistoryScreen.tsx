@@ -7,6 +7,7 @@ import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { ListAnimations } from '@/widgets/animations';
+import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -135,15 +136,7 @@ export function BookAppointmentHistoryScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <View style={styles.band}>
-          <Pressable onPress={() => navigator.pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
-            <AppText style={styles.arrow}>←</AppText>
-          </Pressable>
-          <AppText style={styles.title} accessibilityRole="header">
-            Submitted Requests
-          </AppText>
-          <View style={styles.back} />
-        </View>
+        <TitleBand title="Submitted Requests" onBack={() => navigator.pop()} />
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <CustomTextFormField
@@ -194,18 +187,6 @@ export function BookAppointmentHistoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 520 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.primary,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 18,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingTop: 14 },
   field: { flex: 1, minWidth: 0, marginRight: 8 },
   searchIcon: { width: 20, height: 20 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 import { settings } from '@/core/settings';
 import { RouteNames } from '@/core/routes/route-names';
 import { PatientData } from '@/models/auth_models/patient-data';
@@ -6,6 +7,7 @@ import { urlLauncher } from '@/platform/links';
 import { FakeUrlLauncher } from '@/platform/links/fake';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { renderScreen } from '@/test-utils/render-screen';
+import { assetImage } from '@/widgets/ui-host';
 import { freshSession } from '@/test-utils/session';
 import { ScriptedAuthenticationRepository, deferred } from '@/test-utils/fakes';
 import { LoginScreen2 } from './LoginScreen2';
@@ -140,6 +142,16 @@ describe('LoginScreen2', () => {
     await waitFor(() => expect(screen.getByLabelText('MR No').props.value).toBe(MR));
     expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
     expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('draws the logo square at 40 % of the window width', () => {
+    const { width, height } = Dimensions.get('window');
+    // Short windows draw it smaller, so the form still fits.
+    expect(height).toBeGreaterThanOrEqual(650);
+    show();
+    const logo = screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source === assetImage('assets/images/logo-vort.gif'));
+    expect(logo).toHaveLength(1);
+    expect(StyleSheet.flatten(logo[0]!.props.style)).toMatchObject({ width: width * 0.4, height: width * 0.4 });
   });
 
   it('the eye control shows and hides the password', () => {

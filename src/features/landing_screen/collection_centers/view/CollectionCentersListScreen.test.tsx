@@ -50,7 +50,8 @@ beforeEach(async () => {
   urlLauncher.set(links);
 });
 
-async function show(repo = new ScriptedCentres(ok)) {
+// Synchronous on purpose: the canned reply then settles while the first findBy… waits, not in a gap outside act.
+function show(repo = new ScriptedCentres(ok)) {
   const view = renderScreen({
     screens: { [RouteNames.collectionCentersListScreen]: CollectionCentersListScreen },
     stack: [RouteNames.landingScreen, RouteNames.collectionCentersListScreen],
@@ -75,7 +76,7 @@ async function typed(text: string) {
 
 describe('CollectionCentersListScreen', () => {
   it('shows the four headings in order, "Quetta" over nothing, with every centre once', async () => {
-    const { repo } = await show();
+    const { repo } = show();
     await screen.findByText('Main Laboratory');
     expect(headings()).toEqual(['Collection Points', 'Vort Talvo Campus', 'Karachi', 'Interior Sindh', 'Quetta']);
     expect(screen.getAllByText('Clifton Collection Centre')).toHaveLength(1);
@@ -83,7 +84,7 @@ describe('CollectionCentersListScreen', () => {
   });
 
   it('a one-letter text shows all centres; two letters filter by name, or by contact for an unnamed centre', async () => {
-    await show();
+    show();
     await screen.findByText('Main Laboratory');
     await typed('c');
     expect(screen.getByText('Main Laboratory')).toBeTruthy();
@@ -104,7 +105,7 @@ describe('CollectionCentersListScreen', () => {
   });
 
   it('the done key searches even a single letter', async () => {
-    await show();
+    show();
     await screen.findByText('Main Laboratory');
     fireEvent.changeText(search(), 'q');
     fireEvent(search(), 'submitEditing');
@@ -114,7 +115,7 @@ describe('CollectionCentersListScreen', () => {
   });
 
   it('expanding shows the address; missing texts read "Not Found"', async () => {
-    await show();
+    show();
     await screen.findByText('Main Laboratory');
     expect(screen.queryByText('Block 5, Clifton')).toBeNull();
     fireEvent.press(entry('Clifton Collection Centre'));
@@ -129,7 +130,7 @@ describe('CollectionCentersListScreen', () => {
   });
 
   it('the directions button opens the centre\'s link; an absent or unusable link opens nothing', async () => {
-    await show();
+    show();
     await screen.findByText('Main Laboratory');
     fireEvent.press(entry('Main Laboratory'));
     fireEvent.press(screen.getByRole('button', { name: 'Directions to Main Laboratory' }));
@@ -147,7 +148,7 @@ describe('CollectionCentersListScreen', () => {
 
   it('a refused link changes nothing on the screen', async () => {
     links.refuse = () => true;
-    await show();
+    show();
     await screen.findByText('Main Laboratory');
     fireEvent.press(entry('Main Laboratory'));
     fireEvent.press(screen.getByRole('button', { name: 'Directions to Main Laboratory' }));
@@ -158,19 +159,19 @@ describe('CollectionCentersListScreen', () => {
 
   it('a failed load shows its message, the empty view and a way to try again', async () => {
     const repo = new ScriptedCentres(() => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' }));
-    await show(repo);
+    show(repo);
     const bar = await screen.findByRole('alert');
     expect(within(bar).getByText('No Internet Connection Available')).toBeTruthy();
     expect(screen.getByText('No Record Found')).toBeTruthy();
 
     repo.reply = ok;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Main Laboratory')).toBeTruthy();
     expect(repo.calls).toBe(2);
   });
 
   it('the back arrow closes the screen', async () => {
-    const { view } = await show();
+    const { view } = show();
     await screen.findByText('Main Laboratory');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen]));

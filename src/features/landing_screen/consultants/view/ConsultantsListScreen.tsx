@@ -8,8 +8,11 @@ import { AppColors, rubik } from '@/core/themes';
 import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
+import { TitleBand } from '@/widgets/header';
+import { FailedList } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import {
@@ -22,8 +25,6 @@ import {
 } from '../bloc';
 import { NOT_FOUND } from '../directory-text';
 import { ConsultantItemCard } from '../widgets/ConsultantItemCard';
-import { DirectoryHeader } from '../widgets/DirectoryHeader';
-import { FailedList } from '../widgets/FailedList';
 import { directoryStyles } from './SpecialitiesScreen';
 
 /** What the specialities screen hands over: the chosen speciality and its own container. */
@@ -93,11 +94,9 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <DirectoryHeader
-          title={speciality.SFullName ?? NOT_FOUND}
-          onBack={() => navigator.pop()}
-          onQuery={(q) => bloc.add(new FilterConsultantsEvent(q))}
-        />
+        <TitleBand title={speciality.SFullName ?? NOT_FOUND} onBack={() => navigator.pop()}>
+          <LiveSearchField onQuery={(q) => bloc.add(new FilterConsultantsEvent(q))} />
+        </TitleBand>
         <View style={directoryStyles.body}>{body}</View>
       </View>
     </View>
@@ -109,21 +108,10 @@ function NoSpecialityChosen() {
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <View style={styles.band}>
-          <Pressable
-            onPress={() => (navigator.canPop() ? navigator.pop() : navigator.replaceNamed(RouteNames.landingScreen))}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <AppText style={styles.arrow}>←</AppText>
-          </Pressable>
-          <AppText style={styles.title} accessibilityRole="header">
-            Consultants
-          </AppText>
-          <View style={styles.back} />
-        </View>
+        <TitleBand
+          title="Consultants"
+          onBack={() => (navigator.canPop() ? navigator.pop() : navigator.replaceNamed(RouteNames.landingScreen))}
+        />
         <View style={styles.note}>
           <AppText style={styles.noteText}>{NO_SPECIALITY}</AppText>
           <Pressable
@@ -141,18 +129,6 @@ function NoSpecialityChosen() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.primary,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 18,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24, lineHeight: 28, color: AppColors.white },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(500) },
   button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },

@@ -8,7 +8,10 @@ import type { Speciality } from '@/models/appointment_models';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
+import { TitleBand } from '@/widgets/header';
+import { FailedList } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
+import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { useUiContext } from '@/widgets/ui-host';
 import {
   ConsultantsBloc,
@@ -18,8 +21,6 @@ import {
   SpecialitiesScreenLoadedState,
   SpecialitiesScreenLoadingState,
 } from '../bloc';
-import { DirectoryHeader } from '../widgets/DirectoryHeader';
-import { FailedList } from '../widgets/FailedList';
 import { SpecialityItemWidget } from '../widgets/SpecialityItemWidget';
 import type { ConsultantsListProps } from './ConsultantsListScreen';
 
@@ -72,11 +73,9 @@ export function SpecialitiesScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <DirectoryHeader
-          title="Specialities"
-          onBack={() => navigator.pop()}
-          onQuery={(q) => bloc.add(new FilterSpecialitiesEvent(q))}
-        />
+        <TitleBand title="Specialities" onBack={() => navigator.pop()}>
+          <LiveSearchField onQuery={(q) => bloc.add(new FilterSpecialitiesEvent(q))} />
+        </TitleBand>
         <View style={styles.body}>{body}</View>
       </View>
     </View>

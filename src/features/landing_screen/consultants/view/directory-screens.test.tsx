@@ -8,7 +8,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
-import { routePlaceholder } from '@/widgets/placeholder/RoutePlaceholder';
+import { routePlaceholder } from '@/test-utils/route-placeholder';
 import { CHOOSE_SPECIALITY, ConsultantsListScreen, NO_CONSULTANTS, NO_SPECIALITY } from './ConsultantsListScreen';
 import { SpecialitiesScreen } from './SpecialitiesScreen';
 
@@ -87,7 +87,7 @@ describe('SpecialitiesScreen', () => {
   it('lists the specialities, a nameless one as "Not Found"', async () => {
     show();
     expect(await screen.findByText('Cardiology')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Specialities' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Specialities' })).toBeTruthy();
     expect(screen.getByText('Not Found')).toBeTruthy();
     expect(repo.specialityCalls).toBe(1);
   });
@@ -119,7 +119,7 @@ describe('ConsultantsListScreen', () => {
   async function openCardiology() {
     const r = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Cardiology' }));
-    await screen.findByRole('header', { name: 'Cardiology' });
+    await screen.findByRole('heading', { name: 'Cardiology' });
     return r;
   }
 

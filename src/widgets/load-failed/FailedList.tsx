@@ -6,8 +6,11 @@ import { AppText } from '@/widgets/text/AppText';
 
 export const TRY_AGAIN = 'Try Again';
 
-/** A list that could not be loaded: the reason, and a way to ask again. */
-export function FailedList({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * A list that could not be loaded, where the screen shows the empty-list view: the view
+ * (with the reason, when given) and a way to ask again.
+ */
+export function FailedList({ message, onRetry }: { message?: string; onRetry: () => void }) {
   return (
     <View style={styles.fill}>
       <NoRecordFoundWidget message={message} />
@@ -19,7 +22,8 @@ export function FailedList({ message, onRetry }: { message: string; onRetry: () 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', paddingBottom: 32 },
+  // Clear of the snack bar that reports the failure.
+  fill: { flex: 1, alignItems: 'center', paddingBottom: 96 },
   button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
   buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });

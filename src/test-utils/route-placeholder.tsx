@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
-/** A plain page for a route whose screen is not part of this build yet. */
+/** A plain page with the route's name, for routes a screen test does not draw. */
 export function routePlaceholder(routeName: string) {
   function RoutePlaceholder() {
     return (

@@ -1,0 +1,4 @@
+// Every screen after the first ones, fetched as one file of its own once the first screen is
+// up (see route-screens.ts). Nothing outside that file imports this module or the two tables.
+export { AppRoutes } from './app-routes';
+export { directScreenOptions, directScreens } from './screens';

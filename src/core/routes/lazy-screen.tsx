@@ -1,0 +1,111 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, rubik } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+type Screen<P> = React.ComponentType<P>;
+
+/** A screen whose code arrives on demand; `preload` starts fetching it ahead of the first visit. */
+export type LazyScreen<P extends object> = Screen<P> & { preload(): Promise<Screen<P>> };
+
+export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+/** A short wait shows only the page; a spinner after this. */
+const SPINNER_AFTER_MS = 400;
+
+/**
+ * Shares one load among its callers until it succeeds; a failed load is forgotten, so the
+ * next caller tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; current(): T | undefined } {
+  let pending: Promise<T> | undefined;
+  let done: { value: T } | undefined;
+  return {
+    get: () =>
+      (pending ??= load().then(
+        (value) => {
+          done = { value };
+          return value;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      )),
+    current: () => done?.value,
+  };
+}
+
+/**
+ * A stand-in for a screen loaded with `import()`: draws the screen itself once its code is
+ * here (the same component from then on, so nothing is mounted twice), a plain page while it
+ * comes, and a message with "Try again" when it cannot be fetched.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): LazyScreen<P> {
+  const screen = loadOnce(load);
+
+  function LazyRoute(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(0);
+    const Loaded = screen.current();
+    useEffect(() => {
+      if (screen.current()) return;
+      let live = true;
+      screen.get().then(
+        () => live && setArrived((n) => n + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    // The loaded screen is one component for the life of the process, never made here.
+    if (Loaded) return React.createElement(Loaded, props);
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Waiting />;
+  }
+
+  return Object.assign(LazyRoute, { preload: screen.get });
+}
+
+function Waiting() {
+  const [spin, setSpin] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSpin(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <View style={styles.page}>
+      {spin && <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading Please wait..." />}
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <AppText style={styles.message} accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+        <AppText style={styles.buttonText}>Try again</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
+  message: { fontSize: 15, fontFamily: rubik(500), fontWeight: '500', color: AppColors.primaryDark, textAlign: 'center' },
+  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: AppColors.buttonBlue },
+  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import type React from 'react';
+import { LandingScreen2 } from '@/features/landing_screen';
+import { SplashScreen } from '@/features/splash_screen';
+import { lazyScreen, loadOnce } from './lazy-screen';
+import { loadLaterRoutes } from './load-later-routes';
+import { DirectRoutes, RouteNames, type RouteName } from './route-names';
+
+type Screen = React.ComponentType<object>;
+type LaterRoutes = typeof import('./later-routes');
+
+/**
+ * The first screens of a start are in the first bundle. Every other screen comes with the
+ * route table in a file of its own, fetched once the first screen is up (App) or when a
+ * screen of it is opened first. One file rather than one per route: the web export
+ * moves code shared by two on-demand files into one that loads at start.
+ */
+export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
+
+export const splashScreen: Screen = SplashScreen;
+
+const FIRST_SCREENS: Partial<Record<RouteName, Screen>> = {
+  [RouteNames.landingScreen]: LandingScreen2,
+};
+
+function table<N extends string>(names: readonly N[], screen: (name: N) => Screen): Record<N, Screen> {
+  const out = {} as Record<N, Screen>;
+  for (const name of names) out[name] = screen(name);
+  return out;
+}
+
+/** Route name → its screen: the first ones as they are, the others standing in until their code is here. */
+export const routeScreens = table(
+  Object.values(RouteNames),
+  (name) => FIRST_SCREENS[name] ?? lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name])),
+);
+
+/** Screens pushed with arguments, all of them later ones. */
+export const directRouteScreens = table(Object.values(DirectRoutes), (name) =>
+  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name])),
+);

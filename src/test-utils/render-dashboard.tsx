@@ -1,0 +1,26 @@
+import { AppBloc } from '@/app/app-bloc';
+import { RouteNames } from '@/core/routes/route-names';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
+import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
+import { imagePicker } from '@/platform/image-picker';
+import { renderScreen } from './render-screen';
+
+/** The dashboard above a landing screen, with the root's containers. */
+export function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBloc.reportsRepository)) {
+  const view = renderScreen({
+    screens: {
+      [RouteNames.dashboardScreen]: DashboardScreen2,
+      [RouteNames.medicalHistoryScreen]: MedicalHistoryScreen,
+      [RouteNames.prescriptionsScreen]: MedicinesScreen,
+    },
+    stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
+    provided: [
+      [HomeBloc, homeBloc],
+      [AppBloc, appBloc],
+      [ProfileCubit, new ProfileCubit(() => imagePicker.get())],
+    ],
+  });
+  return { ...view, ref: view.nav, routes: view.history };
+}

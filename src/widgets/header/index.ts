@@ -1,0 +1,2 @@
+export { AppBar } from './AppBar';
+export { TitleBand } from './TitleBand';
