@@ -16,8 +16,11 @@ const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const searchField = () => page.getByRole('textbox', { name: 'Search', exact: true });
 const LOAD_FAILED = "The report couldn't be loaded, please try again later";
 
-/** The count badge drawn on a dashboard tile or beside a drawer line. */
-const badgeOf = (title: string) => b(title).getByText(/^\d{2,}$/);
+/**
+ * The count badge drawn on a dashboard tile or beside a drawer line (drawn under the button, which
+ * names it as its description); while the drawer is open, the drawer's comes last.
+ */
+const badgeOf = (title: string) => page.getByTestId(new RegExp(`^(drawer-)?count-${title}$`)).filter({ visible: true }).last();
 
 async function openLabReports(): Promise<void> {
   await b('Lab Reports').click();

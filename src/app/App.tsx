@@ -7,6 +7,7 @@ import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from '@/core/routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
+import { deviceInfo } from '@/platform/device-info';
 import { clampTextScale } from '@/core/routes/text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
@@ -32,7 +33,7 @@ const linking: LinkingOptions<object> = {
 
 function TextScaling({ children }: { children: React.ReactNode }) {
   const { width, fontScale } = useWindowDimensions();
-  const factor = clampTextScale(fontScale ?? PixelRatio.getFontScale(), width);
+  const factor = clampTextScale(deviceInfo.get().textScale() ?? fontScale ?? PixelRatio.getFontScale(), width);
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 

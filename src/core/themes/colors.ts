@@ -4,7 +4,7 @@ export const AppColors = {
   secondary: '#B0934F',
   background: '#F4F7FE',
   /** Dark shade of the primary colour, used for dialog text and headings. */
-  primaryDark: '#0B4A82',
+  primaryDark: '#0A4478',
   headlineBlue: '#3A5193',
   accentBlue: '#4C8DF1',
   accentBlueBorderLight: 'rgba(76,141,241,0.157)', // 0x28

@@ -9,6 +9,8 @@ const phone: DeviceInfo = {
     // On Android `Platform.Version` is the API level; on iOS it is the system version text.
     return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : undefined;
   },
+  // The window's font scale carries the system's text size.
+  textScale: () => undefined,
 };
 
 export const deviceInfo = createPort<DeviceInfo>(() => phone);

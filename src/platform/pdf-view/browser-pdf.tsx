@@ -81,7 +81,8 @@ export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }:
   const step = (by: number) => setZoom((z) => Math.min(Math.max(z + by, 0), ZOOMS.length - 1));
   return (
     <View style={[styles.fill, style]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* Focusable so the pages scroll with the keyboard's arrows too. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable role="region" aria-label="Report pages">
         <div style={{ width: '100%', overflowX: 'auto' }}>
           <div ref={host} style={{ width: `${ZOOMS[zoom] * 100}%` }} />
         </div>

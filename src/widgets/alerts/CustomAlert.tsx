@@ -61,6 +61,20 @@ export function CustomAlert({
 
   return (
     <View style={[styles.outer, { width: cardWidth + CLOSE_OVERHANG * 2 }]}>
+      {/* First in the tab order, as it is first in reading order (top right); drawn above the card. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => closeButtonCallback(close)}
+        style={styles.closeTarget}
+      >
+        <View style={styles.closeButton}>
+          <Svg width={30} height={30} viewBox="0 0 24 24">
+            <Circle cx={12} cy={12} r={10} fill={CLOSE_RED} />
+            <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
+          </Svg>
+        </View>
+      </Pressable>
       <View style={styles.card}>
         {(drawKindIcon || image !== undefined) && (
           <View style={styles.iconRow}>
@@ -86,44 +100,41 @@ export function CustomAlert({
         <View style={styles.gap15} />
         {showButtons !== false && (
           <View style={styles.buttonRow}>
+            {/* Drawn 100 × 40; the place to tap is 44 high. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={cancelButtonText}
               onPress={() => cancelButtonCallback(close)}
-              style={({ pressed }) => [styles.button, styles.cancelButton, pressed && styles.pressed]}
+              style={styles.buttonTarget}
             >
-              <AppText style={styles.cancelText}>{cancelButtonText}</AppText>
+              {({ pressed }) => (
+                <View style={[styles.button, styles.cancelButton, pressed && styles.pressed]}>
+                  <AppText style={styles.cancelText}>{cancelButtonText}</AppText>
+                </View>
+              )}
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmButtonText}
               onPress={() => confirmButtonCallback(close)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.buttonTarget}
             >
-              <LinearGradient
-                colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.confirmFill}
-              >
-                <AppText style={styles.confirmText}>{confirmButtonText}</AppText>
-              </LinearGradient>
+              {({ pressed }) => (
+                <View style={[styles.button, pressed && styles.pressed]}>
+                  <LinearGradient
+                    colors={[AppColors.gradientStart, AppColors.gradientEnd]}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.confirmFill}
+                  >
+                    <AppText style={styles.confirmText}>{confirmButtonText}</AppText>
+                  </LinearGradient>
+                </View>
+              )}
             </Pressable>
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={() => closeButtonCallback(close)}
-        hitSlop={8}
-        style={styles.closeButton}
-      >
-        <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Circle cx={12} cy={12} r={10} fill={CLOSE_RED} />
-          <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
-        </Svg>
-      </Pressable>
     </View>
   );
 }
@@ -146,6 +157,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
   content: { color: AppColors.primaryDark, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  buttonTarget: { width: 100, height: 44, justifyContent: 'center', borderRadius: 8 },
   button: { width: 100, height: 40, borderRadius: 8, overflow: 'hidden' },
   cancelButton: {
     backgroundColor: AppColors.white,
@@ -158,10 +170,9 @@ const styles = StyleSheet.create({
   confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   confirmText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
   pressed: { opacity: 0.8 },
+  // A 44 × 44 place to tap around the 34-pixel circle, centred where the circle always was.
+  closeTarget: { position: 'absolute', zIndex: 1, top: -5, right: -5, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   closeButton: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
     width: 34,
     height: 34,
     borderRadius: 17,

@@ -45,7 +45,9 @@ export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
         <SnackBarIcon type={type} color={color} />
       </View>
       <View style={styles.texts}>
-        <AppText style={[styles.heading, { color }]}>{heading}</AppText>
+        <AppText style={[styles.heading, { color }]} testID="snack-bar-heading">
+          {heading}
+        </AppText>
         <AppText style={styles.message}>{text}</AppText>
       </View>
     </View>

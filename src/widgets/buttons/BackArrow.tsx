@@ -12,6 +12,6 @@ export function BackArrow({ onPress, colour = AppColors.primaryDark }: { onPress
 }
 
 const styles = StyleSheet.create({
-  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 24, lineHeight: 28 },
 });

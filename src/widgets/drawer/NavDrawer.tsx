@@ -8,11 +8,13 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { NOT_FOUND, formatCount } from '@/features/home/bloc/user-image';
+import { deviceInfo } from '@/platform/device-info';
 import { openUrl } from '@/platform/links';
 import { creditsLine } from '@/widgets/footer/AuthFooter';
 import { AppText, TextScaleContext } from '@/widgets/text/AppText';
 import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { useLogout } from './logout';
 import { useAppWindow } from '@/widgets/layout';
 
@@ -44,21 +46,26 @@ export interface DrawerItemProps {
 
 /** One menu line: picture, white title and, when given, the count in a small white pill. */
 export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: DrawerItemProps) {
+  const countId = `drawer-count-${title.replace(/\W+/g, '-')}`;
   return (
-    <Pressable
+    <OverlayButton
       accessibilityRole="button"
       accessibilityLabel={title}
+      // The count is read after the name, as the line's description.
+      aria-describedby={count !== undefined ? countId : undefined}
       onPress={onTap}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      pressedTint="rgba(255,255,255,0.12)"
+      radius={8}
+      style={styles.item}
     >
       <AppImage name={icon} style={[iconSize, tint ? { tintColor: tint } : null]} resizeMode="contain" />
       <AppText style={styles.itemTitle}>{title}</AppText>
       {count !== undefined && (
-        <View style={styles.pill} testID={`drawer-count-${title}`}>
+        <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId}>
           <AppText style={styles.pillText}>{formatCount(count)}</AppText>
         </View>
       )}
-    </Pressable>
+    </OverlayButton>
   );
 }
 
@@ -141,7 +148,7 @@ export function NavDrawer({ closeDrawer }: DrawerContext) {
   };
 
   return (
-    <TextScaleContext.Provider value={drawerTextScale(fontScale)}>
+    <TextScaleContext.Provider value={drawerTextScale(deviceInfo.get().textScale() ?? fontScale)}>
       <ScrollView style={styles.panel} contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.gap50} />
         <Pressable
@@ -212,7 +219,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   flex2: { flexGrow: 2, minHeight: 16 },
   flex1: { flexGrow: 1, minHeight: 8 },
-  menuButton: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 12 },
+  menuButton: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
   card: { backgroundColor: CARD, borderRadius: 10 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 12 },
@@ -241,6 +248,6 @@ const styles = StyleSheet.create({
   logoutText: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
   logoutIcon: { width: 45, height: 45 },
   credits: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
-  linkBox: { alignSelf: 'center', paddingVertical: 4 },
+  linkBox: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   link: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
 });

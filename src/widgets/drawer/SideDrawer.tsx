@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
+import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
 
 const DURATION_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -25,6 +26,7 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   const { width } = useAppWindow();
   const panelWidth = drawerWidth(width);
   const progress = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
   const [shown, setShown] = useState(open);
   // Opening shows the layer at once; closing hides it when the slide-out ends.
   if (open && !shown) setShown(true);
@@ -52,6 +54,9 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
     return () => sub.remove();
   }, [open, onClose]);
 
+  // While open, Tab stays inside the menu and Escape closes it.
+  useModalFocus(panel, open && shown, onClose);
+
   if (!shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
@@ -73,6 +78,7 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         role="dialog"
         aria-label="Menu"
         accessibilityViewIsModal

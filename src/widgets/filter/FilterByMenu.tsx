@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackCloses } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
 import type { FilterMenuEntry } from './types';
 
 export type { FilterMenuEntry } from './types';
@@ -34,15 +35,19 @@ export function FilterByMenu({
 }) {
   // Shown only while open: going back closes the menu first.
   useBackCloses(true, onClose);
+  const menu = useRef<View>(null);
+  // Keyboard focus goes into the menu while it is open; Escape closes it.
+  useModalFocus(menu, true, onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
-      <View style={[styles.menu, { top }]} accessibilityRole="menu">
+      <View ref={menu} style={[styles.menu, { top }]} accessibilityRole="menu">
         {entries.map((entry) =>
           entry.value === undefined ? (
-            <AppText key={entry.label} style={[styles.entry, styles.heading]} accessibilityRole="header">
-              {entry.label}
-            </AppText>
+            // The heading is an entry that can never be chosen: a menu holds only its items.
+            <View key={entry.label} accessibilityRole="menuitem" aria-disabled accessibilityState={{ disabled: true }}>
+              <AppText style={[styles.entry, styles.heading]}>{entry.label}</AppText>
+            </View>
           ) : (
             <Pressable
               key={entry.label}
@@ -51,6 +56,7 @@ export function FilterByMenu({
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
               accessibilityState={{ disabled: !entry.enabled }}
+              style={styles.item}
             >
               <AppText style={[styles.entry, !entry.enabled && styles.disabled]}>{entry.label}</AppText>
             </Pressable>
@@ -77,6 +83,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  item: { minHeight: 44, justifyContent: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, fontFamily: rubik(400), color: AppColors.black },
   heading: { fontFamily: rubik(600), color: AppColors.bodyGrey },
   disabled: { color: AppColors.hintGrey },

@@ -32,26 +32,34 @@ export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
   const nav = useAppNavigator();
   return (
     <View style={[styles.footer, { paddingTop: height * 0.018 }]}>
-      <AppText style={styles.credits}>{creditsLine(now().getFullYear())}</AppText>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="link" accessibilityLabel="Privacy Policy" onPress={openPrivacyPolicy}>
+      <AppText style={styles.credits} testID="footer-credits">
+        {creditsLine(now().getFullYear())}
+      </AppText>
+      <View style={styles.row} testID="footer-links">
+        <Pressable accessibilityRole="link" accessibilityLabel="Privacy Policy" onPress={openPrivacyPolicy} style={styles.target}>
           <AppText style={styles.link}>Privacy Policy</AppText>
         </Pressable>
         <AppText style={styles.dash}> - </AppText>
-        <Pressable accessibilityRole="link" accessibilityLabel="Terms & Conditions" onPress={openPrivacyPolicy}>
+        <Pressable accessibilityRole="link" accessibilityLabel="Terms & Conditions" onPress={openPrivacyPolicy} style={styles.target}>
           <AppText style={styles.link}>Terms & Conditions</AppText>
         </Pressable>
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} testID="footer-links">
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Contact us"
           onPress={() => nav.pushNamed(RouteNames.contactUsScreen)}
+          style={styles.target}
         >
           <AppText style={styles.nav}>Contact us</AppText>
         </Pressable>
         <AppText style={styles.separator}>{'  |  '}</AppText>
-        <Pressable accessibilityRole="link" accessibilityLabel="FAQs" onPress={() => nav.pushNamed(RouteNames.faqsScreen)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="FAQs"
+          onPress={() => nav.pushNamed(RouteNames.faqsScreen)}
+          style={styles.target}
+        >
           <AppText style={styles.nav}>FAQs</AppText>
         </Pressable>
       </View>
@@ -64,7 +72,9 @@ const LINK_BLUE = argb(0xff0086fe);
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingBottom: 12 },
   credits: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Small words, but a finger-sized place to tap.
+  target: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   link: { color: LINK_BLUE, fontSize: 12, fontFamily: rubik(400) },
   dash: { color: '#000000', fontSize: 12, fontFamily: rubik(400) },
   nav: { color: LINK_BLUE, fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },

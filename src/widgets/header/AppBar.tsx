@@ -22,6 +22,6 @@ export function AppBar({ title, onBack }: { title: string; onBack: () => void })
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 8, color: AppColors.white, fontSize: 18, fontFamily: rubik(500), fontWeight: '500' },
 });

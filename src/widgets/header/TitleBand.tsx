@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   bandOverContent: { paddingBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleRowOverContent: { marginBottom: 10 },
-  side: { width: 40, height: 40 },
+  side: { width: 44, height: 44 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
 });

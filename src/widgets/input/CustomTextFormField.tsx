@@ -198,7 +198,7 @@ export function CustomTextFormField({
   // A read-only field is announced once, as the button around it.
   const box = (
     <View
-      style={decoration ?? [styles.box, built]}
+      style={[decoration ?? [styles.box, built], focused && FOCUS_RING]}
       aria-hidden={readOnly}
       importantForAccessibility={readOnly ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={readOnly}
@@ -239,6 +239,12 @@ export function CustomTextFormField({
   );
 }
 
+// Keyboard users see which field they are in; phones show the caret and keyboard instead.
+const FOCUS_RING =
+  Platform.OS === 'web'
+    ? ({ outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppColors.primary, outlineOffset: 1 } as ViewStyle)
+    : null;
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
@@ -255,7 +261,8 @@ const styles = StyleSheet.create({
     // The rounded box shows focus; a browser's own square outline would sit inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  disabledText: { opacity: 0.6 },
+  // A field that cannot be edited still shows something to read: its look comes from its fill, not from faded text.
+  disabledText: { color: '#5A5A5A' },
   below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
   error: { flex: 1, color: ERROR_RED, fontSize: 12, fontFamily: rubik(400) },
   counter: { color: AppColors.hintGrey, fontSize: 12, fontFamily: rubik(400) },

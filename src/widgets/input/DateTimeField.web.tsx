@@ -43,10 +43,11 @@ function openPicker(e: React.MouseEvent<HTMLInputElement>) {
   }
 }
 
-function Frame({ icon, error, children }: { icon?: React.ReactNode; error?: string; children: React.ReactNode }) {
+function Frame({ icon, error, focused, children }: { icon?: React.ReactNode; error?: string; focused?: boolean; children: React.ReactNode }) {
   return (
     <View>
-      <View style={[styles.box, error !== undefined && styles.boxError]}>
+      {/* The box shows keyboard focus, as the app's text fields do. */}
+      <View style={[styles.box, error !== undefined && styles.boxError, focused === true && styles.focused]}>
         {icon !== undefined && <View style={styles.icon}>{icon}</View>}
         {children}
       </View>
@@ -58,11 +59,14 @@ function Frame({ icon, error, children }: { icon?: React.ReactNode; error?: stri
 /** The browser's own date input: typed or picked, limited to the allowed days. */
 export function DatePickerField(p: DatePickerFieldProps) {
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const min = startOfDay(p.minimumDate);
   const max = startOfDay(p.maximumDate);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const raw = e.currentTarget.value;
     if (raw === '') return;
+    // Typing the year digit by digit passes through 0002, 0020, 0202: the day is not finished yet.
+    if (Number(raw.slice(0, 4)) < 1000) return;
     const d = parseIsoDay(raw);
     if (!d || clampDay(d, min, max).getTime() !== d.getTime()) {
       setError(`Please pick a date from ${dmy(min)} to ${dmy(max)}`);
@@ -74,7 +78,7 @@ export function DatePickerField(p: DatePickerFieldProps) {
     p.onPicked(d);
   };
   return (
-    <Frame icon={p.prefixIcon} error={error}>
+    <Frame icon={p.prefixIcon} error={error} focused={focused}>
       <input
         type="date"
         aria-label={p.label}
@@ -87,6 +91,8 @@ export function DatePickerField(p: DatePickerFieldProps) {
         defaultValue={p.value ? isoDay(p.value) : undefined}
         onChange={onChange}
         onClick={openPicker}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={inputStyle}
       />
     </Frame>
@@ -95,12 +101,13 @@ export function DatePickerField(p: DatePickerFieldProps) {
 
 /** The browser's own time input. */
 export function TimePickerField(p: TimePickerFieldProps) {
+  const [focused, setFocused] = useState(false);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const t = parseIsoTime(e.currentTarget.value);
     if (t) p.onPicked(t);
   };
   return (
-    <Frame icon={p.prefixIcon}>
+    <Frame icon={p.prefixIcon} focused={focused}>
       <input
         type="time"
         aria-label={p.label}
@@ -110,6 +117,8 @@ export function TimePickerField(p: TimePickerFieldProps) {
         defaultValue={p.value ? isoTime(p.value) : undefined}
         onChange={onChange}
         onClick={openPicker}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={inputStyle}
       />
     </Frame>
@@ -118,6 +127,7 @@ export function TimePickerField(p: TimePickerFieldProps) {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, backgroundColor: FILL, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppColors.primary, outlineOffset: 1 } as object,
   boxError: { borderColor: ERROR_RED },
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
   error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },

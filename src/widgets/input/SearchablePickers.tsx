@@ -156,9 +156,10 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
 
 const styles = StyleSheet.create({
   field: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  placeholder: { fontSize: 16, color: '#5C5C5C', fontFamily: rubik(300) },
-  selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
-  search: { height: 42, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
+  // The texts' padding makes the row that takes the tap as tall as the field (at least 44).
+  placeholder: { fontSize: 16, color: '#5C5C5C', fontFamily: rubik(300), paddingVertical: 14 },
+  selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
+  search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   rowText: { flex: 1, fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },

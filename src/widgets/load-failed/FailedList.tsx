@@ -24,6 +24,6 @@ export function FailedList({ message, onRetry }: { message?: string; onRetry: ()
 const styles = StyleSheet.create({
   // Clear of the snack bar that reports the failure.
   fill: { flex: 1, alignItems: 'center', paddingBottom: 96 },
-  button: { backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
   buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.buttonBlue },
+  retry: { minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.buttonBlue },
   retryText: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
   fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
   fab: {

@@ -13,8 +13,9 @@ import { showDownloadShareDialog } from './DownloadShareDialog';
 import { TransferFlags, useTransferFlags } from './transfer-flags';
 
 const NOT_FOUND = 'Not Found';
-const GREEN = '#00AA0B';
-const RED = '#E53935';
+// Greens and reds dark enough for small text on the white card.
+const GREEN = '#1E7B2A';
+const RED = '#C62828';
 const GREY = '#BDBDBD';
 
 export interface ReportCardWidgetProps {
@@ -112,7 +113,7 @@ function CardButton({ label, icon, enabled, busy, onPress }: CardButtonProps) {
       style={({ pressed }) => [styles.button, !enabled && styles.buttonOff, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} />
+        <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
       ) : (
         <AppImage name={icon} style={styles.buttonIcon} tintColor={AppColors.white} />
       )}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 12, fontFamily: rubik(600), fontWeight: '600' },
   button: {
     width: 136,
-    height: 34,
+    height: 44,
     borderRadius: 8,
     backgroundColor: AppColors.buttonBlue,
     flexDirection: 'row',

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   rows: { flexGrow: 0, flexShrink: 1 },
   rowsContent: { paddingVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12, gap: 10 },
-  button: { flex: 1, maxWidth: 150, height: 42, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: { flex: 1, maxWidth: 150, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   filled: { backgroundColor: AppColors.primary },
   outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: AppColors.white },
   pressed: { opacity: 0.75 },

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { modalFocus } from '@/platform/modal-focus';
+import { FakeModalFocus } from '@/platform/modal-focus/fake';
 import { renderWithHost } from '@/widgets/test-support/host';
 import { useDialogClose } from './UiHostProvider';
 
@@ -180,5 +182,38 @@ describe('SnackBarMessenger', () => {
     expect(screen.queryByText('second')).toBeNull();
     act(() => ui.messenger.show(<Text>third</Text>));
     expect(screen.getByText('third')).toBeTruthy();
+  });
+});
+
+describe('keyboard focus of dialogs', () => {
+  let focus: FakeModalFocus;
+  beforeEach(() => {
+    focus = new FakeModalFocus();
+    modalFocus.set(focus);
+  });
+
+  it('each open dialog holds focus, Escape closes only the top dismissible one, and a closed dialog lets go', async () => {
+    const { ui } = renderWithHost();
+    const closed: string[] = [];
+    act(() => {
+      void ui.dialogs.show(() => <Text>Lower</Text>).then(() => closed.push('lower'));
+      void ui.dialogs.show(() => <Text>Fixed</Text>, { barrierDismissible: false }).then(() => closed.push('fixed'));
+    });
+    expect(focus.holds).toHaveLength(2);
+    // A dialog that may not be dismissed stays, and so does the one below it.
+    act(() => focus.escape());
+    await act(async () => {});
+    expect(closed).toEqual([]);
+    expect(screen.getByText('Fixed')).toBeTruthy();
+
+    act(() => {
+      void ui.dialogs.show(() => <Text>Top</Text>).then(() => closed.push('top'));
+    });
+    expect(focus.holds).toHaveLength(3);
+    act(() => focus.escape());
+    await act(async () => {});
+    expect(closed).toEqual(['top']);
+    expect(screen.queryByText('Top')).toBeNull();
+    expect(focus.holds).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -10,6 +11,7 @@ import React, {
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DialogStack, type DialogClose, type DialogHost, type DialogLayer } from './dialog-host';
 import { SnackBarQueue, type SnackBarEntry, type SnackBarMessenger } from './snack-bar-messenger';
+import { useModalFocus } from './use-modal-focus';
 
 /**
  * What a screen needs to talk to the user: modal dialogs and snack bars.
@@ -87,6 +89,11 @@ export function UiHostProvider({ children }: { children?: ReactNode }) {
 
 function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
   const { dismissible } = layer;
+  const box = useRef<View>(null);
+  // Escape does what the back button does: closes a dismissible dialog, and only that.
+  useModalFocus(box, true, () => {
+    if (dismissible) layer.close(undefined);
+  });
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -103,7 +110,7 @@ function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean 
         accessibilityLabel={dismissible ? 'Dismiss' : undefined}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View role="dialog" aria-modal accessibilityViewIsModal style={styles.dialogBox}>
+        <View ref={box} role="dialog" aria-modal accessibilityViewIsModal style={styles.dialogBox}>
           <DialogCloseContext.Provider value={layer.close}>{layer.node}</DialogCloseContext.Provider>
         </View>
       </View>
@@ -128,5 +135,6 @@ const styles = StyleSheet.create({
   snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   barrier: { backgroundColor: BARRIER_COLOR },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialogBox: { maxWidth: '100%', maxHeight: '100%' },
+  // The box takes focus only to hand it on; its card is what shows.
+  dialogBox: { maxWidth: '100%', maxHeight: '100%', ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null) },
 });

@@ -2,3 +2,4 @@ export { UiHostProvider, UiHostContext, useUiContext, useDialogClose, type UiCon
 export { DialogStack, type DialogHost, type DialogOptions, type DialogClose } from './dialog-host';
 export { SnackBarQueue, SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack-bar-messenger';
 export { AppImage, assetImage, ASSET_NAMES, type AppImageProps } from './assets';
+export { useModalFocus } from './use-modal-focus';

@@ -17,7 +17,7 @@ export function MrFormatDialog({ title, onClose }: { title: string; onClose: () 
   const cardWidth = Math.min(width - 48, 420);
   return (
     <View style={[styles.card, { width: cardWidth }]}>
-      <AppText style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading" testID="mr-format-title">
         {title}
       </AppText>
       <AppImage

@@ -41,7 +41,7 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
             accessibilityLabel="MR No format"
             onPress={onInfo}
             disabled={!enabled}
-            hitSlop={8}
+            style={styles.iconButton}
           >
             <InfoIcon color={AppColors.accentBlue} />
           </Pressable>
@@ -54,4 +54,5 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginTop: 14 },
   icon: { width: 20, height: 20 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   // A phone-width column, centred on wide windows.
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 150, alignSelf: 'center' },
   heading: {
     color: AppColors.primaryDark,

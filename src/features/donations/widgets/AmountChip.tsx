@@ -21,7 +21,7 @@ export function AmountChip({ amount, selected, onTap }: { amount: number; select
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, margin: 5, borderWidth: 1 },
+  chip: { minHeight: 44, justifyContent: 'center', borderRadius: 22, paddingHorizontal: 14, paddingVertical: 8, margin: 5, borderWidth: 1 },
   plain: { backgroundColor: AppColors.white, borderColor: '#BDBDBD' },
   selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   pressed: { opacity: 0.85 },

@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: '100%',
   },
-  close: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, zIndex: 1 },
+  // A 44-pixel place to tap around the 28-pixel cross, centred where the cross was.
+  close: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   closeIcon: { width: 28, height: 28 },
   picture: { width: 96, height: 96, marginBottom: 12 },
   heading: { color: AppColors.primaryDark, fontSize: 20, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.primary,
   },
-  back: { marginRight: 12 },
+  back: { marginRight: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -146,10 +146,10 @@ export function DashboardScreen2() {
             style={[styles.band, { height: bandHeight }]}
           >
             <View style={styles.topRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer} hitSlop={10}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer} style={styles.iconTarget}>
                 <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} hitSlop={10}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} style={styles.iconTarget}>
                 <Svg width={28} height={28} viewBox="0 0 24 24">
                   <Path
                     d="M10 4 H5 a1 1 0 0 0 -1 1 V19 a1 1 0 0 0 1 1 H10 M15 8 L19 12 L15 16 M19 12 H9"
@@ -258,6 +258,8 @@ const styles = StyleSheet.create({
   band: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 36, paddingHorizontal: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
+  // The icons are small; the place to tap around each is 44 square.
+  iconTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   identity: { alignItems: 'center', marginTop: -8 },
   photo: { marginBottom: 6 },
   photoBadge: {

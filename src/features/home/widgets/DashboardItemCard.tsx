@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -19,21 +20,25 @@ export interface DashboardItemCardProps {
 export function DashboardItemCard({ title, icon, onTap, count }: DashboardItemCardProps) {
   const { width } = useAppWindow();
   const badge = count === undefined ? undefined : formatCount(count);
+  const badgeId = `count-${title.replace(/\W+/g, '-')}`;
   return (
-    <Pressable
+    <OverlayButton
       accessibilityRole="button"
       accessibilityLabel={title}
+      // The count is read after the name, as the tile's description.
+      aria-describedby={badge !== undefined ? badgeId : undefined}
       onPress={onTap}
-      style={({ pressed }) => [styles.card, { width: width * 0.4 }, pressed && styles.pressed]}
+      radius={16}
+      style={[styles.card, { width: width * 0.4 }]}
     >
       <AppImage name={icon} style={styles.icon} resizeMode="contain" />
       <AppText style={styles.title}>{title}</AppText>
       {badge !== undefined && (
-        <View style={styles.badge} testID={`count-${title}`}>
+        <View style={styles.badge} testID={`count-${title}`} nativeID={badgeId}>
           <AppText style={styles.badgeText}>{badge}</AppText>
         </View>
       )}
-    </Pressable>
+    </OverlayButton>
   );
 }
 
@@ -51,7 +56,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  pressed: { opacity: 0.85 },
   icon: { width: 90, height: 90 },
   title: {
     marginTop: 12,

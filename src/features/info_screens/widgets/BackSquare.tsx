@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  bare: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  bare: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -28,7 +28,7 @@ export function showGateDialog(ui: UiContext): DialogClose {
           closeButtonCallback={keepOpen}
           content={
             <View style={styles.wait} accessibilityRole="progressbar" accessibilityLabel={GATE_WAIT_TEXT}>
-              <ActivityIndicator color={AppColors.primary} size="large" />
+              <ActivityIndicator color={AppColors.primary} size="large" aria-hidden />
               <View style={styles.gap} />
               <AppText style={styles.waitText}>{GATE_WAIT_TEXT}</AppText>
             </View>

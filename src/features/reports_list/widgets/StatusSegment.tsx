@@ -39,8 +39,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(16,106,186,0.1)',
   },
-  segment: { flex: 1, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
+  segment: { flex: 1, minHeight: 44, paddingVertical: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: AppColors.white, elevation: 1 },
-  label: { fontSize: 14, fontFamily: rubik(500), color: AppColors.bodyGrey },
+  // Darker than the body grey: the bar's light blue needs it to stay readable.
+  label: { fontSize: 14, fontFamily: rubik(500), color: '#555555' },
   selectedLabel: { color: AppColors.primary, fontFamily: rubik(600) },
 });

@@ -91,7 +91,12 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
         <AppText style={styles.heading} accessibilityRole="header">
           Recent Searches
         </AppText>
-        <Pressable onPress={() => void clearHistory()} accessibilityRole="button" accessibilityLabel="Clear History" hitSlop={6}>
+        <Pressable
+          onPress={() => void clearHistory()}
+          accessibilityRole="button"
+          accessibilityLabel="Clear History"
+          style={styles.clearTarget}
+        >
           <AppText style={styles.clear}>Clear History</AppText>
         </Pressable>
       </View>
@@ -130,7 +135,9 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   heading: { fontSize: 15, fontFamily: rubik(600), color: AppColors.primaryDark },
-  clear: { fontSize: 13, fontFamily: rubik(500), color: AppColors.red },
+  // A red that small text can be read in on the page's light background.
+  clear: { fontSize: 13, fontFamily: rubik(500), color: '#C62828' },
+  clearTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   history: { paddingHorizontal: 16, paddingTop: 10, minHeight: 36 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   none: { fontSize: 13, fontFamily: rubik(400), color: AppColors.bodyGrey },

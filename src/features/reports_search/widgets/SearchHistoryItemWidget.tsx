@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
@@ -11,15 +11,19 @@ export function chipText(text: string): string {
 /** One recent-search chip: a white action chip with its text. */
 export function SearchHistoryItemWidget({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.chip}>
-      <AppText style={styles.text} numberOfLines={1}>
-        {chipText(text)}
-      </AppText>
+    // The chip is drawn small; the place to tap around it is 44 high.
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.target}>
+      <View style={styles.chip}>
+        <AppText style={styles.text} numberOfLines={1}>
+          {chipText(text)}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center', maxWidth: '100%' },
   chip: {
     backgroundColor: AppColors.white,
     borderRadius: 16,

@@ -25,11 +25,15 @@ export function TestScreen() {
   if (state instanceof ListLoading) {
     body = <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />;
   } else if (state instanceof ListLoaded) {
-    body = state.items.map((item) => (
-      <View key={item} style={styles.item}>
-        <AppText style={styles.itemText}>{item}</AppText>
+    body = (
+      <View role="list">
+        {state.items.map((item) => (
+          <View key={item} role="listitem" style={styles.item}>
+            <AppText style={styles.itemText}>{item}</AppText>
+          </View>
+        ))}
       </View>
-    ));
+    );
   } else {
     body = <AppText style={styles.itemText}>Error</AppText>;
   }
@@ -45,7 +49,7 @@ export function TestScreen() {
         <View style={styles.search}>
           <CustomTextFormField value={text} hintText="Search..." onChangeText={onChangeText} textInputAction="search" />
         </View>
-        <ScrollView contentContainerStyle={styles.list} accessibilityRole="list">
+        <ScrollView contentContainerStyle={styles.list}>
           {body}
         </ScrollView>
       </View>

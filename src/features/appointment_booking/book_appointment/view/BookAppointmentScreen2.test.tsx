@@ -85,7 +85,7 @@ describe('BookAppointmentScreen2', () => {
     await waitFor(() => expect(dayChips().length).toBeGreaterThan(0));
     const days = dayChips();
     expect(days.length).toBeGreaterThan(1);
-    expect(days[0]!.props.accessibilityState).toMatchObject({ selected: true });
+    expect(days[0]!.props.accessibilityState).toMatchObject({ checked: true });
     press('Next');
     await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
     fireEvent.press(slotChips()[0]!);
@@ -147,7 +147,7 @@ describe('BookAppointmentScreen2', () => {
     // Back to the consultant form and again: nothing was cleared.
     fireEvent.press(screen.getByRole('tab', { name: 'Consultant' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Radiology Test' }));
-    expect(dayChips()[2]!.props.accessibilityState).toMatchObject({ selected: true });
+    expect(dayChips()[2]!.props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('leaving: at once on a fresh screen; after a choice it asks, and "No" keeps the choice', async () => {
@@ -180,7 +180,7 @@ describe('BookAppointmentScreen2', () => {
     await waitFor(() => expect(dayChips().length).toBeGreaterThan(0));
     expect(screen.getByText('General Medicine')).toBeTruthy();
     expect(screen.getByText('Dr. Tariq Mehmood')).toBeTruthy();
-    expect(dayChips()[0]!.props.accessibilityState).toMatchObject({ selected: true });
+    expect(dayChips()[0]!.props.accessibilityState).toMatchObject({ checked: true });
     press('Next');
     await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
   });

@@ -305,7 +305,8 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         {data.displayedService && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
             {generateRadiologyDateList(new Date(), data.radiologyDate).map((c) => (
-              <DayWidget2 key={c.date.getTime()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
+              // Keyed by the day, not the instant: the list is rebuilt on every draw, and new keys would take the focus away.
+              <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
             ))}
           </ScrollView>
         )}
@@ -367,12 +368,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   header: { backgroundColor: AppColors.primary, paddingTop: 36, paddingBottom: 12, paddingHorizontal: 12, alignItems: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: COLUMN },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerArrow: { fontSize: 24, color: AppColors.white },
   title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
   toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 10, padding: 3 },
-  tab: { flex: 1, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.white },
   tabText: { fontSize: 14, color: AppColors.white, fontFamily: rubik(500), fontWeight: '500' },
   tabTextOn: { color: AppColors.primary },

@@ -190,7 +190,7 @@ export function NewPatientForm({
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 22, color: AppColors.primaryDark },
   title: { fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -198,8 +198,10 @@ const styles = StyleSheet.create({
   half: { width: '48.5%', marginTop: 8 },
   box: { borderRadius: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
   dropdown: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  placeholder: { fontSize: 15, color: AppColors.hintGrey, fontFamily: rubik(300) },
-  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  // The prompt must stay readable on the light fill.
+  placeholder: { fontSize: 15, color: '#56616E', fontFamily: rubik(300), paddingVertical: 14 },
+  // The padding makes the row that takes the tap at least 44 tall.
+  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
   check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },

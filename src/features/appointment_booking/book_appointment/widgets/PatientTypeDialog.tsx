@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, alignSelf: 'center' },
   scroll: { flexGrow: 0 },
   content: { padding: 18 },
-  close: { alignSelf: 'flex-end' },
+  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 28, height: 28 },
   newPatient: {
     marginTop: 6,

@@ -14,9 +14,9 @@ function DayChip({ text, selected, onPress }: ChipProps & { text: string }) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected, checked: selected }}
+      // A radio is checked, not selected: browsers refuse aria-selected on it.
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
       {...spaceActivates(onPress)}
       style={[styles.day, selected ? styles.dayOn : styles.dayOff]}
@@ -45,9 +45,9 @@ export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${text}, ${shift}`}
-      accessibilityState={{ selected, checked: selected }}
+      // A radio is checked, not selected: browsers refuse aria-selected on it.
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
       {...spaceActivates(onPress)}
       style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
@@ -61,7 +61,7 @@ export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps
 }
 
 const styles = StyleSheet.create({
-  day: { height: 40, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  day: { height: 44, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: AppColors.primary, borderWidth: 2, borderColor: AppColors.primary },
   dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#BDBDBD' },
   dayText: { fontSize: 14, color: AppColors.black, fontFamily: rubik(400) },

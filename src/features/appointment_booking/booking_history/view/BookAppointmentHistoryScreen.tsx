@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.accentBlueBorderLight,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 9 },
+  tab: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingVertical: 9, borderRadius: 9 },
   tabSelected: { backgroundColor: AppColors.primary },
   tabText: { fontSize: 14, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
   tabTextSelected: { color: AppColors.white },
@@ -226,6 +226,6 @@ const styles = StyleSheet.create({
   },
   failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', fontFamily: rubik(600), fontWeight: '600' },
   failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', fontFamily: rubik(400) },
-  retry: { marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  retry: { minHeight: 44, justifyContent: 'center', marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
   retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
 });

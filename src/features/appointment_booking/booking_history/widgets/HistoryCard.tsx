@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.accentBlueBorderLight, marginVertical: 10 },
   actions: { flexDirection: 'row' },
   action: {
+    minHeight: 44,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',

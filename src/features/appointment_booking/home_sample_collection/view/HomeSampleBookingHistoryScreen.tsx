@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: '#FDECEA' },
   failureText: { color: '#8A1C1C', fontSize: 14, fontFamily: rubik(500) },
-  retry: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: AppColors.primary },
+  retry: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: AppColors.primary },
   retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
   listContent: { paddingBottom: 24 },
 });

@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
-  historyButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  historyButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
   scroll: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   when: { fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(500) },
   divider: { height: 1, backgroundColor: '#E6E6E6', marginVertical: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 38, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: AppColors.primary },
   filled: { backgroundColor: AppColors.primary },
   buttonIcon: { width: 16, height: 16, marginRight: 6 },

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   blockLabel: { fontSize: 12, color: AppColors.hintGrey, fontFamily: rubik(400) },
   value: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8, gap: 10 },
-  button: { flex: 1, maxWidth: 150, height: 42, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, maxWidth: 150, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: AppColors.primary },
   outlined: { borderWidth: 1, borderColor: AppColors.primary },
   icon: { width: 16, height: 16, marginRight: 6 },

@@ -123,8 +123,15 @@ export function LoginScreen2() {
             />
             <View style={styles.optionsRow}>
               <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
-              <Pressable accessibilityRole="link" accessibilityLabel="Forgot Password?" onPress={onForgotPassword} hitSlop={6}>
-                <AppText style={styles.forgot}>Forgot Password?</AppText>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Forgot Password?"
+                onPress={onForgotPassword}
+                style={styles.forgotTarget}
+              >
+                <AppText style={styles.forgot} testID="forgot-password-link">
+                  Forgot Password?
+                </AppText>
               </Pressable>
             </View>
             <ActionButton
@@ -142,6 +149,7 @@ export function LoginScreen2() {
 }
 
 const styles = StyleSheet.create({
+  forgotTarget: { minHeight: 44, justifyContent: 'center' },
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
   card: {

@@ -37,7 +37,7 @@ export function PasswordField({
         validator={validatePassword}
         autovalidateMode="onUserInteraction"
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={onSubmit}
         textInputAction="go"
@@ -47,7 +47,7 @@ export function PasswordField({
             accessibilityRole="button"
             accessibilityLabel={visible ? 'Hide password' : 'Show password'}
             onPress={() => setVisible((v) => !v)}
-            hitSlop={8}
+            style={styles.iconButton}
           >
             <EyeIcon color={AppColors.accentBlue} open={visible} />
           </Pressable>
@@ -60,4 +60,5 @@ export function PasswordField({
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginTop: 14 },
   icon: { width: 20, height: 20 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

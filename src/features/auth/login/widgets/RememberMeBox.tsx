@@ -4,6 +4,17 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
+/** Browsers' key handling (Pressable passes it on to the element there). */
+function spaceToggles(toggle: () => void): object {
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      if ((e.nativeEvent?.key ?? e.key) !== ' ') return;
+      e.preventDefault?.();
+      toggle();
+    },
+  };
+}
+
 export function RememberMeBox({ checked, onChange }: { checked: boolean; onChange: (next: boolean) => void }) {
   return (
     <Pressable
@@ -13,6 +24,8 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
       // Browsers read only the aria form of the checked state.
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      // A check box answers Space as well as Enter; browsers give buttons only the first.
+      {...spaceToggles(() => onChange(!checked))}
       style={styles.row}
       hitSlop={6}
     >
@@ -23,13 +36,15 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
           </Svg>
         )}
       </View>
-      <AppText style={styles.label}>Remember Me</AppText>
+      <AppText style={styles.label} testID="remember-me-label">
+        Remember Me
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   box: {
     width: 18,
     height: 18,

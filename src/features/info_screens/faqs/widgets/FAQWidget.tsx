@@ -35,7 +35,10 @@ export function FAQWidget({ question, position, answer }: { question: string; po
         aria-expanded={expanded}
         style={styles.title}
       >
-        <AppText style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>{faqNumber(position)}</AppText>
+        {/* The space keeps the number a word of its own in the text read out, as in the name. */}
+        <AppText testID="faq-number" style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>
+          {`${faqNumber(position)} `}
+        </AppText>
         <AppText style={[styles.question, { color: fg }]}>{question}</AppText>
         <ExpandIcon open={expanded} colour={expanded ? AppColors.white : AppColors.black} />
       </Pressable>

@@ -33,7 +33,8 @@ export function PrivacyPolicyScreen() {
             </Svg>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Focusable so the text scrolls with the keyboard's arrows too. */}
+        <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label="Privacy Policy text">
           <AppText style={styles.intro}>{PRIVACY_POLICY_INTRO}</AppText>
           {PRIVACY_POLICY_PARAGRAPHS.map((p) => (
             <AppText key={p.slice(0, 24)} selectable style={styles.paragraph}>
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   title: { flex: 1, marginLeft: 12, fontSize: 22, color: argb(0xff3a5193), fontFamily: rubik(600), fontWeight: '600' },
   close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: CLOSE_GREY,
     alignItems: 'center',
     justifyContent: 'center',

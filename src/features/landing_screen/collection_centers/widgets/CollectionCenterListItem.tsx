@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, argb, rubik } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { present } from '../filter-collection-centers';
 import { isWebLink, openDirections } from './directions';
 
@@ -37,28 +38,30 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
   const [open, setOpen] = useState(false);
   const name = shown(centre.CollectionCenterName);
   const canOpen = isWebLink(centre.GoogleLocation);
+  const contactId = useId();
   return (
     <View style={styles.card}>
-      <Pressable
+      <OverlayButton
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={name}
+        // The contact is read after the name, as the tile's description.
+        aria-describedby={contactId}
         accessibilityHint={open ? 'Hides the address' : 'Shows the address'}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        radius={12}
         style={styles.tile}
       >
         <AppImage name="assets/icons/collection_center_item_icon.png" style={styles.icon} resizeMode="contain" />
         <View style={styles.texts}>
-          <AppText selectable style={styles.title}>
-            {name}
-          </AppText>
-          <AppText selectable style={styles.subtitle}>
+          <AppText style={styles.title}>{name}</AppText>
+          <AppText style={styles.subtitle} nativeID={contactId}>
             {shown(centre.Contact)}
           </AppText>
         </View>
         <Chevron open={open} colour={AppColors.black} />
-      </Pressable>
+      </OverlayButton>
       {open && (
         <View style={styles.expanded}>
           <AppText selectable style={styles.address}>
@@ -105,9 +108,9 @@ const styles = StyleSheet.create({
   },
   address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
   directions: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

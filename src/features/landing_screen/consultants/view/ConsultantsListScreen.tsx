@@ -131,6 +131,6 @@ function NoSpecialityChosen() {
 const styles = StyleSheet.create({
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(500) },
-  button: { backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
   buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });

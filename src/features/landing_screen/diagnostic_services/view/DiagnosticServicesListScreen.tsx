@@ -128,6 +128,10 @@ function ServicesList({ services }: { services: readonly Service[] }) {
       windowSize={7}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
+      // The entries are text only: the list itself takes focus so the keyboard can scroll it.
+      focusable
+      role="region"
+      aria-label="Services"
     />
   );
 }

@@ -33,7 +33,7 @@ export function ServicesToggle({ selected, onSelect }: { selected: number; onSel
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', marginTop: 10, padding: 3, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.22)' },
-  segment: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 8, alignItems: 'center' },
+  segment: { flex: 1, minHeight: 44, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: AppColors.white },
   label: { fontSize: 14, fontFamily: rubik(500), color: AppColors.white },
   selectedLabel: { color: AppColors.primary, fontFamily: rubik(600) },

@@ -1,0 +1,505 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { AuditTable, VIEWPORTS, blocking, runAudit, type Viewport } from './a11y-audit';
+import fs from 'node:fs';
+import path from 'node:path';
+import { baseUrl, control, demoAccounts, launch } from './browser';
+import { button, firstAccount, signIn, text } from './journeys';
+
+/**
+ * Walks every route in its main states at a phone and a desktop size and runs the accessibility
+ * engine on each. The table of findings is printed at the end; a serious or critical finding fails.
+ */
+
+let browser: Browser;
+const table = new AuditTable();
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+  process.stdout.write(`\n${table.format(VIEWPORTS.map((v) => v.name))}\n\n`);
+});
+
+afterEach(() => control('/__sandbox/faults', undefined, 'DELETE'));
+
+interface Walk {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Audits what is on screen now as `route / state`. */
+  audit(route: string, state: string): Promise<void>;
+}
+
+type Scenario = (w: Walk) => Promise<void>;
+
+const SEEDED = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/seed/app-version.json'), 'utf8')) as {
+  TarvinCare_Android_Version: string;
+  TarvinCare_iOS_Version: string;
+};
+
+const go = (page: Page, route: string) => page.goto(`${baseUrl()}${route}`);
+const shown = (page: Page, s: string) => text(page, s).filter({ visible: true }).first();
+const b = (page: Page, name: string) => button(page, name).filter({ visible: true }).first();
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+
+/** A drop-down field, named by its label and what it shows. */
+const picker = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).filter({ visible: true }).first();
+
+/** The first button of that name that can be pressed (cards of reports in progress offer disabled ones). */
+const usable = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true, disabled: false }).filter({ visible: true }).first();
+
+async function closeDialog(page: Page): Promise<void> {
+  await b(page, 'Close').click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+const SCENARIOS: Record<string, Scenario> = {
+  'splash and loading': async ({ page, audit }) => {
+    await go(page, '/');
+    await shown(page, 'Tarvin Care').waitFor();
+    await audit('/ (splash)', 'shown');
+    await go(page, '/loadingScreen');
+    await shown(page, 'Loading, Please wait').waitFor();
+    await audit('/loadingScreen', 'shown');
+  },
+
+  landing: async ({ page, audit }) => {
+    await go(page, '/landingScreen');
+    await b(page, 'eReports').waitFor();
+    await audit('/landingScreen', 'loaded');
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'slow', delayMs: 4000 });
+    await b(page, 'eReports').click();
+    await shown(page, 'Loading Please Wait....').waitFor();
+    await audit('/landingScreen', 'eReports wait dialog');
+    await page.waitForURL(/\/loginScreen$/, { timeout: 15000 });
+    await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
+    try {
+      await go(page, '/landingScreen');
+      await shown(page, 'Update Available').waitFor();
+      await audit('/landingScreen', 'update dialog');
+    } finally {
+      await control('/__sandbox/app-version', { android: SEEDED.TarvinCare_Android_Version, ios: SEEDED.TarvinCare_iOS_Version });
+    }
+  },
+
+  'sign-in': async ({ page, audit }) => {
+    await go(page, '/loginScreen');
+    await b(page, 'Login').waitFor();
+    await audit('/loginScreen', 'empty');
+    await field(page, 'MR No').fill('1234567890');
+    await field(page, 'Password').fill('12');
+    await b(page, 'Login').click();
+    await shown(page, 'Please enter a Valid MR No').waitFor();
+    await audit('/loginScreen', 'form errors');
+    await b(page, 'MR No format').click();
+    await page.getByRole('dialog').waitFor();
+    await audit('/loginScreen', 'MR format dialog');
+    await closeDialog(page);
+    await field(page, 'MR No').fill(firstAccount().mrNumber);
+    await field(page, 'Password').fill('000000');
+    await b(page, 'Login').click();
+    await shown(page, 'Login Failed').waitFor();
+    await audit('/loginScreen', 'error (login failed)');
+  },
+
+  'password recovery': async ({ page, audit }) => {
+    await go(page, '/forgotPasswordScreen');
+    await shown(page, 'Verify MR Number').waitFor();
+    await audit('/forgotPasswordScreen', 'empty');
+    await field(page, 'Mr No').fill('1234567890');
+    await b(page, 'Verify MR').click();
+    await page.getByRole('dialog').waitFor();
+    await audit('/forgotPasswordScreen', 'MR format dialog');
+    await closeDialog(page);
+    await field(page, 'Mr No').fill('99999999999');
+    await b(page, 'Verify MR').click();
+    await shown(page, 'Invalid MR Number/Record Not Found').waitFor();
+    await audit('/forgotPasswordScreen', 'error (unknown MR)');
+    await field(page, 'Mr No').fill(firstAccount().mrNumber);
+    await b(page, 'Verify MR').click();
+    await shown(page, 'Reset Password').waitFor();
+    await audit('/forgotPasswordScreen', 'mobile step');
+  },
+
+  dashboard: async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await shown(page, firstAccount().name).waitFor();
+    await audit('/dashboardScreen', 'loaded');
+    await b(page, 'Menu').click();
+    await b(page, 'Close menu').waitFor();
+    await audit('/dashboardScreen', 'drawer open');
+    await b(page, 'Logout').click();
+    await shown(page, 'Logout ?').waitFor();
+    await audit('/dashboardScreen', 'drawer logout dialog');
+    await b(page, 'No').click();
+    await shown(page, 'Logout ?').waitFor({ state: 'hidden' });
+    await b(page, 'Close menu').click();
+    await b(page, 'Logout').click();
+    await shown(page, 'Logout ?').waitFor();
+    await audit('/dashboardScreen', 'logout dialog');
+    await b(page, 'No').click();
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'html500' });
+    await b(page, 'Back').click();
+    await page.getByRole('alert').waitFor();
+    await audit('/dashboardScreen', 'error (reports failed)');
+  },
+
+  'report lists': async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await page.getByRole('heading', { name: 'Lab Reports(9)' }).waitFor();
+    await audit('/labReportsScreen', 'loaded');
+    await b(page, 'Filter').click();
+    await page.getByRole('menu').waitFor();
+    await audit('/labReportsScreen', 'filter menu open');
+    await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
+    await page.getByRole('menu').waitFor({ state: 'hidden' });
+    await usable(page, 'Download/Share').click();
+    await shown(page, 'Download or share report').waitFor();
+    await audit('/labReportsScreen', 'download/share dialog');
+    await closeDialog(page);
+    await page.getByRole('tab', { name: 'In Progress' }).click();
+    await page.getByRole('heading', { name: /^Lab Reports\(\d\)$/ }).waitFor();
+    await audit('/labReportsScreen', 'In Progress, Last 30 Days');
+
+    await field(page, 'Search').click();
+    await shown(page, 'Recent Searches').waitFor();
+    await audit('/labReportsSearchScreen', 'empty');
+    await field(page, 'Search').fill('239870');
+    await field(page, 'Search').press('Enter');
+    await shown(page, 'SERUM CREATININE').waitFor();
+    await audit('/labReportsSearchScreen', 'results');
+    await field(page, 'Search').fill('zzzz');
+    await page.waitForTimeout(400);
+    await audit('/labReportsSearchScreen', 'no results');
+
+    await b(page, 'Back').click();
+    await b(page, 'Back').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await b(page, 'Radiology Reports').click();
+    await page.getByRole('heading', { name: 'Radiology Reports(5)' }).waitFor();
+    await audit('/radiologyReportsScreen', 'loaded');
+    await field(page, 'Search').click();
+    await shown(page, 'Recent Searches').waitFor();
+    await audit('radiologyReportsSearch', 'empty');
+  },
+
+  'report viewer': async ({ page, audit }) => {
+    await signIn(page, firstAccount());
+    await b(page, 'Lab Reports').click();
+    await page.getByRole('heading', { name: 'Lab Reports(9)' }).waitFor();
+    await usable(page, 'View PDF').click();
+    await page.locator('canvas[aria-label^="Page 1 of"]').waitFor();
+    await audit('pdfViewer', 'loaded');
+    await b(page, 'Back').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await control('/__sandbox/faults', { path: '/api/GR/Pdf', mode: 'html500' });
+    await usable(page, 'View PDF').click();
+    await shown(page, "The report couldn't be loaded, please try again later").waitFor();
+    await audit('pdfViewer', 'error');
+  },
+
+  'patient without reports': async ({ page, audit }) => {
+    const none = demoAccounts()[3];
+    if (!none) throw new Error('The sandbox has no account without reports');
+    await signIn(page, none);
+    await shown(page, none.name).waitFor();
+    await audit('/dashboardScreen', 'empty (no reports)');
+    await b(page, 'Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await shown(page, 'No Record Found').waitFor();
+    await audit('/labReportsScreen', 'empty (no reports)');
+    await go(page, '/medicalHistoryScreen');
+    await page.waitForTimeout(800);
+    await audit('/medicalHistoryScreen', 'shown');
+    await go(page, '/prescriptionsScreen');
+    await page.waitForTimeout(800);
+    await audit('/prescriptionsScreen', 'shown');
+  },
+
+  'information screens': async ({ page, audit }) => {
+    await go(page, '/contactUsScreen');
+    await field(page, 'Full Name').waitFor();
+    await audit('/contactUsScreen', 'empty');
+    await field(page, 'Full Name').fill('Al');
+    await b(page, 'Send').click();
+    await shown(page, 'Please enter a valid Name.').waitFor();
+    await audit('/contactUsScreen', 'error (bad name)');
+    await field(page, 'Full Name').fill('Sara Khan');
+    await field(page, 'Message/Feedback').fill('Thank you');
+    await b(page, 'Send').click();
+    await shown(page, 'Your Feedback has been submitted successfully.').waitFor();
+    await audit('/contactUsScreen', 'sent');
+
+    await go(page, '/faqsScreen');
+    await page.getByRole('heading', { name: 'FAQs' }).waitFor();
+    await audit('/faqsScreen', 'collapsed');
+    await page.getByRole('button', { name: /^01 Q:/ }).click();
+    await audit('/faqsScreen', 'entry open');
+
+    await go(page, '/privacyPolicyScreen');
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await audit('/privacyPolicyScreen', 'shown');
+    await go(page, '/aboutUsScreen');
+    await page.getByTestId('about-us-screen').waitFor();
+    await audit('/aboutUsScreen', 'shown');
+    await go(page, '/testScreen');
+    await page.getByRole('heading', { name: 'Test Screen' }).waitFor();
+    await audit('/testScreen', 'shown');
+  },
+
+  'collection points': async ({ page, audit }) => {
+    await go(page, '/collectionCentersListScreen');
+    await shown(page, 'Main Laboratory, Talvo Campus').waitFor();
+    await audit('/collectionCentersListScreen', 'loaded');
+    await b(page, 'Hyderabad Collection Centre').click();
+    await shown(page, 'Auto Bhan Road, Latifabad, Hyderabad').waitFor();
+    await audit('/collectionCentersListScreen', 'centre open');
+    await field(page, 'Search').fill('zzzz');
+    await page.waitForTimeout(400);
+    await audit('/collectionCentersListScreen', 'no match');
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetCollectionCenterData', mode: 'reset' });
+    await go(page, '/collectionCentersListScreen');
+    await page.getByRole('alert').waitFor();
+    await audit('/collectionCentersListScreen', 'error');
+  },
+
+  'consultant directory and services': async ({ page, audit }) => {
+    await go(page, '/specialitiesListScreen');
+    await b(page, 'Cardiology').waitFor();
+    await audit('/specialitiesListScreen', 'loaded');
+    await b(page, 'Cardiology').click();
+    await b(page, 'Dr. Sana Qureshi').waitFor();
+    await audit('consultants of a speciality', 'loaded');
+    await b(page, 'Dr. Sana Qureshi').click();
+    await shown(page, "Consultant's Schedule").waitFor();
+    await audit('consultants of a speciality', 'timetable open');
+    await go(page, '/consultantsListScreen');
+    await shown(page, 'Please choose a speciality to see its consultants.').waitFor();
+    await audit('/consultantsListScreen', 'no speciality');
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetConsultantSpeciality', mode: 'html500' });
+    await go(page, '/specialitiesListScreen');
+    await b(page, 'Try Again').waitFor();
+    await audit('/specialitiesListScreen', 'error');
+    await control('/__sandbox/faults', undefined, 'DELETE');
+
+    await go(page, '/diagnosticServicesListScreen');
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForTimeout(800);
+    await audit('/diagnosticServicesListScreen', 'loaded');
+    await page.getByRole('tab').last().click();
+    await page.waitForTimeout(600);
+    await audit('/diagnosticServicesListScreen', 'second tab');
+  },
+
+  booking: async ({ page, audit }) => {
+    await go(page, '/bookAppointmentScreen');
+    await shown(page, 'Consultant Detail').waitFor();
+    await audit('/bookAppointmentScreen', 'empty');
+    await b(page, 'Next').click();
+    await shown(page, 'Please Select Speciality').waitFor();
+    await audit('/bookAppointmentScreen', 'error (nothing chosen)');
+    await picker(page, 'Choose speciality').click();
+    await page.getByRole('option', { name: 'General Medicine', exact: true }).waitFor();
+    await audit('/bookAppointmentScreen', 'picker open');
+    await page.getByRole('option', { name: 'General Medicine', exact: true }).click();
+    await picker(page, 'Choose consultant').click();
+    await page.getByRole('option', { name: 'Dr. Tariq Mehmood', exact: true }).click();
+    const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    await days.nth(1).click();
+    await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
+    await audit('/bookAppointmentScreen', 'slot chosen');
+    await b(page, 'Next').click();
+    await b(page, 'New Patient').waitFor();
+    await audit('/bookAppointmentScreen', 'patient question');
+    await b(page, 'New Patient').click();
+    await shown(page, 'Patient Details').waitFor();
+    await audit('/bookAppointmentScreen', 'new patient form');
+    await go(page, '/bookAppointmentScreen');
+    await page.getByRole('tab', { name: 'Radiology Test' }).click();
+    await shown(page, 'Radiology Test Detail').waitFor();
+    await audit('/bookAppointmentScreen', 'radiology test');
+
+    await go(page, '/bookAppointmentHistoryScreen');
+    await page.getByRole('heading', { name: 'Submitted Requests' }).waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'empty');
+    await field(page, 'Enter Mobile No. or MR No.').fill('03001234567');
+    await b(page, 'Search').click();
+    await page.getByRole('button', { name: /^View Slip/ }).first().waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'loaded');
+    await page.getByRole('button', { name: /^View Slip/ }).first().click();
+    await b(page, 'Save').waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'slip dialog');
+  },
+
+  'home sample': async ({ page, audit }) => {
+    await go(page, '/homeSampleCollectionScreen');
+    await b(page, 'Submit').waitFor();
+    await page.waitForTimeout(800);
+    await audit('/homeSampleCollectionScreen', 'empty');
+    await b(page, 'Submit').click();
+    await page.getByRole('alert').waitFor();
+    await audit('/homeSampleCollectionScreen', 'error (nothing chosen)');
+    await go(page, '/homeSampleBookingHistoryScreen');
+    await page.waitForTimeout(800);
+    await audit('/homeSampleBookingHistoryScreen', 'empty');
+  },
+
+  donation: async ({ page, audit }) => {
+    await go(page, '/donationScreen');
+    await b(page, 'Donate Rs. 0.0').waitFor();
+    await audit('/donationScreen', 'empty');
+    await b(page, 'Donate Rs. 0.0').click();
+    await page.waitForTimeout(500);
+    await audit('/donationScreen', 'error (nothing filled)');
+    await b(page, 'Rs. 500').click();
+    await page.getByLabel('Full Name', { exact: true }).fill('Audit Donor');
+    await page.getByLabel('Mobile No', { exact: true }).fill('03001234567');
+    await b(page, 'Donate Rs. 500.0').click();
+    await page.waitForURL(/\/donationWebView/);
+    const pay = page.frameLocator('iframe[title="Card payment page"]');
+    await pay.getByRole('button', { name: 'Pay' }).waitFor();
+    await audit('donationWebView', 'payment page');
+    await b(page, 'Back').click();
+    await shown(page, 'Cancel Donation ?').waitFor();
+    await audit('donationWebView', 'cancel question');
+    await b(page, 'No').click();
+    await pay.getByLabel('Name on card').fill('Audit Donor');
+    await pay.getByLabel('Card number').fill('4111 1111 1111 1111');
+    await pay.getByLabel('Expiry (MM/YY)').fill('12/39');
+    await pay.getByLabel('CVC').fill('123');
+    await pay.getByRole('button', { name: 'Pay' }).click();
+    await shown(page, 'Donation Successful').waitFor();
+    await audit('/donationScreen', 'success dialog');
+    await go(page, '/iosDonationWebView');
+    await page.waitForTimeout(1200);
+    await audit('/iosDonationWebView', 'opened by its address');
+  },
+};
+
+async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    deviceScaleFactor: 1,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  let broke: unknown;
+  try {
+    await scenario({
+      page,
+      context,
+      audit: async (route, state) => {
+        const key = `${route} / ${state}`;
+        const result = await runAudit(page);
+        table.record(key, viewport.name, result);
+        problems.push(...blocking(key, result));
+      },
+    });
+  } catch (e) {
+    broke = e;
+  } finally {
+    await context.close();
+  }
+  // A journey that could not go on still reports what it found up to there.
+  if (broke !== undefined) problems.unshift(`The walk stopped: ${broke instanceof Error ? broke.message : String(broke)}`);
+  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${viewport.name}:\n${problems.join('\n')}`);
+}
+
+describe.each(VIEWPORTS)('accessibility at $name', (viewport) => {
+  it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, SCENARIOS[name]!), 180000);
+});
+
+/** Text the page cuts off: an ellipsis, or a box that hides what overflows and does not scroll. */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const scrolls = (s: CSSStyleDeclaration) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+    const hides = (s: CSSStyleDeclaration) => s.overflowX === 'hidden' || s.overflowY === 'hidden';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (['INPUT', 'TEXTAREA'].includes(el.tagName) || el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !(el.textContent ?? '').trim()) continue;
+      const own = getComputedStyle(el);
+      const name = (el.textContent ?? '').trim().slice(0, 40);
+      if ((hides(own) || own.textOverflow === 'ellipsis') && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`"${name}" cut inside itself`);
+        continue;
+      }
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (scrolls(s)) break;
+        if (!hides(s)) continue;
+        const box = a.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) {
+          found.push(`"${name}" cut by its box`);
+        }
+        break;
+      }
+    }
+    return found;
+  });
+}
+
+/** Routes that show their content without a journey, and the text each waits for. */
+const LARGE_TEXT_ROUTES: readonly (readonly [route: string, ready: string, signedIn?: boolean])[] = [
+  ['/landingScreen', 'eReports'],
+  ['/loginScreen', 'Sign In'],
+  ['/forgotPasswordScreen', 'Verify MR Number'],
+  ['/dashboardScreen', 'Lab Reports', true],
+  ['/labReportsScreen', 'Completed', true],
+  ['/contactUsScreen', 'Send'],
+  ['/faqsScreen', 'FAQs'],
+  ['/privacyPolicyScreen', 'Privacy Policy'],
+  ['/collectionCentersListScreen', 'Karachi'],
+  ['/specialitiesListScreen', 'Cardiology'],
+  ['/diagnosticServicesListScreen', 'Services List'],
+  ['/bookAppointmentScreen', 'Consultant Detail'],
+  ['/homeSampleCollectionScreen', 'Submit'],
+  ['/bookAppointmentHistoryScreen', 'Submitted Requests'],
+  ['/donationScreen', 'Donate Rs. 0.0'],
+];
+
+describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (viewport) => {
+  it('is drawn at the clamped size and nothing is cut off', async () => {
+    const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 1 });
+    // The browser's text size at 150 %, more than the app allows: the page's root font size, as a setting makes it.
+    await context.route(
+      (url) => url.origin === new URL(baseUrl()).origin,
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.continue();
+        const res = await route.fetch();
+        const body = (await res.text()).replace(/<html([^>]*)>/, '<html$1 style="font-size: 24px">');
+        return route.fulfill({ response: res, body });
+      },
+    );
+    const page = await context.newPage();
+    const problems: string[] = [];
+    try {
+      await go(page, '/loginScreen');
+      const title = page.getByText('Sign In', { exact: true }).filter({ visible: true }).first();
+      await title.waitFor();
+      // "Sign In" is 24 at the normal size; a window this wide allows at most 110 %.
+      expect(await title.evaluate((e) => getComputedStyle(e).fontSize)).toBe('26.4px');
+      let signedIn = false;
+      for (const [route, ready, needsSession] of LARGE_TEXT_ROUTES) {
+        if (needsSession && !signedIn) {
+          await signIn(page, firstAccount());
+          signedIn = true;
+        }
+        await go(page, route);
+        await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
+        await page.waitForTimeout(700);
+        problems.push(...(await clippedTexts(page)).map((p) => `${route}: ${p}`));
+      }
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  }, 180000);
+});
