@@ -180,7 +180,11 @@ describe('lab report list', () => {
   it('"View PDF" draws the report in the viewer', async () => {
     await signIn(page, firstAccount());
     await openLabReports();
-    await card('Complete Blood Count (CBC)').getByRole('button', { name: 'View PDF' }).click();
+    const viewPdf = card('Complete Blood Count (CBC)').getByRole('button', { name: 'View PDF' });
+    // Cards grow in as they scroll into view: tap once this one has settled.
+    await viewPdf.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await viewPdf.click();
     await page.waitForURL(/\/pdfViewer\?h=/);
     await heading('Complete Blood Count (CBC)').waitFor();
     const firstPage = page.locator('canvas[aria-label^="Page 1 of"]');
