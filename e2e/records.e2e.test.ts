@@ -181,9 +181,6 @@ describe('lab report list', () => {
     await signIn(page, firstAccount());
     await openLabReports();
     const viewPdf = card('Complete Blood Count (CBC)').getByRole('button', { name: 'View PDF' });
-    // Cards grow in as they scroll into view: tap once this one has settled.
-    await viewPdf.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
     await viewPdf.click();
     await page.waitForURL(/\/pdfViewer\?h=/);
     await heading('Complete Blood Count (CBC)').waitFor();

@@ -74,4 +74,12 @@ describe('ListAnimations.autoAnimatedList', () => {
     act(() => jest.advanceTimersByTime(APPEAR_DURATION_MS));
     expect(look('Bilal')).toEqual({ opacity: 1, scale: 1 });
   });
+
+  it('leaves an item that is already on show alone when it is reported visible again', () => {
+    const { report, look } = renderList();
+    report('Sara', true);
+    act(() => jest.advanceTimersByTime(APPEAR_DURATION_MS + 50));
+    report('Sara', true);
+    expect(look('Sara')).toEqual({ opacity: 1, scale: 1 });
+  });
 });

@@ -56,6 +56,8 @@ export function AutoAnimatedList({
   ...rest
 }: AutoAnimatedListProps) {
   const [values] = useState(() => new Map<string, Animated.Value>());
+  // Items on show: a second "visible" report for one of them must not shrink it under a tap.
+  const [shown] = useState(() => new Set<string>());
   const valueFor = (key: string): Animated.Value => valueIn(values, key);
   const nativeRef = useRef(useNativeDriver);
   useEffect(() => {
@@ -70,15 +72,23 @@ export function AutoAnimatedList({
   useEffect(() => {
     const live = new Set(data.map((i) => (keyOf ? keyOf(i) : String(i))));
     for (const key of [...values.keys()]) if (!live.has(key)) values.delete(key);
-  }, [data, keyOf, values]);
+    for (const key of [...shown]) if (!live.has(key)) shown.delete(key);
+  }, [data, keyOf, values, shown]);
 
   // FlatList does not allow this callback to change after mount.
   const [onViewableItemsChanged] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
     for (const token of changed) {
-      const v = valueIn(values, String(token.key));
+      const key = String(token.key);
+      if (token.isViewable && shown.has(key)) continue;
+      const v = valueIn(values, key);
       v.stopAnimation();
       v.setValue(0);
-      if (token.isViewable) appear(v, nativeRef.current);
+      if (token.isViewable) {
+        shown.add(key);
+        appear(v, nativeRef.current);
+      } else {
+        shown.delete(key);
+      }
     }
   });
 
@@ -90,7 +100,7 @@ export function AutoAnimatedList({
       keyExtractor={keyExtractor}
       renderItem={({ item }) =>
         APPEAR_ON_MOUNT ? (
-          <AppearOnMount value={valueFor(keyExtractor(item))} useNativeDriver={nativeRef.current}>
+          <AppearOnMount value={valueFor(keyExtractor(item))} useNativeDriver={nativeRef.current} shown={shown} itemKey={keyExtractor(item)}>
             {itemBuilder(item, valueFor(keyExtractor(item)))}
           </AppearOnMount>
         ) : (
@@ -112,10 +122,19 @@ function appear(v: Animated.Value, useNativeDriver: boolean) {
   Animated.timing(v, { toValue: 1, duration: APPEAR_DURATION_MS, easing: Easing.linear, useNativeDriver }).start();
 }
 
-function AppearOnMount({ value, useNativeDriver, children }: { value: Animated.Value; useNativeDriver: boolean; children: ReactNode }) {
+interface AppearOnMountProps {
+  value: Animated.Value;
+  useNativeDriver: boolean;
+  shown: Set<string>;
+  itemKey: string;
+  children: ReactNode;
+}
+
+function AppearOnMount({ value, useNativeDriver, shown, itemKey, children }: AppearOnMountProps) {
   useEffect(() => {
+    shown.add(itemKey);
     appear(value, useNativeDriver);
-  }, [value, useNativeDriver]);
+  }, [value, useNativeDriver, shown, itemKey]);
   return <>{children}</>;
 }
 

@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
+import { SERVER_FAILED, SERVER_SLOW, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { freshSession } from '@/test-utils/session';
 import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, FEEDBACK_FAILED, SubmitButtonPressedEvent } from '.';
 import { contactFormError, contactTextOf, INVALID_NAME, SHORT_FEEDBACK } from '../contact-form';
@@ -62,8 +63,9 @@ describe('ContactUsBloc', () => {
     ['offline', (): void => {
       session.net.kind = 'none';
     }, 'No Internet Connection Available'],
-    ['a 500 page', () => sandbox.current.faults.set('/api/SendEmail', 'html500'), 'Internal Server Error'],
-    ['no reply in time', () => sandbox.current.faults.set('/api/SendEmail', 'slow', { delayMs: 5000 }), 'Future not completed'],
+    ['a 500 page', () => sandbox.current.faults.set('/api/SendEmail', 'html500'), SERVER_FAILED],
+    ['a dropped connection', () => sandbox.current.faults.set('/api/SendEmail', 'reset'), SERVER_UNREACHABLE],
+    ['no reply in time', () => sandbox.current.faults.set('/api/SendEmail', 'slow', { delayMs: 5000 }), SERVER_SLOW],
   ] as const)('%s: an error with the message', async (_label, arrange, message) => {
     arrange();
     const { states } = await blocTest({ build: () => new ContactUsBloc(repository()), act: (b) => b.add(press()) });

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { FeedbackRepository } from '@/repositories/feedback-repository';
+import { failureText } from '@/utils/failure-text';
 import { SubmitButtonPressedEvent, type ContactUsEvent } from './contact-us-event';
 import { ContactUsError, ContactUsInitial, ContactUsLoaded, ContactUsLoading, type ContactUsState } from './contact-us-state';
 
@@ -21,7 +22,7 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
         emit(new ContactUsLoading());
         const res = await this.submitFeedback(e.contactText, e.message, e.name);
         if (res.IsSuccess === true) emit(new ContactUsLoaded());
-        else emit(new ContactUsError(res.Message?.trim() ? res.Message : FEEDBACK_FAILED));
+        else emit(new ContactUsError(res.Message?.trim() ? failureText(res) : FEEDBACK_FAILED));
       } finally {
         this.sending = false;
       }
