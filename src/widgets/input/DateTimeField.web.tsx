@@ -25,7 +25,7 @@ const inputStyle: React.CSSProperties = {
   minWidth: 0,
   border: 'none',
   background: 'transparent',
-  padding: '12px 6px',
+  padding: '12px 0',
   fontSize: 16,
   fontFamily: rubik(300),
   color: AppColors.bodyGrey,
