@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
@@ -14,6 +14,8 @@ export interface SlipDialogButton {
   readonly filled?: boolean;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  /** Work under way: a spinner in place of the icon, and no second press. */
+  readonly busy?: boolean;
 }
 
 export interface SlipDialogProps {
@@ -22,16 +24,19 @@ export interface SlipDialogProps {
   readonly rows: readonly DetailRow[];
   readonly buttons: readonly SlipDialogButton[];
   readonly heading?: string;
+  /** Names the card as a dialog of its own for screen readers. */
+  readonly dialogLabel?: string;
 }
 
 /**
  * The success dialog's card: heading, success picture, message, the detail rows (scrolling
  * when they do not fit) and its buttons. Put it in a dialog of the UI host.
  */
-export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING }: SlipDialogProps) {
+export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING, dialogLabel }: SlipDialogProps) {
   const { width, height } = useAppWindow();
+  const named = dialogLabel !== undefined ? ({ role: 'dialog', 'aria-label': dialogLabel, 'aria-modal': true } as const) : {};
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
+    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]} {...named}>
       <AppText style={styles.heading} role="heading">
         {heading}
       </AppText>
@@ -42,23 +47,63 @@ export function SlipDialog({ message, detailHeading, rows, buttons, heading = SL
         <DetailRows rows={rows} />
       </ScrollView>
       <View style={styles.buttons}>
-        {buttons.map((b) => (
+        {buttons.map((b) => {
+          const off = b.disabled === true || b.busy === true;
+          return (
           <Pressable
             key={b.label}
             accessibilityRole="button"
             accessibilityLabel={b.label}
-            accessibilityState={{ disabled: b.disabled === true }}
-            aria-disabled={b.disabled === true}
-            disabled={b.disabled}
+            accessibilityState={{ disabled: off, busy: b.busy === true }}
+            aria-disabled={off}
+            disabled={off}
             onPress={b.onPress}
-            style={({ pressed }) => [styles.button, b.filled ? styles.filled : styles.outlined, (pressed || b.disabled) && styles.pressed]}
+            style={({ pressed }) => [styles.button, b.filled ? styles.filled : styles.outlined, (pressed || off) && styles.pressed]}
           >
-            {b.icon !== undefined && <AppImage name={b.icon} style={[styles.icon, b.filled ? styles.iconOnBlue : styles.iconOnWhite]} resizeMode="contain" />}
+            {b.busy === true ? (
+              <ActivityIndicator size="small" color={b.filled ? AppColors.white : AppColors.primary} style={styles.icon} aria-hidden />
+            ) : (
+              b.icon !== undefined && <AppImage name={b.icon} style={[styles.icon, b.filled ? styles.iconOnBlue : styles.iconOnWhite]} resizeMode="contain" />
+            )}
             <AppText style={b.filled ? styles.filledText : styles.outlinedText}>{b.label}</AppText>
           </Pressable>
-        ))}
+          );
+        })}
       </View>
     </View>
+  );
+}
+
+export interface SaveSlipDialogProps extends Omit<SlipDialogProps, 'buttons'> {
+  /** Saves the slip and reports the outcome; the dialog closes once it is done. */
+  readonly onSave: () => Promise<void>;
+  readonly onClose: () => void;
+}
+
+/** The success dialog with "Save" (saves once, then closes) and "Ok" (closes). */
+export function SaveSlipDialog({ onSave, onClose, ...card }: SaveSlipDialogProps) {
+  const [saving, setSaving] = useState(false);
+  // A second tap before the re-render must not save twice.
+  const started = useRef(false);
+  const save = async () => {
+    if (started.current) return;
+    started.current = true;
+    setSaving(true);
+    try {
+      await onSave();
+    } catch {
+      // The save reports its own outcome; the dialog still goes.
+    }
+    onClose();
+  };
+  return (
+    <SlipDialog
+      {...card}
+      buttons={[
+        { label: 'Save', icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
+        { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
+      ]}
+    />
   );
 }
 

@@ -4,7 +4,8 @@
  * - `singleDataRow(value, label)` / `SingleDataRow`, `DottedSeparator`, `DetailRows(rows)`: the
  *   detail rows shared by the success dialogs and the slips.
  * - `SlipView`: the slip itself (logo, heading, success picture, message, details).
- * - `SlipDialog`: the success dialog's card (same rows, with its buttons), for the UI host's dialogs.
+ * - `SlipDialog`: the success dialog's card (same rows, with its buttons), for the UI host's dialogs;
+ *   `SaveSlipDialog` is that card with "Save" (once, then closes) and "Ok".
  * - `useSlipRenderer()`: the screen's one off-screen renderer; put `element` in the screen,
  *   call `renderer.capture(<SlipView …/>)` for a PNG.
  * - `renderAndSaveSlip(renderer, slip, referenceNumber)`: capture and save as "<reference>.png"
@@ -13,7 +14,7 @@
  */
 export { DetailRows, DottedSeparator, SingleDataRow, singleDataRow, type DetailRow } from './DetailRows';
 export { SlipView, SLIP_HEADING, SLIP_WIDTH, type SlipViewProps } from './SlipView';
-export { SlipDialog, type SlipDialogButton, type SlipDialogProps } from './SlipDialog';
+export { SaveSlipDialog, SlipDialog, type SaveSlipDialogProps, type SlipDialogButton, type SlipDialogProps } from './SlipDialog';
 export { useSlipRenderer, type SlipRendererHandle } from './SlipRenderer';
 export {
   SLIP_PERMISSION_REFUSED,

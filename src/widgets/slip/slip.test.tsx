@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { viewShot } from '@/platform/view-shot';
 import { FakeViewShot, TINY_PNG_BASE64 } from '@/platform/view-shot/fake';
-import { DetailRows, SlipView, useSlipRenderer, type SlipRendererHandle } from '.';
+import { DetailRows, SaveSlipDialog, SlipView, useSlipRenderer, type SlipRendererHandle } from '.';
 
 let shots: FakeViewShot;
 beforeEach(() => {
@@ -87,5 +87,42 @@ describe('detail rows', () => {
     expect(screen.getByText('Booking Request Submitted')).toBeTruthy();
     expect(screen.getByText('Booking Detail')).toBeTruthy();
     expect(screen.getByLabelText('Ref No.: 812')).toBeTruthy();
+  });
+});
+
+describe('SaveSlipDialog', () => {
+  function open(onSave: () => Promise<void>) {
+    const onClose = jest.fn();
+    render(<SaveSlipDialog message="Submitted" detailHeading="Booking Detail" rows={[{ label: 'Name', value: 'Sara' }]} onSave={onSave} onClose={onClose} />);
+    return onClose;
+  }
+
+  it('"Save" saves once however often it is tapped, holds "Ok" meanwhile, and closes when the save is done', async () => {
+    let finish = () => {};
+    const onSave = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    const onClose = open(onSave);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes even when the save fails', async () => {
+    const onClose = open(() => Promise.reject(new Error('disk full')));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Ok" closes without saving', () => {
+    const onSave = jest.fn(() => Promise.resolve());
+    const onClose = open(onSave);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
   });
 });

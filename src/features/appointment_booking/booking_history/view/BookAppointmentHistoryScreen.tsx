@@ -11,7 +11,7 @@ import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
@@ -24,7 +24,6 @@ import {
 import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
 import { initialSearchText, validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
-import { HistorySlipDialog } from '../widgets/HistorySlipDialog';
 
 export const NO_REQUESTS = 'No Requests Found';
 export const SEARCH_HINT = 'Enter Mobile No. or MR No.';
@@ -93,7 +92,9 @@ export function BookAppointmentHistoryScreen() {
 
   const viewSlip = (b: GetAllConsultantAppointment) => {
     void ui.dialogs.show<void>(
-      (close) => <HistorySlipDialog rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />,
+      (close) => (
+        <SaveSlipDialog message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />
+      ),
       { barrierDismissible: false },
     );
   };

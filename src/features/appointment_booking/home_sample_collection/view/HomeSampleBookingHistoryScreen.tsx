@@ -7,11 +7,11 @@ import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -68,26 +68,17 @@ export function HomeSampleBookingHistoryScreen() {
 
   const viewSlip = useCallback(
     (item: HomeSampleHistoryItem) => {
-      let saving = false;
       void ui.dialogs.show(
         (close) => (
-          <SlipDialog
+          <SaveSlipDialog
             message={HOME_SAMPLE_SUBMITTED_TEXT}
             detailHeading="Booking Detail"
             rows={historyDialogRows(slipRecordOf(item))}
-            buttons={[
-              {
-                label: 'Save',
-                icon: 'assets/icons/download_icon_3x.png',
-                onPress: () => {
-                  if (saving) return;
-                  saving = true;
-                  showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
-                  void save(item).then(() => close());
-                },
-              },
-              { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: () => close() },
-            ]}
+            onSave={() => {
+              showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+              return save(item);
+            }}
+            onClose={() => close()}
           />
         ),
         { barrierDismissible: false },
@@ -98,14 +89,7 @@ export function HomeSampleBookingHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
-          <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Booking History
-          </AppText>
-          <View style={styles.side} />
-        </View>
+      <TitleBand title="Booking History" onBack={() => navigator.pop()}>
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <CustomTextFormField
@@ -131,7 +115,7 @@ export function HomeSampleBookingHistoryScreen() {
           </Pressable>
         </View>
         <AppText style={styles.hint}>Enter Mobile No. to search for the booked requests.</AppText>
-      </View>
+      </TitleBand>
       <HistoryBody
         state={state}
         cubit={cubit}
@@ -198,10 +182,6 @@ function HistoryList({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  side: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1, minWidth: 0 },
   searchButton: { width: 48, height: 48, marginLeft: 8, borderRadius: 12, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
-import { SlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -101,29 +101,17 @@ export function HomeSampleCollectionScreen() {
   });
 
   const showSuccess = async (record: HomeSampleSlipRecord) => {
-    let saving = false;
     await ui.dialogs.show(
       (close) => (
-        <SlipDialog
+        <SaveSlipDialog
           message={HOME_SAMPLE_SUBMITTED_TEXT}
           detailHeading="Booking Detail"
           rows={submittedDialogRows(record, dateText)}
-          buttons={[
-            {
-              label: 'Save',
-              icon: 'assets/icons/download_icon_3x.png',
-              onPress: () => {
-                if (saving) return;
-                saving = true;
-                showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
-                void renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo).then((result) => {
-                  showSlipSaveResult(ui, result);
-                  close();
-                });
-              },
-            },
-            { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: () => close() },
-          ]}
+          onSave={async () => {
+            showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+            showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
+          }}
+          onClose={() => close()}
         />
       ),
       { barrierDismissible: false },

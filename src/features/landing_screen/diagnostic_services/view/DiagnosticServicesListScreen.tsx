@@ -7,7 +7,7 @@ import type { Service } from '@/models/landing_data_models/services-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -68,14 +68,7 @@ export function DiagnosticServicesListScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
-          <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Services List
-          </AppText>
-          <View style={styles.side} />
-        </View>
+      <TitleBand title="Services List" onBack={() => navigator.pop()}>
         <CustomTextFormField
           ref={input}
           value={text}
@@ -87,7 +80,7 @@ export function DiagnosticServicesListScreen() {
           textInputAction="search"
         />
         <ServicesToggle selected={tab} onSelect={chooseTab} />
-      </View>
+      </TitleBand>
       <ServicesBody state={state} onRetry={() => bloc.add(new GetDiagnosticReports())} />
     </View>
   );
@@ -138,10 +131,6 @@ function ServicesList({ services }: { services: readonly Service[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  header: { backgroundColor: AppColors.primary, paddingHorizontal: 14, paddingBottom: 12, paddingTop: 6, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  side: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   searchIcon: { width: 20, height: 20 },
   fill: { flex: 1 },
   listContent: { paddingBottom: 24 },
