@@ -66,6 +66,31 @@ function useNames<T>(entries: readonly Entry<T>[]): ReadonlyMap<string, string> 
 const fold = (s: string) => s.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, '');
 const matches = (query: string, label: string) => fold(label).includes(fold(query));
 
+/** What the single and the multiple picker share: entries, search, names and looks. */
+function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[]) {
+  return {
+    testID,
+    itemTestIDField: 'tid',
+    accessibilityLabel: p.accessibilityLabel,
+    itemAccessibilityLabelField: 'a11y',
+    data: entries,
+    labelField: 'label',
+    valueField: 'value',
+    search: true,
+    searchQuery: matches,
+    searchPlaceholder: p.searchPlaceholder ?? 'Search..',
+    placeholder: p.placeholder,
+    maxHeight: p.maxHeight ?? 500,
+    disable: p.disabled,
+    style: styles.field,
+    placeholderStyle: styles.placeholder,
+    selectedTextStyle: styles.selectedText,
+    inputSearchStyle: styles.search,
+    containerStyle: styles.popup,
+    fontFamily: rubik(400),
+  } as const;
+}
+
 function Row({ label, selected }: { label: string; selected: boolean }) {
   return (
     <View style={styles.row}>
@@ -85,28 +110,10 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value === null ? [] : [value]), [value]), false, useNames(entries));
   return (
     <Dropdown
-      testID={testID}
-      itemTestIDField="tid"
-      accessibilityLabel={p.accessibilityLabel}
-      itemAccessibilityLabelField="a11y"
-      data={entries}
-      labelField="label"
-      valueField="value"
+      {...sharedProps(p, testID, entries)}
       value={value}
-      search
-      searchQuery={matches}
-      searchPlaceholder={p.searchPlaceholder ?? 'Search..'}
-      placeholder={p.placeholder}
-      maxHeight={p.maxHeight ?? 500}
-      disable={p.disabled}
       onChange={(e) => p.onChange(e.item)}
       renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
-      style={styles.field}
-      placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selectedText}
-      inputSearchStyle={styles.search}
-      containerStyle={styles.popup}
-      fontFamily={rubik(400)}
     />
   );
 }
@@ -120,20 +127,8 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value), [value]), true, useNames(entries));
   return (
     <MultiSelect
-      testID={testID}
-      itemTestIDField="tid"
-      accessibilityLabel={p.accessibilityLabel}
-      itemAccessibilityLabelField="a11y"
-      data={entries}
-      labelField="label"
-      valueField="value"
+      {...sharedProps(p, testID, entries)}
       value={value}
-      search
-      searchQuery={matches}
-      searchPlaceholder={p.searchPlaceholder ?? 'Search..'}
-      placeholder={p.placeholder}
-      maxHeight={p.maxHeight ?? 500}
-      disable={p.disabled}
       onChange={(keys) => p.onChange(keys.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as T] : [])))}
       renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
       renderSelectedItem={(e) => (
@@ -144,12 +139,6 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
           </AppText>
         </View>
       )}
-      style={styles.field}
-      placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selectedText}
-      inputSearchStyle={styles.search}
-      containerStyle={styles.popup}
-      fontFamily={rubik(400)}
     />
   );
 }
