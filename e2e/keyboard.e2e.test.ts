@@ -190,10 +190,19 @@ describe('a booking with the keyboard', () => {
     await pickWithKeys('Choose test', 'Ultrasound Abdomen and Pelvis');
     await tabAndPress(b('Next'));
     await shown('Please Select Date').waitFor();
-    const day = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio').nth(6);
-    await tabAndPress(day);
-    expect(await day.getAttribute('aria-checked')).toBe('true');
-    await tabAndPress(b('Next'));
+    // The strip of 30 days is one Tab stop; arrows move along it and check the day reached.
+    const days = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    await tabTo(page(), days.first());
+    for (let i = 0; i < 6; i++) await page().keyboard.press('ArrowRight');
+    expect(await isFocused(days.nth(6))).toBe(true);
+    expect(await days.nth(6).getAttribute('aria-checked')).toBe('true');
+    expect(await page().getByRole('radio', { checked: true }).count()).toBe(1);
+    await page().keyboard.press('ArrowLeft');
+    expect(await days.nth(5).getAttribute('aria-checked')).toBe('true');
+    await page().keyboard.press('ArrowRight');
+    await page().keyboard.press('Tab');
+    expect(await isFocused(b('Next'))).toBe(true);
+    await page().keyboard.press('Enter');
     await typeInto(page().getByLabel('MR No.', { exact: true }), account.mrNumber);
     await typeInto(page().getByLabel('Password', { exact: true }), account.password);
     await tabAndPress(b('Login'));

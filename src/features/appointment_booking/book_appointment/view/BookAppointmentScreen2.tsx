@@ -31,6 +31,7 @@ import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
+import { useRadioGroupKeys } from '../widgets/space-key';
 import { DaySlotArea } from '../widgets/DaySlotArea';
 import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { NewPatientForm } from '../widgets/NewPatientForm';
@@ -302,14 +303,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           />
         )}
         <BookingTextFieldLabel text="Available Dates" />
-        {data.displayedService && (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
-            {generateRadiologyDateList(new Date(), data.radiologyDate).map((c) => (
-              // Keyed by the day, not the instant: the list is rebuilt on every draw, and new keys would take the focus away.
-              <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => bloc.tapRadiologyDay(c.date)} />
-            ))}
-          </ScrollView>
-        )}
+        {data.displayedService && <RadiologyDays chosen={data.radiologyDate} onDay={(d) => bloc.tapRadiologyDay(d)} />}
         <NextButton onPress={() => void onNext()} />
       </View>
     );
@@ -361,6 +355,20 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
       </ScrollView>
       {slipStage}
     </View>
+  );
+}
+
+/** The radiology strip of 30 days from today. */
+function RadiologyDays({ chosen, onDay }: { chosen: Date | undefined; onDay: (day: Date) => void }) {
+  const days = generateRadiologyDateList(new Date(), chosen);
+  const keys = useRadioGroupKeys(days.length, days.findIndex((c) => c.isSelected), (i) => onDay(days[i].date));
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
+      {days.map((c, i) => (
+        // Keyed by the day, not the instant: the list is rebuilt on every draw, and new keys would take the focus away.
+        <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => onDay(c.date)} keys={keys(i)} />
+      ))}
+    </ScrollView>
   );
 }
 

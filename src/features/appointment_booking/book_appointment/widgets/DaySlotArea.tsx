@@ -6,6 +6,7 @@ import { AppText } from '@/widgets/text/AppText';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dayLabel, slotText, type DayWidgetClassNew } from '../bloc/schedule';
 import { DayWidget3, SingleTimeWidget } from './chips';
+import { useRadioGroupKeys } from './space-key';
 
 interface Props {
   readonly data: BookingSelection;
@@ -16,12 +17,13 @@ interface Props {
 
 function SlotRow({ rows, morning, selected, onSlot }: { rows: readonly ScheduleWithCount[]; morning: boolean; selected?: ScheduleWithCount; onSlot: Props['onSlot'] }) {
   const label = morning ? 'Morning Slots' : 'Evening Slots';
+  const keys = useRadioGroupKeys(rows.length, selected === undefined ? -1 : rows.indexOf(selected), (i) => onSlot(rows[i]));
   return (
     <View>
       <AppText style={styles.shiftLabel}>{label}</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.slotRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {rows.map((r, i) => (
-          <SingleTimeWidget key={`${r.ConsultantWiseOPDMappingID ?? ''}-${i}`} text={slotText(r)} morning={morning} selected={r === selected} onPress={() => onSlot(r)} />
+          <SingleTimeWidget key={`${r.ConsultantWiseOPDMappingID ?? ''}-${i}`} text={slotText(r)} morning={morning} selected={r === selected} onPress={() => onSlot(r)} keys={keys(i)} />
         ))}
       </ScrollView>
     </View>
@@ -30,6 +32,8 @@ function SlotRow({ rows, morning, selected, onSlot }: { rows: readonly ScheduleW
 
 /** The consultant's days and the chosen day's time slots. */
 export function DaySlotArea({ data, loading, onDay, onSlot }: Props) {
+  const days = data.scheduleDays;
+  const dayKeys = useRadioGroupKeys(days.length, data.selectedDay === undefined ? -1 : days.indexOf(data.selectedDay), (i) => onDay(days[i]));
   if (loading) {
     return (
       <View style={styles.spinner} accessible accessibilityRole="progressbar" accessibilityLabel="Loading schedule">
@@ -41,8 +45,8 @@ export function DaySlotArea({ data, loading, onDay, onSlot }: Props) {
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
-        {data.scheduleDays.map((d, i) => (
-          <DayWidget3 key={i} text={dayLabel(d.date)} selected={d === day} onPress={() => onDay(d)} />
+        {days.map((d, i) => (
+          <DayWidget3 key={i} text={dayLabel(d.date)} selected={d === day} onPress={() => onDay(d)} keys={dayKeys(i)} />
         ))}
       </ScrollView>
       <AppText style={styles.label}>Time Slots</AppText>

@@ -7,9 +7,11 @@ import { spaceActivates } from './space-key';
 interface ChipProps {
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** The group's keyboard props for this radio (`useRadioGroupKeys`); Space alone without them. */
+  readonly keys?: object;
 }
 
-function DayChip({ text, selected, onPress }: ChipProps & { text: string }) {
+function DayChip({ text, selected, onPress, keys }: ChipProps & { text: string }) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -18,7 +20,7 @@ function DayChip({ text, selected, onPress }: ChipProps & { text: string }) {
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...(keys ?? spaceActivates(onPress))}
       style={[styles.day, selected ? styles.dayOn : styles.dayOff]}
     >
       <AppText style={[styles.dayText, selected && styles.dayTextOn]} numberOfLines={1}>
@@ -39,7 +41,7 @@ export function DayWidget2(p: ChipProps & { text: string }) {
 }
 
 /** One time slot: the times, and under them the shift. */
-export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps & { text: string; morning: boolean }) {
+export function SingleTimeWidget({ text, morning, selected, onPress, keys }: ChipProps & { text: string; morning: boolean }) {
   const shift = morning ? 'Morning Time' : 'Evening Time';
   return (
     <Pressable
@@ -49,7 +51,7 @@ export function SingleTimeWidget({ text, morning, selected, onPress }: ChipProps
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...(keys ?? spaceActivates(onPress))}
       style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
     >
       <AppText style={[styles.slotText, selected && styles.white]} numberOfLines={1}>
