@@ -170,7 +170,14 @@ describe('booking', () => {
     await button(page, 'OK').click();
     await page.waitForTimeout(300);
     expect(await records.isVisible()).toBe(true);
-    await rows.filter({ hasText: 'Bilal Siddiqui' }).click();
+    const bilal = rows.filter({ hasText: 'Bilal Siddiqui' });
+    await bilal.click();
+    // Arrows move the mark along the list, as in any radio group.
+    await page.keyboard.press('ArrowDown');
+    expect(await bilal.getAttribute('aria-checked')).toBe('false');
+    expect(await records.getByRole('radio', { checked: true }).count()).toBe(1);
+    await page.keyboard.press('ArrowUp');
+    expect(await bilal.getAttribute('aria-checked')).toBe('true');
     await button(page, 'OK').click();
     const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
     await summary.waitFor();

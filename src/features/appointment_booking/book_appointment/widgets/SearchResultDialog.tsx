@@ -5,13 +5,24 @@ import { AppColors, rubik } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
-import { spaceActivates } from './space-key';
+import { spaceActivates, useRadioGroupKeys } from './space-key';
 
 export const RECORDS_FOUND_TEXT =
   'Following patients are registered using the mobile number you have entered, Please select one from the list given below, or if your patient is not registered, then skip and enter the details for the new patient';
 
 /** One registered patient of the search result. */
-export function ExistingPatientWidget({ patient, marked, onPress }: { patient: SearchedPatientData; marked: boolean; onPress: () => void }) {
+export function ExistingPatientWidget({
+  patient,
+  marked,
+  onPress,
+  keys,
+}: {
+  patient: SearchedPatientData;
+  marked: boolean;
+  onPress: () => void;
+  /** The list's keyboard props for this row (`useRadioGroupKeys`). */
+  keys?: object;
+}) {
   const age = patient.year == null ? '' : `${patient.year} yrs`;
   const name = patient.PatientName ?? '';
   return (
@@ -21,7 +32,7 @@ export function ExistingPatientWidget({ patient, marked, onPress }: { patient: S
       accessibilityState={{ checked: marked, selected: marked }}
       aria-checked={marked}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...(keys ?? spaceActivates(onPress))}
       style={[styles.row, marked && styles.rowMarked]}
     >
       <AppImage name="assets/images/user-icon.png" style={styles.avatar} />
@@ -43,6 +54,7 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
   const [marked, setMarked] = useState<number | undefined>(undefined);
   const { width, height } = useAppWindow();
   const chosen = marked === undefined ? undefined : patients[marked];
+  const keys = useRadioGroupKeys(patients.length, marked ?? -1, setMarked);
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height * 0.85 }]} role="dialog" aria-label="Records Found" aria-modal>
       <AppText style={styles.heading} role="heading">
@@ -51,7 +63,7 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
       <AppText style={styles.text}>{RECORDS_FOUND_TEXT}</AppText>
       <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Registered patients">
         {patients.map((p, i) => (
-          <ExistingPatientWidget key={`${p.PatientId ?? ''}-${i}`} patient={p} marked={i === marked} onPress={() => setMarked(i)} />
+          <ExistingPatientWidget key={`${p.PatientId ?? ''}-${i}`} patient={p} marked={i === marked} onPress={() => setMarked(i)} keys={keys(i)} />
         ))}
       </ScrollView>
       <View style={styles.buttons}>
