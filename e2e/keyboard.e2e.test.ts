@@ -68,9 +68,11 @@ describe('sign-in with the keyboard', () => {
     const info = b('MR No format');
     expect(await isFocused(info)).toBe(true);
     await page().keyboard.press('Enter');
-    const dialog = page().getByRole('dialog');
+    // The dialog is announced by its heading.
+    const title = await page().getByTestId('mr-format-title').innerText();
+    const dialog = page().getByRole('dialog', { name: title, exact: true });
     await dialog.waitFor();
-    expect((await focusStop(page()))?.inDialog).not.toBeNull();
+    expect((await focusStop(page()))?.inDialog).toBe(title);
     await page().keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     expect(await isFocused(info)).toBe(true);

@@ -31,7 +31,9 @@ export async function focusStop(page: Page): Promise<FocusStop | null> {
       left: r.left,
       height: r.height,
       marked: drawn(el) || (isField && drawn(el.parentElement)),
-      inDialog: dialog ? (dialog.getAttribute('aria-label') ?? '') : null,
+      inDialog: dialog
+        ? (dialog.getAttribute('aria-label') ?? document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ?? '')
+        : null,
     };
   });
 }

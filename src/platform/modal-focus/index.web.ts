@@ -18,6 +18,21 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+let headingIds = 0;
+
+/**
+ * A dialog that carries no name of its own is announced by its heading. One that holds a
+ * dialog naming itself is left alone, so that the name is read, and found, once.
+ */
+function nameByHeading(root: HTMLElement): void {
+  if (root.getAttribute('role') !== 'dialog' || root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return;
+  if (root.querySelector('[role="dialog"]') !== null) return;
+  const heading = root.querySelector<HTMLElement>('[role="heading"]');
+  if (heading === null) return;
+  if (heading.id === '') heading.id = `dialog-heading-${++headingIds}`;
+  root.setAttribute('aria-labelledby', heading.id);
+}
+
 interface Held {
   readonly root: HTMLElement;
   readonly options: ModalFocusOptions;
@@ -58,6 +73,7 @@ const browserFocus: ModalFocus = {
     if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
     stack.push(held);
     if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    nameByHeading(container);
     const first = focusables(container)[0];
     (first ?? container).focus({ preventScroll: true });
     return {
