@@ -31,7 +31,7 @@ import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
 import { bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
-import { useRadioGroupKeys } from '../widgets/space-key';
+import { useRadioGroupKeys } from '../widgets/keyboard-keys';
 import { DaySlotArea } from '../widgets/DaySlotArea';
 import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { NewPatientForm } from '../widgets/NewPatientForm';

@@ -6,7 +6,7 @@ import { AppText } from '@/widgets/text/AppText';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dayLabel, slotText, type DayWidgetClassNew } from '../bloc/schedule';
 import { DayWidget3, SingleTimeWidget } from './chips';
-import { useRadioGroupKeys } from './space-key';
+import { useRadioGroupKeys } from './keyboard-keys';
 
 interface Props {
   readonly data: BookingSelection;

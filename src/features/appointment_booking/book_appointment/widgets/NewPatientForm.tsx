@@ -12,7 +12,7 @@ import type { BookingSelection, Gender } from '../bloc/booking-selection';
 import { formatCnic } from '../bloc/cnic-formatter';
 import { useControllerText } from './controlled-text';
 import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
-import { spaceActivates } from './space-key';
+import { spaceActivates } from './keyboard-keys';
 
 const GENDERS: readonly { value: Gender; label: string }[] = [
   { value: 'Male', label: 'Male' },

@@ -5,7 +5,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
-import { spaceActivates, useRadioGroupKeys } from './space-key';
+import { spaceActivates, useRadioGroupKeys } from './keyboard-keys';
 
 export const RECORDS_FOUND_TEXT =
   'Following patients are registered using the mobile number you have entered, Please select one from the list given below, or if your patient is not registered, then skip and enter the details for the new patient';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
-import { spaceActivates } from './space-key';
+import { spaceActivates } from './keyboard-keys';
 
 interface ChipProps {
   readonly selected: boolean;
