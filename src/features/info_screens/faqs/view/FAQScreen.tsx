@@ -4,7 +4,8 @@ import { FAQConstants } from '@/core/constants/faq-constants';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
-import { BackSquare } from '../../widgets/BackSquare';
+import { BackSquare } from '@/widgets/buttons/BackSquare';
+import { ArrowLeft } from '../../widgets/ArrowLeft';
 import { closeScreen } from '../../widgets/close-screen';
 import { FAQWidget } from '../widgets/FAQWidget';
 
@@ -15,7 +16,7 @@ export function FAQScreen() {
     <View style={styles.page}>
       <View style={styles.fill}>
         <View style={styles.header}>
-          <BackSquare onPress={() => closeScreen(navigator)} bare colour={AppColors.primaryDark} />
+          <BackSquare onPress={() => closeScreen(navigator)} bare icon={<ArrowLeft colour={AppColors.primaryDark} />} />
           <View style={styles.titles}>
             <AppText role="heading" style={styles.title}>
               FAQs
