@@ -24,19 +24,16 @@ export interface SlipDialogProps {
   readonly rows: readonly DetailRow[];
   readonly buttons: readonly SlipDialogButton[];
   readonly heading?: string;
-  /** Names the card as a dialog of its own for screen readers. */
-  readonly dialogLabel?: string;
 }
 
 /**
  * The success dialog's card: heading, success picture, message, the detail rows (scrolling
  * when they do not fit) and its buttons. Put it in a dialog of the UI host.
  */
-export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING, dialogLabel }: SlipDialogProps) {
+export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING }: SlipDialogProps) {
   const { width, height } = useAppWindow();
-  const named = dialogLabel !== undefined ? ({ role: 'dialog', 'aria-label': dialogLabel, 'aria-modal': true } as const) : {};
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]} {...named}>
+    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
       <AppText style={styles.heading} role="heading">
         {heading}
       </AppText>

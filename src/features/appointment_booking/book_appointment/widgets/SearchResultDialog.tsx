@@ -56,7 +56,7 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
   const chosen = marked === undefined ? undefined : patients[marked];
   const keys = useRadioGroupKeys(patients.length, marked ?? -1, setMarked);
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height * 0.85 }]} role="dialog" aria-label="Records Found" aria-modal>
+    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height * 0.85 }]}>
       <AppText style={styles.heading} role="heading">
         Records Found
       </AppText>

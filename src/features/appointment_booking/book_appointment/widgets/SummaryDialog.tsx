@@ -18,7 +18,7 @@ function Chip({ text }: { text: string }) {
 function SummaryCard({ data, name, close }: { data: BookingSelection; name: string; close: (confirmed: boolean) => void }) {
   const { width } = useAppWindow();
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 420) }]} role="dialog" aria-label="Appointment Summary" aria-modal>
+    <View style={[styles.card, { width: Math.min(width - 32, 420) }]}>
       <AppText style={styles.title} role="heading">
         Appointment Summary
       </AppText>
