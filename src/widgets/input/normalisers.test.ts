@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
 import { clockTime, dayMonthNameYear, dayMonthYearDashed } from './display-formats';
 import {
