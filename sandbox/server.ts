@@ -10,7 +10,7 @@ import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
 import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
-import { registerGatewayRoutes } from './routes/gateway';
+import { expireOpenOrders, registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
 import { registerRecordRoutes } from './routes/records';
 
@@ -195,6 +195,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       const problem = GatewaySwitches.check(b);
       if (problem) return sendJson(reply, 400, { error: problem });
       switches.set(b as GatewaySwitchValues);
+      if (b.expireOpenOrders === true) expireOpenOrders(db);
       return { ok: true };
     });
     app.get('/__sandbox/donations', async () => ({ donations: donations() }));
@@ -258,7 +259,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         switches.clear();
       },
     },
-    gateway: { set: (v) => switches.set(v), clear: () => switches.clear() },
+    gateway: {
+      set: (v) => {
+        switches.set(v);
+        if (v.expireOpenOrders === true) expireOpenOrders(db);
+      },
+      clear: () => switches.clear(),
+    },
     donations,
     setAppVersion,
     setGeneratedReports(mrNumber, count) {
