@@ -135,6 +135,9 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       case 'wrongtypes':
         (req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes = true;
         return;
+      case 'lostreply':
+        (req as FastifyRequest & { loseReply?: boolean }).loseReply = true;
+        return;
     }
   });
 
@@ -148,6 +151,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    // The work is done; the reply never leaves.
+    if ((req as FastifyRequest & { loseReply?: boolean }).loseReply) req.raw.socket.destroy();
     addSecurityHeaders(req, reply, corsOrigins);
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;
