@@ -685,6 +685,18 @@ describe('BookAppointmentBloc', () => {
       await b.close();
     });
 
+    it('"New Patient" again with every detail still typed opens the summary at once; an empty form asks nothing', async () => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      expect(b.data.prompt).toBeUndefined();
+      fillNewPatient(b, { mobile: '03450000000' });
+      b.leaveNewPatientForm();
+      b.add(new NewPatientEvent());
+      await b.settle();
+      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      await b.close();
+    });
+
     it('nobody registered under the number: straight to the summary; an invalid form asks nothing', async () => {
       const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
       fillNewPatient(b, { mobile: '03450000000', address: 'Flat' });

@@ -146,13 +146,14 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       const result = found.length > 0 ? 'Found' : 'None';
       emit(new NewPatientDetailsState(result));
       if (result === 'Found') this.ask({ kind: 'records' });
-      else if (this.isValidData() === VALID) this.ask({ kind: 'summary' });
+      else this.summaryWhenReady();
     });
 
     this.on(NewPatientEvent, async (_e, emit) => {
       emit(new NewPatientLoadingState());
       await this.getAllCitiesData();
       emit(new NewPatientDetailsState('None'));
+      this.summaryWhenReady();
     });
 
     this.on(SaveAppointmentDetailsToServerEvent, async (_e, emit) => {
@@ -396,6 +397,12 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     if (this.isClosed || this.data.prompt?.kind !== kind) return false;
     this.set({ prompt: undefined });
     return true;
+  }
+
+  /** The form is shown with nobody found: with a registered patient chosen, or every detail valid, the summary opens. */
+  private summaryWhenReady(): void {
+    const d = this.data;
+    if ((d.isExistingPatient && d.chosenPatient) || this.isValidData() === VALID) this.ask({ kind: 'summary' });
   }
 
   /** The choice form's "Next": the first failing check, or undefined when the patient-type question is asked. */
