@@ -5,7 +5,7 @@ import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { SharedPref } from '@/utils/shared_pref';
 import { ListAnimations } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
@@ -23,7 +23,7 @@ import {
   HISTORY_FAILED,
 } from '../bloc';
 import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
-import { initialSearchText, validateSearchText } from '../search-key';
+import { validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
 
 export const NO_REQUESTS = 'No Requests Found';
@@ -36,7 +36,8 @@ export function BookAppointmentHistoryScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(BookingRepository);
-  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository));
+  const prefs = useProvided(SharedPref);
+  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs));
   const state = useBlocState(cubit);
   const { element: slipStage, renderer } = useSlipRenderer();
   const [text, setText] = useState('');
@@ -46,15 +47,10 @@ export function BookAppointmentHistoryScreen() {
   useEffect(() => {
     void cubit.fetchData();
     let live = true;
-    void SharedPref.instance
-      .getSharedPreference()
-      .catch(() => undefined)
-      .then(() => {
-        const prefs = SharedPref.instance.prefs;
-        const first = initialSearchText(prefs?.getString(PrefKeys.userMobile), prefs?.getString(PrefKeys.bookAppointmentMobileNo));
-        // Text typed before the store answered is kept.
-        if (live) setText((typed) => typed || first);
-      });
+    void cubit.rememberedNumber().then((first) => {
+      // Text typed before the store answered is kept.
+      if (live) setText((typed) => typed || first);
+    });
     return () => {
       live = false;
     };
