@@ -1,7 +1,12 @@
 import { joinPath } from './temp-name';
 import type { DownloadOutcome, DownloadRequest, Files } from './types';
 
-type Step = { status: number; reason?: string } | { error: string } | { wait: Promise<void>; then?: Step };
+type Step =
+  | { status: number; reason?: string }
+  | { error: string }
+  | { wait: Promise<void>; then?: Step }
+  /** A 200 whose body is not what the request must start with. */
+  | { unexpectedBody: true };
 
 /**
  * In-memory files for screen tests. Each download takes the next scripted step
@@ -45,6 +50,10 @@ export class FakeFiles implements Files {
     }
     if (!step) return { status: 200, reason: 'OK', path: this.keep(r) };
     if ('error' in step) throw new Error(step.error);
+    if ('unexpectedBody' in step) {
+      if (r.mustStartWith !== undefined) return { status: 200, reason: 'OK', unexpectedBody: true };
+      return { status: 200, reason: 'OK', path: this.keep(r) };
+    }
     if (step.status !== 200) return { status: step.status, reason: step.reason ?? '' };
     return { status: 200, reason: 'OK', path: this.keep(r) };
   }

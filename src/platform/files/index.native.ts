@@ -3,12 +3,19 @@ import { Platform } from 'react-native';
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
 import { createPort } from '../port';
 import { joinPath, temporaryName } from './temp-name';
-import { TRANSFER_TIMEOUT_MESSAGE, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { TRANSFER_TIMEOUT_MESSAGE, startsWithText, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { base64Bytes } from './base64';
 
 export type { DownloadOutcome, DownloadPurpose, DownloadRequest, Files } from './types';
 export { TRANSFER_TIMEOUT_MESSAGE } from './types';
 
 const SCHEME = 'file://';
+
+// The first bytes of a downloaded file, read back as Base64 and compared as text.
+async function beginsWith(uri: string, prefix: string): Promise<boolean> {
+  const head = await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64, position: 0, length: prefix.length });
+  return startsWithText(base64Bytes(head), prefix);
+}
 const ANDROID_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
 
 function plainPath(uri: string): string {
@@ -67,6 +74,10 @@ const phone: Files = {
       if (result.status !== 200) {
         await removePart();
         return { status: result.status, reason: reasonPhrase(result.status, '') };
+      }
+      if (r.mustStartWith !== undefined && !(await beginsWith(partUri, r.mustStartWith))) {
+        await removePart();
+        return { status: 200, reason: 'OK', unexpectedBody: true };
       }
       await FileSystem.deleteAsync(fileUri(finalPath), { idempotent: true });
       await FileSystem.moveAsync({ from: partUri, to: fileUri(finalPath) });

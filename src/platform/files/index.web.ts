@@ -3,7 +3,7 @@ import { createPort } from '../port';
 import { keepBlob, saveInBrowser } from './browser-blobs';
 import { boundTransfer } from './transfer-bound';
 import { joinPath } from './temp-name';
-import { type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { startsWithText, type DownloadOutcome, type DownloadRequest, type Files } from './types';
 
 export type { DownloadOutcome, DownloadPurpose, DownloadRequest, Files } from './types';
 export { TRANSFER_TIMEOUT_MESSAGE } from './types';
@@ -23,6 +23,10 @@ const browser: Files = {
       if (reply.status !== 200) return { status: reply.status, reason: reasonPhrase(reply.status, reply.statusText) };
       // The whole body arrives before the browser is given anything, so nothing half-written is saved.
       const blob = await reply.blob();
+      if (r.mustStartWith !== undefined) {
+        const head = new Uint8Array(await blob.slice(0, r.mustStartWith.length).arrayBuffer());
+        if (!startsWithText(head, r.mustStartWith)) return { status: 200, reason: reply.statusText || 'OK', unexpectedBody: true };
+      }
       const pdf = blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });
       const path = joinPath(BROWSER_DOWNLOADS, r.fileName);
       keepBlob(path, pdf);

@@ -7,7 +7,18 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
 import { boundTransfer } from './transfer-bound';
 import { joinPath, temporaryName } from './temp-name';
-import { type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { startsWithText, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+
+async function beginsWith(file: string, prefix: string): Promise<boolean> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const head = new Uint8Array(prefix.length);
+    const { bytesRead } = await handle.read(head, 0, prefix.length, 0);
+    return startsWithText(head.subarray(0, bytesRead), prefix);
+  } finally {
+    await handle.close();
+  }
+}
 
 export interface NodeFilesOptions {
   /** Folder that holds the three folders below unless they are given. */
@@ -58,6 +69,10 @@ export class NodeFiles implements Files {
       }
       if (!reply.body) throw new Error('The reply has no body');
       await pipeline(Readable.fromWeb(reply.body as WebReadableStream), fs.createWriteStream(partPath, { flags: 'wx' }));
+      if (r.mustStartWith !== undefined && !(await beginsWith(partPath, r.mustStartWith))) {
+        await fs.promises.rm(partPath, { force: true });
+        return { status: 200, reason: reply.statusText, unexpectedBody: true };
+      }
       await fs.promises.rename(partPath, finalPath);
       return { status: 200, reason: reply.statusText, path: finalPath };
     } catch (e) {

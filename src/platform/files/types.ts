@@ -11,6 +11,11 @@ export interface DownloadRequest {
   readonly purpose: DownloadPurpose;
   /** Bound on the whole transfer; when it runs out the download fails with an error. */
   readonly timeoutMs?: number;
+  /**
+   * What the body must begin with ("%PDF-"). A 200 whose body does not is kept
+   * nowhere and answered with `unexpectedBody` set.
+   */
+  readonly mustStartWith?: string;
 }
 
 /** The server answered. Only a 200 leaves a file, at `path`. */
@@ -18,8 +23,17 @@ export interface DownloadOutcome {
   readonly status: number;
   /** The reply's reason phrase ("Not Found"). */
   readonly reason: string;
-  /** Full path of the finished file; set only for status 200. */
+  /** Full path of the finished file; set only for status 200 with the expected body. */
   readonly path?: string;
+  /** The server answered 200 with a body that is not what was asked for: nothing was written. */
+  readonly unexpectedBody?: boolean;
+}
+
+/** True when `bytes` begin with the ASCII text `prefix`. */
+export function startsWithText(bytes: Uint8Array, prefix: string): boolean {
+  if (bytes.length < prefix.length) return false;
+  for (let i = 0; i < prefix.length; i += 1) if (bytes[i] !== prefix.charCodeAt(i)) return false;
+  return true;
 }
 
 /**

@@ -19,6 +19,7 @@ import { freshSession } from '@/test-utils/session';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
 import {
   DownloadHelper,
+  NOT_A_PDF,
   NO_PATH,
   PERMISSION_REFUSED,
   SAVED_AT,
@@ -226,7 +227,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 200, IsSuccess: true });
   });
 
-  it('gives up on a server slower than the bound, leaving nothing', async () => {
+  it('gives up on a server slower than the bound after one attempt, leaving nothing', async () => {
     await useTimeout(250);
     sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 3000 });
     const p = partsOf(990412);
@@ -235,6 +236,24 @@ describe('DownloadHelper.downloadPDF against the server', () => {
       IsSuccess: false,
       Message: 'Future not completed',
     });
+    // The bound covers the whole download: no second wait into the app's own folder.
+    expect(disk.folders).toEqual([publicDir()]);
+    expect(tree()).toEqual([]);
+  });
+
+  it('refuses a 200 whose body is not a PDF: nothing saved, no "Report Downloaded"', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'notjson');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
+    expect(tree()).toEqual([]);
+  });
+
+  it('refuses a JSON envelope answered 200 in place of the document', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'wrongtypes');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
 
@@ -266,6 +285,14 @@ describe('DownloadHelper.downloadAndSharePDF against the server', () => {
     expect(res).toMatchObject({ Status: 600, IsSuccess: false });
     expect(res.Data).toBeUndefined();
     expect(disk.folders).toEqual([shareDir()]);
+    expect(tree()).toEqual([]);
+  });
+
+  it('hands no path on for a 200 whose body is not a PDF', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'notjson');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
 

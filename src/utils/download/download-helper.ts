@@ -1,7 +1,7 @@
 import { settings } from '@/core/settings';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { files } from '@/platform/files';
+import { TRANSFER_TIMEOUT_MESSAGE, files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
 import { NOT_FOUND, cleanDownloadName, cleanShareName, pdfAddress } from './report-pdf';
 import { errorText } from '@/utils/error-text';
@@ -9,6 +9,9 @@ import { errorText } from '@/utils/error-text';
 export const PERMISSION_REFUSED = 'Please Provide Storage Permissions to Download';
 export const NO_PATH = "Path Couldn't be found, Please Try again Later";
 export const SAVED_AT = 'Report Downloaded : Saved at ';
+/** A 200 whose body is no PDF (a proxy's page, an error text): nothing is saved. */
+export const NOT_A_PDF = "The report couldn't be downloaded, please try again later";
+const PDF_SIGNATURE = '%PDF-';
 
 // Shared by every call: whatever the last operation chose.
 let currentDownloadDir = '';
@@ -23,15 +26,38 @@ function keyText(keySource: number | string | undefined): string {
   return keySource === undefined || keySource === null ? NOT_FOUND : String(keySource);
 }
 
-async function transfer(url: string, headers: Record<string, string>, directory: string, fileName: string, purpose: 'save' | 'share') {
+/** One bound for a whole download, however many attempts it makes. */
+function deadline(): () => number {
+  const end = Date.now() + settings().requestTimeoutMs;
+  return () => {
+    const left = end - Date.now();
+    if (left <= 0) throw new Error(TRANSFER_TIMEOUT_MESSAGE);
+    return left;
+  };
+}
+
+function isTimeout(e: unknown): boolean {
+  return e instanceof Error && e.message === TRANSFER_TIMEOUT_MESSAGE;
+}
+
+async function transfer(
+  url: string,
+  headers: Record<string, string>,
+  directory: string,
+  fileName: string,
+  purpose: 'save' | 'share',
+  timeoutMs: number,
+) {
   const outcome = await files.get().download({
     url,
     headers,
     directory,
     fileName,
     purpose,
-    timeoutMs: settings().requestTimeoutMs,
+    timeoutMs,
+    mustStartWith: PDF_SIGNATURE,
   });
+  if (outcome.unexpectedBody === true) return failure(600, NOT_A_PDF);
   if (outcome.status === 200 && outcome.path !== undefined) {
     const saved: BaseResponse<string> = { Status: 200, Message: SAVED_AT + outcome.path, IsSuccess: true, Data: outcome.path };
     return saved;
@@ -62,12 +88,15 @@ export const DownloadHelper = {
       if (!(await DownloadHelper.getDownloadPath())) return failure(600, NO_PATH);
       const url = pdfAddress(keyText(keySource), type);
       const headers = { APIKey: settings().apiKey, Accept: '*/*' };
+      const left = deadline();
       try {
-        return await transfer(url, headers, currentDownloadDir, fileName, 'save');
-      } catch {
+        return await transfer(url, headers, currentDownloadDir, fileName, 'save', left());
+      } catch (e) {
+        // A server too slow for the bound is as slow for the second folder: the bound is spent.
+        if (isTimeout(e)) throw e;
         // The shared folder may be closed to the app; its own folder is always writable.
         currentDownloadDir = appExternalDir;
-        return await transfer(url, headers, currentDownloadDir, fileName, 'save');
+        return await transfer(url, headers, currentDownloadDir, fileName, 'save', left());
       }
     } catch (e) {
       return failure(600, errorText(e));
@@ -85,7 +114,7 @@ export const DownloadHelper = {
       const dir = await DownloadHelper.getDownloadDirPath();
       if (dir === '') return failure(600, NO_PATH);
       const url = pdfAddress(keyText(keySource), type);
-      return await transfer(url, { APIKey: settings().apiKey }, dir, fileName, 'share');
+      return await transfer(url, { APIKey: settings().apiKey }, dir, fileName, 'share', settings().requestTimeoutMs);
     } catch (e) {
       return failure(600, errorText(e));
     }

@@ -1,4 +1,4 @@
-export { DownloadHelper, PERMISSION_REFUSED, NO_PATH, SAVED_AT } from './download-helper';
+export { DownloadHelper, NOT_A_PDF, PERMISSION_REFUSED, NO_PATH, SAVED_AT } from './download-helper';
 export { GetPermissions } from './get-permissions';
 export { GetDeviceInfo } from './get-device-info';
 export {
