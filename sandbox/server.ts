@@ -12,7 +12,7 @@ import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
-import { registerRecordRoutes } from './routes/records';
+import { registerRecordRoutes, registerReportControls } from './routes/records';
 
 export type { FaultMode } from './lib/faults';
 
@@ -184,6 +184,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       return { ok: true };
     });
     registerHomeSampleControls(ctx);
+    registerReportControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       switches.clear();
