@@ -7,7 +7,7 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
 import { boundTransfer } from './transfer-bound';
 import { joinPath, temporaryName } from './temp-name';
-import { startsWithText, type DownloadOutcome, type DownloadRequest, type Files } from './types';
+import { startsWithText, type DocumentOutcome, type DocumentRequest, type DownloadOutcome, type DownloadRequest, type Files } from './types';
 
 async function beginsWith(file: string, prefix: string): Promise<boolean> {
   const handle = await fs.promises.open(file, 'r');
@@ -55,6 +55,47 @@ export class NodeFiles implements Files {
 
   publicDownloadDirectory(): string {
     return this.publicDir;
+  }
+
+  async fetchDocument(r: DocumentRequest): Promise<DocumentOutcome> {
+    const bound = boundTransfer(r.timeoutMs);
+    try {
+      const reply = await fetch(r.url, { method: 'GET', headers: { ...r.headers }, signal: bound.signal });
+      if (reply.status !== 200) {
+        await reply.body?.cancel().catch(() => undefined);
+        return { status: reply.status, reason: reasonPhrase(reply.status, reply.statusText) };
+      }
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      if (r.mustStartWith !== undefined && !startsWithText(bytes, r.mustStartWith)) {
+        return { status: 200, reason: reply.statusText, unexpectedBody: true };
+      }
+      return { status: 200, reason: reply.statusText, bytes };
+    } catch (e) {
+      throw bound.failure(e);
+    } finally {
+      bound.done();
+    }
+  }
+
+  async writeFile(directory: string, fileName: string, bytes: Uint8Array): Promise<string> {
+    const finalPath = joinPath(directory, fileName);
+    const partPath = joinPath(directory, temporaryName(fileName));
+    try {
+      await fs.promises.writeFile(partPath, bytes, { flag: 'wx' });
+      await fs.promises.rename(partPath, finalPath);
+      return finalPath;
+    } catch (e) {
+      await fs.promises.rm(partPath, { force: true }).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async readFile(file: string): Promise<Uint8Array | undefined> {
+    try {
+      return new Uint8Array(await fs.promises.readFile(file));
+    } catch {
+      return undefined;
+    }
   }
 
   async download(r: DownloadRequest): Promise<DownloadOutcome> {

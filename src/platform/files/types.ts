@@ -53,6 +53,22 @@ export interface Files {
    * was handled; rejects on a transport failure, a time-out or a file that cannot be written.
    */
   download(request: DownloadRequest): Promise<DownloadOutcome>;
+  /** GET `url` into memory (a document to show or keep); rejects like `download`. */
+  fetchDocument(request: DocumentRequest): Promise<DocumentOutcome>;
+  /** Writes `bytes` as `directory/fileName` (a kept copy saved again); resolves to its full path. */
+  writeFile(directory: string, fileName: string, bytes: Uint8Array, purpose: DownloadPurpose): Promise<string>;
+  /** The bytes of a file this port wrote, or undefined when it is gone. */
+  readFile(path: string): Promise<Uint8Array | undefined>;
+}
+
+export type DocumentRequest = Pick<DownloadRequest, 'url' | 'headers' | 'timeoutMs' | 'mustStartWith'>;
+
+export interface DocumentOutcome {
+  readonly status: number;
+  readonly reason: string;
+  /** The body, for status 200 with the expected start. */
+  readonly bytes?: Uint8Array;
+  readonly unexpectedBody?: boolean;
 }
 
 /** Message of a transfer that ran out of time. */

@@ -11,4 +11,4 @@ export {
   type ReportPdfParts,
 } from './report-pdf';
 export { downloadReport, shareReport, type DownloadNotice } from './report-transfers';
-export { MAX_KEPT_PDFS, MAX_KEPT_PDF_BYTES, ReportKeeper, pdfKey, reportId, reportKeeper, type KeptList } from './report-keeper';
+export { MAX_KEPT_PDFS, MAX_KEPT_PDF_BYTES, ReportKeeper, documentKey, pdfKey, reportId, reportKeeper, type KeptList } from './report-keeper';

@@ -48,10 +48,15 @@ export function reportId(r: Report): string {
   return [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
 }
 
+/** The document of a type and key source: what the document address is made of. */
+export function documentKey(type: string, keySource: number | string | undefined): string {
+  return `${type}|${keySource ?? ''}`;
+}
+
 /** The document a report opens: a lab visit's tests share one. */
 export function pdfKey(r: Report): string {
   const { type, keySource } = reportPdfParts(r);
-  return `${type}|${keySource ?? ''}`;
+  return documentKey(type, keySource);
 }
 
 // Names only have to be unique and say nothing about what they hold.
