@@ -13,7 +13,7 @@ import { REQUEST_LIMITS, type RequestLimits } from './lib/throttle';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { expireOpenOrders, registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
-import { registerRecordRoutes } from './routes/records';
+import { registerRecordRoutes, registerReportControls } from './routes/records';
 
 export type { FaultMode } from './lib/faults';
 
@@ -193,6 +193,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       return { ok: true };
     });
     registerHomeSampleControls(ctx);
+    registerReportControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       switches.clear();
