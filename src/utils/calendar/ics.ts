@@ -34,7 +34,6 @@ const CRLF = '\r\n';
 const MAX_OCTETS = 75;
 
 // TEXT may carry no control character but HTAB; line breaks are written as "\n".
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
 
 /** What a TEXT value can carry of `text`: line breaks become "\n", other control characters go. */

@@ -13,7 +13,8 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
-import { useSlipRenderer } from '@/widgets/slip';
+import { addBookingToCalendar, hospitalName, useSlipRenderer } from '@/widgets/slip';
+import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc, VALID } from '../bloc/book-appointment-bloc';
@@ -29,7 +30,7 @@ import {
 import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
-import { bookingRows } from '../widgets/booking-details';
+import { bookingEvent, bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { useRadioGroupKeys } from '../widgets/keyboard-keys';
 import { DaySlotArea } from '../widgets/DaySlotArea';
@@ -134,7 +135,9 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof SaveAppointmentSuccessState) {
       const rows = bookingRows(bloc.data, bloc.nameController.text, next.response);
-      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, next.response, rows)).then(() => {
+      const event = bookingEvent(bloc.data, bloc.nameController.text, next.response, hospitalName());
+      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => addBookingToCalendar(ui, event) : undefined;
+      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, next.response, rows), addToCalendar).then(() => {
         if (mounted.current) leave();
       });
     } else if (next instanceof SaveAppointmentErrorState) {

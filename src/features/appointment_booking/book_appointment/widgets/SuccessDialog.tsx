@@ -16,7 +16,12 @@ export async function saveReceipt(ui: UiContext, renderer: SlipRendererHandle, r
 }
 
 /** The stored booking; resolves when the dialog closes (the screen then leaves). */
-export async function showSuccessDialog(ui: UiContext, rows: readonly DetailRow[], onSave: () => Promise<void>): Promise<void> {
+export async function showSuccessDialog(
+  ui: UiContext,
+  rows: readonly DetailRow[],
+  onSave: () => Promise<void>,
+  onAddToCalendar?: () => Promise<unknown>,
+): Promise<void> {
   await ui.dialogs.show<void>(
     (close) => (
       <SaveSlipDialog
@@ -24,6 +29,7 @@ export async function showSuccessDialog(ui: UiContext, rows: readonly DetailRow[
         detailHeading={DETAIL_HEADING}
         rows={rows}
         onSave={onSave}
+        onAddToCalendar={onAddToCalendar}
         onClose={() => close()}
       />
     ),

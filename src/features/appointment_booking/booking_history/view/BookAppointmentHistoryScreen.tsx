@@ -11,7 +11,7 @@ import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
@@ -21,7 +21,7 @@ import {
   ConsultantBookingHistoryLoading,
   HISTORY_FAILED,
 } from '../bloc';
-import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
+import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows, upcomingEvent } from '../history-slip';
 import { initialSearchText, validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
 
@@ -90,10 +90,23 @@ export function BookAppointmentHistoryScreen() {
     }
   };
 
+  // Only a booking still ahead goes into the calendar.
+  const calendarAction = (b: GetAllConsultantAppointment) => {
+    const event = upcomingEvent(b, hospitalName());
+    return event ? () => addBookingToCalendar(ui, event) : undefined;
+  };
+
   const viewSlip = (b: GetAllConsultantAppointment) => {
     void ui.dialogs.show<void>(
       (close) => (
-        <SaveSlipDialog message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />
+        <SaveSlipDialog
+          message={SLIP_MESSAGE}
+          detailHeading={DETAIL_HEADING}
+          rows={historySlipRows(b)}
+          onSave={() => save(b)}
+          onAddToCalendar={calendarAction(b)}
+          onClose={() => close()}
+        />
       ),
       { barrierDismissible: false },
     );
@@ -124,9 +137,17 @@ export function BookAppointmentHistoryScreen() {
           ListAnimations.autoAnimatedList({
             itemCount: list.length,
             keyOf: (i) => `${list[i]?.RefNo ?? `i${i}`}-${list[i]?.TypeID ?? ''}`,
-            itemBuilder: ListAnimations.animationItemBuilder((i) => (
-              <HistoryCard booking={list[i]!} onViewSlip={viewSlip} onDownload={(b) => void save(b)} />
-            )),
+            itemBuilder: ListAnimations.animationItemBuilder((i) => {
+              const addToCalendar = calendarAction(list[i]!);
+              return (
+                <HistoryCard
+                  booking={list[i]!}
+                  onViewSlip={viewSlip}
+                  onDownload={(b) => void save(b)}
+                  onAddToCalendar={addToCalendar && (() => void addToCalendar())}
+                />
+              );
+            }),
             contentContainerStyle: styles.list,
           })
         )}

@@ -11,7 +11,7 @@ import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, addBookingToCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -24,7 +24,7 @@ import {
 } from '../bloc/home-sample-booking-history-cubit';
 import { MOBILE_MAX_LENGTH } from '../home-sample-form';
 import { HistoryCard } from '../widgets/HistoryCard';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf } from '../widgets/HomeSampleSlip';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf, upcomingVisit } from '../widgets/HomeSampleSlip';
 
 export const SEARCH_NUMBER_MESSAGE = 'Please Enter a Valid Mobile Number';
 const searchRule = (t: string) => (isValidPKMobileNumber(t) ? undefined : SEARCH_NUMBER_MESSAGE);
@@ -66,6 +66,15 @@ export function HomeSampleBookingHistoryScreen() {
     [save, ui],
   );
 
+  // Only a visit still ahead goes into the calendar.
+  const calendarAction = useCallback(
+    (item: HomeSampleHistoryItem) => {
+      const event = upcomingVisit(slipRecordOf(item));
+      return event ? () => addBookingToCalendar(ui, event) : undefined;
+    },
+    [ui],
+  );
+
   const viewSlip = useCallback(
     (item: HomeSampleHistoryItem) => {
       void ui.dialogs.show(
@@ -78,13 +87,14 @@ export function HomeSampleBookingHistoryScreen() {
               showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
               return save(item);
             }}
+            onAddToCalendar={calendarAction(item)}
             onClose={() => close()}
           />
         ),
         { barrierDismissible: false },
       );
     },
-    [save, ui],
+    [save, ui, calendarAction],
   );
 
   return (
@@ -121,6 +131,7 @@ export function HomeSampleBookingHistoryScreen() {
         cubit={cubit}
         onViewSlip={viewSlip}
         onDownload={download}
+        calendarAction={calendarAction}
         onRetry={() => void cubit.fetchData(text === '' ? undefined : text)}
       />
       {slip.element}
@@ -133,10 +144,11 @@ interface BodyProps {
   readonly cubit: HomeSampleBookingHistoryCubit;
   readonly onViewSlip: (item: HomeSampleHistoryItem) => void;
   readonly onDownload: (item: HomeSampleHistoryItem) => void;
+  readonly calendarAction: (item: HomeSampleHistoryItem) => (() => Promise<unknown>) | undefined;
   readonly onRetry: () => void;
 }
 
-function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProps) {
+function HistoryBody({ state, cubit, onViewSlip, onDownload, calendarAction, onRetry }: BodyProps) {
   if (state instanceof HomeSampleBookingHistoryLoading) return <LoadingWidget />;
   if (!(state instanceof HomeSampleBookingHistoryLoaded)) return null;
   const failure = cubit.lastFailure;
@@ -154,27 +166,38 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProp
         // A failed search is not "nothing there": the notice above says what happened.
         failure === undefined && <NoRecordFoundWidget />
       ) : (
-        <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} />
+        <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} calendarAction={calendarAction} />
       )}
     </View>
   );
 }
+
+const addTo = (action: (() => Promise<unknown>) | undefined) => action && (() => void action());
 
 function HistoryList({
   items,
   version,
   onViewSlip,
   onDownload,
+  calendarAction,
 }: {
   items: readonly HomeSampleHistoryItem[];
   version: number;
   onViewSlip: (item: HomeSampleHistoryItem) => void;
   onDownload: (item: HomeSampleHistoryItem) => void;
+  calendarAction: (item: HomeSampleHistoryItem) => (() => Promise<unknown>) | undefined;
 }) {
   const itemBuilder = useMemo(
     () =>
-      animationItemBuilder((i) => <HistoryCard item={items[i]} onViewSlip={() => onViewSlip(items[i])} onDownload={() => onDownload(items[i])} />),
-    [items, onViewSlip, onDownload],
+      animationItemBuilder((i) => (
+        <HistoryCard
+          item={items[i]}
+          onViewSlip={() => onViewSlip(items[i])}
+          onDownload={() => onDownload(items[i])}
+          onAddToCalendar={addTo(calendarAction(items[i]))}
+        />
+      )),
+    [items, onViewSlip, onDownload, calendarAction],
   );
   const keyOf = useCallback((i: number) => `${version}-${items[i]?.UID ?? i}-${i}`, [items, version]);
   return <AutoAnimatedList itemCount={items.length} itemBuilder={itemBuilder} keyOf={keyOf} contentContainerStyle={styles.listContent} />;

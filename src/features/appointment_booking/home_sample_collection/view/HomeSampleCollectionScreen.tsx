@@ -12,7 +12,7 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
-import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, addBookingToCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -38,7 +38,7 @@ import {
   timeSent,
   timeShown,
 } from '../home-sample-form';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
@@ -101,6 +101,7 @@ export function HomeSampleCollectionScreen() {
   });
 
   const showSuccess = async (record: HomeSampleSlipRecord) => {
+    const visit = upcomingVisit(record);
     await ui.dialogs.show(
       (close) => (
         <SaveSlipDialog
@@ -111,6 +112,7 @@ export function HomeSampleCollectionScreen() {
             showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
             showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
           }}
+          onAddToCalendar={visit && (() => addBookingToCalendar(ui, visit))}
           onClose={() => close()}
         />
       ),
