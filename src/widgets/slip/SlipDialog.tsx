@@ -6,7 +6,7 @@ import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { DetailRows, type DetailRow } from './DetailRows';
 import { SLIP_HEADING } from './SlipView';
-import { ADD_TO_CALENDAR } from './calendar-action';
+import { ADD_TO_CALENDAR, CALENDAR_FAILED, type CalendarReport } from './calendar-action';
 
 export interface SlipDialogButton {
   readonly label: string;
@@ -27,13 +27,15 @@ export interface SlipDialogProps {
   readonly heading?: string;
   /** Actions on a row of their own above the buttons (the calendar's). */
   readonly extraActions?: readonly SlipDialogButton[];
+  /** How the last of those went, said in the dialog. */
+  readonly status?: CalendarReport;
 }
 
 /**
  * The success dialog's card: heading, success picture, message, the detail rows (scrolling
  * when they do not fit) and its buttons. Put it in a dialog of the UI host.
  */
-export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING, extraActions = [] }: SlipDialogProps) {
+export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING, extraActions = [], status }: SlipDialogProps) {
   const { width, height } = useAppWindow();
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
@@ -47,6 +49,11 @@ export function SlipDialog({ message, detailHeading, rows, buttons, heading = SL
         <DetailRows rows={rows} />
       </ScrollView>
       {extraActions.length > 0 && <View style={styles.extra}>{extraActions.map((b) => drawButton(b, true))}</View>}
+      {extraActions.length > 0 && (
+        <AppText role="status" accessibilityLiveRegion="polite" style={[styles.status, status?.ok === false && styles.statusError]}>
+          {status?.text ?? ''}
+        </AppText>
+      )}
       <View style={styles.buttons}>{buttons.map((b) => drawButton(b))}</View>
     </View>
   );
@@ -80,20 +87,22 @@ export interface SaveSlipDialogProps extends Omit<SlipDialogProps, 'buttons'> {
   readonly onSave: () => Promise<void>;
   readonly onClose: () => void;
   /** When given, an "Add to Calendar" action beside the slip's; the dialog stays open. */
-  readonly onAddToCalendar?: () => Promise<unknown>;
+  readonly onAddToCalendar?: () => Promise<CalendarReport>;
 }
 
 /** The success dialog with "Save" (saves once, then closes) and "Ok" (closes). */
 export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: SaveSlipDialogProps) {
   const [saving, setSaving] = useState(false);
   const [adding, setAdding] = useState(false);
+  const [status, setStatus] = useState<CalendarReport | undefined>(undefined);
   const addToCalendar = async () => {
     if (!onAddToCalendar || adding) return;
     setAdding(true);
+    setStatus(undefined);
     try {
-      await onAddToCalendar();
+      setStatus(await onAddToCalendar());
     } catch {
-      // The action reports its own outcome.
+      setStatus({ text: CALENDAR_FAILED, ok: false });
     } finally {
       setAdding(false);
     }
@@ -119,6 +128,7 @@ export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: Sa
           ? [{ label: ADD_TO_CALENDAR, icon: 'assets/icons/calendar_small.png', onPress: () => void addToCalendar(), busy: adding }]
           : []
       }
+      status={status}
       buttons={[
         { label: 'Save', icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
         { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
@@ -137,6 +147,8 @@ const styles = StyleSheet.create({
   rowsContent: { paddingVertical: 4 },
   extra: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   wide: { maxWidth: 320 },
+  status: { marginTop: 6, minHeight: 16, textAlign: 'center', fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  statusError: { color: '#B71C1C' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12, gap: 10 },
   button: { flex: 1, maxWidth: 150, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   filled: { backgroundColor: AppColors.primary },

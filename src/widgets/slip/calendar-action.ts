@@ -16,29 +16,37 @@ export function hospitalName(): string {
   return settings().hospitalName;
 }
 
-function message(outcome: CalendarAddOutcome): [string, SnackBarType] {
+/** What the person is told after an add: the text, and whether it worked. */
+export interface CalendarReport {
+  readonly text: string;
+  readonly ok: boolean;
+}
+
+function report(outcome: CalendarAddOutcome): CalendarReport {
   switch (outcome.kind) {
     case 'added':
-      return [CALENDAR_ADDED, SnackBarType.success];
+      return { text: CALENDAR_ADDED, ok: true };
     case 'updated':
-      return [CALENDAR_UPDATED, SnackBarType.success];
+      return { text: CALENDAR_UPDATED, ok: true };
     case 'downloaded':
-      return [calendarDownloaded(outcome.fileName), SnackBarType.success];
+      return { text: calendarDownloaded(outcome.fileName), ok: true };
     case 'refused':
-      return [CALENDAR_REFUSED, SnackBarType.error];
+      return { text: CALENDAR_REFUSED, ok: false };
   }
 }
 
-/** Puts the booking in the calendar (asking for access only now) and says how it went. */
-export async function addBookingToCalendar(ui: UiContext, event: CalendarEvent): Promise<CalendarAddOutcome | undefined> {
-  let outcome: CalendarAddOutcome;
+/** Puts the booking in the calendar (asking for access only now). Never throws. */
+export async function putInCalendar(event: CalendarEvent): Promise<CalendarReport> {
   try {
-    outcome = await deviceCalendar.get().addEvent(event);
+    return report(await deviceCalendar.get().addEvent(event));
   } catch {
-    showSnackBar(ui, CALENDAR_FAILED, SnackBarType.error);
-    return undefined;
+    return { text: CALENDAR_FAILED, ok: false };
   }
-  const [text, type] = message(outcome);
-  showSnackBar(ui, text, type);
-  return outcome;
+}
+
+/** The same from a list, where the snack bar says how it went. */
+export async function addBookingToCalendar(ui: UiContext, event: CalendarEvent): Promise<CalendarReport> {
+  const r = await putInCalendar(event);
+  showSnackBar(ui, r.text, r.ok ? SnackBarType.success : SnackBarType.error);
+  return r;
 }

@@ -13,7 +13,8 @@
  *   "Saved to Gallery" or the failure in the snack bar.
  * - `addBookingToCalendar(ui, event)`: the "Add to Calendar" action (a device event on phones, a
  *   `<RefNo>.ics` download in browsers), reported in the snack bar; `SaveSlipDialog` shows it when
- *   given `onAddToCalendar`.
+ *   given `onAddToCalendar` (use `putInCalendar`: the dialog says how it went, in place, since a
+ *   snack bar would sit under the dialog).
  */
 export { DetailRows, DottedSeparator, SingleDataRow, singleDataRow, type DetailRow } from './DetailRows';
 export { SlipView, SLIP_HEADING, SLIP_WIDTH, type SlipViewProps } from './SlipView';
@@ -37,4 +38,6 @@ export {
   addBookingToCalendar,
   calendarDownloaded,
   hospitalName,
+  putInCalendar,
+  type CalendarReport,
 } from './calendar-action';

@@ -13,7 +13,7 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
-import { addBookingToCalendar, hospitalName, useSlipRenderer } from '@/widgets/slip';
+import { hospitalName, putInCalendar, useSlipRenderer } from '@/widgets/slip';
 import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
@@ -136,7 +136,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     if (next instanceof SaveAppointmentSuccessState) {
       const rows = bookingRows(bloc.data, bloc.nameController.text, next.response);
       const event = bookingEvent(bloc.data, bloc.nameController.text, next.response, hospitalName());
-      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => addBookingToCalendar(ui, event) : undefined;
+      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event) : undefined;
       void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, next.response, rows), addToCalendar).then(() => {
         if (mounted.current) leave();
       });

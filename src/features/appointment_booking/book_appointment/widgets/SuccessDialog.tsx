@@ -1,6 +1,6 @@
 import React from 'react';
 import { referenceNumber, type BookAppointmentResponse } from '@/models/appointment_models';
-import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, type DetailRow, type SlipRendererHandle } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, type CalendarReport, type DetailRow, type SlipRendererHandle } from '@/widgets/slip';
 import type { UiContext } from '@/widgets/ui-host';
 import { DETAIL_HEADING, SUCCESS_MESSAGE } from './booking-details';
 
@@ -20,7 +20,7 @@ export async function showSuccessDialog(
   ui: UiContext,
   rows: readonly DetailRow[],
   onSave: () => Promise<void>,
-  onAddToCalendar?: () => Promise<unknown>,
+  onAddToCalendar?: () => Promise<CalendarReport>,
 ): Promise<void> {
   await ui.dialogs.show<void>(
     (close) => (

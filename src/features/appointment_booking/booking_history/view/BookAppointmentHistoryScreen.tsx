@@ -11,7 +11,7 @@ import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
@@ -91,12 +91,10 @@ export function BookAppointmentHistoryScreen() {
   };
 
   // Only a booking still ahead goes into the calendar.
-  const calendarAction = (b: GetAllConsultantAppointment) => {
-    const event = upcomingEvent(b, hospitalName());
-    return event ? () => addBookingToCalendar(ui, event) : undefined;
-  };
+  const upcoming = (b: GetAllConsultantAppointment) => upcomingEvent(b, hospitalName());
 
   const viewSlip = (b: GetAllConsultantAppointment) => {
+    const event = upcoming(b);
     void ui.dialogs.show<void>(
       (close) => (
         <SaveSlipDialog
@@ -104,7 +102,7 @@ export function BookAppointmentHistoryScreen() {
           detailHeading={DETAIL_HEADING}
           rows={historySlipRows(b)}
           onSave={() => save(b)}
-          onAddToCalendar={calendarAction(b)}
+          onAddToCalendar={event && (() => putInCalendar(event))}
           onClose={() => close()}
         />
       ),
@@ -138,13 +136,13 @@ export function BookAppointmentHistoryScreen() {
             itemCount: list.length,
             keyOf: (i) => `${list[i]?.RefNo ?? `i${i}`}-${list[i]?.TypeID ?? ''}`,
             itemBuilder: ListAnimations.animationItemBuilder((i) => {
-              const addToCalendar = calendarAction(list[i]!);
+              const event = upcoming(list[i]!);
               return (
                 <HistoryCard
                   booking={list[i]!}
                   onViewSlip={viewSlip}
                   onDownload={(b) => void save(b)}
-                  onAddToCalendar={addToCalendar && (() => void addToCalendar())}
+                  onAddToCalendar={event && (() => void addBookingToCalendar(ui, event))}
                 />
               );
             }),

@@ -11,7 +11,7 @@ import { TitleBand } from '@/widgets/header';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, addBookingToCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, addBookingToCalendar, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -70,13 +70,14 @@ export function HomeSampleBookingHistoryScreen() {
   const calendarAction = useCallback(
     (item: HomeSampleHistoryItem) => {
       const event = upcomingVisit(slipRecordOf(item));
-      return event ? () => addBookingToCalendar(ui, event) : undefined;
+      return event ? () => void addBookingToCalendar(ui, event) : undefined;
     },
     [ui],
   );
 
   const viewSlip = useCallback(
     (item: HomeSampleHistoryItem) => {
+      const visit = upcomingVisit(slipRecordOf(item));
       void ui.dialogs.show(
         (close) => (
           <SaveSlipDialog
@@ -87,14 +88,14 @@ export function HomeSampleBookingHistoryScreen() {
               showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
               return save(item);
             }}
-            onAddToCalendar={calendarAction(item)}
+            onAddToCalendar={visit && (() => putInCalendar(visit))}
             onClose={() => close()}
           />
         ),
         { barrierDismissible: false },
       );
     },
-    [save, ui, calendarAction],
+    [save, ui],
   );
 
   return (
@@ -144,7 +145,7 @@ interface BodyProps {
   readonly cubit: HomeSampleBookingHistoryCubit;
   readonly onViewSlip: (item: HomeSampleHistoryItem) => void;
   readonly onDownload: (item: HomeSampleHistoryItem) => void;
-  readonly calendarAction: (item: HomeSampleHistoryItem) => (() => Promise<unknown>) | undefined;
+  readonly calendarAction: (item: HomeSampleHistoryItem) => (() => void) | undefined;
   readonly onRetry: () => void;
 }
 
@@ -172,8 +173,6 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, calendarAction, onR
   );
 }
 
-const addTo = (action: (() => Promise<unknown>) | undefined) => action && (() => void action());
-
 function HistoryList({
   items,
   version,
@@ -185,7 +184,7 @@ function HistoryList({
   version: number;
   onViewSlip: (item: HomeSampleHistoryItem) => void;
   onDownload: (item: HomeSampleHistoryItem) => void;
-  calendarAction: (item: HomeSampleHistoryItem) => (() => Promise<unknown>) | undefined;
+  calendarAction: (item: HomeSampleHistoryItem) => (() => void) | undefined;
 }) {
   const itemBuilder = useMemo(
     () =>
@@ -194,7 +193,7 @@ function HistoryList({
           item={items[i]}
           onViewSlip={() => onViewSlip(items[i])}
           onDownload={() => onDownload(items[i])}
-          onAddToCalendar={addTo(calendarAction(items[i]))}
+          onAddToCalendar={calendarAction(items[i])}
         />
       )),
     [items, onViewSlip, onDownload, calendarAction],

@@ -12,7 +12,7 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
-import { SaveSlipDialog, addBookingToCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -112,7 +112,7 @@ export function HomeSampleCollectionScreen() {
             showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
             showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
           }}
-          onAddToCalendar={visit && (() => addBookingToCalendar(ui, visit))}
+          onAddToCalendar={visit && (() => putInCalendar(visit))}
           onClose={() => close()}
         />
       ),
