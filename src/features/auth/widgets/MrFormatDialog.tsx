@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import type { UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -48,14 +48,13 @@ export async function showMrFormatDialog(ui: UiContext, title: string): Promise<
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
   title: {
-    color: argb(0xff388e3c),
+    color: AppColors.hintGreen,
     fontSize: 14,
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    ...AppFonts.semiBold,
     textAlign: 'center',
     marginBottom: 14,
   },
   button: { alignSelf: 'stretch', height: 45, borderRadius: 12, overflow: 'hidden', marginTop: 16 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: 16, ...AppFonts.semiBold },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', height: 45, borderRadius: 12, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  label: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600', fontSize: 16 },
+  label: { color: AppColors.white, ...AppFonts.semiBold, fontSize: 16 },
   gap: { width: 8 },
   icon: { width: 24, height: 24 },
 });

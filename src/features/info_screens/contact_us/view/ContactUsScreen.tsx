@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
@@ -171,9 +171,8 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     fontSize: 24,
-    color: argb(0xff3a5193),
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    color: AppColors.headlineBlue,
+    ...AppFonts.semiBold,
     marginVertical: 12,
   },
   card: {
@@ -198,5 +197,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   sendIcon: { width: 18, height: 18, marginRight: 8 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: 16, ...AppFonts.semiBold },
 });

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
@@ -127,7 +127,7 @@ function NoSpecialityChosen() {
 
 const styles = StyleSheet.create({
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
-  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(500) },
+  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, ...AppFonts.medium },
   button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: 15, ...AppFonts.semiBold },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   listContent: { paddingBottom: 24 },
   retry: { alignSelf: 'center', marginBottom: 40, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: AppColors.primary },
-  retryText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  retryText: { color: AppColors.white, fontSize: 15, ...AppFonts.semiBold },
 });
