@@ -120,6 +120,18 @@ describe('AuthenticationRepository over a scripted server', () => {
     expect(pref.prefs!.has('mrNumber')).toBe(false);
   });
 
+  it('sends the stored token with the next request and hands no token up', async () => {
+    const { pref } = await freshSession(server.url);
+    await pref.write('authToken', 'old');
+    server.setReply({ body: JSON.stringify({ Status: 200, Token: 'new-1', Data: { PatientUID: 7, MrNumber: '10024001234' } }) });
+    const res = await repository().login('10024001234', '246810');
+    expect(res.IsSuccess).toBe(true);
+    expect(res.Token).toBeUndefined();
+    server.setReply({ body: JSON.stringify({ Status: 401 }) });
+    await repository().login('10024001234', '246810');
+    expect(server.last().headers.authorization).toBe('Bearer new-1');
+  });
+
   it.each([
     ['a member of the wrong type', { PatientUID: 'abc' }, '"PatientUID" should be a whole number but is string'],
     ['a list in place of the record', [1, 2], 'Expected a JSON object for the patient record'],

@@ -1,4 +1,3 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { resetSettingsForTests } from '@/core/settings';
 import { RemoteServer } from '@/data/remote/remote-server';
 import {
@@ -26,7 +25,7 @@ import { LandingDataRepository } from './landing-data-repository';
 
 const fixedNow = new Date(2027, 0, 5, 9, 5);
 const repo = (timeoutMs = 3000, now: () => Date = () => fixedNow) =>
-  new BookingRepository(new RemoteServer(new ApiService(timeoutMs), rootDecoders, now));
+  new BookingRepository(new RemoteServer(new ApiService(timeoutMs), now));
 
 const newPatient = (address = 'Flat 2, Block 5, Clifton') =>
   new PatientDetail('Zara Ahmed', 'Ahmed Ali', '03451234000', '1990', '3', '7', '1990-3-7', true, '1', '11', '111', '42101-1111111-1', address, '102');
@@ -85,7 +84,7 @@ describe('on the wire', () => {
   });
 
   it('the directory reaches the same two calls', async () => {
-    const landing = new LandingDataRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+    const landing = new LandingDataRepository(new RemoteServer(new ApiService(3000)));
     await landing.getSpecialitiesList();
     expect(rec.last().url).toBe('/api/Appointment/GetConsultantSpeciality');
     await landing.getConsultantsListById('13');

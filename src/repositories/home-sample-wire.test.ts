@@ -1,4 +1,3 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { GetAllHomeSampleResponse, HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
@@ -10,7 +9,7 @@ import { freshSession } from '@/test-utils/session';
 import { BookingRepository } from './booking-repository';
 import { LandingDataRepository } from './landing-data-repository';
 
-const chain = () => new RemoteServer(new ApiService(2000), rootDecoders);
+const chain = () => new RemoteServer(new ApiService(2000));
 
 describe('against a recording server', () => {
   let rec: RecordingServer;

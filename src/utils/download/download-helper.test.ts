@@ -5,14 +5,14 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { resetSettingsForTests, settings } from '@/core/settings';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { PatientData } from '@/models/auth_models/patient-data';
-import { Report, type ReportsResponse } from '@/models/reports/reports-response';
+import { Report } from '@/models/reports/reports-response';
 import { deviceInfo } from '@/platform/device-info';
 import { FakeDeviceInfo } from '@/platform/device-info/fake';
 import { files, type DownloadRequest } from '@/platform/files';
 import { NodeFiles } from '@/platform/files/node';
 import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { freshSession } from '@/test-utils/session';
@@ -75,10 +75,10 @@ beforeAll(async () => {
   // The reports the app itself would list: sign in, then fetch them over the wire.
   const server = new RemoteServer(new ApiService());
   const account = sandbox.demoAccounts[0];
-  const login = await server.login(account.mrNumber, account.password);
-  const uid = (login.Data as PatientData).PatientUID as number;
+  const login = await new AuthenticationRepository(server).login(account.mrNumber, account.password);
+  const uid = login.Data!.PatientUID!;
   const res = await new ReportsRepository(server).getAllReports(uid);
-  reports = [...(res.Data as ReportsResponse).Reports];
+  reports = [...res.Data!.Reports];
 });
 
 afterAll(async () => {

@@ -119,7 +119,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states[1]).toBeInstanceOf(DonationButtonLoaded);
       expect(bloc.mdOrder).toEqual(expect.any(String));
       expect(formUrlOf(bloc)).toContain(`mdOrder=${bloc.mdOrder}`);
-      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data as PaymentStatusResponse;
+      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data!;
       expect(status.amount).toBe(500);
       expect(status.currency).toBe('586');
       expect(status.orderDescription).toMatch(/^DO-\d{13}-500-586$/);

@@ -148,7 +148,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const orderNumber = `DO-${this.clock()}`;
     this.mdOrder = undefined;
     const res = await this.repository.startDonation(paisa, description, orderNumber);
-    if (res.IsSuccess !== true || !(res.Data instanceof StartDonationResponse)) return undefined;
+    if (res.IsSuccess !== true || !res.Data) return undefined;
     if (res.Data.formUrl) this.mdOrder = UrlHelper.extractMdOrderNumber(res.Data.formUrl);
     return res.Data;
   }
@@ -157,7 +157,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   async getDonationStatus(): Promise<PaymentStatusResponse | undefined> {
     if (this.mdOrder === undefined) return undefined;
     const res = await this.repository.getDonationStatus(this.mdOrder);
-    return res.Data instanceof PaymentStatusResponse ? res.Data : undefined;
+    return res.Data;
   }
 
   /** Hands the record to the repository, which keeps it until the server accepts it. */

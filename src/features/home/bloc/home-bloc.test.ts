@@ -5,6 +5,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
@@ -25,10 +26,10 @@ afterAll(async () => {
 });
 
 async function signIn(session: Awaited<ReturnType<typeof freshSession>>, account = sandbox.demoAccounts[0]) {
-  const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
-  const data = res.Data as { PatientUID: number };
-  await session.pref.write(PrefKeys.userUid, data.PatientUID);
-  return data.PatientUID;
+  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const uid = res.Data!.PatientUID!;
+  await session.pref.write(PrefKeys.userUid, uid);
+  return uid;
 }
 
 function recorded(bloc: HomeBloc) {
@@ -100,15 +101,15 @@ describe('ReportsRepository against the sandbox', () => {
     const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Reports Fetched Successfully' });
     expect(res.Data).toBeInstanceOf(ReportsResponse);
-    expect((res.Data as ReportsResponse).Reports.length).toBeGreaterThan(5);
+    expect(res.Data!.Reports.length).toBeGreaterThan(5);
   });
 
   it('refuses another patient reports with the same token', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    const other = await new RemoteServer(new ApiService()).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
+    const other = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
     await signIn(session);
-    const res = await new ReportsRepository(new RemoteServer()).getAllReports((other.Data as { PatientUID: number }).PatientUID);
+    const res = await new ReportsRepository(new RemoteServer()).getAllReports(other.Data!.PatientUID!);
     expect(res.IsSuccess).toBe(false);
     expect(res.Data).toBeUndefined();
   });
@@ -315,8 +316,8 @@ describe('AppBloc session check', () => {
 describe('HomeBloc overlapping loads', () => {
   it('a reply overtaken by a newer load emits nothing: a stale 401 does not end the new session', async () => {
     await freshSession();
-    const first = deferred<BaseResponse>();
-    const second = deferred<BaseResponse>();
+    const first = deferred<BaseResponse<ReportsResponse>>();
+    const second = deferred<BaseResponse<ReportsResponse>>();
     const replies = [first.promise, second.promise];
     const { states } = await blocTest({
       build: () => new HomeBloc(new CannedReports(() => replies.shift()!)),

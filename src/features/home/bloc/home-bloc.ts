@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
-import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import type { Report, ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
@@ -58,11 +58,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  async getAllReports(): Promise<BaseResponse> {
+  async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     return (await this.load()).res;
   }
 
-  private async load(): Promise<{ res: BaseResponse; latest: boolean }> {
+  private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
     if (uid !== this.listsPatient) {
       this.labReports = [];
@@ -74,7 +74,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);
     // Overlapping loads: only the newest one's reply is applied, so lists and counts always come from one reply.
-    if (seq === this.loadSeq && res.IsSuccess === true && res.Data instanceof ReportsResponse) {
+    if (seq === this.loadSeq && res.IsSuccess === true && res.Data) {
       const lab: Report[] = [];
       const radiology: Report[] = [];
       for (const r of res.Data.Reports) {

@@ -1,7 +1,6 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { Consultant, GetAllConsultantAppointmentResponse, SearchedPatientData, Speciality } from '@/models/appointment_models';
+import type { Consultant, SearchedPatientData, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
@@ -28,7 +27,7 @@ describe('BookAppointmentBloc', () => {
     session = await freshSession(sandbox.current.url);
   });
 
-  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000), rootDecoders));
+  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000)));
   const build = () =>
     new BookAppointmentBloc(repository(), {
       speciality: new SpecialityCubit(),
@@ -416,7 +415,7 @@ describe('BookAppointmentBloc', () => {
       expect(states.map(name)).toEqual(['SaveAppointmentLoadingState', 'SaveAppointmentSuccessState']);
       const success = states[states.length - 1] as SaveAppointmentSuccessState;
       const refNo = success.response.Response[0]!.UID;
-      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!;
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz' && h.RefNo === refNo)).toHaveLength(1);
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz')).toHaveLength(1);
       await b.close();

@@ -12,8 +12,6 @@ import {
   type Department,
   type DepartmentService,
   type District,
-  type GetAllCitiesData,
-  type GetConsultantScheduleWithCount,
   type ScheduleWithCount,
   type SearchedPatientData,
   type Speciality,
@@ -63,13 +61,9 @@ export interface BookingPulses {
   readonly departmentServices: DepartmentServicesCubit;
 }
 
-type ListData<K extends string, T> = { readonly [P in K]: readonly T[] };
-
-/** The list under `key` of a successful reply, or undefined when the reply is not that record. */
-function listOf<T, K extends string>(res: BaseResponse, key: K): readonly T[] | undefined {
-  if (res.IsSuccess !== true || typeof res.Data !== 'object' || res.Data === null) return undefined;
-  const items = (res.Data as Partial<ListData<K, T>>)[key];
-  return Array.isArray(items) ? items : undefined;
+/** The list of a successful reply, or undefined when the call failed. */
+function listOf<R, T>(res: BaseResponse<R>, list: (record: R) => readonly T[]): readonly T[] | undefined {
+  return res.IsSuccess === true && res.Data ? list(res.Data) : undefined;
 }
 
 const empty = (v: string | undefined | null) => v == null || v === '';
@@ -148,7 +142,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
         emit(new SaveAppointmentLoadingState());
         const res = await this.saveAppointmentData();
         if (res.IsSuccess === true && res.Data != null) {
-          emit(new SaveAppointmentSuccessState(res.Data as BookAppointmentResponse));
+          emit(new SaveAppointmentSuccessState(res.Data));
         } else {
           emit(new SaveAppointmentErrorState(res.Message || UNKNOWN_ERROR));
         }
@@ -197,24 +191,24 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   // Loads: a list changes only on a successful reply of the expected record.
 
   async getAllUpComingHolidays(): Promise<void> {
-    const holidays = listOf<BookingSelection['holidays'][number], 'data'>(await this.repository.getUpComingHolidays(), 'data');
+    const holidays = listOf(await this.repository.getUpComingHolidays(), (r) => r.data);
     if (holidays) this.set({ holidays });
   }
 
   async getAllSpecialities(): Promise<void> {
-    const specialities = listOf<Speciality, 'Data'>(await this.repository.getSpecialitiesList(), 'Data');
+    const specialities = listOf(await this.repository.getSpecialitiesList(), (r) => r.Data);
     if (specialities) this.set({ specialities });
     else this.loadsFailed += 1;
   }
 
   async getAllDepartments(): Promise<void> {
-    const departments = listOf<Department, 'Data'>(await this.repository.getServiceDepartment(), 'Data');
+    const departments = listOf(await this.repository.getServiceDepartment(), (r) => r.Data);
     if (departments) this.set({ departments });
     else this.loadsFailed += 1;
   }
 
   async getAllDepartmentServices(): Promise<void> {
-    const departmentServices = listOf<DepartmentService, 'Data'>(await this.repository.getServicesByDepartment(), 'Data');
+    const departmentServices = listOf(await this.repository.getServicesByDepartment(), (r) => r.Data);
     if (departmentServices) this.set({ departmentServices });
     else this.loadsFailed += 1;
   }
@@ -225,17 +219,16 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   /** The consultants, or undefined when the call failed. */
   private async fetchConsultants(specialityId: string): Promise<readonly Consultant[] | undefined> {
-    return listOf<Consultant, 'Data'>(await this.repository.getConsultantsListById(specialityId), 'Data');
+    return listOf(await this.repository.getConsultantsListById(specialityId), (r) => r.Data);
   }
 
   async getConsultantScheduleById(consultantId: number): Promise<void> {
     const generation = this.scheduleGeneration;
     const res = await this.repository.getConsultantSchedule(consultantId);
     if (generation !== this.scheduleGeneration) return;
-    const record = res.Data as GetConsultantScheduleWithCount | undefined;
-    const ok = res.IsSuccess === true && record != null && Array.isArray(record.Data);
-    this.markFailed('schedule', !ok);
-    if (!ok) return;
+    const record = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('schedule', !record);
+    if (!record) return;
     const scheduleDays = generateConsultantDateList(record.Data);
     const first = scheduleDays[0];
     this.set({
@@ -247,18 +240,14 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   async getAllCitiesData(): Promise<void> {
     const res = await this.repository.getAllCitiesData();
-    const d = res.Data as GetAllCitiesData | undefined;
-    const ok = res.IsSuccess === true && d != null && Array.isArray(d.City);
-    this.markFailed('locations', !ok);
-    if (!ok) return;
+    const d = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('locations', !d);
+    if (!d) return;
     this.set({ cities: d.City, provinces: d.states, districts: d.Districts });
   }
 
   async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[]> {
-    const found = listOf<SearchedPatientData, 'Data'>(
-      await this.repository.getFilteredPatients(this.mobileController.text),
-      'Data',
-    );
+    const found = listOf(await this.repository.getFilteredPatients(this.mobileController.text), (r) => r.Data);
     if (found) this.set({ searchedPatients: found });
     return this.data.searchedPatients;
   }
@@ -503,7 +492,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   }
 
   /** Assembles the booking and submits it. */
-  async saveAppointmentData(): Promise<BaseResponse> {
+  async saveAppointmentData(): Promise<BaseResponse<BookAppointmentResponse>> {
     try {
       return await this.repository.saveAppointment(await this.buildAppointment());
     } catch (e) {

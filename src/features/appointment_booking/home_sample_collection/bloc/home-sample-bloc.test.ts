@@ -1,5 +1,4 @@
 import servicesSeed from '../../../../../sandbox/seed/services.json';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
@@ -124,7 +123,7 @@ describe('HomeSampleBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let landing: LandingDataRepository;
   let booking: BookingRepository;
-  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms), rootDecoders);
+  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms));
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
     landing = new LandingDataRepository(chain());
@@ -203,14 +202,14 @@ describe('HomeSampleBloc against the sandbox', () => {
     });
     expect(states.filter((s) => s instanceof HomeSampleSaveSuccessState)).toHaveLength(1);
     const list = await booking.getAllHomeSampleHistory(mobile);
-    expect(((list.Data as { Data: unknown[] }).Data)).toHaveLength(1);
+    expect(list.Data!.Data).toHaveLength(1);
   });
 
   it('sends the tests in the order they were chosen', async () => {
     const mobile = '03335550001';
     await blocTest({ build, act: (b) => b.add(request({ mobile, tests: [urine, lipid] })) });
     const list = await booking.getAllHomeSampleHistory(mobile);
-    const [item] = (list.Data as { Data: { ServicesList: { FullName?: string }[] }[] }).Data;
+    const [item] = list.Data!.Data;
     expect(item.ServicesList.map((s) => s.FullName)).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
   });
 });

@@ -81,7 +81,7 @@ describe('ForgotPasswordScreen2', () => {
     });
 
     it('while checking, shows a spinner and locks the field with the MR number in it', async () => {
-      const reply = deferred<BaseResponse>();
+      const reply = deferred<BaseResponse<ValidateMrResponse>>();
       repo.verifyReply = () => reply.promise;
       show();
       fireEvent.changeText(screen.getByLabelText('Mr No'), MR);
@@ -159,7 +159,7 @@ describe('ForgotPasswordScreen2', () => {
     });
 
     it('while sending, shows a spinner and locks both fields with their texts', async () => {
-      const reply = deferred<BaseResponse>();
+      const reply = deferred<BaseResponse<ValidateMrResponse>>();
       repo.passwordReply = () => reply.promise;
       show();
       await reachMobileStep();

@@ -1,6 +1,5 @@
 import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import * as fc from 'fast-check';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
@@ -66,7 +65,7 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
   let repository: LandingDataRepository;
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
-    repository = new LandingDataRepository(new RemoteServer(new ApiService(1500), rootDecoders));
+    repository = new LandingDataRepository(new RemoteServer(new ApiService(1500)));
   });
   const build = () => new DiagnosticServicesBloc(repository, 20);
 
