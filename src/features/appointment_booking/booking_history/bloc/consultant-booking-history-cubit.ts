@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { mobileNumberIn } from '@/widgets/input/normalisers';
 import { bookingsOfTab, historySearchKey } from '../search-key';
 import {
   ConsultantBookingHistoryInitial,
@@ -47,7 +48,8 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
     await SharedPref.instance.getSharedPreference().catch(() => undefined);
     const prefs = SharedPref.instance.prefs;
     const key = historySearchKey(
-      searchText,
+      // "0300-1234567" is a mobile number, not an MR number.
+      searchText !== undefined ? (mobileNumberIn(searchText) ?? searchText) : undefined,
       prefs?.getString(PrefKeys.userMobile),
       prefs?.getString(PrefKeys.bookAppointmentMobileNo),
     );

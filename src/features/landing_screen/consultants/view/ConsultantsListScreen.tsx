@@ -25,7 +25,7 @@ import {
 } from '../bloc';
 import { NOT_FOUND } from '../directory-text';
 import { ConsultantItemCard } from '../widgets/ConsultantItemCard';
-import { directoryStyles } from './SpecialitiesScreen';
+import { directoryStyles } from '../directory-styles';
 
 /** What the specialities screen hands over: the chosen speciality and its own container. */
 export interface ConsultantsListProps {
