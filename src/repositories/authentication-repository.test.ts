@@ -27,8 +27,8 @@ describe('AuthenticationRepository.login', () => {
 
     expect(res.IsSuccess).toBe(true);
     expect(res.Status).toBe(200);
-    expect(res.Data).toBeInstanceOf(PatientData);
-    const patient = res.Data as PatientData;
+    expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(PatientData.empty()));
+    const patient = res.Data!;
     expect(patient.MrNumber).toBe(a.mrNumber);
     expect(pref.text('mrNumber')).toBe(a.mrNumber);
     expect(pref.text('userMobile')).toBe(a.mobile);
@@ -169,7 +169,7 @@ describe('AuthenticationRepository over a scripted server', () => {
       server.setReply({ body: JSON.stringify(reply) });
       const res = await call(repository());
       expect(res).toMatchObject({ IsSuccess: ok, Message: message });
-      expect(res.Data).toBeInstanceOf(ValidateMrResponse);
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ValidateMrResponse.empty()));
     });
   });
 
@@ -189,8 +189,8 @@ describe('AuthenticationRepository password recovery', () => {
     const a = account(0);
     const res = await repository().verifyMrNumber(a.mrNumber);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Success' });
-    const record = res.Data as ValidateMrResponse;
-    expect(record).toBeInstanceOf(ValidateMrResponse);
+    const record = res.Data!;
+    expect(Object.keys(record ?? {})).toEqual(Object.keys(ValidateMrResponse.empty()));
     expect(record.MrNumber).toBe(a.mrNumber);
     expect(record.MobileNumber).toMatch(/^\d{4}\*+\d{3}$/);
     expect(record.MobileNumber).not.toBe(a.mobile);

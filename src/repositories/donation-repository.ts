@@ -60,7 +60,7 @@ export class DonationRepository {
 
   /** Keeps the record of a confirmed payment, then sends it (and any other kept one). */
   async recordDonation(record: SaveDonationInfoModel): Promise<void> {
-    const text = JSON.stringify(record.toJson());
+    const text = JSON.stringify(SaveDonationInfoModel.toJson(record));
     try {
       await this.keep(text);
     } catch {

@@ -97,7 +97,7 @@ describe('identical calls on their way', () => {
     const [a, b] = await Promise.all([repository().getAllReports(uid), repository().getAllReports(uid)]);
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
-    expect(a.Data).toBeInstanceOf(ReportsResponse);
+    expect(Object.keys(a.Data ?? {})).toEqual(Object.keys(ReportsResponse.empty()));
     a.Message = 'changed by one caller';
     expect(b.Message).toBe('Reports Fetched Successfully');
   });

@@ -19,7 +19,7 @@ import type {
 } from '@/models/appointment_models';
 import type { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import type { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import type { PaymentStatusResponse, StartDonationResponse } from '@/models/donation_models';
+import type { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 import type { FormFields } from '@/services/api_service';
 
 /** A request record that knows its own form fields, in the order the server reads them. */
@@ -60,7 +60,7 @@ export interface ApiFunction {
   getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>>;
   getCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>>;
   /** The reply body is not interpreted: `Data` is its text. */
-  saveDonationDetails(donation: FormRecord): Promise<BaseResponse<string>>;
+  saveDonationDetails(donation: SaveDonationInfoModel): Promise<BaseResponse<string>>;
   /** Only the envelope counts; no `Data`. */
   submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>>;
   donateViaMeezanBank(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse<StartDonationResponse>>;

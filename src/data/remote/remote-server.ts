@@ -14,7 +14,7 @@ import {
   withoutBody,
   type Decoder,
 } from './conventions';
-import { PaymentStatusResponse, StartDonationResponse } from '@/models/donation_models';
+import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
@@ -373,11 +373,12 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // Saves a paid donation as a form; a body in a 200 counts as saved, the body kept as text.
-  saveDonationDetails(donation: FormRecord): Promise<BaseResponse<string>> {
+  // Saves a paid donation as a form, one field per key of the record in its order; a body in a
+  // 200 counts as saved, the body kept as text.
+  saveDonationDetails(donation: SaveDonationInfoModel): Promise<BaseResponse<string>> {
     return catchAll(async () =>
       savedForm(
-        await this.api.callFormApi2(donation.toFormFields(), `${this.base}/api/Donations/SaveDonationInfo`, {
+        await this.api.callFormApi2(Object.entries(SaveDonationInfoModel.toJson(donation)), `${this.base}/api/Donations/SaveDonationInfo`, {
           headers: FORM_HEADERS,
         }),
       ),

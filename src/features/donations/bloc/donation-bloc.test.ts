@@ -64,7 +64,7 @@ describe('the form checks, in order', () => {
 
 describe('what the failure dialog says for an unconfirmed payment', () => {
   const reply = (errorCode: string, orderStatus?: number, actionCodeDescription?: string, errorMessage?: string) =>
-    new PaymentStatusResponse(errorCode, errorMessage, 'DO-1', orderStatus, undefined, actionCodeDescription);
+    PaymentStatusResponse.of({ errorCode: errorCode, errorMessage: errorMessage, orderNumber: 'DO-1', orderStatus: orderStatus, actionCodeDescription: actionCodeDescription });
   it.each([
     ['no reply', undefined, DONATION_FAILED],
     ['"0", order status 1, with a description', reply('0', 1, 'Pre-authorised only', 'Success'), 'Pre-authorised only'],

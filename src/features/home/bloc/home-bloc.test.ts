@@ -4,7 +4,7 @@ import { blocTest } from '@/core/bloc/testing';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
 import { RemoteServer } from '@/data/remote/remote-server';
-import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { Report, ReportsResponse, isCompletedReport, isLabReport } from '@/models/reports/reports-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
@@ -60,7 +60,7 @@ describe('Report', () => {
     ['13', false],
     [undefined, false],
   ])('type %s is a lab report: %s', (type, lab) => {
-    expect(new Report(1, 1, 1, 1, 1, type).isLab).toBe(lab);
+    expect(isLabReport(Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 1, Invoice_Number: 1, InvoiceDetail_Number: 1, Report_Number: 1, Report_Type: type }))).toBe(lab);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('Report', () => {
     [undefined, false],
   ])('status code %s is completed: %s', (code, done) => {
     const r = Report.fromJson({ FKStatusCodeID: code ?? null });
-    expect(r.isCompleted).toBe(done);
+    expect(isCompletedReport(r)).toBe(done);
   });
 
   it.each([
@@ -85,12 +85,12 @@ describe('Report', () => {
 
   it('serialises back with the same keys in order', () => {
     const json = report({ ReportingDate: '2026-11-02T10:00:00.000Z' });
-    expect(Object.keys(Report.fromJson(json).toJson())).toEqual([
+    expect(Object.keys(Report.toJson(Report.fromJson(json)))).toEqual([
       'Patient_ReportID', 'HMIS_PatientUID', 'Invoice_Number', 'InvoiceDetail_Number', 'Report_Number', 'Report_Type',
       'Report_Name', 'ReportPath', 'CreatedOn', 'UpdatedOn', 'IsActive', 'IsDeleted', 'MRnumber', 'InvoiceCreatedOn',
       'ReportingDate', 'FKStatusCodeID', 'PatientConsutancyUID', 'StatusCode',
     ]);
-    expect(Report.fromJson(json).toJson().ReportingDate).toBe('2026-11-02T10:00:00.000Z');
+    expect(Report.toJson(Report.fromJson(json)).ReportingDate).toBe('2026-11-02T10:00:00.000Z');
   });
 });
 
@@ -100,7 +100,7 @@ describe('ReportsRepository against the sandbox', () => {
     const uid = await signIn(session);
     const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Reports Fetched Successfully' });
-    expect(res.Data).toBeInstanceOf(ReportsResponse);
+    expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ReportsResponse.empty()));
     expect(res.Data!.Reports.length).toBeGreaterThan(5);
   });
 

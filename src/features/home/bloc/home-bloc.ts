@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
-import type { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
@@ -24,7 +24,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   radiologyReports: Report[] = [];
   labReportCount = 0;
   radiologyReportCount = 0;
-  patientData = new PatientData();
+  patientData: PatientData = PatientData.empty();
   private listsPatient: number | undefined;
   private loadSeq = 0;
 
@@ -48,14 +48,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   getPatientData(): void {
     const p = SharedPref.instance.prefs;
-    this.patientData = new PatientData(
-      undefined,
-      p?.getString(PrefKeys.mrNumber),
-      p?.getString(PrefKeys.userMobile),
-      p?.getString(PrefKeys.userName),
-      p?.getString(PrefKeys.gender),
-      p?.getInt(PrefKeys.userAge),
-    );
+    this.patientData = PatientData.of({
+      MrNumber: p?.getString(PrefKeys.mrNumber),
+      MobileNumber: p?.getString(PrefKeys.userMobile),
+      Name: p?.getString(PrefKeys.userName),
+      Gender: p?.getString(PrefKeys.gender),
+      Year: p?.getInt(PrefKeys.userAge),
+    });
   }
 
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
@@ -79,7 +78,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const radiology: Report[] = [];
       for (const r of res.Data.Reports) {
         if (r.PatientConsutancyUID == null) continue;
-        (r.isLab ? lab : radiology).push(r);
+        (isLabReport(r) ? lab : radiology).push(r);
       }
       this.labReports = lab;
       this.radiologyReports = radiology;

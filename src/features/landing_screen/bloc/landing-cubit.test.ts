@@ -154,7 +154,7 @@ describe('LandingCubit', () => {
       sandbox.setAppVersion({ android: '1.0.10(3)', ios: '1.0.1(1)' });
       const res = await repository().getAppVersion();
       expect(res.IsSuccess).toBe(true);
-      expect(res.Data).toBeInstanceOf(GetAppVersion);
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(GetAppVersion.empty()));
       expect(res.Data!.Data[0].TarvinCare_Android_Version).toBe('1.0.10(3)');
     });
 

@@ -39,7 +39,7 @@ const RADIOLOGY = [
 const replyWith = (reports: readonly Report[]): BaseResponse<ReportsResponse> => ({
   Status: 200,
   IsSuccess: true,
-  Data: new ReportsResponse(undefined, undefined, reports),
+  Data: ReportsResponse.of({ Reports: reports }),
 });
 
 /** The report holder after one load that answered `reports`. */

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import type { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import { recordNumber, type SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
 import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
@@ -69,7 +69,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
         emit(new HomeSampleLoadingState());
         const res = await this.saveLabSampleCollectionInfo(e.address, e.mobileNumber, e.patientName, e.selectedTests, e.date, e.time);
         if (res.IsSuccess === true) {
-          emit(new HomeSampleSaveSuccessState(res.Data?.recordNumber));
+          emit(new HomeSampleSaveSuccessState(res.Data && recordNumber(res.Data)));
         } else {
           emit(new HomeSampleSaveErrorState(res.Message || SAVE_UNKNOWN_ERROR));
         }

@@ -48,7 +48,7 @@ describe('CollectionCenterBloc against the sandbox', () => {
     expect(karachi).toContain('Korangi Industrial Area, Sector 23, Karachi');
     expect(sindh).toContain('Larkana Collection Centre');
     expect(quetta).toEqual([]);
-    expect(bloc.collectionCentersResponse).toBeInstanceOf(CollectionCentersResponse);
+    expect(Object.keys(bloc.collectionCentersResponse ?? {})).toEqual(Object.keys(CollectionCentersResponse.empty()));
     await bloc.close();
   });
 
@@ -231,6 +231,6 @@ describe('CollectionCentersResponse', () => {
         quetta: [],
       },
     };
-    expect(CollectionCentersResponse.fromJson(json).toJson()).toEqual(json);
+    expect(CollectionCentersResponse.toJson(CollectionCentersResponse.fromJson(json))).toEqual(json);
   });
 });
