@@ -1,7 +1,6 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { Consultant, GetAllConsultantAppointmentResponse, SearchedPatientData, Speciality } from '@/models/appointment_models';
+import type { Consultant, SearchedPatientData, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
@@ -30,7 +29,7 @@ describe('BookAppointmentBloc', () => {
     session = await freshSession(sandbox.current.url);
   });
 
-  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000), rootDecoders));
+  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000)));
   const build = () =>
     new BookAppointmentBloc(
       repository(),
@@ -392,7 +391,7 @@ describe('BookAppointmentBloc', () => {
       expect(b.data.texts.name).toBe('Fatima Noor');
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
       expect(states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
-      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!;
       const ref = (states.at(-1) as SaveAppointmentSuccessState).response.Response[0]!.UID;
       expect(history.Data.find((h) => h.RefNo === ref)?.Name).toBe('Fatima Noor');
       expect(session.pref.text(PrefKeys.bookAppointmentMobileNo)).toBe('');
@@ -423,7 +422,7 @@ describe('BookAppointmentBloc', () => {
   }
 
   const bookingsUnder = async (mobile: string) =>
-    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data as GetAllConsultantAppointmentResponse).Data;
+    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data!).Data;
 
   describe('submitting', () => {
     it('"Confirm" twice sends one booking; success carries the reply', async () => {
@@ -442,7 +441,7 @@ describe('BookAppointmentBloc', () => {
       expect(kinds(states)).toEqual([SaveAppointmentLoadingState, SaveAppointmentSuccessState]);
       const success = states[states.length - 1] as SaveAppointmentSuccessState;
       const refNo = success.response.Response[0]!.UID;
-      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!;
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz' && h.RefNo === refNo)).toHaveLength(1);
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz')).toHaveLength(1);
       await b.close();

@@ -7,8 +7,6 @@ import {
   type Department,
   type DepartmentService,
   type District,
-  type GetAllCitiesData,
-  type GetConsultantScheduleWithCount,
   type ScheduleWithCount,
   type SearchedPatientData,
   type Speciality,
@@ -73,13 +71,9 @@ export type PatientTypeAnswer = 'signedIn' | 'newPatient' | undefined;
 /** How the search result dialog ended. */
 export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
 
-type ListData<K extends string, T> = { readonly [P in K]: readonly T[] };
-
-/** The list under `key` of a successful reply, or undefined when the reply is not that record. */
-function listOf<T, K extends string>(res: BaseResponse, key: K): readonly T[] | undefined {
-  if (res.IsSuccess !== true || typeof res.Data !== 'object' || res.Data === null) return undefined;
-  const items = (res.Data as Partial<ListData<K, T>>)[key];
-  return Array.isArray(items) ? items : undefined;
+/** The list of a successful reply, or undefined when the call failed. */
+function listOf<R, T>(res: BaseResponse<R>, list: (record: R) => readonly T[]): readonly T[] | undefined {
+  return res.IsSuccess === true && res.Data ? list(res.Data) : undefined;
 }
 
 const empty = (v: string | undefined | null) => v == null || v === '';
@@ -162,7 +156,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       emit(new SaveAppointmentLoadingState());
       const res = await this.saveAppointmentData();
       if (res.IsSuccess === true && res.Data != null) {
-        const response = res.Data as BookAppointmentResponse;
+        const response = res.Data;
         emit(new SaveAppointmentSuccessState(response));
         this.ask({ kind: 'saved', response });
       } else {
@@ -206,42 +200,41 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   // Loads: a list changes only on a successful reply of the expected record; each answers whether it did.
 
   async getAllUpComingHolidays(): Promise<boolean> {
-    const holidays = listOf<BookingSelection['holidays'][number], 'data'>(await this.repository.getUpComingHolidays(), 'data');
+    const holidays = listOf(await this.repository.getUpComingHolidays(), (r) => r.data);
     if (holidays) this.set({ holidays });
     return holidays !== undefined;
   }
 
   async getAllSpecialities(): Promise<boolean> {
-    const specialities = listOf<Speciality, 'Data'>(await this.repository.getSpecialitiesList(), 'Data');
+    const specialities = listOf(await this.repository.getSpecialitiesList(), (r) => r.Data);
     if (specialities) this.set({ specialities });
     return specialities !== undefined;
   }
 
   async getAllDepartments(): Promise<boolean> {
-    const departments = listOf<Department, 'Data'>(await this.repository.getServiceDepartment(), 'Data');
+    const departments = listOf(await this.repository.getServiceDepartment(), (r) => r.Data);
     if (departments) this.set({ departments });
     return departments !== undefined;
   }
 
   async getAllDepartmentServices(): Promise<boolean> {
-    const departmentServices = listOf<DepartmentService, 'Data'>(await this.repository.getServicesByDepartment(), 'Data');
+    const departmentServices = listOf(await this.repository.getServicesByDepartment(), (r) => r.Data);
     if (departmentServices) this.set({ departmentServices });
     return departmentServices !== undefined;
   }
 
   /** The consultants, or undefined when the call failed. */
   private async fetchConsultants(specialityId: string): Promise<readonly Consultant[] | undefined> {
-    return listOf<Consultant, 'Data'>(await this.repository.getConsultantsListById(specialityId), 'Data');
+    return listOf(await this.repository.getConsultantsListById(specialityId), (r) => r.Data);
   }
 
   async getConsultantScheduleById(consultantId: number): Promise<void> {
     const generation = this.scheduleGeneration;
     const res = await this.repository.getConsultantSchedule(consultantId);
     if (generation !== this.scheduleGeneration) return;
-    const record = res.Data as GetConsultantScheduleWithCount | undefined;
-    const ok = res.IsSuccess === true && record != null && Array.isArray(record.Data);
-    this.markFailed('schedule', !ok);
-    if (!ok) return;
+    const record = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('schedule', !record);
+    if (!record) return;
     const scheduleDays = generateConsultantDateList(record.Data);
     const first = scheduleDays[0];
     this.set({
@@ -253,16 +246,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   async getAllCitiesData(): Promise<void> {
     const res = await this.repository.getAllCitiesData();
-    const d = res.Data as GetAllCitiesData | undefined;
-    const ok = res.IsSuccess === true && d != null && Array.isArray(d.City);
-    this.markFailed('locations', !ok);
-    if (!ok) return;
+    const d = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('locations', !d);
+    if (!d) return;
     this.set({ cities: d.City, provinces: d.states, districts: d.Districts });
   }
 
   /** The registered patients under the typed number, or undefined when the lookup failed. */
   async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[] | undefined> {
-    const found = listOf<SearchedPatientData, 'Data'>(await this.repository.getFilteredPatients(this.data.texts.mobile), 'Data');
+    const found = listOf(await this.repository.getFilteredPatients(this.data.texts.mobile), (r) => r.Data);
     this.markFailed('lookup', found === undefined);
     if (found) this.set({ searchedPatients: found });
     return found;
@@ -541,7 +533,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   }
 
   /** Assembles the booking and submits it; after a lost reply, the same booking is first looked for. */
-  async saveAppointmentData(): Promise<BaseResponse> {
+  async saveAppointmentData(): Promise<BaseResponse<BookAppointmentResponse>> {
     const key = this.bookingKey();
     if (this.unsure && sameBooking(this.unsure, key)) {
       const found = await findStoredBooking(this.repository, key);

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
-import { rootDecoders } from '@/app/root-decoders';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
@@ -41,7 +40,7 @@ beforeEach(async () => {
 });
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
-  const chain = () => new RemoteServer(new ApiService(5000), rootDecoders);
+  const chain = () => new RemoteServer(new ApiService(5000));
   return renderScreen({
     screens: { [RouteNames.bookAppointmentScreen]: component },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],

@@ -1,5 +1,4 @@
 import servicesSeed from '../../../../../sandbox/seed/services.json';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
@@ -124,7 +123,7 @@ describe('HomeSampleBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let landing: LandingDataRepository;
   let booking: BookingRepository;
-  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms), rootDecoders);
+  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms));
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
     landing = new LandingDataRepository(chain());
@@ -132,8 +131,8 @@ describe('HomeSampleBloc against the sandbox', () => {
   });
   const build = () => new HomeSampleBloc(landing, booking);
   const tomorrow = () => dateSent(pickableDays(new Date()).first);
-  const lipid = new Service(27, 'Lipid Profile', 102);
-  const urine = new Service(311, 'Urine Culture and Sensitivity', 102);
+  const lipid = Service.of({ uid: 27, FullName: 'Lipid Profile', FKBSDServiceTypeID: 102 });
+  const urine = Service.of({ uid: 311, FullName: 'Urine Culture and Sensitivity', FKBSDServiceTypeID: 102 });
   const request = (o: Partial<{ name: string; mobile: string; date: string; tests: Service[] }> = {}) =>
     new SaveHomeSampleInfoEvent(o.name ?? 'Ali Raza', o.mobile ?? '03451234567', 'House 5, Street 2, Gulberg', '9:05', o.date ?? tomorrow(), o.tests ?? [urine, lipid]);
 
@@ -177,7 +176,7 @@ describe('HomeSampleBloc against the sandbox', () => {
 
   it.each([
     ['a past date', () => undefined, { date: '2020-1-5' }, /already passed/],
-    ['an unknown test', () => undefined, { tests: [new Service(99999, 'Ghost', 102)] }, /Unknown test/],
+    ['an unknown test', () => undefined, { tests: [Service.of({ uid: 99999, FullName: 'Ghost', FKBSDServiceTypeID: 102 })] }, /Unknown test/],
     ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, /^Internal Server Error$/],
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset'), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
     ['no reply in time', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'slow', { delayMs: 3000 }), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
@@ -203,14 +202,14 @@ describe('HomeSampleBloc against the sandbox', () => {
     });
     expect(states.filter((s) => s instanceof HomeSampleSaveSuccessState)).toHaveLength(1);
     const list = await booking.getAllHomeSampleHistory(mobile);
-    expect(((list.Data as { Data: unknown[] }).Data)).toHaveLength(1);
+    expect(list.Data!.Data).toHaveLength(1);
   });
 
   it('sends the tests in the order they were chosen', async () => {
     const mobile = '03335550001';
     await blocTest({ build, act: (b) => b.add(request({ mobile, tests: [urine, lipid] })) });
     const list = await booking.getAllHomeSampleHistory(mobile);
-    const [item] = (list.Data as { Data: { ServicesList: { FullName?: string }[] }[] }).Data;
+    const [item] = list.Data!.Data;
     expect(item.ServicesList.map((s) => s.FullName)).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
   });
 });

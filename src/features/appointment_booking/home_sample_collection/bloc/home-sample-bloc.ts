@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import { LAB_SERVICE_TYPE, ServicesResponse, type Service } from '@/models/landing_data_models/services-response';
+import { recordNumber, type SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { failureText } from '@/utils/failure-text';
@@ -69,7 +69,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
         emit(new HomeSampleLoadingState());
         const res = await this.saveLabSampleCollectionInfo(e.address, e.mobileNumber, e.patientName, e.selectedTests, e.date, e.time);
         if (res.IsSuccess === true) {
-          emit(new HomeSampleSaveSuccessState(res.Data instanceof SaveHomeSampleResponse ? res.Data.recordNumber : undefined));
+          emit(new HomeSampleSaveSuccessState(res.Data && recordNumber(res.Data)));
         } else {
           emit(new HomeSampleSaveErrorState(res.Message || SAVE_UNKNOWN_ERROR));
         }
@@ -90,16 +90,16 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
   }
 
   /** Loads the services; on success keeps the lab tests and answers the whole list as `Data`. */
-  async getServicesList(): Promise<BaseResponse> {
+  async getServicesList(): Promise<BaseResponse<readonly Service[]>> {
     const res = await this.landingDataRepository.getDiagnosticServicesList();
-    if (res.IsSuccess === true && res.Data instanceof ServicesResponse) {
+    if (res.IsSuccess === true && res.Data) {
       this.offered = res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE);
       this.loadFailure = undefined;
       return { IsSuccess: true, Message: res.Message, Data: res.Data.Data };
     }
     // Plain words: the frame's socket or decoder text means nothing to a visitor.
     this.loadFailure = failureText(res);
-    return res;
+    return { ...res, Data: undefined };
   }
 
   /** Stores the mobile number for the history screen, then saves the request. */
@@ -110,7 +110,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     selectedTests: readonly Service[],
     date: string,
     time: string,
-  ): Promise<BaseResponse> {
+  ): Promise<BaseResponse<SaveHomeSampleResponse>> {
     const serviceIds = selectedTests.map((t) => String(t.uid)).join(',');
     await SharedPref.instance.write(PrefKeys.homeSampleMobileNo, mobileNumber);
     return this.bookingRepository.saveLabSampleCollectionInfo(address, mobileNumber, patientName, serviceIds, date, time);
