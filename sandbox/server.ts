@@ -11,9 +11,9 @@ import { loadSettings } from './lib/settings';
 import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { REQUEST_LIMITS, type RequestLimits } from './lib/throttle';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
-import { registerGatewayRoutes } from './routes/gateway';
+import { expireOpenOrders, registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
-import { registerRecordRoutes } from './routes/records';
+import { registerRecordRoutes, registerReportControls } from './routes/records';
 
 export type { FaultMode } from './lib/faults';
 
@@ -197,6 +197,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       return { ok: true };
     });
     registerHomeSampleControls(ctx);
+    registerReportControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       switches.clear();
@@ -208,6 +209,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       const problem = GatewaySwitches.check(b);
       if (problem) return sendJson(reply, 400, { error: problem });
       switches.set(b as GatewaySwitchValues);
+      if (b.expireOpenOrders === true) expireOpenOrders(db);
       return { ok: true };
     });
     app.get('/__sandbox/donations', async () => ({ donations: donations() }));
@@ -271,7 +273,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         switches.clear();
       },
     },
-    gateway: { set: (v) => switches.set(v), clear: () => switches.clear() },
+    gateway: {
+      set: (v) => {
+        switches.set(v);
+        if (v.expireOpenOrders === true) expireOpenOrders(db);
+      },
+      clear: () => switches.clear(),
+    },
     donations,
     setAppVersion,
     setGeneratedReports(mrNumber, count) {

@@ -78,6 +78,8 @@ describe('ConsultantBookingHistoryCubit', () => {
       ['a typed mobile number', { userMobile: USMAN.mobile }, AYESHA.mobile, [false, AYESHA.mobile, '']],
       ['11 digits not starting 03: an MR number', { userMobile: USMAN.mobile }, AYESHA.mr, [true, '', AYESHA.mr]],
       ['a 19-character MR number', {}, USMAN.mr, [true, '', USMAN.mr]],
+      ['a mobile number written with a dash', {}, '0300-1234567', [false, AYESHA.mobile, '']],
+      ['a mobile number in the international form', {}, '+923001234567', [false, AYESHA.mobile, '']],
     ])('%s', async (_what, stored, typed, expected) => {
       await remember(stored);
       const { repo, calls } = recordingRepository();

@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { mobileNumberIn } from '@/widgets/input/normalisers';
 import { bookingsOfTab, historySearchKey, initialSearchText } from '../search-key';
 import {
   ConsultantBookingHistoryInitial,
@@ -57,7 +58,8 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
     await this.prefs.getSharedPreference().catch(() => undefined);
     const prefs = this.prefs.prefs;
     const key = historySearchKey(
-      searchText,
+      // "0300-1234567" is a mobile number, not an MR number.
+      searchText !== undefined ? (mobileNumberIn(searchText) ?? searchText) : undefined,
       prefs?.getString(PrefKeys.userMobile),
       prefs?.getString(PrefKeys.bookAppointmentMobileNo),
     );
