@@ -275,7 +275,7 @@ describe('booking', () => {
     // The form and what was typed stay.
     expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe(account.mobile);
     await control('/__sandbox/faults', undefined, 'DELETE');
-    await button(page, 'Try again').click();
+    await button(page, 'Try Again').click();
     await page.getByRole('dialog', { name: 'Records Found' }).waitFor();
     expect(await text(page, 'The patients registered under this mobile number could not be looked up.').count()).toBe(0);
     await context.close();
