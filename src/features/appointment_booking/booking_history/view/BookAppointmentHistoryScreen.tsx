@@ -92,7 +92,8 @@ export function BookAppointmentHistoryScreen() {
       (close) => (
         <SaveSlipDialog message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />
       ),
-      { barrierDismissible: false },
+      // Going back is "Ok": it closes only the dialog.
+      { barrierDismissible: false, closesOnBack: true },
     );
   };
 
