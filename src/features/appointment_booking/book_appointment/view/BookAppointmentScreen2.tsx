@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { sessionStore } from '@/platform/session-store';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
@@ -21,7 +22,6 @@ import { useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
-import { GetAllSpecialitiesEvent } from '../bloc/book-appointment-event';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -77,7 +77,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
-  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs));
+  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get()));
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
   useBlocState(speciality);
@@ -90,14 +90,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const { element: slipStage, renderer } = useSlipRenderer();
   const modeIndex = data.isRadiology ? 1 : 0;
 
-  // Once per opening: the directory's choices, or the full load.
+  // Once per opening: the directory's choices, what a reload of the tab left, or the full load.
   useEffect(() => {
     const { fromConsultantScreen, specialityFromIntent, consultantFromIntent } = opening;
-    if (fromConsultantScreen === true && specialityFromIntent && consultantFromIntent) {
-      bloc.openFromDirectory(specialityFromIntent, consultantFromIntent);
-    } else {
-      bloc.add(new GetAllSpecialitiesEvent());
-    }
+    const fromDirectory = fromConsultantScreen === true && specialityFromIntent && consultantFromIntent;
+    bloc.open(fromDirectory ? { speciality: specialityFromIntent, consultant: consultantFromIntent } : undefined);
   }, [bloc, opening]);
 
   // The flow asks one question at a time; each dialog hands its answer back.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { AppColors, rubik } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
@@ -85,7 +85,8 @@ export function NewPatientForm({
       </View>
       {data.failed.locations && <BookingLoadFailed which="locations" onRetry={() => actions.retry('locations')} />}
       <View style={styles.grid}>
-        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" />
+        {/* In a browser the keyboard's focus moves into the form that just opened; a phone keeps its keyboard down until a tap. */}
+        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" autoFocus={Platform.OS === 'web'} />
         <TextInputField {...field} which="dependentName" label="Father/Husband" autoCapitalize="words" />
         <TextInputField
           {...field}
