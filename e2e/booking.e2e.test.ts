@@ -311,11 +311,14 @@ describe('booking', () => {
 
   it('opened from the directory, the booking keeps the directory\'s speciality and consultant over a reload', async () => {
     const { context, page } = await phonePage(browser);
-    await page.goto(`${baseUrl()}/specialitiesListScreen`);
+    const doctor = 'Dr. Sana Qureshi';
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await button(page, 'Consultants').click();
+    await page.waitForURL(/\/specialitiesListScreen$/);
     await button(page, 'Cardiology').click();
-    const book = page.getByRole('button', { name: /^Book now with / }).first();
-    const doctor = ((await book.getAttribute('aria-label')) ?? '').replace('Book now with ', '');
-    await book.click();
+    await button(page, doctor).click();
+    await button(page, `Book now with ${doctor}`).click();
+    await page.waitForURL(/\/bookAppointmentWithConsultant(\?|$)/);
     await text(page, 'Consultant Detail').waitFor();
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await page.reload();

@@ -772,7 +772,7 @@ describe('BookAppointmentBloc', () => {
       await again.close();
     });
 
-    it('leaving the screen or finishing the booking leaves nothing behind; who the patient is is never kept', async () => {
+    it('giving the booking up or finishing it leaves nothing behind; who the patient is is never kept', async () => {
       const store = new MemorySessionStore();
       await session.pref.write(PrefKeys.userUid, 100103);
       const b = withStore(store);
@@ -793,9 +793,15 @@ describe('BookAppointmentBloc', () => {
       left.open();
       await left.settle();
       left.setText('name', 'Zara Ahmed');
-      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
       await left.close();
+      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
+      const givenUp = withStore(store);
+      givenUp.open();
+      await givenUp.settle();
+      expect(givenUp.data.texts.name).toBe('Zara Ahmed');
+      givenUp.discard();
       expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(false);
+      await givenUp.close();
     });
 
     it('an unreadable draft or a store that refuses writes opens a fresh screen', async () => {

@@ -622,13 +622,19 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     return { ...res, Message: res.Message ? failureText(res) : undefined };
   }
 
-  /** The screen is left: the booking being made goes with it. */
-  override async close(): Promise<void> {
+  /**
+   * The person gave the booking up ("Cancel Booking?" answered "Yes"): nothing is kept for
+   * the next opening. (Closing alone keeps it: a screen can be drawn afresh while the tab loads.)
+   */
+  discard(): void {
     try {
       this.drafts?.remove(BOOKING_DRAFT_KEY);
     } catch {
       // nothing kept
     }
+  }
+
+  override async close(): Promise<void> {
     await this.selection.close();
     await super.close();
   }

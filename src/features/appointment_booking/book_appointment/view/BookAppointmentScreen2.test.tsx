@@ -13,6 +13,8 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
+import { sessionStore } from '@/platform/session-store';
+import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
@@ -38,6 +40,8 @@ beforeEach(async () => {
   useSandboxTransport(sandbox.url);
   measureDropdownsAs();
   logins = 0;
+  // Each test is a fresh tab: no booking left by the one before.
+  sessionStore.set(new MemorySessionStore());
 });
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {

@@ -129,8 +129,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         contentText: 'Do you want to cancel the appointment?',
         confirmButtonText: 'Yes',
         cancelButtonText: 'No',
-      }).then((yes) => yes === true),
-    [ui],
+      }).then((yes) => {
+        if (yes === true) bloc.discard();
+        return yes === true;
+      }),
+    [ui, bloc],
   );
   // Leaving with a choice made asks first; a finished booking leaves without asking.
   // While one of the flow's dialogs shows, going back is the dialog's to answer.
