@@ -63,7 +63,6 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
   // The document is fetched (and kept) here, or read from the device when there is no connection.
   useEffect(() => {
     let live = true;
-    setLoad({ kind: 'fetching' });
     void openReportDocument(report).then((doc) => {
       if (!live) return;
       if (doc.kind === 'pdf') setLoad({ kind: 'loading', doc: doc.bytes });
@@ -75,6 +74,10 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
     };
   }, [report, attempt]);
   const doc = 'doc' in load ? load.doc : undefined;
+  const retry = () => {
+    setLoad({ kind: 'fetching' });
+    setAttempt((n) => n + 1);
+  };
 
   // Stay active while busy: a second tap starts a second transfer.
   const onDownload = async () => {
@@ -103,7 +106,7 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           <AppText style={styles.note} accessibilityLiveRegion="polite">
             {NEEDS_CONNECTION_TEXT}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} onPress={() => setAttempt((n) => n + 1)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} onPress={retry}>
             <AppText style={styles.retryText}>Try again</AppText>
           </Pressable>
         </View>
@@ -122,7 +125,7 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
             accessibilityRole="button"
             accessibilityLabel="Try again"
             style={styles.retry}
-            onPress={() => setAttempt((n) => n + 1)}
+            onPress={retry}
           >
             <AppText style={styles.retryText}>Try again</AppText>
           </Pressable>
