@@ -49,8 +49,8 @@ describe('PdfViewer', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     viewer.result = { pages: 2 };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
-    expect(viewer.loads).toHaveLength(2);
+    await waitFor(() => expect(viewer.loads).toHaveLength(2));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(viewer.loads[1].uri).toContain(`ERN=${EncryptData.generateMd5('990412')}&ERT=2`);
   });
 
