@@ -51,7 +51,13 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@config-plugins/react-native-pdf',
   ],
-  extra: { ...extra, buildNumber: String(BUILD_NUMBER) },
+  extra: {
+    ...extra,
+    buildNumber: String(BUILD_NUMBER),
+    // The app does not use Expo Router. Without a root named here the CLI takes the src/app
+    // folder for one and says so on every build.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -191,7 +191,15 @@ export function registerRecordRoutes(ctx: Context): void {
   app.post('/api/Donations/SaveDonationInfo', async (req, reply) => {
     if (ctx.switches.refuseSaves > 0) {
       ctx.switches.refuseSaves -= 1;
-      return sendJson(reply, 503, envelope(503, 'The donation store is unavailable, try again later'));
+      switch (ctx.switches.refuseSavesWith) {
+        case 'refusal':
+          return saveReply(false, 'The donation store is unavailable, try again later', 0);
+        case 'html':
+          return reply.code(200).type('text/html; charset=utf-8')
+            .send('<!DOCTYPE html><html><head><title>Please wait</title></head><body><p>The service is being updated.</p></body></html>');
+        default:
+          return sendJson(reply, 503, envelope(503, 'The donation store is unavailable, try again later'));
+      }
     }
     const f = fieldsOf(req.body);
     const refuse = (msg: string) => saveReply(false, msg, 0);
