@@ -1,4 +1,5 @@
 import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
+import { keepAppForOffline } from '@/platform/app-cache';
 import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
 import { NetworkService } from '@/utils/network/network-service';
@@ -21,6 +22,7 @@ export async function setupMessaging(): Promise<boolean> {
 /** Everything that runs before the first screen, in order. */
 export async function startUp(): Promise<void> {
   setBlocObserver(new AppBlocObserver());
+  keepAppForOffline();
   try {
     await SharedPref.instance.getSharedPreference();
   } catch {

@@ -17,7 +17,7 @@ export const KEPT_NOTICE_TEXT = 'No connection to the hospital: these are your r
 /** Says that what is shown was kept from an earlier load, and when that load was. */
 export function KeptReportsNotice({ at, style }: { at: Date; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.box, style]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="kept-notice">
+    <View style={[styles.box, style]} role="status" aria-live="polite" testID="kept-notice">
       <AppText style={styles.text}>{KEPT_NOTICE_TEXT}</AppText>
       <AppText style={styles.when}>{lastUpdatedText(at)}</AppText>
     </View>
