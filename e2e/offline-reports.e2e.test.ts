@@ -18,6 +18,55 @@ afterEach(async () => {
   await control('/__sandbox/faults', undefined, 'DELETE');
 });
 
+// Run in the page as written (plain script, not compiled with the tests).
+const DUMP_AND_SEARCH = `async (wanted) => {
+  const latin1 = (buf) => {
+    const u8 = buf instanceof ArrayBuffer ? new Uint8Array(buf) : new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+    let s = '';
+    for (let i = 0; i < u8.length; i += 0x8000) s += String.fromCharCode(...u8.subarray(i, i + 0x8000));
+    return s;
+  };
+  const flatten = (v) => {
+    if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return latin1(v);
+    if (v instanceof Blob || (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey)) return '';
+    if (v && typeof v === 'object') return Object.values(v).map(flatten).join('\\n');
+    return String(v);
+  };
+  const done = (r) => new Promise((res, rej) => { r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error); });
+  let all = '';
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const k = localStorage.key(i);
+    all += k + '=' + localStorage.getItem(k) + '\\n';
+  }
+  let keptBlobs = 0;
+  for (const info of await indexedDB.databases()) {
+    const db = await done(indexedDB.open(info.name));
+    for (const name of Array.from(db.objectStoreNames)) {
+      const values = await done(db.transaction(name, 'readonly').objectStore(name).getAll());
+      if (info.name === 'tarvin-kept') keptBlobs += values.length;
+      all += values.map(flatten).join('\\n');
+    }
+    db.close();
+  }
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const req of await cache.keys()) {
+      const res = await cache.match(req);
+      if (res) all += latin1(await res.arrayBuffer());
+    }
+  }
+  return { keptBlobs, present: wanted.filter((w) => all.includes(w)) };
+}`;
+
+const KEPT_NAMES = `async () => {
+  const done = (r) => new Promise((res, rej) => { r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error); });
+  const db = await done(indexedDB.open('tarvin-kept'));
+  if (!db.objectStoreNames.contains('sealed')) return [];
+  const keys = await done(db.transaction('sealed', 'readonly').objectStore('sealed').getAllKeys());
+  db.close();
+  return keys.map(String);
+}`;
+
 const NOTICE = 'No connection to the hospital: these are your reports from the last update.';
 const NEEDS_CONNECTION = 'This report is not kept on this device. It needs a connection to open: please connect and try again';
 
@@ -143,52 +192,8 @@ describe('reports without a connection', () => {
         bytes.subarray(bytes.length - 200, bytes.length - 152).toString('latin1'),
       ]),
     ];
-    // Wait until the keeper wrote the document (it seals it once it is on screen).
-    const found = await page.evaluate(async (wanted) => {
-      const latin1 = (buf: ArrayBuffer | ArrayBufferView) => {
-        const u8 = buf instanceof ArrayBuffer ? new Uint8Array(buf) : new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
-        let s = '';
-        for (let i = 0; i < u8.length; i += 0x8000) s += String.fromCharCode(...u8.subarray(i, i + 0x8000));
-        return s;
-      };
-      const flatten = (v: unknown): string => {
-        if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return latin1(v as ArrayBuffer);
-        if (v instanceof Blob || (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey)) return '';
-        if (v && typeof v === 'object') return Object.values(v as Record<string, unknown>).map(flatten).join('\n');
-        return String(v);
-      };
-      let all = '';
-      for (let i = 0; i < localStorage.length; i += 1) {
-        const k = localStorage.key(i)!;
-        all += `${k}=${localStorage.getItem(k)}\n`;
-      }
-      let keptBlobs = 0;
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((res, rej) => {
-          const open = indexedDB.open(info.name!);
-          open.onsuccess = () => res(open.result);
-          open.onerror = () => rej(open.error);
-        });
-        for (const name of Array.from(db.objectStoreNames)) {
-          const values = await new Promise<unknown[]>((res, rej) => {
-            const r = db.transaction(name, 'readonly').objectStore(name).getAll();
-            r.onsuccess = () => res(r.result);
-            r.onerror = () => rej(r.error);
-          });
-          if (info.name === 'tarvin-kept') keptBlobs += values.length;
-          all += values.map(flatten).join('\n');
-        }
-        db.close();
-      }
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const req of await cache.keys()) {
-          const res = await cache.match(req);
-          if (res) all += latin1(await res.arrayBuffer());
-        }
-      }
-      return { keptBlobs, present: wanted.filter((w) => all.includes(w)) };
-    }, needles);
+    // The keeper sealed the document before it was drawn.
+    const found = (await page.evaluate(`(${DUMP_AND_SEARCH})(${JSON.stringify(needles)})`)) as { keptBlobs: number; present: string[] };
     // The list, the document and the index are there, sealed.
     expect(found.keptBlobs).toBeGreaterThanOrEqual(3);
     expect(found.present).toEqual([]);
@@ -234,18 +239,7 @@ describe('reports without a connection', () => {
     await page.goto(`${baseUrl()}/landingScreen`);
     await b('eReports').click();
     await page.waitForURL(/\/loginScreen$/);
-    const kept = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const open = indexedDB.open('tarvin-kept');
-        open.onsuccess = () => res(open.result);
-        open.onerror = () => rej(open.error);
-      });
-      if (!db.objectStoreNames.contains('sealed')) return [];
-      return new Promise<string[]>((res) => {
-        const r = db.transaction('sealed', 'readonly').objectStore('sealed').getAllKeys();
-        r.onsuccess = () => res((r.result as IDBValidKey[]).map(String));
-      });
-    });
+    const kept = (await page.evaluate(`(${KEPT_NAMES})()`)) as string[];
     // Only the (sealed, now empty) index is left.
     expect(kept.filter((k) => k !== 'index')).toEqual([]);
   });
