@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AuditTable, VIEWPORTS, blocking, runAudit, type Viewport } from './a11y-audit';
+import { AuditTable, CONTRAST_MODES, VIEWPORTS, blocking, runAudit, type ContrastMode, type Viewport } from './a11y-audit';
 import fs from 'node:fs';
 import path from 'node:path';
 import { baseUrl, control, demoAccounts, launch } from './browser';
@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser.close();
-  process.stdout.write(`\n${table.format(VIEWPORTS.map((v) => v.name))}\n\n`);
+  process.stdout.write(`\n${table.format(COLUMNS)}\n\n`);
 });
 
 afterEach(() => control('/__sandbox/faults', undefined, 'DELETE'));
@@ -381,11 +381,16 @@ const SCENARIOS: Record<string, Scenario> = {
   },
 };
 
-async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
+/** One column per window size and contrast mode. */
+const column = (viewport: Viewport, mode: ContrastMode) => (mode.contrast === 'more' ? `${viewport.name} more contrast` : viewport.name);
+const COLUMNS = CONTRAST_MODES.flatMap((m) => VIEWPORTS.map((v) => column(v, m)));
+
+async function walk(viewport: Viewport, mode: ContrastMode, scenario: Scenario): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     deviceScaleFactor: 1,
     acceptDownloads: true,
+    contrast: mode.contrast,
   });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -396,8 +401,8 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
       context,
       audit: async (route, state) => {
         const key = `${route} / ${state}`;
-        const result = await runAudit(page);
-        table.record(key, viewport.name, result);
+        const result = await runAudit(page, mode.waivers);
+        table.record(key, column(viewport, mode), result);
         problems.push(...blocking(key, result));
       },
     });
@@ -408,11 +413,13 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
   }
   // A journey that could not go on still reports what it found up to there.
   if (broke !== undefined) problems.unshift(`The walk stopped: ${broke instanceof Error ? broke.message : String(broke)}`);
-  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${viewport.name}:\n${problems.join('\n')}`);
+  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${column(viewport, mode)}:\n${problems.join('\n')}`);
 }
 
-describe.each(VIEWPORTS)('accessibility at $name', (viewport) => {
-  it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, SCENARIOS[name]!), 180000);
+describe.each(CONTRAST_MODES)('accessibility, $name', (mode) => {
+  describe.each(VIEWPORTS)('at $name', (viewport) => {
+    it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, mode, SCENARIOS[name]!), 180000);
+  });
 });
 
 /** Text the page cuts off: an ellipsis, or a box that hides what overflows and does not scroll. */
