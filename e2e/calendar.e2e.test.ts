@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Download, Page } from 'playwright-core';
-import { baseUrl, launch, phonePage } from './browser';
+import { baseUrl, launch } from './browser';
 import { button, pickerField, text } from './journeys';
 
 let browser: Browser;
@@ -51,7 +51,9 @@ async function pick(page: Page, picker: string, entry: string): Promise<void> {
 
 describe('Add to Calendar in a browser', () => {
   it('books, downloads the booking as <RefNo>.ics at the slot in Karachi time, and a second add keeps its UID', async () => {
-    const { context, page } = await phonePage(browser);
+    // A patient whose phone keeps another zone's clock: the file must still say the hospital's moment.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true, timezoneId: 'America/Los_Angeles' });
+    const page = await context.newPage();
     await page.goto(`${baseUrl()}/landingScreen`);
     await button(page, 'Book Appointment').click();
     await text(page, 'Consultant Detail').waitFor();
