@@ -8,3 +8,4 @@ export {
   useMoreContrast,
   type FixedColors,
 } from './contrast';
+export { AppFonts, AppShadows, type AppFont } from './text-styles';

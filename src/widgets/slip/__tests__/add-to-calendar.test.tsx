@@ -18,7 +18,7 @@ import { FakeCalendar } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
 import { StubBookingRepository, StubLandingRepository, historyReply, slipFakes } from '@/test-utils/scripted-repositories';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { CALENDAR_ADDED, CALENDAR_REFUSED, CALENDAR_UPDATED } from '../calendar-action';
 
@@ -157,7 +157,7 @@ describe('the booking history', () => {
     renderScreen({
       screens: { [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen },
       stack: [RouteNames.landingScreen, RouteNames.bookAppointmentHistoryScreen],
-      provided: [[BookingRepository, new CannedHistory(rows)]],
+      provided: [[BookingRepository, new CannedHistory(rows)], [SharedPref, SharedPref.instance]],
     });
   }
 
@@ -209,7 +209,7 @@ describe('the home sample history', () => {
     renderScreen({
       screens: { [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen },
       stack: [RouteNames.homeSampleCollectionScreen, RouteNames.homeSampleBookingHistoryScreen],
-      provided: [[BookingRepository, booking]],
+      provided: [[BookingRepository, booking], [SharedPref, SharedPref.instance]],
     });
     await screen.findByRole('button', { name: 'View Slip 811' });
     expect(addButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Add to Calendar 812']);
