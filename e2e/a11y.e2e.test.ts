@@ -319,6 +319,33 @@ const SCENARIOS: Record<string, Scenario> = {
     await b(page, 'New Patient').click();
     await shown(page, 'Patient Details').waitFor();
     await audit('/bookAppointmentScreen', 'new patient form');
+    // A stored booking: the success dialog with its calendar action, then the same booking ahead in the history.
+    const mobile = `0348${String(Date.now()).slice(-7)}`;
+    await page.getByLabel('Name', { exact: true }).fill('Audit Patient');
+    await page.getByLabel('Father/Husband', { exact: true }).fill('Audit Father');
+    await page.getByLabel('CNIC', { exact: true }).pressSequentially('4210111111111');
+    await page.getByLabel('Contact No', { exact: true }).fill(mobile);
+    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-03-07');
+    for (const [label, entry] of [['Gender', 'Female'], ['District', 'Karachi South'], ['City', 'Karachi'], ['Province', 'Sindh']] as const) {
+      await picker(page, label).or(page.getByLabel(label, { exact: true })).first().click();
+      await page.getByLabel(entry, { exact: true }).last().click();
+    }
+    await page.getByLabel('Address', { exact: true }).fill('Flat 2, Sea View, Clifton');
+    await b(page, 'Next').click();
+    await b(page, 'Confirm').click();
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await audit('/bookAppointmentScreen', 'success dialog');
+    const file = page.waitForEvent('download');
+    await b(page, 'Add to Calendar').click();
+    await file;
+    await page.getByText(/^Calendar file saved as \d+\.ics$/).filter({ visible: true }).first().waitFor();
+    await audit('/bookAppointmentScreen', 'success dialog, added to calendar');
+    await b(page, 'Ok').click();
+    await go(page, '/bookAppointmentHistoryScreen');
+    await field(page, 'Enter Mobile No. or MR No.').fill(mobile);
+    await b(page, 'Search').click();
+    await page.getByRole('button', { name: /^Add to Calendar/ }).first().waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'a booking ahead');
     await go(page, '/bookAppointmentScreen');
     await page.getByRole('tab', { name: 'Radiology Test' }).click();
     await shown(page, 'Radiology Test Detail').waitFor();
