@@ -68,4 +68,28 @@ describe('the fixed colours follow the system contrast setting (iOS: Increase Co
     const fg = HIGH_CONTRAST_FIXED_COLORS[key as keyof FixedColors];
     expect(ratio(fg, bg!)).toBeGreaterThanOrEqual(4.5);
   });
+
+  /** Hue in degrees and saturation of an opaque colour (#RRGGBB or rgba(…)). */
+  function hueOf(colour: string): { hue: number; saturation: number } {
+    const m = /^rgba?\((\d+),(\d+),(\d+)/.exec(colour.replace(/\s/g, ''));
+    const n = m ? undefined : parseInt(colour.slice(1), 16);
+    const [r, g, b] = (m ? [m[1], m[2], m[3]].map(Number) : [n! >> 16, (n! >> 8) & 255, n! & 255]).map((v) => v / 255) as [number, number, number];
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    if (d === 0) return { hue: 0, saturation: 0 };
+    const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return { hue: (h * 60 + 360) % 360, saturation: d / max };
+  }
+
+  it.each(Object.keys(STANDARD_FIXED_COLORS) as (keyof FixedColors)[])('%s keeps its meaning: a blue stays blue, a green green, a grey grey', (key) => {
+    const was = hueOf(STANDARD_FIXED_COLORS[key]);
+    const now = hueOf(HIGH_CONTRAST_FIXED_COLORS[key]);
+    if (was.saturation < 0.25) {
+      expect(now.saturation).toBeLessThan(0.25);
+      return;
+    }
+    const apart = Math.abs(was.hue - now.hue);
+    expect(Math.min(apart, 360 - apart)).toBeLessThan(25);
+  });
 });
+
