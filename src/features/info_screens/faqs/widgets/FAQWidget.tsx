@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 const QUESTION_COLLAPSED = AppColors.captionGrey;
-const NUMBER_COLLAPSED = AppColors.faqNumber;
-const NUMBER_EXPANDED = AppColors.faqNumberOpen;
 
 /** "01" … "06": the position with a leading zero. */
 export function faqNumber(position: number): string {
@@ -24,6 +22,7 @@ function ExpandIcon({ open, colour }: { open: boolean; colour: string }) {
 /** One question: a card that opens to its answer; every card opens and closes on its own. */
 export function FAQWidget({ question, position, answer }: { question: string; position: number; answer: string }) {
   const [expanded, setExpanded] = useState(false);
+  const fixed = useFixedColors();
   const fg = expanded ? AppColors.white : QUESTION_COLLAPSED;
   return (
     <View style={[styles.card, { backgroundColor: expanded ? AppColors.primary : AppColors.white }]} testID={`faq-${faqNumber(position)}`}>
@@ -36,7 +35,7 @@ export function FAQWidget({ question, position, answer }: { question: string; po
         style={styles.title}
       >
         {/* The space keeps the number a word of its own in the text read out, as in the name. */}
-        <AppText testID="faq-number" style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>
+        <AppText testID="faq-number" style={[styles.number, { color: expanded ? fixed.faqNumberExpanded : fixed.faqNumberCollapsed }]}>
           {`${faqNumber(position)} `}
         </AppText>
         <AppText style={[styles.question, { color: fg }]}>{question}</AppText>
