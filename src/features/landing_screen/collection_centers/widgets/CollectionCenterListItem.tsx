@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, AppFonts } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
+import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
@@ -40,7 +41,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
   const canOpen = isWebLink(centre.GoogleLocation);
   const contactId = useId();
   return (
-    <View style={styles.card}>
+    <ListCard outline="strong" marginHorizontal={16} marginVertical={0} style={styles.card}>
       <OverlayButton
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
@@ -81,19 +82,12 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
           </Pressable>
         </View>
       )}
-    </View>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    borderWidth: 0.5,
-    borderColor: AppColors.accentBlueBorderStrong,
-  },
+  card: { marginBottom: 10 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 36, height: 36 },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppFonts } from '@/core/themes';
 import type { Consultant, ConsultantSchedule } from '@/models/appointment_models';
+import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { NOT_FOUND, timetableTime } from '../directory-text';
@@ -11,7 +12,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
   const [expanded, setExpanded] = useState(false);
   const name = consultant.CFullName?.trim() ?? NOT_FOUND;
   return (
-    <View style={styles.card}>
+    <ListCard marginVertical={5} style={styles.card}>
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
@@ -48,7 +49,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
           </View>
         </View>
       )}
-    </View>
+    </ListCard>
   );
 }
 
@@ -69,15 +70,7 @@ function ScheduleRow({ schedule }: { schedule: ConsultantSchedule }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    marginHorizontal: 14,
-    marginVertical: 5,
-    borderWidth: 1,
-    borderColor: AppColors.accentBlueBorderLight,
-    overflow: 'hidden',
-  },
+  card: { overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   icon: { width: 36, height: 36, marginRight: 12 },
   name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
