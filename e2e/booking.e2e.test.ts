@@ -293,7 +293,7 @@ describe('booking', () => {
     await page.getByLabel('Contact No', { exact: true }).fill('03451234567');
     await page.reload();
     await text(page, 'Consultant Detail').waitFor();
-    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('General Medicine');
+    await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('General Medicine'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
     const chosenDay = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio', { checked: true });
     await chosenDay.waitFor();
@@ -323,7 +323,7 @@ describe('booking', () => {
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await page.reload();
     await text(page, 'Consultant Detail').waitFor();
-    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('Cardiology');
+    await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('Cardiology'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await context.close();
   });
