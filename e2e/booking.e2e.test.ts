@@ -327,4 +327,32 @@ describe('booking', () => {
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await context.close();
   });
+
+  it('browser back closes the patient-type dialog only; on the receipt it does what "Ok" does', async () => {
+    const account = demoAccounts()[2]!;
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    const patientType = page.getByRole('dialog', { name: 'Patient Type' });
+    await patientType.waitFor();
+    await page.goBack();
+    await patientType.waitFor({ state: 'detached' });
+    expect(await text(page, 'Cancel Booking?').count()).toBe(0);
+    expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
+
+    await button(page, 'Next').click();
+    await page.getByLabel('MR No.', { exact: true }).fill(account.mrNumber);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await button(page, 'Login').click();
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    await success.waitFor({ state: 'detached' });
+    expect(await text(page, 'Cancel Booking?').count()).toBe(0);
+    await context.close();
+  });
 });
