@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
+import { formatDate as format, isValidDate as isValid } from '@/utils/date/format-date';
 import type { FormFields } from '@/services/api_service';
 import { asObject, date, int, text } from '../decode';
 
