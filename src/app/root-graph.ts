@@ -10,6 +10,7 @@ import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
+import { SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
 import { rootDecoders } from './root-decoders';
 
@@ -67,6 +68,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [AppBloc, appBloc],
       [HomeBloc, homeBloc],
       [ProfileCubit, profileCubit],
+      [SharedPref, SharedPref.instance],
     ],
   };
 }

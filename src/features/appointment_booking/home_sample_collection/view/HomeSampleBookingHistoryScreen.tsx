@@ -8,7 +8,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
-import { CustomTextFormField } from '@/widgets/input';
+import { MobileNumberField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
@@ -22,13 +22,11 @@ import {
   HomeSampleBookingHistoryLoaded,
   HomeSampleBookingHistoryLoading,
 } from '../bloc/home-sample-booking-history-cubit';
-import { MOBILE_MAX_LENGTH } from '../home-sample-form';
 import { HistoryCard } from '../widgets/HistoryCard';
 import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf } from '../widgets/HomeSampleSlip';
 
 export const SEARCH_NUMBER_MESSAGE = 'Please Enter a Valid Mobile Number';
 const searchRule = (t: string) => (isValidPKMobileNumber(t) ? undefined : SEARCH_NUMBER_MESSAGE);
-const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, MOBILE_MAX_LENGTH);
 
 export function HomeSampleBookingHistoryScreen() {
   const navigator = useAppNavigator();
@@ -92,16 +90,13 @@ export function HomeSampleBookingHistoryScreen() {
       <TitleBand title="Booking History" onBack={() => navigator.pop()}>
         <View style={styles.searchRow}>
           <View style={styles.field}>
-            <CustomTextFormField
+            <MobileNumberField
               ref={input}
               value={text}
-              onChangeText={(t) => setText(digitsOnly(t))}
+              onChangeText={setText}
               hintText="Search"
               accessibilityLabel="Mobile No"
               fillColor={AppColors.white}
-              keyboardType="number-pad"
-              maxLength={MOBILE_MAX_LENGTH}
-              showCounter={false}
               validator={searchRule}
               errorColor={AppColors.white}
               autovalidateMode="onUserInteraction"
