@@ -14,7 +14,8 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
-import { useSlipRenderer } from '@/widgets/slip';
+import { hospitalName, putInCalendar, useSlipRenderer } from '@/widgets/slip';
+import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
@@ -29,7 +30,7 @@ import {
 import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
-import { bookingRows } from '../widgets/booking-details';
+import { bookingEvent, bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { useRadioGroupKeys } from '../widgets/keyboard-keys';
 import { DaySlotArea } from '../widgets/DaySlotArea';
@@ -115,7 +116,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
       });
     } else {
       const rows = bookingRows(d, d.texts.name, prompt.response);
-      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows)).then(() => bloc.answerSaved());
+      const event = bookingEvent(d, d.texts.name, prompt.response, hospitalName());
+      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event) : undefined;
+      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows), addToCalendar).then(() =>
+        bloc.answerSaved(),
+      );
     }
   }, [prompt, bloc, ui, renderer]);
 

@@ -12,7 +12,7 @@ import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
@@ -22,7 +22,7 @@ import {
   ConsultantBookingHistoryLoading,
   HISTORY_FAILED,
 } from '../bloc';
-import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
+import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows, upcomingEvent } from '../history-slip';
 import { validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
 
@@ -87,10 +87,21 @@ export function BookAppointmentHistoryScreen() {
     }
   };
 
+  // Only a booking still ahead goes into the calendar.
+  const upcoming = (b: GetAllConsultantAppointment) => upcomingEvent(b, hospitalName());
+
   const viewSlip = (b: GetAllConsultantAppointment) => {
+    const event = upcoming(b);
     void ui.dialogs.show<void>(
       (close) => (
-        <SaveSlipDialog message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />
+        <SaveSlipDialog
+          message={SLIP_MESSAGE}
+          detailHeading={DETAIL_HEADING}
+          rows={historySlipRows(b)}
+          onSave={() => save(b)}
+          onAddToCalendar={event && (() => putInCalendar(event))}
+          onClose={() => close()}
+        />
       ),
       { barrierDismissible: false },
     );
@@ -121,9 +132,17 @@ export function BookAppointmentHistoryScreen() {
           ListAnimations.autoAnimatedList({
             itemCount: list.length,
             keyOf: (i) => `${list[i]?.RefNo ?? `i${i}`}-${list[i]?.TypeID ?? ''}`,
-            itemBuilder: ListAnimations.animationItemBuilder((i) => (
-              <HistoryCard booking={list[i]!} onViewSlip={viewSlip} onDownload={(b) => void save(b)} />
-            )),
+            itemBuilder: ListAnimations.animationItemBuilder((i) => {
+              const event = upcoming(list[i]!);
+              return (
+                <HistoryCard
+                  booking={list[i]!}
+                  onViewSlip={viewSlip}
+                  onDownload={(b) => void save(b)}
+                  onAddToCalendar={event && (() => void addBookingToCalendar(ui, event))}
+                />
+              );
+            }),
             contentContainerStyle: styles.list,
           })
         )}
