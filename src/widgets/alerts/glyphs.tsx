@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-// The alert and snack-bar marks drawn with plain views on a 24-unit grid, so the first
-// screens and their dialogs need no vector-drawing library.
+// The alert and snack-bar marks and the back arrow, drawn with plain views on a 24-unit grid,
+// so the first screens, their dialogs and a screen's frame need no vector-drawing library.
 
 type Point = readonly [number, number];
 
@@ -43,24 +43,30 @@ function Disc({ color, unit }: { color: string; unit: number }) {
   return <View style={{ position: 'absolute', left: 2 * unit, top: 2 * unit, width: 20 * unit, height: 20 * unit, borderRadius: 10 * unit, backgroundColor: color }} />;
 }
 
-export type GlyphKind = 'check' | 'cross' | 'info';
+export type GlyphKind = 'check' | 'cross' | 'info' | 'back';
 
 export interface GlyphProps {
   kind: GlyphKind;
   /** Side of the square, in pixels. */
   size: number;
-  /** The mark's colour (the check itself, or the disc behind a cross or an "i"). */
+  /** The mark's colour (the check or the arrow itself, or the disc behind a cross or an "i"). */
   color: string;
   /** The cross's or the "i"'s colour over the disc. */
   markColor?: string;
 }
 
-/** A check, or a disc with a cross or an "i", as the alerts draw them. */
+/** A check, a left arrow, or a disc with a cross or an "i". */
 export function Glyph({ kind, size, color, markColor = '#000' }: GlyphProps) {
   const unit = size / 24;
   return (
     <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no-hide-descendants">
-      {kind === 'check' ? (
+      {kind === 'back' ? (
+        <>
+          <Stroke from={[20, 12]} to={[5, 12]} width={2.4} color={color} unit={unit} />
+          <Stroke from={[11, 5]} to={[4, 12]} width={2.4} color={color} unit={unit} />
+          <Stroke from={[4, 12]} to={[11, 19]} width={2.4} color={color} unit={unit} />
+        </>
+      ) : kind === 'check' ? (
         <>
           <Stroke from={[5, 12.5]} to={[10, 17.5]} width={2.6} color={color} unit={unit} />
           <Stroke from={[10, 17.5]} to={[19.5, 7]} width={2.6} color={color} unit={unit} />
