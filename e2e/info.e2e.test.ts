@@ -160,6 +160,8 @@ describe('FAQ, privacy policy, about', () => {
     await link('FAQs').click();
     await page.waitForURL(/\/faqsScreen$/);
     await heading('FAQs').waitFor();
+    // The screen's frame (its header) may show before its list has come.
+    await entry('01').waitFor();
     expect(await page.getByRole('button', { name: /^0\d Q:/ }).filter({ visible: true }).count()).toBe(6);
 
     await entry('03').click();
@@ -174,6 +176,7 @@ describe('FAQ, privacy policy, about', () => {
   it('an open entry is drawn in the primary blue with white text; a closed one stays white', async () => {
     await page.goto(`${baseUrl()}/faqsScreen`);
     await entry('02').click();
+    await page.getByText(/^A: To download your radiology report/).waitFor();
     const background = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background('faq-02')).toBe('rgb(16, 106, 186)');
     expect(await background('faq-01')).toBe('rgb(255, 255, 255)');
