@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@config-plugins/react-native-pdf',
+    // Asked only when the patient taps "Add to Calendar".
+    ['expo-calendar', { calendarPermission: 'Tarvin Care adds the bookings you choose to your calendar.' }],
   ],
   extra: {
     ...extra,

@@ -10,7 +10,7 @@ const gateway = (path: string) =>
   });
 
 let orderSeq = 0;
-async function register(amountPaisa = 50000, creds = GATEWAY, orderNumber = `DO-${Date.now()}${orderSeq++}`) {
+async function register(amountPaisa: number | string = 50000, creds = GATEWAY, orderNumber = `DO-${Date.now()}${orderSeq++}`) {
   const description = `DO-${Date.now()}-${amountPaisa}-586`;
   return gateway(
     `/payment/rest/register.do?userName=${creds.user}&password=${creds.password}&orderNumber=${orderNumber}` +
@@ -127,6 +127,9 @@ describe('gateway refusals', () => {
   it.each([
     ['a wrong merchant password', () => register(500, { user: GATEWAY.user, password: 'wrong0000' }), 5],
     ['a zero amount', () => register(0), 4],
+    ['Rs. 1,000,000.01', () => register(100_000_001), 4],
+    ['Rs. 1,000,000,000', () => register(100_000_000_000), 4],
+    ['a 23-digit amount', () => register('1'.repeat(23)), 4],
   ])('register.do refuses %s with a numeric error code and no payment page', async (_l, call, code) => {
     const reg = await call();
     expect(reg.errorCode).toBe(code);
@@ -144,5 +147,56 @@ describe('gateway refusals', () => {
     const reg = await register();
     expect(await status(reg.orderId, { user: GATEWAY.user, password: 'wrong0000' })).toMatchObject({ errorCode: '5' });
     expect(await status('no-such-order')).toMatchObject({ errorCode: '6' });
+  });
+});
+
+describe('bounds and lifetimes of an order', () => {
+  it('takes Rs. 1,000,000 exactly, the largest order of the merchant account', async () => {
+    const reg = await register(100_000_000);
+    expect(reg.errorCode).toBe(0);
+    expect(await status(reg.orderId)).toMatchObject({ errorCode: '0', orderStatus: 0, amount: 100_000_000 });
+  });
+
+  it('an order left unpaid expires: declined in its status, its page closed, nothing can be paid or recorded', async () => {
+    const reg = await register();
+    sandbox().gateway.set({ expireOpenOrders: true });
+    expect(await status(reg.orderId)).toMatchObject({ errorCode: '0', orderStatus: 6, actionCode: -2007 });
+    expect(await (await fetch(reg.formUrl)).text()).toContain('already been processed');
+    expect((await submitCard(reg.orderId, goodCard)).status).toBe(200);
+    expect(await status(reg.orderId)).toMatchObject({ orderStatus: 6 });
+  });
+
+  it('a paid order does not expire', async () => {
+    const reg = await register();
+    await submitCard(reg.orderId, goodCard);
+    sandbox().gateway.set({ expireOpenOrders: true });
+    expect(await status(reg.orderId)).toMatchObject({ errorCode: '0', orderStatus: 2 });
+  });
+});
+
+describe('refused donation saves', () => {
+  afterEach(() => sandbox().gateway.clear());
+
+  async function paidOrder(): Promise<string> {
+    const reg = await register(50000);
+    await submitCard(reg.orderId, goodCard);
+    return reg.orderId;
+  }
+  const save = (mdOrder: string) => formCall(sandbox().url, '/api/Donations/SaveDonationInfo', donationRecord(mdOrder, '500'));
+
+  it.each([
+    ['unavailable', 503, /json/, (body: string) => expect(JSON.parse(body)).toMatchObject({ Status: 503 })],
+    ['refusal', 200, /json/, (body: string) => expect(JSON.parse(body)).toMatchObject({ IsSuccess: false })],
+    ['html', 200, /html/, (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
+  ] as const)('refused as %s: HTTP %i, nothing stored, and the next save is stored', async (how, code, type, check) => {
+    const mdOrder = await paidOrder();
+    sandbox().gateway.set({ refuseSaves: 1, refuseSavesWith: how });
+    const refused = await save(mdOrder);
+    expect(refused.status).toBe(code);
+    expect(refused.headers.get('content-type')).toMatch(type);
+    check(await refused.text());
+    expect(sandbox().donations().filter((d) => d.mdOrder === mdOrder)).toEqual([]);
+    expect(await (await save(mdOrder)).json()).toMatchObject({ IsSuccess: true });
+    expect(sandbox().donations().filter((d) => d.mdOrder === mdOrder)).toHaveLength(1);
   });
 });

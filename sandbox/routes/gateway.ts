@@ -10,6 +10,17 @@ const PAY_PAGE = '/payment/merchants/tarvin/payment.html';
 const PAY_ACTION = '/payment/merchants/tarvin/process';
 // A card number that the issuing bank always refuses, to try a failed payment.
 const REFUSED_CARD = '4000000000000002';
+// The largest order the merchant account takes: Rs. 1,000,000, in paisa.
+export const MAX_AMOUNT_PAISA = 100_000_000;
+// An order not paid within this time can no longer be paid, as with the bank's payment session.
+export const ORDER_LIFETIME_MS = 20 * 60 * 1000;
+const EXPIRED = { status: 6, actionCode: -2007, description: 'Payment session has expired' };
+
+/** Expires every order still waiting for its payment (a test control). */
+export function expireOpenOrders(db: Context['db'], olderThan = Date.now() + 1): void {
+  db.prepare('UPDATE payment_orders SET order_status = ?, action_code = ?, action_code_description = ? WHERE order_status = 0 AND created_at < ?')
+    .run(EXPIRED.status, EXPIRED.actionCode, EXPIRED.description, olderThan);
+}
 
 interface OrderRow {
   order_id: string;
@@ -64,7 +75,9 @@ export function registerGatewayRoutes(ctx: Context): void {
     }
     const orderNumber = (f.orderNumber ?? '').trim();
     if (!orderNumber || orderNumber.length > 32) return { errorCode: 1, errorMessage: 'Order number is empty or too long' };
-    if (!DIGITS.test(f.amount ?? '') || Number(f.amount) <= 0) return { errorCode: 4, errorMessage: 'Amount is invalid' };
+    const amount = f.amount ?? '';
+    if (!DIGITS.test(amount) || amount.length > 12 || Number(amount) <= 0) return { errorCode: 4, errorMessage: 'Amount is invalid' };
+    if (Number(amount) > MAX_AMOUNT_PAISA) return { errorCode: 4, errorMessage: 'Amount is above the limit of the merchant account' };
     if (f.currency !== CURRENCY) return { errorCode: 7, errorMessage: 'Currency is not supported' };
     let returnUrl: URL;
     try {
@@ -79,17 +92,24 @@ export function registerGatewayRoutes(ctx: Context): void {
     const orderId = crypto.randomUUID();
     db.prepare(`INSERT INTO payment_orders (order_id, order_number, amount, currency, return_url, description, order_status, action_code,
       action_code_description, created_at, ip) VALUES (?, ?, ?, ?, ?, ?, 0, -100, 'No payment attempts', ?, ?)`).run(
-      orderId, orderNumber, Number(f.amount), CURRENCY, returnUrl.toString(), f.description ?? null, Date.now(), req.ip,
+      orderId, orderNumber, Number(amount), CURRENCY, returnUrl.toString(), f.description ?? null, Date.now(), req.ip,
     );
     return { errorCode: 0, orderId, formUrl: `${origin(req)}${PAY_PAGE}?mdOrder=${orderId}` };
   };
   app.post('/payment/rest/register.do', register);
   app.get('/payment/rest/register.do', register);
 
+  // Orders left unpaid past their lifetime are expired when next looked at.
+  const current = (id: string | undefined): OrderRow | undefined => {
+    if (!id) return undefined;
+    expireOpenOrders(db, Date.now() - ORDER_LIFETIME_MS);
+    return orderById.get(id) as OrderRow | undefined;
+  };
+
   const status = async (req: FastifyRequest) => {
     const f = req.query as Fields;
     if (!merchantOk(f)) return { errorCode: '5', errorMessage: 'Access denied' };
-    const o = f.orderId ? (orderById.get(f.orderId) as OrderRow | undefined) : undefined;
+    const o = current(f.orderId);
     if (!o) return { errorCode: '6', errorMessage: 'Order not found' };
     // Test switch: the bank has not (yet) confirmed an order its page showed as paid.
     if (ctx.switches.statusUnpaid && o.order_status === 2) {
@@ -146,8 +166,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     reply.code(code).type('text/html; charset=utf-8').send(htmlPage('Card payment', `<h1>Card payment</h1><div class="card"><p>${escapeHtml(message)}</p></div>`));
 
   app.get(PAY_PAGE, async (req, reply) => {
-    const id = (req.query as Fields).mdOrder ?? '';
-    const o = orderById.get(id) as OrderRow | undefined;
+    const o = current((req.query as Fields).mdOrder);
     if (!o) return closedPage(reply, 'This payment order does not exist.', 404);
     if (o.order_status !== 0) return closedPage(reply, 'This payment order has already been processed.');
     return page(reply, o);
@@ -155,7 +174,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.post(PAY_ACTION, async (req, reply) => {
     const f = fieldsOf(req.body);
-    const o = orderById.get(f.mdOrder ?? '') as OrderRow | undefined;
+    const o = current(f.mdOrder);
     if (!o) return closedPage(reply, 'This payment order does not exist.', 404);
     if (o.order_status !== 0) return closedPage(reply, 'This payment order has already been processed.');
     const settle = (orderStatus: number, actionCode: number, description: string, card: Record<string, string | null>) => {

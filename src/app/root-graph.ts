@@ -10,6 +10,7 @@ import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
+import { SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
 
 const ROOT_TIMEOUT_MS = 60_000;
@@ -66,6 +67,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [AppBloc, appBloc],
       [HomeBloc, homeBloc],
       [ProfileCubit, profileCubit],
+      [SharedPref, SharedPref.instance],
     ],
   };
 }

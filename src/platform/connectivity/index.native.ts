@@ -12,6 +12,9 @@ const netInfo: Connectivity = {
     const kind = String(state.type) as ConnectionKind;
     return KNOWN.includes(kind) ? kind : 'unknown';
   },
+  watch(listener) {
+    return NetInfo.addEventListener(() => listener());
+  },
 };
 
 export const connectivity = createPort<Connectivity>(() => netInfo);

@@ -8,6 +8,15 @@ const browser: Connectivity = {
   async currentKind() {
     return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'online';
   },
+  watch(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
+    return () => {
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
+    };
+  },
 };
 
 export const connectivity = createPort<Connectivity>(() => browser);

@@ -16,4 +16,6 @@ export type ConnectionKind =
 
 export interface Connectivity {
   currentKind(): Promise<ConnectionKind>;
+  /** Calls `listener` whenever the connection may have changed; returns the way to stop. */
+  watch(listener: () => void): () => void;
 }

@@ -12,7 +12,7 @@ import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widg
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, MobileNumberField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
-import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -37,7 +37,7 @@ import {
   timeSent,
   timeShown,
 } from '../home-sample-form';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
@@ -99,6 +99,7 @@ export function HomeSampleCollectionScreen() {
   });
 
   const showSuccess = async (record: HomeSampleSlipRecord) => {
+    const visit = upcomingVisit(record);
     await ui.dialogs.show(
       (close) => (
         <SaveSlipDialog
@@ -109,6 +110,7 @@ export function HomeSampleCollectionScreen() {
             showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
             showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
           }}
+          onAddToCalendar={visit && (() => putInCalendar(visit))}
           onClose={() => close()}
         />
       ),
