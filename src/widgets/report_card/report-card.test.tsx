@@ -89,12 +89,13 @@ describe('ReportCardWidget', () => {
     fireEvent.press(button('View PDF'));
     await waitFor(() => expect(history()).toEqual(['cardHost', 'pdfViewer']));
     expect(screen.getByRole('heading', { name: 'X RAY/CHEST' })).toBeTruthy();
-    expect(viewer.loads).toEqual([
-      {
-        uri: `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`,
-        headers: { APIKey: settings().apiKey, Accept: '*/*' },
-      },
+    const address = `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`;
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    expect(disk.documents).toEqual([
+      expect.objectContaining({ url: address, headers: { APIKey: settings().apiKey, Accept: '*/*' }, mustStartWith: '%PDF-' }),
     ]);
+    // The view draws the very bytes the server sent.
+    expect(viewer.loads[0]).toMatchObject({ uri: address, data: disk.body });
   });
 });
 

@@ -74,6 +74,7 @@ describe('a home sample request just submitted', () => {
       provided: [
         [LandingDataRepository, new StubLandingRepository()],
         [BookingRepository, booking],
+        [SharedPref, SharedPref.instance],
       ],
     });
     await waitFor(() => expect(screen.getByLabelText('Tests')).toBeTruthy());

@@ -13,6 +13,7 @@ import {
   type States,
 } from '@/models/appointment_models';
 import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
+import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
@@ -52,6 +53,7 @@ import {
   type LoadFailures,
   type NewPatientTextKey,
 } from './booking-selection';
+import { BOOKING_DRAFT_KEY, draftOf, isEmptyDraft, keptSlot, readDraft, selectionOf, type BookingDraft } from './booking-draft';
 import { findStoredBooking, outcomeUnknown, sameBooking, type BookingKey } from './lost-reply';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 import { generateConsultantDateList, type DayWidgetClassNew } from './schedule';
@@ -92,13 +94,18 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   private scheduleGeneration = 0;
   // A booking sent whose outcome never came back: the next "Confirm" of the same one looks for it first.
   private unsure: BookingKey | undefined;
+  // The slot of a draft brought back by a reload, chosen again once the schedule is in.
+  private keptChoice: Pick<BookingDraft, 'date' | 'slot'> | undefined;
 
+  /** `drafts` keeps the booking being made for as long as the browser tab lives (a reload). */
   constructor(
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
     private readonly prefs: SharedPref,
+    private readonly drafts?: SessionStore,
   ) {
     super(new BookAppointmentInitial());
+    this.selection.subscribe((d) => this.keepDraft(d));
 
     this.on(GetAllSpecialitiesEvent, async (_e, emit) => {
       emit(new BookAppointmentLoading());
@@ -236,11 +243,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.markFailed('schedule', !record);
     if (!record) return;
     const scheduleDays = generateConsultantDateList(record.Data);
-    const first = scheduleDays[0];
+    const kept = keptSlot(record.Data, this.keptChoice?.date, this.keptChoice?.slot);
+    this.keptChoice = undefined;
+    const keptDay = kept && scheduleDays.find((d) => d.date.getTime() === kept.Date?.getTime());
+    const first = keptDay ?? scheduleDays[0];
     this.set({
       scheduleRows: record.Data,
       scheduleDays,
       ...(first ? { selectedDay: first, selectedDate: first.date } : {}),
+      ...(keptDay ? { selectedSlot: kept } : {}),
     });
   }
 
@@ -368,6 +379,53 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   /** One of the new-patient form's texts, as typed. */
   setText(key: NewPatientTextKey, text: string): void {
     if (this.data.texts[key] !== text) this.set({ texts: { ...this.data.texts, [key]: text } });
+  }
+
+  /**
+   * Opening the screen: with the directory's speciality and consultant, or with the booking
+   * a reload of this tab left behind, or fresh.
+   */
+  open(fromDirectory?: { speciality: Speciality; consultant: Consultant }): void {
+    if (fromDirectory) {
+      this.openFromDirectory(fromDirectory.speciality, fromDirectory.consultant);
+      return;
+    }
+    const draft = readDraft(this.readKept());
+    if (!draft || isEmptyDraft(draft)) {
+      this.add(new GetAllSpecialitiesEvent());
+      return;
+    }
+    this.set(selectionOf(draft));
+    const suid = draft.speciality?.SUID;
+    const consultantId = draft.consultant?.CGeneralUserID;
+    if (suid != null && consultantId != null) {
+      this.keptChoice = { date: draft.date, slot: draft.slot };
+      // Fetches the consultants, the schedule and then the lists, as the directory's opening does.
+      this.add(new GetAllConsultantsByIdEvent(String(suid), true, consultantId));
+      return;
+    }
+    this.add(new GetAllSpecialitiesEvent());
+    if (suid != null) this.add(new GetAllConsultantsByIdEvent(String(suid)));
+  }
+
+  private readKept(): string | undefined {
+    try {
+      return this.drafts?.read(BOOKING_DRAFT_KEY);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Every change is kept for a reload; a finished booking leaves nothing behind. */
+  private keepDraft(d: BookingSelection): void {
+    if (!this.drafts) return;
+    try {
+      const draft = draftOf(d);
+      if (d.finished || isEmptyDraft(draft)) this.drafts.remove(BOOKING_DRAFT_KEY);
+      else this.drafts.write(BOOKING_DRAFT_KEY, JSON.stringify(draft));
+    } catch {
+      // A full or blocked store only costs the reload its form.
+    }
   }
 
   /** Opening from the consultant directory with both chosen. */
@@ -554,6 +612,18 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     if (res.IsSuccess === true) return res;
     // The server's refusal is shown in its own words; a socket's or decoder's text never is.
     return { ...res, Message: res.Message ? failureText(res) : undefined };
+  }
+
+  /**
+   * The person gave the booking up ("Cancel Booking?" answered "Yes"): nothing is kept for
+   * the next opening. (Closing alone keeps it: a screen can be drawn afresh while the tab loads.)
+   */
+  discard(): void {
+    try {
+      this.drafts?.remove(BOOKING_DRAFT_KEY);
+    } catch {
+      // nothing kept
+    }
   }
 
   override async close(): Promise<void> {
