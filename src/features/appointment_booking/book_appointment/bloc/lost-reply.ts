@@ -75,8 +75,8 @@ export type StoredSearch =
 /** Looks for the booking among those stored under its MR or mobile number. */
 export async function findStoredBooking(repository: BookingRepository, key: BookingKey): Promise<StoredSearch> {
   const res = await repository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
-  const list = res.IsSuccess === true ? res.Data?.Data : undefined;
-  if (!list) return { kind: 'failed', status: res.Status, message: failureText(res) };
+  const list = res.Data?.Data;
+  if (res.IsSuccess !== true || !list) return { kind: 'failed', status: res.Status, message: failureText(res) };
   const hit = list.find((b) => b.RefNo != null && isKeyedBooking(key, b));
   return hit?.RefNo != null ? { kind: 'found', refNo: hit.RefNo } : { kind: 'absent' };
 }
