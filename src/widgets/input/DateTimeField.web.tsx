@@ -30,7 +30,7 @@ const inputStyle: React.CSSProperties = {
   padding: '12px 0',
   fontSize: 16,
   fontFamily: rubik(300),
-  color: AppColors.bodyGrey,
+  color: AppColors.segmentGrey,
   outline: 'none',
   colorScheme: 'light',
 };
@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: ERROR_RED },
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
   value: { flex: 1, minWidth: 0, minHeight: 46, justifyContent: 'center' },
-  shown: { fontSize: 16, fontFamily: rubik(300), color: AppColors.bodyGrey, paddingVertical: 12, paddingHorizontal: 6 },
-  hint: { color: AppColors.hintGrey },
+  shown: { fontSize: 16, fontFamily: rubik(300), color: AppColors.segmentGrey, paddingVertical: 12, paddingHorizontal: 6 },
+  // The prompt must stay readable on the light fill.
+  hint: { color: '#5C5C5C' },
   error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },
 });
