@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
   search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.accentBlueBorderStrong },
   rowOn: { backgroundColor: 'rgba(16,106,186,0.08)' },
   rowTextOn: { color: AppColors.primaryDark },

@@ -1,8 +1,6 @@
 import servicesSeed from '../../../../../sandbox/seed/services.json';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { Service } from '@/models/landing_data_models/services-response';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -130,7 +128,7 @@ describe('HomeSampleBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let landing: LandingDataRepository;
   let booking: BookingRepository;
-  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms), rootDecoders);
+  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms));
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
     landing = new LandingDataRepository(chain());
@@ -138,8 +136,8 @@ describe('HomeSampleBloc against the sandbox', () => {
   });
   const build = () => new HomeSampleBloc(landing, booking, SharedPref.instance);
   const tomorrow = () => dateSent(pickableDays(new Date()).first);
-  const lipid = new Service(27, 'Lipid Profile', 102);
-  const urine = new Service(311, 'Urine Culture and Sensitivity', 102);
+  const lipid = Service.of({ uid: 27, FullName: 'Lipid Profile', FKBSDServiceTypeID: 102 });
+  const urine = Service.of({ uid: 311, FullName: 'Urine Culture and Sensitivity', FKBSDServiceTypeID: 102 });
   const request = (o: Partial<HomeSampleRequest> = {}): HomeSampleRequest => ({
     patientName: 'Ali Raza',
     mobileNumber: '03451234567',
@@ -153,7 +151,7 @@ describe('HomeSampleBloc against the sandbox', () => {
   const names = (s: HomeSampleState) => s.constructor.name;
   const stored = async (mobile: string) => {
     const list = await booking.getAllHomeSampleHistory(mobile);
-    return (list.Data as GetAllHomeSampleResponse).Data;
+    return list.Data!.Data;
   };
 
   it('offers the lab tests only, in server order', async () => {
@@ -214,7 +212,7 @@ describe('HomeSampleBloc against the sandbox', () => {
 
   it.each([
     ['a past date', () => undefined, { date: '2020-1-5' }, /already passed/],
-    ['an unknown test', () => undefined, { tests: [new Service(99999, 'Ghost', 102)] }, /Unknown test/],
+    ['an unknown test', () => undefined, { tests: [Service.of({ uid: 99999, FullName: 'Ghost', FKBSDServiceTypeID: 102 })] }, /Unknown test/],
     ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, /^Internal Server Error$/],
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset'), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
     ['no reply in time', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'slow', { delayMs: 3000 }), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],

@@ -1,8 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
-import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import { LAB_SERVICE_TYPE, ServicesResponse, type Service } from '@/models/landing_data_models/services-response';
+import { recordNumber } from '@/models/appointment_models/save-home-sample-response';
+import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
 import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
@@ -146,7 +145,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
         const res = await this.bookingRepository.saveLabSampleCollectionInfo(...saveArguments(e.request));
         if (res.IsSuccess === true) {
           this.succeeded();
-          emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data instanceof SaveHomeSampleResponse ? res.Data.recordNumber : undefined));
+          emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
           this.uncertain = outcomeUnknown(res);
           emit(new HomeSampleSaveErrorState(this.data, res.Message || SAVE_UNKNOWN_ERROR));
@@ -180,7 +179,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
   /** The lab tests of a successful load; a failure keeps the list there was, and says why. */
   private async loadServices(): Promise<{ offered?: readonly Service[]; failure?: string }> {
     const res = await this.landingDataRepository.getDiagnosticServicesList();
-    if (res.IsSuccess === true && res.Data instanceof ServicesResponse) {
+    if (res.IsSuccess === true && res.Data) {
       return { offered: res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE) };
     }
     // Plain words: the frame's socket or decoder text means nothing to a visitor.
@@ -193,7 +192,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
    */
   private async findStored(request: HomeSampleRequest): Promise<{ found: boolean; recordNumber?: number } | 'unchecked'> {
     const res = await this.bookingRepository.getAllHomeSampleHistory(request.mobileNumber);
-    if (res.IsSuccess !== true || !(res.Data instanceof GetAllHomeSampleResponse)) return 'unchecked';
+    if (res.IsSuccess !== true || !res.Data) return 'unchecked';
     const found = res.Data.Data.find((item) => isSameRequest(item, request));
     return found ? { found: true, recordNumber: found.UID } : { found: false };
   }

@@ -1,4 +1,3 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -19,7 +18,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
   let session: Awaited<ReturnType<typeof freshSession>>;
   beforeEach(async () => {
     session = await freshSession(sandbox.current.url);
-    booking = new BookingRepository(new RemoteServer(new ApiService(1500), rootDecoders));
+    booking = new BookingRepository(new RemoteServer(new ApiService(1500)));
   });
 
   const tomorrow = () => {

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc';
-import { GetAllHomeSampleResponse, type HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
+import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
@@ -68,7 +68,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
   async getAllAppointments(mobileNumber?: string): Promise<void> {
     const number = mobileNumber ?? this.preferences.text(PrefKeys.userMobile);
     const res = await this.bookingRepository.getAllHomeSampleHistory(number);
-    if (res.IsSuccess === true && res.Data instanceof GetAllHomeSampleResponse) {
+    if (res.IsSuccess === true && res.Data) {
       this.items = res.Data.Data;
       this.version += 1;
       this.failure = undefined;
@@ -77,7 +77,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
       this.failure = undefined;
     } else {
       // The list's own message says more than the frame's text about a refused search.
-      const own = res.Data instanceof GetAllHomeSampleResponse ? res.Data.Message : undefined;
+      const own = res.Data?.Message;
       this.failure = own || failureText(res);
     }
   }
