@@ -7,7 +7,7 @@ import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
-import { CustomTextFormField } from '@/widgets/input';
+import { CustomTextFormField, editMobileNumber } from '@/widgets/input';
 import { DonationTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
@@ -155,7 +155,7 @@ export function DonationScreen2() {
               hintText="03xx........."
               accessibilityLabel="Mobile No"
               keyboardType="numeric"
-              maxLength={11}
+              normalise={editMobileNumber}
               showCounter={false}
               autoComplete="tel"
               textInputAction="done"
