@@ -20,7 +20,7 @@ import { reportKeeper } from '@/utils/download';
 import { PrefKeys } from '@/utils/shared_pref';
 import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, NEEDS_CONNECTION_TEXT, PdfViewerView } from '.';
 
-const radiology = new Report(1, 2, 3, 4, 990412, '2', 'X RAY/CHEST PA VIEW', undefined, undefined, undefined, true, false, 'MR', undefined, undefined, 10211, 7);
+const radiology = Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 2, Invoice_Number: 3, InvoiceDetail_Number: 4, Report_Number: 990412, Report_Type: '2', Report_Name: 'X RAY/CHEST PA VIEW', IsActive: true, IsDeleted: false, MRnumber: 'MR', FKStatusCodeID: 10211, PatientConsutancyUID: 7 });
 
 let viewer: FakePdfView;
 let disk: FakeFiles;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
-import type { Report } from '@/models/reports/reports-response';
+import { isCompletedReport, type Report } from '@/models/reports/reports-response';
 import { DateHelper } from '@/utils/date/date-helper';
 import { LabelText } from '@/widgets/labels';
 import type { PdfViewerProps } from '@/widgets/pdf_viewer/PdfViewer';
@@ -37,7 +37,7 @@ export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCard
   const navigator = useAppNavigator();
   const [flags] = useState(() => new TransferFlags());
   const { downloading } = useTransferFlags(flags);
-  const completed = report.isCompleted;
+  const completed = isCompletedReport(report);
 
   return (
     <View style={styles.card}>
