@@ -25,13 +25,13 @@ const report = (id: number, type: string, name: string) => ({
 const FIRST = [report(1, '1', 'Lipid Profile'), report(2, '2', 'Chest X-Ray')];
 const LATER = [...FIRST, report(3, '1', 'Serum Ferritin'), report(4, '1', 'HbA1c')];
 
-const ok = (reports: unknown[]): BaseResponse => ({
+const ok = (reports: unknown[]): BaseResponse<ReportsResponse> => ({
   Status: 200,
   IsSuccess: true,
   Message: 'Reports Fetched Successfully',
   Data: ReportsResponse.fromJson({ Reports: reports }),
 });
-const OFFLINE: BaseResponse = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
+const OFFLINE: BaseResponse<ReportsResponse> = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
 
 let store: MemorySealedStore;
 const SAVED_AT = new Date(2026, 11, 21, 10, 42);
@@ -43,11 +43,11 @@ beforeEach(async () => {
 });
 
 /** A report holder over the device's kept reports, answering `reply`. */
-function holder(reply: BaseResponse) {
+function holder(reply: BaseResponse<ReportsResponse>) {
   return new HomeBloc(new CannedReports(reply), { keeper: new ReportKeeper(() => store, () => SAVED_AT), onReconnect: () => () => undefined });
 }
 
-async function visit(reply: BaseResponse) {
+async function visit(reply: BaseResponse<ReportsResponse>) {
   const home = holder(reply);
   home.add(new FetchReports());
   await home.settle();
