@@ -3,15 +3,14 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
 import { errorText } from '@/utils/error-text';
 
-export const NO_INTERNET = 'No Internet Connection Available';
+export { NO_INTERNET } from '@/utils/network/network-service';
 
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
 export type Decoder<R> = (json: unknown) => R;
 
 /** Answers at once, without traffic, when the device has no usable connection. */
-export async function connected(): Promise<BaseResponse<never> | undefined> {
-  if (await NetworkService.isConnected()) return undefined;
-  return { Status: 600, Message: NO_INTERNET, IsSuccess: false };
+export function connected(): Promise<BaseResponse<never> | undefined> {
+  return NetworkService.offlineReply();
 }
 
 /** Bounds a call on top of the frame's own bound. */

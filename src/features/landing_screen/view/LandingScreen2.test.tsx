@@ -8,6 +8,8 @@ import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import type { ReportsResponse } from '@/models/reports/reports-response';
+import { appExit, type AppExit } from '@/platform/app-exit';
+import { FakeAppExit } from '@/platform/app-exit/fake';
 import { urlLauncher } from '@/platform/links';
 import { FakeUrlLauncher } from '@/platform/links/fake';
 import { messaging } from '@/platform/messaging';
@@ -290,6 +292,33 @@ describe('LandingScreen2', () => {
 
       await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
       await waitFor(() => expect(routes()).toEqual(['start', ...landingLeft]));
+    });
+
+    describe('in a browser, where a page cannot close its tab', () => {
+      let phoneExit: AppExit;
+      let browser: FakeAppExit;
+      beforeEach(() => {
+        phoneExit = appExit.get();
+        browser = new FakeAppExit(true);
+        appExit.set(browser);
+      });
+      afterEach(() => appExit.set(phoneExit));
+
+      it.each([
+        ['Yes', 1],
+        ['No', 0],
+      ] as const)('back from a landing with screens below asks; "%s" leaves the app through the history: %s', async (answer, left) => {
+        const { ref, routes } = renderLanding({ belowStart: true });
+        act(() => ref.navigate(RouteNames.landingScreen as never));
+        await screen.findByRole('button', { name: 'eReports' });
+
+        act(() => ref.goBack());
+        fireEvent.press(await screen.findByRole('button', { name: answer }));
+        await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
+        expect(browser.left).toBe(left);
+        // The screen below is not shown in the app's place: the app itself is left.
+        expect(routes()).toEqual(['start', RouteNames.landingScreen]);
+      });
     });
 
     it('a reset that replaces the landing screen passes without a question', async () => {
