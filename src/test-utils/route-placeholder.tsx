@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** A plain page with the route's name, for routes a screen test does not draw. */
@@ -18,5 +18,5 @@ export function routePlaceholder(routeName: string) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  name: { fontFamily: rubik(600), fontSize: 18, color: AppColors.headlineBlue },
+  name: { ...AppFonts.semiBold, fontSize: 18, color: AppColors.headlineBlue },
 });

@@ -27,8 +27,47 @@ export const AppColors = {
   onBandTrack: 'rgba(0,0,0,0.22)',
   /** The primary colour at 10 %: pale blue tracks and fills. */
   primaryTint: 'rgba(16,106,186,0.1)',
+  /** The primary colour at 8 %: the band of a service card. */
+  primaryWash: 'rgba(16,106,186,0.08)',
   /** Labels on a pale blue track. */
   segmentGrey: '#555555',
+  /** Captions on cards and closed FAQ questions. */
+  captionGrey: '#677294',
+  /** Field labels. */
+  labelGrey: '#707070',
+  /** Small separators and the privacy page's close circle. */
+  mutedGrey: '#9E9E9E',
+  /** Thin dividers inside a card. */
+  dividerGrey: '#E0E0E0',
+  /** Pale grey fills (a price chip). */
+  chipGrey: '#EEEEEE',
+  /** A field the person cannot change. */
+  readOnlyFill: '#ECEDEF',
+  /** The sign-in pages' light grey ground. */
+  pageGrey: argb(0xfff5f5f5),
+  /** The section heading blue of the collection-centre groups. */
+  sectionBlue: '#0F6ABB',
+  /** Tile labels of the landing screen. */
+  tileLabelBlue: argb(0xff0e5696),
+  /** The footer's links. */
+  linkBlue: argb(0xff0086fe),
+  /** The soft blue shadow under the landing tiles. */
+  tileShadow: argb(0x190f6bbc),
+  /** The green of a hint that helps (the MR number format). */
+  hintGreen: argb(0xff388e3c),
+  /** The picture fade of the sign-in pages, from clear to blue. */
+  photoFadeStart: argb(0x00d9d9d9),
+  photoFadeEnd: argb(0x4c0b93be),
+  /** FAQ numbers, closed and open. */
+  faqNumber: 'rgba(128,128,128,0.3)',
+  faqNumberOpen: 'rgba(255,255,255,0.3)',
+  /** The shimmer band of the splash title. */
+  shimmerClear: 'rgba(255,255,255,0)',
+  shimmerBright: 'rgba(255,255,255,0.6)',
+  /** A light veil: a pressed tile, a photo circle on blue, the column's edge. */
+  pressTint: 'rgba(0,0,0,0.06)',
+  whiteVeil: 'rgba(255,255,255,0.25)',
+  columnEdge: 'rgba(0,0,0,0.12)',
   /** The barrier behind a modal dialog: black at 54 %. */
   barrier: 'rgba(0,0,0,0.54)',
 } as const;

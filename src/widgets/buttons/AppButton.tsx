@@ -31,6 +31,8 @@ export interface AppButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Drawn before the label (an icon). */
   readonly icon?: ReactNode;
+  /** Drawn after the label. */
+  readonly trailingIcon?: ReactNode;
   /** The label shrinks to stay on one line. */
   readonly fit?: boolean;
   /** The accessible name, when it must say more than the label. */
@@ -54,6 +56,7 @@ export function AppButton({
   labelColour,
   style,
   icon,
+  trailingIcon,
   fit = false,
   accessibilityLabel,
   testID,
@@ -78,6 +81,7 @@ export function AppButton({
       <AppText style={[styles.label, text]} numberOfLines={fit ? 1 : undefined} adjustsFontSizeToFit={fit}>
         {label}
       </AppText>
+      {trailingIcon}
     </>
   );
   return (

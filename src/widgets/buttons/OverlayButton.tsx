@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '@/core/themes';
 
 export interface OverlayButtonProps extends Omit<PressableProps, 'children' | 'style'> {
   /** The drawing: pictures and texts, laid out by `style`. */
@@ -16,7 +17,7 @@ export interface OverlayButtonProps extends Omit<PressableProps, 'children' | 's
  * number): the name stays short and exact, the extra text is its description, and what is
  * shown and what is said still agree.
  */
-export function OverlayButton({ children, style, pressedTint = 'rgba(0,0,0,0.06)', radius = 0, ...pressable }: OverlayButtonProps) {
+export function OverlayButton({ children, style, pressedTint = AppColors.pressTint, radius = 0, ...pressable }: OverlayButtonProps) {
   return (
     <View style={style}>
       {children}

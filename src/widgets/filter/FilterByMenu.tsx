@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackCloses } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
@@ -77,14 +77,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   item: { minHeight: 44, justifyContent: 'center' },
-  entry: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, fontFamily: rubik(400), color: AppColors.black },
-  heading: { fontFamily: rubik(600), color: AppColors.bodyGrey },
+  entry: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, ...AppFonts.regular, color: AppColors.black },
+  heading: { ...AppFonts.semiBold, color: AppColors.bodyGrey },
   disabled: { color: AppColors.hintGrey },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { argb, rubik, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { openUrl } from '@/platform/links';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
@@ -69,16 +69,16 @@ export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
   );
 }
 
-const LINK_BLUE = argb(0xff0086fe);
+const LINK_BLUE = AppColors.linkBlue;
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingBottom: 12 },
-  credits: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
+  credits: { color: AppColors.captionGrey, fontSize: 12, ...AppFonts.medium, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Small words, but a finger-sized place to tap.
   target: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  link: { color: LINK_BLUE, fontSize: 12, fontFamily: rubik(400) },
-  dash: { color: '#000000', fontSize: 12, fontFamily: rubik(400) },
-  nav: { color: LINK_BLUE, fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
-  separator: { color: '#9E9E9E', fontSize: 12 },
+  link: { color: LINK_BLUE, fontSize: 12, ...AppFonts.regular },
+  dash: { color: AppColors.black, fontSize: 12, ...AppFonts.regular },
+  nav: { color: LINK_BLUE, fontSize: 12, ...AppFonts.medium },
+  separator: { color: AppColors.mutedGrey, fontSize: 12 },
 });

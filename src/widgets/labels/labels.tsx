@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 // Dark enough to read on the app's pale backgrounds (4.5:1 and more).
-const LABEL_GREY = '#707070';
-const REQUIRED_RED = '#F44336';
+const LABEL_GREY = AppColors.labelGrey;
+const REQUIRED_RED = AppColors.red;
 
 /** Which form a field label belongs to; the forms differ in marker rule and padding. */
 export type TextFieldLabelVariant = 'default' | 'booking' | 'homeSample' | 'login' | 'donation' | 'contactUs';
@@ -73,16 +73,15 @@ export function LabelText({ text, variant, style }: { text: string; variant: Lab
 }
 
 const styles = StyleSheet.create({
-  label: { color: LABEL_GREY, fontSize: 13, textAlign: 'left', fontFamily: rubik(400) },
+  label: { color: LABEL_GREY, fontSize: 13, textAlign: 'left', ...AppFonts.regular },
   marker: { color: REQUIRED_RED, fontSize: 16 },
   heading: {
-    color: '#0F6ABB',
-    fontFamily: rubik(700),
-    fontWeight: '700',
+    color: AppColors.sectionBlue,
+    ...AppFonts.bold,
     fontSize: 20,
     lineHeight: 20,
     marginLeft: 20,
     marginBottom: 10,
   },
-  caption: { color: '#677294', fontSize: 10, fontFamily: rubik(600), fontWeight: '600' },
+  caption: { color: AppColors.captionGrey, fontSize: 10, ...AppFonts.semiBold },
 });

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ScaledSize } from 'react-native';
+import { AppColors } from '@/core/themes';
 
 /** The widest the app is drawn; a wider window shows it as a centred column of this width. */
 export const PHONE_COLUMN_MAX = 480;
@@ -34,5 +35,5 @@ export function PhoneColumn({ background, children }: { background: string; chil
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, overflow: 'hidden' },
-  framed: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0,0,0,0.12)' },
+  framed: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, borderColor: AppColors.columnEdge },
 });

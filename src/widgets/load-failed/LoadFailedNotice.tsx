@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, AppFonts } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -24,6 +24,8 @@ export interface LoadFailedNoticeProps {
   /** Absent: nothing to try again from here. */
   readonly onRetry?: () => void;
   readonly retryLabel?: string;
+  /** Where an inline notice stands (its margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface LoadFailedNoticeProps {
  * again. Never the bare empty-list view, which would tell the person there is nothing.
  * Its button stays clear of the snack bar that reports the same failure.
  */
-export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel = TRY_AGAIN }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel = TRY_AGAIN, style }: LoadFailedNoticeProps) {
   const retry =
     onRetry === undefined ? null : (
       <KeepClearOfNotices>
@@ -48,7 +50,7 @@ export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel 
   }
   if (variant === 'inline') {
     return (
-      <View style={[styles.inline, title !== undefined && styles.inlineStacked]} role="alert">
+      <View style={[styles.inline, title !== undefined && styles.inlineStacked, style]} role="alert">
         <View style={title !== undefined ? styles.inlineTextsStacked : styles.inlineTexts}>
           {title !== undefined && <AppText style={styles.inlineTitle}>{title}</AppText>}
           {message !== undefined && <AppText style={[styles.inlineText, title !== undefined && styles.centred]}>{message}</AppText>}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
@@ -33,8 +33,8 @@ export function LoadingWidget() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { marginTop: 12, fontSize: 22, fontFamily: rubik(700), fontWeight: '700', color: AppColors.primaryDark },
-  waiting: { marginTop: 6, fontFamily: rubik(600), fontWeight: '600', color: AppColors.bodyGrey },
+  title: { marginTop: 12, fontSize: 22, ...AppFonts.bold, color: AppColors.primaryDark },
+  waiting: { marginTop: 6, ...AppFonts.semiBold, color: AppColors.bodyGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: AppColors.white,
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 20,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.067,
     shadowRadius: 11,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
   gap: { height: 10 },
-  cardText: { fontSize: 16, fontFamily: rubik(600), fontWeight: '600', color: AppColors.black },
+  cardText: { fontSize: 16, ...AppFonts.semiBold, color: AppColors.black },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
@@ -29,8 +29,7 @@ const styles = StyleSheet.create({
   message: {
     color: AppColors.primary,
     fontSize: 20,
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    ...AppFonts.semiBold,
     textAlign: 'center',
     paddingHorizontal: 16,
   },

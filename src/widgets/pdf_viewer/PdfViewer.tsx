@@ -7,7 +7,7 @@ import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
 import { downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
-import { AppBar } from '@/widgets/header';
+import { ScreenHeader } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
 import { TransferFlags, useTransferFlags } from '@/widgets/report_card/transfer-flags';
 import { AppText } from '@/widgets/text/AppText';
@@ -43,7 +43,7 @@ export function PdfViewerView({ report, onOpened }: { report: Report | undefined
   const navigator = useAppNavigator();
   return (
     <View style={styles.screen}>
-      <AppBar title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
+      <ScreenHeader variant="bar" title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
       {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
     </View>
   );

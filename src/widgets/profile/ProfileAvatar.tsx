@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { AppColors } from '@/core/themes';
 
 export interface ProfileImage {
   /** False until the store has been read. */
@@ -43,5 +44,5 @@ export function ProfileAvatar({ image, radius, defaultSize }: ProfileAvatarProps
 }
 
 const styles = StyleSheet.create({
-  circle: { overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.25)' },
+  circle: { overflow: 'hidden', backgroundColor: AppColors.whiteVeil },
 });

@@ -1,11 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
+import { StyleSheet } from 'react-native';
+import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
-import type { UiContext } from '@/widgets/ui-host';
+import { DialogCard, useDialogWidth, type UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { useAppWindow } from '@/widgets/layout';
 
 export const MR_FORMAT_TITLE_LOGIN = 'Please Enter MR No. as per below format.';
 export const MR_FORMAT_TITLE_RECOVERY = 'Please enter MR No. as per below format.';
@@ -13,11 +12,10 @@ export const MR_INVALID_TITLE = 'Invalid MR No.\nPlease Enter Correct MR No as m
 
 /** Where the MR number is printed on the hospital slip, with a "Close" button. */
 export function MrFormatDialog({ title, onClose }: { title: string; onClose: () => void }) {
-  const { width } = useAppWindow();
   const fixed = useFixedColors();
-  const cardWidth = Math.min(width - 48, 420);
+  const cardWidth = useDialogWidth({ inset: 48 });
   return (
-    <View style={[styles.card, { width: cardWidth }]}>
+    <DialogCard inset={48} padding={20} style={styles.card}>
       <AppText style={[styles.title, { color: fixed.mrFormatTitle }]} role="heading" testID="mr-format-title">
         {title}
       </AppText>
@@ -27,17 +25,8 @@ export function MrFormatDialog({ title, onClose }: { title: string; onClose: () 
         style={{ width: cardWidth - 40, height: (cardWidth - 40) * 0.62 }}
         resizeMode="contain"
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.button}>
-        <LinearGradient
-          colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.fill}
-        >
-          <AppText style={styles.buttonText}>Close</AppText>
-        </LinearGradient>
-      </Pressable>
-    </View>
+      <AppButton variant="gradient" label="Close" onPress={onClose} radius={12} style={styles.button} />
+    </DialogCard>
   );
 }
 
@@ -47,16 +36,13 @@ export async function showMrFormatDialog(ui: UiContext, title: string): Promise<
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
+  card: { alignItems: 'center' },
   title: {
-    color: argb(0xff388e3c),
+    color: AppColors.hintGreen,
     fontSize: 14,
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    ...AppFonts.semiBold,
     textAlign: 'center',
     marginBottom: 14,
   },
-  button: { alignSelf: 'stretch', height: 45, borderRadius: 12, overflow: 'hidden', marginTop: 16 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  button: { alignSelf: 'stretch', marginTop: 16 },
 });

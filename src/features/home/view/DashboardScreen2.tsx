@@ -10,7 +10,7 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import { failureText } from '@/utils/failure-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
-import { LoadFailedWidget } from '@/widgets/load-failed';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
@@ -233,7 +233,7 @@ export function DashboardScreen2() {
           ))}
           {!homeBloc.listsLoaded && homeState instanceof HomeError && (
             <View style={styles.failed}>
-              <LoadFailedWidget message={failureText(homeState.response)} onRetry={() => homeBloc.add(new FetchReports())} />
+              <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => homeBloc.add(new FetchReports())} />
             </View>
           )}
         </ScrollView>

@@ -12,7 +12,7 @@ import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
@@ -190,13 +190,13 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  title: { fontFamily: rubik(600), fontWeight: '600', fontSize: 24, color: AppColors.headlineBlue },
+  title: { ...AppFonts.semiBold, fontSize: 24, color: AppColors.headlineBlue },
   card: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 0.5,
-    borderColor: argb(0x7f4c8df1),
+    borderColor: AppColors.accentBlueBorderStrong,
     paddingHorizontal: 12,
     paddingTop: 16,
   },

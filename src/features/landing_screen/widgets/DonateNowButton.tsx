@@ -1,38 +1,23 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
-import { AppText } from '@/widgets/text/AppText';
+import { StyleSheet } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppImage } from '@/widgets/ui-host/assets';
 
 /** The full-width gradient button under the landing tiles. */
 export function DonateNowButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Donate Now"
+    <AppButton
+      variant="gradient"
+      label="Donate Now"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <LinearGradient
-        colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fill}
-      >
-        <AppText style={styles.label}>Donate Now</AppText>
-        <View style={styles.gap} />
-        <AppImage name="assets/icons/help_icon.png" style={styles.icon} resizeMode="contain" />
-      </LinearGradient>
-    </Pressable>
+      radius={12}
+      trailingIcon={<AppImage name="assets/icons/help_icon.png" style={styles.icon} resizeMode="contain" />}
+      style={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 45, borderRadius: 12, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  fill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  label: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600', fontSize: 16 },
-  gap: { width: 8 },
-  icon: { width: 24, height: 24 },
+  button: { alignSelf: 'stretch' },
+  icon: { width: 24, height: 24, marginLeft: 8 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 
@@ -27,12 +27,12 @@ export function LandingTile({ label, picture, width, onPress }: LandingTileProps
   );
 }
 
-const SHADOW = argb(0x190f6bbc);
+const SHADOW = AppColors.tileShadow;
 
 const styles = StyleSheet.create({
   tile: {
     height: 110,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: 60, height: 60 },
   gap: { height: 6 },
-  label: { color: argb(0xff0e5696), fontFamily: rubik(600), fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  label: { color: AppColors.tileLabelBlue, ...AppFonts.semiBold, fontSize: 13, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { AppColors, rubik } from '@/core/themes';
 import { RouteNames } from '@/core/routes/route-names';
 import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded, type ReportsKind } from '@/features/home/bloc/home-bloc';
 import type { Report } from '@/models/reports/reports-response';
-import { LoadFailedWidget } from '@/widgets/load-failed';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { AppText } from '@/widgets/text/AppText';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
@@ -151,7 +151,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
       {loaded ? (
         <ReportResults state={bloc.resultState} marks={marks} />
       ) : homeState instanceof HomeError ? (
-        <LoadFailedWidget message={failureText(homeState.response)} onRetry={() => home.add(new FetchReports())} />
+        <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => home.add(new FetchReports())} />
       ) : (
         <LoadingWidget />
       )}

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
 import { useAppWindow } from '@/widgets/layout';
@@ -16,7 +16,7 @@ export const SHIMMER_MS = 4000;
 export const SPLASH_DURATION_MS = SHIMMER_DELAY_MS + SHIMMER_MS;
 
 const useNativeDriver = Platform.OS !== 'web';
-const SHIMMER_BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'] as const;
+const SHIMMER_BAND = [AppColors.shimmerClear, AppColors.shimmerBright, AppColors.shimmerClear] as const;
 
 /** First screen of every start: logo and title under a scale-in and a shimmer, then the landing screen. */
 type StackRoute = { name: string; key: string; params?: object };
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   group: { alignItems: 'center', overflow: 'hidden' },
-  title: { fontFamily: rubik(600), fontSize: 24, fontWeight: '600', color: AppColors.headlineBlue },
+  title: { ...AppFonts.semiBold, fontSize: 24, color: AppColors.headlineBlue },
   shimmer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   // Empty space below the title lifts the logo above the middle of the screen.
   lift: { height: 250 },

@@ -7,7 +7,8 @@ import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { ListAnimations } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
+import { ScreenHeader } from '@/widgets/header';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
@@ -116,13 +117,7 @@ export function BookAppointmentHistoryScreen() {
   } else if (state instanceof ConsultantBookingHistoryLoaded) {
     const list = state.bookings;
     const failed = state.failure !== undefined && (
-      <View style={styles.failure} role="alert">
-        <AppText style={styles.failureTitle}>{HISTORY_FAILED}</AppText>
-        <AppText style={styles.failureText}>{state.failure}</AppText>
-        <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="Try Again" style={styles.retry}>
-          <AppText style={styles.retryText}>Try Again</AppText>
-        </Pressable>
-      </View>
+      <LoadFailedNotice variant="inline" title={HISTORY_FAILED} message={state.failure} onRetry={search} />
     );
     body = (
       <>
@@ -157,7 +152,7 @@ export function BookAppointmentHistoryScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <TitleBand title="Submitted Requests" onBack={() => navigator.pop()} />
+        <ScreenHeader title="Submitted Requests" onBack={() => navigator.pop()} />
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <CustomTextFormField
@@ -207,16 +202,4 @@ const styles = StyleSheet.create({
   toggle: { marginHorizontal: 14, marginTop: 12 },
   body: { flex: 1, marginTop: 6 },
   list: { paddingTop: 6, paddingBottom: 24 },
-  failure: {
-    marginHorizontal: 14,
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#FDECEA',
-    alignItems: 'center',
-  },
-  failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', ...AppFonts.semiBold },
-  failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', ...AppFonts.regular },
-  retry: { minHeight: 44, justifyContent: 'center', marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: AppColors.white, fontSize: 14, ...AppFonts.semiBold },
 });

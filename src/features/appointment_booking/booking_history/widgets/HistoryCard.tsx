@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
+import { ListCard } from '@/widgets/layout';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { cardDate, cardSlot } from '../history-slip';
 import { CONSULTANT_TYPE } from '../search-key';
@@ -25,7 +26,7 @@ export function HistoryCard({
   const ref = booking.RefNo == null ? '' : ` ${booking.RefNo}`;
   const slot = cardSlot(booking);
   return (
-    <View style={styles.card}>
+    <ListCard radius={14} padding={12}>
       <View style={styles.top}>
         <View style={styles.avatar}>
           <AppImage name="assets/icons/user_avatar_simple.png" style={styles.avatarIcon} resizeMode="contain" />
@@ -91,20 +92,11 @@ export function HistoryCard({
           <AppText style={styles.actionText}>Add to Calendar</AppText>
         </Pressable>
       )}
-    </View>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    marginHorizontal: 14,
-    marginVertical: 6,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: AppColors.accentBlueBorderLight,
-  },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
     width: 40,

@@ -7,7 +7,8 @@ import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
+import { ScreenHeader } from '@/widgets/header';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { MobileNumberField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -98,7 +99,7 @@ export function HomeSampleBookingHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBand title="Booking History" onBack={() => navigator.pop()}>
+      <ScreenHeader title="Booking History" onBack={() => navigator.pop()}>
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <MobileNumberField
@@ -121,7 +122,7 @@ export function HomeSampleBookingHistoryScreen() {
           </Pressable>
         </View>
         <AppText style={styles.hint}>Enter Mobile No. to search for the booked requests.</AppText>
-      </TitleBand>
+      </ScreenHeader>
       <HistoryBody
         state={state}
         cubit={cubit}
@@ -151,12 +152,7 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, calendarAction, onR
   return (
     <View style={styles.fill}>
       {failure !== undefined && (
-        <View style={styles.failure} role="alert">
-          <AppText style={styles.failureText}>{`The requests could not be loaded: ${failure}`}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
-            <AppText style={styles.retryText}>Try Again</AppText>
-          </Pressable>
-        </View>
+        <LoadFailedNotice variant="inline" message={`The requests could not be loaded: ${failure}`} onRetry={onRetry} style={styles.failure} />
       )}
       {cubit.list.length === 0 ? (
         // A failed search is not "nothing there": the notice above says what happened.
@@ -198,6 +194,7 @@ function HistoryList({
 }
 
 const styles = StyleSheet.create({
+  failure: { margin: 14 },
   screen: { flex: 1, backgroundColor: AppColors.background },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1, minWidth: 0 },
@@ -205,9 +202,5 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   hint: { marginTop: 8, color: AppColors.white, fontSize: 13, fontFamily: rubik(400) },
   fill: { flex: 1 },
-  failure: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: '#FDECEA' },
-  failureText: { color: '#8A1C1C', fontSize: 14, fontFamily: rubik(500) },
-  retry: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: AppColors.primary },
-  retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
   listContent: { paddingBottom: 24 },
 });

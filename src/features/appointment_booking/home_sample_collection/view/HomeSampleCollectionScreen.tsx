@@ -11,7 +11,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
-import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { ScreenHeader } from '@/widgets/header';
 import { CustomTextFormField, DatePickerField, MobileNumberField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
 import { SaveSlipDialog, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
@@ -163,21 +163,22 @@ export function HomeSampleCollectionScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackArrow colour={AppColors.white} onPress={() => navigator.pop()} />
-        <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          Home Sample Collection
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Booking History"
-          hitSlop={8}
-          style={styles.historyButton}
-          onPress={() => navigator.pushNamed(RouteNames.homeSampleBookingHistoryScreen)}
-        >
-          <AppImage name="assets/icons/history-icon.png" style={styles.historyIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Home Sample Collection"
+        onBack={() => navigator.pop()}
+        titleLines={1}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Booking History"
+            hitSlop={8}
+            style={styles.historyButton}
+            onPress={() => navigator.pushNamed(RouteNames.homeSampleBookingHistoryScreen)}
+          >
+            <AppImage name="assets/icons/history-icon.png" style={styles.historyIcon} resizeMode="contain" />
+          </Pressable>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AppText style={styles.section} accessibilityRole="header">
           Tests and Patient Details
@@ -297,8 +298,6 @@ export function HomeSampleCollectionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8, paddingVertical: 8 },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
   historyButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
   scroll: { flex: 1 },

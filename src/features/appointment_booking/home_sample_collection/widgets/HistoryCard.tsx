@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { AppText } from '@/widgets/text/AppText';
+import { ListCard } from '@/widgets/layout';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { dayMonth } from '../home-sample-form';
 
@@ -26,7 +27,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
   const status = statusText(item.IsAcknowledged);
   const ref = item.UID === undefined ? '' : String(item.UID);
   return (
-    <View style={styles.card} role="group" aria-label={`Request ${ref}`}>
+    <ListCard outline="raised" radius={14} padding={12} marginVertical={7} role="group" label={`Request ${ref}`}>
       <View style={styles.top}>
         <View style={styles.left}>
           <View style={styles.personRow}>
@@ -84,12 +85,11 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
           <AppText style={styles.outlinedText}>Add to Calendar</AppText>
         </Pressable>
       )}
-    </View>
+    </ListCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 14, marginVertical: 7, borderRadius: 14, backgroundColor: AppColors.white, padding: 12, elevation: 1 },
   top: { flexDirection: 'row' },
   left: { flex: 1, minWidth: 0 },
   personRow: { flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -151,7 +151,7 @@ export function ForgotPasswordScreen2() {
       <View style={[styles.picture, { height: pictureHeight }]}>
         <Image source={assetImage('assets/images/bg.jpg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <LinearGradient
-          colors={[argb(0x00d9d9d9), argb(0x4c0b93be)]}
+          colors={[AppColors.photoFadeStart, AppColors.photoFadeEnd]}
           locations={[0.44, 1]}
           style={StyleSheet.absoluteFill}
         />
@@ -173,7 +173,7 @@ export function ForgotPasswordScreen2() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
+  root: { flex: 1, backgroundColor: AppColors.pageGrey },
   page: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   scroll: { flexGrow: 1 },
@@ -184,17 +184,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 0.5,
-    borderColor: argb(0x7f4c8df1),
+    borderColor: AppColors.accentBlueBorderStrong,
     paddingHorizontal: 18,
     paddingVertical: 22,
     alignItems: 'center',
   },
-  verifyTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(400), textAlign: 'center' },
-  resetTitle: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
-  note: { fontSize: 13, color: argb(0xff6b6b6b), fontFamily: rubik(400), textAlign: 'center', marginTop: 6 },
+  verifyTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.regular, textAlign: 'center' },
+  resetTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.bold, textAlign: 'center' },
+  note: { fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   // On the white card like the other steps, so the text never lies over the picture.
   sent: { justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
-  sentText: { fontSize: 16, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center', color: AppColors.black },
+  sentText: { fontSize: 16, ...AppFonts.bold, textAlign: 'center', color: AppColors.black },
   sentSpinner: { marginTop: 16 },
   spacer: { flexGrow: 1, minHeight: 20 },
 });

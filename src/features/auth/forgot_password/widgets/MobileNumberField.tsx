@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { AppColors } from '@/core/themes';
 
-const READ_ONLY_FILL = '#ECEDEF';
+const READ_ONLY_FILL = AppColors.readOnlyFill;
 
 /** A mobile number input with the phone icon; disabled, it only shows the number. */
 export function MobileNumberField({

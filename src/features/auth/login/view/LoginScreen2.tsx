@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
-import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -157,13 +157,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 0.5,
-    borderColor: argb(0x7f4c8df1),
+    borderColor: AppColors.accentBlueBorderStrong,
     paddingHorizontal: 18,
     paddingVertical: 22,
     alignItems: 'center',
   },
-  heading: { fontSize: 24, color: argb(0xff3a5193), fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
-  note: { fontSize: 14, color: argb(0xff6b6b6b), fontFamily: rubik(400), textAlign: 'center', marginTop: 6 },
+  heading: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.medium, textAlign: 'center' },
+  note: { fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   optionsRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 14,
   },
-  forgot: { color: argb(0xff4c8df1), fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
+  forgot: { color: AppColors.accentBlue, fontSize: 14, ...AppFonts.medium },
 });

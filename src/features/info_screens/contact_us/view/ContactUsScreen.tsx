@@ -1,9 +1,7 @@
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,7 +9,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
@@ -19,6 +17,7 @@ import { ContactUsTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { closeOrLanding } from '@/widgets/header';
 import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, SubmitButtonPressedEvent } from '../bloc';
@@ -136,23 +135,15 @@ export function ContactUsScreen() {
                 maxLines={5}
                 textInputAction="done"
               />
-              <View style={styles.buttonArea}>
-                {state instanceof ContactUsLoading ? (
-                  <View accessible accessibilityRole="progressbar" accessibilityLabel="Sending" style={styles.centre}>
-                    <ActivityIndicator color={AppColors.buttonBlue} />
-                  </View>
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Send"
-                    onPress={send}
-                    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                  >
-                    <AppImage name="assets/icons/submit_icon.png" style={styles.sendIcon} resizeMode="contain" />
-                    <AppText style={styles.buttonText}>Send</AppText>
-                  </Pressable>
-                )}
-              </View>
+              <AppButton
+                label="Send"
+                onPress={send}
+                busy={state instanceof ContactUsLoading}
+                busyLabel="Sending"
+                height={48}
+                icon={<AppImage name="assets/icons/submit_icon.png" style={styles.sendIcon} resizeMode="contain" />}
+                style={styles.buttonArea}
+              />
             </View>
           </View>
         </ScrollView>
@@ -171,9 +162,8 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     fontSize: 24,
-    color: argb(0xff3a5193),
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    color: AppColors.headlineBlue,
+    ...AppFonts.semiBold,
     marginVertical: 12,
   },
   card: {
@@ -186,17 +176,6 @@ const styles = StyleSheet.create({
   },
   gap: { height: 12 },
   fieldIcon: { width: 20, height: 20 },
-  buttonArea: { height: 48, marginTop: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    borderRadius: 8,
-    backgroundColor: AppColors.buttonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
+  buttonArea: { marginTop: 20 },
   sendIcon: { width: 18, height: 18, marginRight: 8 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
 });

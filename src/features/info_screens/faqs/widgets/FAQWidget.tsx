@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
-const QUESTION_COLLAPSED = argb(0xff677294);
+const QUESTION_COLLAPSED = AppColors.captionGrey;
 
 /** "01" … "06": the position with a leading zero. */
 export function faqNumber(position: number): string {
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
-  number: { fontSize: 26, fontFamily: rubik(700), fontWeight: '700', marginRight: 12, minWidth: 36 },
-  question: { flex: 1, fontSize: 15, fontFamily: rubik(500), fontWeight: '500', marginRight: 8 },
+  number: { fontSize: 26, ...AppFonts.bold, marginRight: 12, minWidth: 36 },
+  question: { flex: 1, fontSize: 15, ...AppFonts.medium, marginRight: 8 },
   answer: {
     color: AppColors.white,
     fontSize: 14,
     lineHeight: 20,
-    fontFamily: rubik(400),
+    ...AppFonts.regular,
     paddingLeft: 62,
     paddingRight: 16,
     paddingBottom: 16,

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { closeOrLanding } from '@/widgets/header';
 import { PRIVACY_POLICY_INTRO, PRIVACY_POLICY_PARAGRAPHS } from '../privacy-policy-text';
 
-const CLOSE_GREY = '#9E9E9E';
+const CLOSE_GREY = AppColors.mutedGrey;
 
 /** The institution's privacy policy. */
 export function PrivacyPolicyScreen() {
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.accentBlueBorderStrong,
   },
   icon: { width: 36, height: 36 },
-  title: { flex: 1, marginLeft: 12, fontSize: 22, color: argb(0xff3a5193), fontFamily: rubik(600), fontWeight: '600' },
+  title: { flex: 1, marginLeft: 12, fontSize: 22, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   close: {
     width: 44,
     height: 44,
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  intro: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
+  intro: { fontSize: 16, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   paragraph: {
     fontSize: 15,
     lineHeight: 23,
     color: AppColors.bodyGrey,
-    fontFamily: rubik(400),
+    ...AppFonts.regular,
     marginBottom: 14,
   },
 });

@@ -7,8 +7,8 @@ import type { CollectionCenter } from '@/models/landing_data_models/collection-c
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
-import { closeOrLanding, TitleBand } from '@/widgets/header';
-import { FailedList } from '@/widgets/load-failed';
+import { closeOrLanding, ScreenHeader } from '@/widgets/header';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { LabelText } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -97,7 +97,7 @@ export function CollectionCentersListScreen() {
     // A failed load says why in place of the list (the snack bar goes away); it is not an empty list.
     body =
       state instanceof CollectionCenterError ? (
-        <FailedList message={state.message} onRetry={() => bloc.add(new GetCollectionCentersListEvent())} />
+        <LoadFailedNotice variant="list" message={state.message} onRetry={() => bloc.add(new GetCollectionCentersListEvent())} />
       ) : (
         <NoRecordFoundWidget />
       );
@@ -106,9 +106,9 @@ export function CollectionCentersListScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
-        <TitleBand title="Collection Points" onBack={back}>
+        <ScreenHeader title="Collection Points" onBack={back}>
           <LiveSearchField onQuery={(query) => bloc.add(new FilterCollectionCentersListEvent(query))} />
-        </TitleBand>
+        </ScreenHeader>
         <View style={styles.fill}>{body}</View>
       </View>
     </View>

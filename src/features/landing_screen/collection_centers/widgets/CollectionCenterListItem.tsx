@@ -1,8 +1,9 @@
 import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
+import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
@@ -40,7 +41,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
   const canOpen = isWebLink(centre.GoogleLocation);
   const contactId = useId();
   return (
-    <View style={styles.card}>
+    <ListCard outline="strong" marginHorizontal={16} marginVertical={0} style={styles.card}>
       <OverlayButton
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
@@ -81,24 +82,17 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
           </Pressable>
         </View>
       )}
-    </View>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    borderWidth: 0.5,
-    borderColor: AppColors.accentBlueBorderStrong,
-  },
+  card: { marginBottom: 10 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 36, height: 36 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, color: AppColors.headlineBlue, fontFamily: rubik(600), fontWeight: '600' },
-  subtitle: { marginTop: 2, fontSize: 13, color: argb(0xff677294), fontFamily: rubik(400) },
+  title: { fontSize: 15, color: AppColors.headlineBlue, ...AppFonts.semiBold },
+  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.captionGrey, ...AppFonts.regular },
   expanded: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,7 +100,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingBottom: 12,
   },
-  address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular },
   directions: {
     width: 44,
     height: 44,

@@ -1,15 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
 import { closeOrLanding, ScreenHeader } from '@/widgets/header';
-import { FailedList } from '@/widgets/load-failed';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { LiveSearchField } from '@/widgets/search/LiveSearchField';
@@ -88,7 +89,7 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
         })
       );
   } else if (state instanceof ConsultantsScreenErrorState) {
-    body = <FailedList message={state.message} onRetry={() => bloc.add(new GetAllConsultantsBySpecialityIdListEvent(specialityId))} />;
+    body = <LoadFailedNotice variant="list" message={state.message} onRetry={() => bloc.add(new GetAllConsultantsBySpecialityIdListEvent(specialityId))} />;
   }
 
   return (
@@ -111,14 +112,14 @@ function NoSpecialityChosen() {
         <ScreenHeader title="Consultants" onBack={() => closeOrLanding(navigator)} />
         <View style={styles.note}>
           <AppText style={styles.noteText}>{NO_SPECIALITY}</AppText>
-          <Pressable
+          <AppButton
+            label={CHOOSE_SPECIALITY}
             onPress={() => navigator.replaceNamed(RouteNames.specialitiesListScreen)}
-            accessibilityRole="button"
-            accessibilityLabel={CHOOSE_SPECIALITY}
+            height={44}
+            radius={10}
+            fontSize={15}
             style={styles.button}
-          >
-            <AppText style={styles.buttonText}>{CHOOSE_SPECIALITY}</AppText>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -127,7 +128,6 @@ function NoSpecialityChosen() {
 
 const styles = StyleSheet.create({
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
-  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(500) },
-  button: { minHeight: 44, justifyContent: 'center', backgroundColor: AppColors.buttonBlue, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, ...AppFonts.medium },
+  button: { paddingHorizontal: 28 },
 });

@@ -7,8 +7,8 @@ import type { Speciality } from '@/models/appointment_models';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
-import { FailedList } from '@/widgets/load-failed';
+import { ScreenHeader } from '@/widgets/header';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { LiveSearchField } from '@/widgets/search/LiveSearchField';
 import { useUiContext } from '@/widgets/ui-host';
@@ -56,7 +56,7 @@ export function SpecialitiesScreen() {
       contentContainerStyle: styles.list,
     });
   } else if (state instanceof SpecialitiesScreenErrorState) {
-    body = <FailedList message={state.message} onRetry={() => bloc.add(new GetAllConsultantsSpecialitiesListEvent())} />;
+    body = <LoadFailedNotice variant="list" message={state.message} onRetry={() => bloc.add(new GetAllConsultantsSpecialitiesListEvent())} />;
   } else {
     // The initial state, or a consultant list open above: the specialities as last filtered.
     const list = bloc.filteredSpecialities;
@@ -73,9 +73,9 @@ export function SpecialitiesScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <TitleBand title="Specialities" onBack={() => navigator.pop()}>
+        <ScreenHeader title="Specialities" onBack={() => navigator.pop()}>
           <LiveSearchField onQuery={(q) => bloc.add(new FilterSpecialitiesEvent(q))} />
-        </TitleBand>
+        </ScreenHeader>
         <View style={styles.body}>{body}</View>
       </View>
     </View>

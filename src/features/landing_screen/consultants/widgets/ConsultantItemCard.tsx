@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { Consultant, ConsultantSchedule } from '@/models/appointment_models';
+import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { NOT_FOUND, timetableTime } from '../directory-text';
@@ -11,7 +12,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
   const [expanded, setExpanded] = useState(false);
   const name = consultant.CFullName?.trim() ?? NOT_FOUND;
   return (
-    <View style={styles.card}>
+    <ListCard marginVertical={5} style={styles.card}>
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
@@ -48,7 +49,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
           </View>
         </View>
       )}
-    </View>
+    </ListCard>
   );
 }
 
@@ -69,29 +70,21 @@ function ScheduleRow({ schedule }: { schedule: ConsultantSchedule }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    marginHorizontal: 14,
-    marginVertical: 5,
-    borderWidth: 1,
-    borderColor: AppColors.accentBlueBorderLight,
-    overflow: 'hidden',
-  },
+  card: { overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   icon: { width: 36, height: 36, marginRight: 12 },
-  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
   chevron: { fontSize: 16, color: AppColors.primary, marginLeft: 8 },
   body: { paddingHorizontal: 12, paddingBottom: 12 },
   divider: { height: 1, backgroundColor: AppColors.accentBlueBorderStrong, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   timetable: { flex: 1, minWidth: 0 },
-  heading: { fontSize: 14, color: AppColors.headlineBlue, fontFamily: rubik(600), fontWeight: '600', marginBottom: 6 },
+  heading: { fontSize: 14, color: AppColors.headlineBlue, ...AppFonts.semiBold, marginBottom: 6 },
   scheduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, flexWrap: 'wrap' },
   smallIcon: { width: 14, height: 14, marginRight: 4 },
-  day: { width: 80, fontSize: 12.5, color: AppColors.black, fontFamily: rubik(400) },
+  day: { width: 80, fontSize: 12.5, color: AppColors.black, ...AppFonts.regular },
   bar: { fontSize: 12.5, color: AppColors.bodyGrey },
-  times: { fontSize: 12.5, color: AppColors.black, fontFamily: rubik(400), flexShrink: 1 },
+  times: { fontSize: 12.5, color: AppColors.black, ...AppFonts.regular, flexShrink: 1 },
   bookNow: { alignItems: 'center', marginLeft: 8, paddingHorizontal: 4 },
   bookCircle: {
     width: 40,
@@ -102,5 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bookIcon: { width: 20, height: 20 },
-  bookText: { marginTop: 4, textAlign: 'center', fontSize: 12, lineHeight: 14, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  bookText: { marginTop: 4, textAlign: 'center', fontSize: 12, lineHeight: 14, color: AppColors.primaryDark, ...AppFonts.semiBold },
 });

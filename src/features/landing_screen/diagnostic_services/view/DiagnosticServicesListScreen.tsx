@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
+import { ScreenHeader } from '@/widgets/header';
+import { LoadFailedNotice } from '@/widgets/load-failed';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
 import {
@@ -68,7 +68,7 @@ export function DiagnosticServicesListScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBand title="Services List" onBack={() => navigator.pop()}>
+      <ScreenHeader title="Services List" onBack={() => navigator.pop()}>
         <CustomTextFormField
           ref={input}
           value={text}
@@ -80,7 +80,7 @@ export function DiagnosticServicesListScreen() {
           textInputAction="search"
         />
         <ServicesToggle selected={tab} onSelect={chooseTab} />
-      </TitleBand>
+      </ScreenHeader>
       <ServicesBody state={state} onRetry={() => bloc.add(new GetDiagnosticReports())} />
     </View>
   );
@@ -89,14 +89,7 @@ export function DiagnosticServicesListScreen() {
 function ServicesBody({ state, onRetry }: { state: unknown; onRetry: () => void }) {
   if (state instanceof DiagnosticServicesLoading) return <LoadingWidget />;
   if (state instanceof DiagnosticServicesError) {
-    return (
-      <View style={styles.fill}>
-        <NoRecordFoundWidget message={state.message} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
-          <AppText style={styles.retryText}>Try Again</AppText>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailedNotice variant="list" message={state.message} onRetry={onRetry} />;
   }
   if (state instanceof DiagnosticServicesLoaded) {
     if (state.services.length === 0) return <NoRecordFoundWidget />;
@@ -134,6 +127,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: 20, height: 20 },
   fill: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  retry: { alignSelf: 'center', marginBottom: 40, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: AppColors.primary },
-  retryText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });
