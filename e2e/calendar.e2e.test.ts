@@ -122,10 +122,13 @@ describe('Add to Calendar in a browser', () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 }, acceptDownloads: true, timezoneId: 'Europe/London' });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    await text(page, 'Tests and Patient Details').waitFor();
     await page.getByRole('button', { name: /^Tests/ }).click();
     const list = page.getByRole('listbox', { name: 'Tests' });
-    await page.getByPlaceholder('Search..').fill('Urine');
-    await list.getByRole('option', { name: 'Urine Culture', exact: true }).click();
+    await list.waitFor();
+    await page.getByPlaceholder('Search..').fill('Lipid');
+    await list.getByRole('option', { name: 'Lipid Profile', exact: true }).click();
+    await page.getByRole('option', { name: 'Lipid Profile', exact: true, selected: true }).waitFor();
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
     const now = new Date();
