@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate as format } from '@/utils/date/format-date';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { DateHelper } from '@/utils/date/date-helper';
 import { consultantAppointmentEvent, isStillAhead, radiologyTestEvent, type CalendarEvent } from '@/utils/calendar';
@@ -22,6 +22,14 @@ export function historyTime(time: string | undefined): string {
 /** "9:00 AM - 1:00 PM" */
 export function historySlot(b: GetAllConsultantAppointment): string {
   return `${historyTime(b.StartTime)} - ${historyTime(b.EndTime)}`;
+}
+
+/**
+ * The card's time line: the slot of a consultant appointment; nothing for a radiology test,
+ * which is booked for a day and has no slot ("12:00 AM - 12:00 AM" would be made up).
+ */
+export function cardSlot(b: GetAllConsultantAppointment): string {
+  return b.TypeID === RADIOLOGY_TYPE ? '' : historySlot(b);
 }
 
 /** "Monday, 07 Mar"; today when the booking has no date. */

@@ -103,7 +103,8 @@ export function BookAppointmentHistoryScreen() {
           onClose={() => close()}
         />
       ),
-      { barrierDismissible: false },
+      // Going back is "Ok": it closes only the dialog.
+      { barrierDismissible: false, closesOnBack: true },
     );
   };
 
@@ -144,6 +145,9 @@ export function BookAppointmentHistoryScreen() {
               );
             }),
             contentContainerStyle: styles.list,
+            // Windowed like the services list: a tab switch over thousands draws a screenful.
+            initialNumToRender: 8,
+            windowSize: 7,
           })
         )}
       </>
