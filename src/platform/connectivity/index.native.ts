@@ -6,11 +6,17 @@ export type { ConnectionKind, Connectivity } from './types';
 
 const KNOWN: readonly ConnectionKind[] = ['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'wimax', 'other', 'none'];
 
+const kindOf = (type: unknown): ConnectionKind => {
+  const kind = String(type) as ConnectionKind;
+  return KNOWN.includes(kind) ? kind : 'unknown';
+};
+
 const netInfo: Connectivity = {
   async currentKind() {
-    const state = await NetInfo.fetch();
-    const kind = String(state.type) as ConnectionKind;
-    return KNOWN.includes(kind) ? kind : 'unknown';
+    return kindOf((await NetInfo.fetch()).type);
+  },
+  watch(listener) {
+    return NetInfo.addEventListener((state) => listener(kindOf(state.type)));
   },
 };
 

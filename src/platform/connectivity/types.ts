@@ -16,4 +16,6 @@ export type ConnectionKind =
 
 export interface Connectivity {
   currentKind(): Promise<ConnectionKind>;
+  /** Calls `listener` with the new kind whenever the connection changes; answers a way to stop. */
+  watch?(listener: (kind: ConnectionKind) => void): () => void;
 }

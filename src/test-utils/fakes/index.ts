@@ -2,3 +2,4 @@
 export { CannedReports, reportsReply } from './canned-reports';
 export { deferred } from './deferred';
 export { ScriptedAuthenticationRepository } from './scripted-authentication-repository';
+export { FORM_URL, ScriptedDonationRepository, paidStatus, registered, scriptedDonationOrders } from './scripted-donation-repository';

@@ -7,6 +7,11 @@ import { APPROVED_CARD, REFUSED_CARD, finishPaymentPage } from '@/test-utils/pay
 import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { secureStorage } from '@/platform/secure-store';
+import { SharedPref } from '@/utils/shared_pref';
+import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
+import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
+import { DonationOutbox } from '../orders/donation-outbox';
 import {
   DONATION_FAILED,
   DonateButtonPressedEvent,
@@ -101,13 +106,19 @@ const formUrlOf = (bloc: DonationBloc) => (bloc.state as DonationButtonLoaded).f
 describe('DonationBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let repo: CountingRepository;
+  let orders: DonationOrders;
   let clock = 1_800_000_000_000;
   const tick = () => clock++;
-  const build = () => new DonationBloc(repo, tick);
+  const build = () => new DonationBloc(repo, orders, tick);
 
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
     repo = new CountingRepository();
+    orders = new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance), secureStorage.get());
+  });
+  afterEach(async () => {
+    await orders.close();
+    orders.outbox.close();
   });
 
   const recorded = (mdOrder: string | undefined) => sandbox.current.donations().filter((d) => d.mdOrder === mdOrder);
@@ -178,7 +189,7 @@ describe('DonationBloc against the sandbox', () => {
       });
       expect(row!.fields.donatedOn).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect(Object.keys(row!.fields)).not.toEqual(expect.arrayContaining(['donatingPersonEmail', 'zipCode', 'orderNumber']));
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
       await bloc.close();
     });
 
@@ -190,14 +201,17 @@ describe('DonationBloc against the sandbox', () => {
       const { bloc, states } = await session(page, new DonationSuccessEvent());
       expect(states).toEqual([new DonationFailedState(message)]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
       await bloc.close();
     });
 
-    it('declined: failure with the fixed text, without asking the gateway', async () => {
-      const { states } = await session((u) => finishPaymentPage(u, 'decline'), new DonationFailedEvent());
+    it('declined: failure with the fixed text; the order is let go once the gateway says it was declined', async () => {
+      const { bloc, states } = await session((u) => finishPaymentPage(u, 'decline'), new DonationFailedEvent());
       expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
-      expect(repo.statusQueries).toBe(0);
+      expect(repo.statusQueries).toBe(1);
+      expect(orders.state).toEqual(new DonationOrdersState([], []));
+      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      await bloc.close();
     });
 
     it('the deposited page reached twice is one outcome: one status query, one success, one record', async () => {
@@ -252,17 +266,17 @@ describe('DonationBloc against the sandbox', () => {
       // The donor is told of the donation all the same.
       expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
-      expect(await repo.keptDonations()).toHaveLength(1);
+      expect(await orders.outbox.kept()).toHaveLength(1);
       await bloc.close();
 
       const reopened = build();
-      await repo.sendKeptDonations();
+      await orders.outbox.send();
       expect(recorded(bloc.mdOrder)).toHaveLength(1);
       await reopened.close();
       const again = build();
-      await repo.sendKeptDonations();
+      await orders.outbox.send();
       expect(recorded(bloc.mdOrder)).toHaveLength(1);
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
       await again.close();
     });
   });
@@ -295,8 +309,9 @@ describe('a confirmed amount with a remainder of paisa', () => {
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
+      const orders = new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance), secureStorage.get());
       const { states } = await blocTest({
-        build: () => new DonationBloc(repo),
+        build: () => new DonationBloc(repo, orders),
         act: async (b) => {
           b.add(press(500));
           await b.settle();
@@ -309,6 +324,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
       expect(form.get('donationAmount')).toBe('500');
       expect(form.get('mdOrder')).toBe('o-9');
       expect(form.get('pan')).toBe('4111**1111');
+      await orders.close();
     } finally {
       await rec.close();
     }

@@ -39,3 +39,13 @@ export function donationFormError(amountText: string, name: string, mobileNumber
 export function donateButtonLabel(amount: number): string {
   return `Donate Rs. ${amount.toFixed(1)}`;
 }
+
+/** What the form says above the donate button while earlier orders are still being confirmed. */
+export function confirmingNote(amounts: readonly number[]): string | undefined {
+  if (amounts.length === 0) return undefined;
+  const list = amounts.map((a) => `Rs. ${a}`);
+  const named = list.length === 1 ? list[0] : `${list.slice(0, -1).join(', ')} and ${list.at(-1)}`;
+  const which = list.length === 1 ? 'donation of' : 'donations of';
+  const verb = list.length === 1 ? 'is' : 'are';
+  return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told here once it is received; you may still donate again.`;
+}

@@ -21,10 +21,12 @@ import {
   DonationFailedState,
   DonationSuccessState,
   PRESET_AMOUNTS,
+  confirmingNote,
   donateButtonLabel,
   donationFormError,
   enteredAmount,
 } from '../bloc';
+import { DonationOrders } from '../orders/donation-orders';
 import { AmountChip } from '../widgets/AmountChip';
 import { DonateButton } from '../widgets/DonateButton';
 import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/ResultDialogs';
@@ -37,8 +39,10 @@ export const RESULT_DIALOG_DELAY_MS = 500;
 /** The donation form: an amount, the donor's name and mobile number, and the donate button. */
 export function DonationScreen2() {
   const repository = useProvided(DonationRepository);
-  const bloc = useOwnedBloc(() => new DonationBloc(repository));
+  const orders = useProvided(DonationOrders);
+  const bloc = useOwnedBloc(() => new DonationBloc(repository, orders));
   const state = useBlocState(bloc);
+  const note = confirmingNote(useBlocState(orders).confirming);
   const ui = useUiContext();
   const nav = useAppNavigator();
 
@@ -162,6 +166,11 @@ export function DonationScreen2() {
               onSubmitEditing={onDonate}
               prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
             />
+            {note !== undefined && (
+              <AppText role="status" style={styles.confirming}>
+                {note}
+              </AppText>
+            )}
             <DonateButton label={donateButtonLabel(entered)} loading={state instanceof DonationButtonLoading} onPress={onDonate} />
           </View>
         </ScrollView>
@@ -192,4 +201,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
+  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, fontFamily: rubik(400), textAlign: 'center' },
 });

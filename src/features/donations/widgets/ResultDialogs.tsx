@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { AppColors, rubik } from '@/core/themes';
 import type { PaymentStatusResponse } from '@/models/donation_models';
+import { receiptOf, receiptRupees, type DonationReceipt } from '../orders/donation-record';
 import { DateHelper } from '@/utils/date/date-helper';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useDialogClose, type UiContext } from '@/widgets/ui-host';
@@ -10,16 +11,20 @@ import { AppImage, useDialogClose, type UiContext } from '@/widgets/ui-host';
 export const THANK_YOU_TEXT = 'Thank you for your donation, your valuable donation will help us save many lives.';
 export const UNABLE_TEXT = 'Your donation was unable to process at the moment please try again later';
 
-/** The rows of the success dialog, label and value, from the gateway's status reply. */
-export function successRows(reply: PaymentStatusResponse): readonly (readonly [string, string])[] {
+/** The rows of the success dialog, label and value, from what the gateway said of the payment. */
+export function successRows(receipt: DonationReceipt): readonly (readonly [string, string])[] {
   return [
-    ['Date', reply.date == null ? '' : DateHelper.formatTimestamp(reply.date)],
-    ['PAN', reply.cardAuthInfo?.pan ?? ''],
-    ['Name', reply.cardAuthInfo?.cardholderName ?? ''],
-    ['DonationId', reply.orderNumber ?? ''],
-    ['Amount', `Rs. ${Math.trunc((reply.amount ?? 0) / 100) + 0}.00`],
+    ['Date', receipt.date == null ? '' : DateHelper.formatTimestamp(receipt.date)],
+    ['PAN', receipt.pan],
+    ['Name', receipt.cardholderName],
+    ['DonationId', receipt.orderNumber],
+    ['Amount', `Rs. ${receiptRupees(receipt)}.00`],
   ];
 }
+
+/** Said of a payment the app learnt of after its page had gone. */
+export const receivedText = (receipt: DonationReceipt): string =>
+  `Your donation of Rs. ${receiptRupees(receipt)} was received.`;
 
 function DialogCard({ children }: { children: React.ReactNode }) {
   const close = useDialogClose();
@@ -40,15 +45,16 @@ function DialogCard({ children }: { children: React.ReactNode }) {
   );
 }
 
-function SuccessDialog({ reply }: { reply: PaymentStatusResponse }) {
+function SuccessDialog({ receipt, later }: { receipt: DonationReceipt; later?: boolean }) {
   return (
     <DialogCard>
       <AppImage name="assets/images/payment_success.png" style={styles.picture} resizeMode="contain" />
       <AppText role="heading" style={styles.heading}>
-        Donation Successful
+        {later ? 'Donation Received' : 'Donation Successful'}
       </AppText>
+      {later && <AppText style={styles.lead}>{receivedText(receipt)}</AppText>}
       <View style={styles.rows}>
-        {successRows(reply).map(([label, value]) => (
+        {successRows(receipt).map(([label, value]) => (
           <View key={label} style={styles.row}>
             <AppText style={styles.label}>{label}</AppText>
             <AppText style={styles.value} selectable>
@@ -77,7 +83,12 @@ function FailureDialog({ message }: { message: string }) {
 
 /** Shows the success dialog; resolves when it is closed. */
 export async function showDonationSuccessDialog(ui: UiContext, reply: PaymentStatusResponse): Promise<void> {
-  await ui.dialogs.show(() => <SuccessDialog reply={reply} />);
+  await ui.dialogs.show(() => <SuccessDialog receipt={receiptOf(reply)} />);
+}
+
+/** Tells the donor of a payment found after its page had gone; resolves when it is closed. */
+export async function showDonationReceivedDialog(ui: UiContext, receipt: DonationReceipt): Promise<void> {
+  await ui.dialogs.show(() => <SuccessDialog receipt={receipt} later />);
 }
 
 /** Shows the failure dialog with the state's message; resolves when it is closed. */
@@ -105,6 +116,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
   label: { color: AppColors.bodyGrey, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', marginRight: 12 },
   value: { color: AppColors.primaryDark, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  lead: { color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center', marginTop: 8 },
   note: { color: AppColors.bodyGrey, fontSize: 13, fontFamily: rubik(400), textAlign: 'center', marginTop: 12 },
   error: { color: '#D32F2F', fontSize: 13, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center', marginTop: 10 },
 });

@@ -1,7 +1,12 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { CardAuthInfo, PaymentStatusResponse, StartDonationResponse, type SaveDonationInfoModel } from '@/models/donation_models';
+import { DonationOrders } from '@/features/donations/orders/donation-orders';
+import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
+import type { After } from '@/features/donations/orders/timers';
+import { secureStorage } from '@/platform/secure-store';
 import { DonationRepository } from '@/repositories/donation-repository';
+import { SharedPref } from '@/utils/shared_pref';
 
 type Reply = BaseResponse | Promise<BaseResponse>;
 
@@ -29,6 +34,7 @@ export class ScriptedDonationRepository extends DonationRepository {
   readonly recorded: SaveDonationInfoModel[] = [];
   startReply: () => Reply = () => registered();
   statusReply: () => Reply = () => paidStatus();
+  saveReply: () => Reply = () => ({ Status: 200, IsSuccess: true, Message: 'Data Saved Successfully', Data: '{"IsSuccess":true}' });
 
   constructor() {
     super(new RemoteServer());
@@ -44,11 +50,15 @@ export class ScriptedDonationRepository extends DonationRepository {
     return this.statusReply();
   }
 
-  override async recordDonation(record: SaveDonationInfoModel): Promise<void> {
-    this.recorded.push(record);
+  override async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse> {
+    this.calls.push(`save ${record.mdOrder ?? ''}`);
+    const res = await this.saveReply();
+    if (res.IsSuccess === true) this.recorded.push(record);
+    return res;
   }
+}
 
-  override async sendKeptDonations(): Promise<void> {
-    this.calls.push('send kept');
-  }
+/** The kept orders and the record outbox over a scripted repository, on the store the test set up. */
+export function scriptedDonationOrders(repo: DonationRepository, after?: After): DonationOrders {
+  return new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance, after), secureStorage.get(), after);
 }
