@@ -50,8 +50,16 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@config-plugins/react-native-pdf',
+    // Asked only when the patient taps "Add to Calendar".
+    ['expo-calendar', { calendarPermission: 'Tarvin Care adds the bookings you choose to your calendar.' }],
   ],
-  extra: { ...extra, buildNumber: String(BUILD_NUMBER) },
+  extra: {
+    ...extra,
+    buildNumber: String(BUILD_NUMBER),
+    // The app does not use Expo Router. Without a root named here the CLI takes the src/app
+    // folder for one and says so on every build.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { ensureWebBuild, WEB_DIR } from '../scripts/build-web';
+import { ensureWebBuild, SAME_ORIGIN, WEB_DIR } from '../scripts/build-web';
 
 /**
  * Opens the lab report list in Chromium for a patient with few and with many
@@ -45,7 +45,8 @@ async function openListOnce(browser: Browser, base: string, account: { mrNumber:
 }
 
 export async function runReportListBrowserBench(): Promise<{ name: string; medianMs: number; heapMb: number }[]> {
-  ensureWebBuild();
+  // Served by the sandbox from one origin, as the demo is.
+  ensureWebBuild({ env: SAME_ORIGIN });
   const sandbox: Sandbox = await startSandbox({ port: 0, staticDir: WEB_DIR });
   const browser = await launch();
   try {

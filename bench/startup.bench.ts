@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { ensureWebBuild, exportWeb, WEB_DIR } from '../scripts/build-web';
+import { ensureWebBuild, SAME_ORIGIN, exportWeb, WEB_DIR } from '../scripts/build-web';
 
 /**
  * Start-up of the app against the smallest Expo app with React Navigation (bench/startup-app),
@@ -181,7 +181,8 @@ const count = (v: number) => String(v);
 const mb = (v: number) => `${v.toFixed(1)} MB`;
 
 export async function runStartupBench(): Promise<StartupRow[]> {
-  ensureWebBuild();
+  // Served by the sandbox from one origin, as the demo is.
+  ensureWebBuild({ env: SAME_ORIGIN });
   ensureReferenceBuild();
   const fast = rounds('BENCH_STARTUP_ROUNDS', 15);
   const slow = rounds('BENCH_STARTUP_SLOW_ROUNDS', 3);

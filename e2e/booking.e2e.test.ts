@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
 import { button, pathname, pickerField, text } from './journeys';
+import { loadSettings } from '../sandbox/lib/settings';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -203,7 +204,8 @@ describe('booking', () => {
     await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'html500' });
     await button(page, 'Next').click();
     await button(page, 'Confirm').click();
-    await text(page, 'Internal Server Error').waitFor();
+    // Plain words, not the error page's title.
+    await text(page, 'The server could not answer right now, please try again later').waitFor();
     // Back on the choices with everything kept.
     expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
     await control('/__sandbox/faults', undefined, 'DELETE');
@@ -215,6 +217,67 @@ describe('booking', () => {
     await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
     await button(page, 'Ok').click();
     expect(pathname(page)).not.toBe('/bookAppointmentScreen');
+    await context.close();
+  });
+
+  /** The bookings the server holds under a mobile number. */
+  async function storedUnder(mobile: string): Promise<{ RefNo: number }[]> {
+    const res = await fetch(`${baseUrl()}/api/appointment/GetAppointments?MobileNumber=${mobile}`, { headers: { APIKey: loadSettings().apiKey } });
+    return (await res.json()).Data;
+  }
+
+  it('a booking stored whose reply was lost is found by the next "Confirm": its slip, and one booking only', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'lostreply' });
+    await button(page, 'Next').click();
+    await button(page, 'Confirm').click();
+    await text(page, 'Unknown Error Occurred').waitFor();
+    const stored = await storedUnder(mobile);
+    expect(stored).toHaveLength(1);
+    await control('/__sandbox/faults', undefined, 'DELETE');
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/appointment/SaveAppointment')) sent += 1;
+    });
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    expect(await success.innerText()).toContain(String(stored[0]!.RefNo));
+    expect(sent).toBe(0);
+    expect(await storedUnder(mobile)).toHaveLength(1);
+    await button(page, 'Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await context.close();
+  });
+
+  it('a failed patient lookup says so and offers another try, never the new-patient summary', async () => {
+    const account = demoAccounts()[0]!;
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await fillNewPatient(page, account.mobile);
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetFilterdPatients', mode: 'html500' });
+    await button(page, 'Next').click();
+    await text(page, 'The patients registered under this mobile number could not be looked up.').waitFor();
+    expect(await page.getByRole('dialog', { name: 'Appointment Summary' }).count()).toBe(0);
+    // The form and what was typed stay.
+    expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe(account.mobile);
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await button(page, 'Try again').click();
+    await page.getByRole('dialog', { name: 'Records Found' }).waitFor();
+    expect(await text(page, 'The patients registered under this mobile number could not be looked up.').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,8 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parse } from 'dotenv';
 import { loadSettings } from '../sandbox/lib/settings';
 import { ensureWebBuild, isWebBuildCurrent } from '../scripts/build-web';
+
+// What app.config.ts reads for a variable: the environment, then .env, then .env.example.
+function configured(variable: string): string {
+  const file = (name: string) => (fs.existsSync(name) ? parse(fs.readFileSync(name)) : {});
+  return process.env[variable] ?? file('.env')[variable] ?? file('.env.example')[variable] ?? '';
+}
 
 // The settings the app reads are written into the bundle as the app config's JSON text.
 function bundleText(dir: string): string {
@@ -26,8 +33,8 @@ describe('web build settings', () => {
   let defaultDir: string;
   let otherDir: string;
 
-  // The default build comes first, so the transform cache is filled with its settings (the
-  // journeys' build in dist/ has filled it already); dist/ itself is left to the journeys.
+  // The default build comes first, so the transform cache is filled with its settings; the
+  // journeys' own build is left alone.
   beforeAll(() => {
     defaultDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-web-'));
     otherDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-web-'));
@@ -41,7 +48,10 @@ describe('web build settings', () => {
   it('each bundle carries the settings it was built with and none of the other build', () => {
     const mine = bundleText(defaultDir);
     const other = bundleText(otherDir);
-    expect(bundled(mine, 'TARVIN_SERVER_URL')).toEqual(['']);
+    // A plain build keeps the addresses it is given; only the demo's leaves them empty.
+    expect(configured('TARVIN_SERVER_URL')).not.toBe('');
+    expect(bundled(mine, 'TARVIN_SERVER_URL')).toEqual([configured('TARVIN_SERVER_URL')]);
+    expect(bundled(mine, 'TARVIN_GATEWAY_URL')).toEqual([configured('TARVIN_GATEWAY_URL')]);
     expect(bundled(mine, 'TARVIN_REPORT_PASSPHRASE')).toEqual([defaults.reportPassphrase]);
     expect(bundled(mine, 'TARVIN_API_KEY')).toEqual([defaults.apiKey]);
     expect(mine).not.toContain('127.0.0.1:1111');
@@ -51,6 +61,12 @@ describe('web build settings', () => {
     expect(bundled(other, 'TARVIN_REPORT_PASSPHRASE')).toEqual([OTHER.TARVIN_REPORT_PASSPHRASE]);
     expect(bundled(other, 'TARVIN_API_KEY')).toEqual([OTHER.TARVIN_API_KEY]);
     expect(other).not.toContain(defaults.apiKey);
+  });
+
+  it('the build the journeys run against talks to the origin that serves it', () => {
+    const served = bundleText(process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist'));
+    expect(bundled(served, 'TARVIN_SERVER_URL')).toEqual(['']);
+    expect(bundled(served, 'TARVIN_GATEWAY_URL')).toEqual(['']);
   });
 
   it('a build is current only for the settings it was made with', () => {

@@ -191,3 +191,47 @@ describe('feedback', () => {
     expect((await send('someone@elsewhere.test')).Status).toBe(400);
   });
 });
+
+describe('publishing a report (test control)', () => {
+  const publish = (body: unknown) =>
+    fetch(`${sandbox().url}/__sandbox/reports`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reportsOf = async (account: { mrNumber: string; password: string }) => {
+    const { token, uid } = await login(sandbox().url, account.mrNumber, account.password);
+    const res = await appCall(sandbox().url, 'POST', `/api/Report/GetReports?PatientUID=${uid}`, token);
+    return (await res.json()).Data.Reports as Record<string, unknown>[];
+  };
+
+  it.each([
+    ['a lab report', '1'],
+    ['a radiology report', '2'],
+  ])('adds %s, completed and dated today, with the next report number, to that patient only', async (_l, type) => {
+    const other = sandbox().demoAccounts[2];
+    const before = await reportsOf(demo());
+    const othersBefore = await reportsOf(other);
+    const res = await publish({ mrNumber: demo().mrNumber, name: 'Serum Ferritin', type });
+    expect(res.status).toBe(200);
+    const added = await res.json();
+    const after = await reportsOf(demo());
+    expect(after).toHaveLength(before.length + 1);
+    expect(after).toContainEqual(added);
+    expect(added).toMatchObject({ Report_Name: 'Serum Ferritin', Report_Type: type, MRnumber: demo().mrNumber, FKStatusCodeID: 10211 });
+    expect(Number(added.Report_Number)).toBeGreaterThan(Math.max(...before.map((r) => Number(r.Report_Number ?? 0))));
+    expect(String(added.ReportingDate).slice(0, 10)).toBe(new Date().toLocaleDateString('sv'));
+    expect(await reportsOf(other)).toEqual(othersBefore);
+    // Its document is served like any completed report's.
+    const key = type === '1' ? added.PatientConsutancyUID : added.Report_Number;
+    const pdf = await fetch(`${sandbox().url}/api/GR/Pdf?ERN=${encipherReportId(String(key), PASSPHRASE)}&ERT=${type}`, {
+      headers: { APIKey: API_KEY },
+    });
+    expect(pdf.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown patient', { mrNumber: '99999999999', name: 'X', type: '1' }, 404],
+    ['no name', { mrNumber: '10024001234', name: ' ', type: '1' }, 400],
+    ['another type', { mrNumber: '10024001234', name: 'X', type: '3' }, 400],
+    ['a number for the MR number', { mrNumber: 10024001234, name: 'X', type: '2' }, 400],
+  ])('refuses %s', async (_l, body, status) => {
+    expect((await publish(body)).status).toBe(status);
+  });
+});

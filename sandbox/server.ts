@@ -9,10 +9,11 @@ import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
 import { loadSettings } from './lib/settings';
 import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
+import { REQUEST_LIMITS, type RequestLimits } from './lib/throttle';
 import { registerBookingRoutes, registerHomeSampleControls } from './routes/booking';
 import { expireOpenOrders, registerGatewayRoutes } from './routes/gateway';
 import { registerPages } from './routes/pages';
-import { registerRecordRoutes } from './routes/records';
+import { registerRecordRoutes, registerReportControls } from './routes/records';
 
 export type { FaultMode } from './lib/faults';
 
@@ -28,6 +29,8 @@ export interface SandboxOptions {
   env?: Record<string, string>;
   /** Origins allowed to call across origins (CORS); defaults to SANDBOX_CORS_ORIGINS or the dev server's. */
   corsOrigins?: string[];
+  /** Per-client limits on stored bookings and home-sample requests (tests lower them). */
+  limits?: Partial<RequestLimits>;
 }
 
 export interface Sandbox {
@@ -85,7 +88,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     routerOptions: { querystringParser: parseQuery },
   });
   let baseUrl = '';
-  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl, switches };
+  const limits: RequestLimits = { ...REQUEST_LIMITS, ...o.limits };
+  const ctx: Context = { app, db, catalog, settings, appVersion, baseUrl: () => baseUrl, switches, limits };
 
   // Bodies: the app posts the JSON text null, GETs may name JSON without a body, forms are UTF-8.
   app.removeContentTypeParser('application/json');
@@ -135,6 +139,9 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       case 'wrongtypes':
         (req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes = true;
         return;
+      case 'lostreply':
+        (req as FastifyRequest & { loseReply?: boolean }).loseReply = true;
+        return;
     }
   });
 
@@ -148,6 +155,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    // The work is done; the reply never leaves.
+    if ((req as FastifyRequest & { loseReply?: boolean }).loseReply) req.raw.socket.destroy();
     addSecurityHeaders(req, reply, corsOrigins);
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;
@@ -184,6 +193,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       return { ok: true };
     });
     registerHomeSampleControls(ctx);
+    registerReportControls(ctx);
     app.delete('/__sandbox/faults', async () => {
       faults.clear();
       switches.clear();

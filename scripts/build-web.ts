@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { parse } from 'dotenv';
+import SETTING_VARIABLES from '../src/core/settings/variables.json';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -28,9 +30,21 @@ function newest(p: string): number {
   return m;
 }
 
+/**
+ * The demo's choice, and only the demo's (and the runs that serve the app the same way): empty
+ * addresses make the browser app talk to the origin that serves it, hospital and gateway alike.
+ */
+export const SAME_ORIGIN: Record<string, string> = { TARVIN_SERVER_URL: '', TARVIN_GATEWAY_URL: '' };
+
+/** Every setting as `.env.example` gives it, whatever the environment or `.env` say. */
+export function exampleSettings(): Record<string, string> {
+  const values = fileSettings('.env.example');
+  return Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, values[name] ?? '']));
+}
+
+// A build carries the settings it is given: `env` over the environment over the .env files.
 function buildEnv(env: Record<string, string> = {}): NodeJS.ProcessEnv {
-  // Empty addresses make the browser app talk to the origin that serves it.
-  return { ...process.env, TARVIN_SERVER_URL: '', TARVIN_GATEWAY_URL: '', ...env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
+  return { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
 }
 
 /** Fingerprint of the settings a build with this environment carries (scripts/web-build-key.js). */
@@ -60,7 +74,7 @@ export function isWebBuildCurrent(o: Omit<WebBuildOptions, 'force'> = {}): boole
 
 /**
  * Builds the browser app when it is missing, older than its sources or built with other
- * settings. Served from one origin. Returns whether it built.
+ * settings. Returns whether it built.
  */
 export function ensureWebBuild(o: WebBuildOptions = {}): boolean {
   const outDir = o.outDir ?? WEB_DIR;
@@ -83,4 +97,18 @@ export function exportWeb(projectDir: string, outDir: string, env: NodeJS.Proces
   if (r.status !== 0) throw new Error(`The web build of ${projectDir} failed`);
 }
 
-if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });
+function fileSettings(name: string): Record<string, string> {
+  const file = path.join(ROOT, name);
+  return fs.existsSync(file) ? parse(fs.readFileSync(file)) : {};
+}
+
+if (require.main === module) {
+  ensureWebBuild({ force: process.argv.includes('--force') });
+  // The same lookup as app.config.ts: the environment, then .env, then .env.example.
+  const [local, example] = [fileSettings('.env'), fileSettings('.env.example')];
+  const address = (name: string) => process.env[name] ?? local[name] ?? example[name] ?? '';
+  const show = (v: string) => v || '(empty: the address the app is served from)';
+  process.stdout.write(
+    `The build talks to ${show(address('TARVIN_SERVER_URL'))}, card gateway ${show(address('TARVIN_GATEWAY_URL'))}.\n`,
+  );
+}

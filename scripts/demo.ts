@@ -1,13 +1,15 @@
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { ensureWebBuild, WEB_DIR } from './build-web';
+import { ensureWebBuild, SAME_ORIGIN, WEB_DIR } from './build-web';
 
 /**
  * Runs the app in a browser against the sandbox: builds the web app when needed,
  * then serves it, the hospital endpoints and the card gateway from one origin.
  */
 async function main(): Promise<void> {
-  ensureWebBuild();
+  // One origin serves the app, the hospital endpoints and the gateway, so the demo's build
+  // leaves both addresses empty whatever the settings say.
+  ensureWebBuild({ env: SAME_ORIGIN });
   const port = Number(process.env.PORT ?? 8080);
   const sandbox = await startSandbox({
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     [
       `Tarvin Care is running at ${sandbox.url}/`,
+      'This build talks to the address it is served from (TARVIN_SERVER_URL and TARVIN_GATEWAY_URL left empty).',
       'Demo accounts (MR number / password):',
       ...sandbox.demoAccounts.map((a) => `  ${a.mrNumber} / ${a.password}   (${a.name}, ${a.mobile})`),
       'Press Ctrl+C to stop.',

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Catalog } from './seed';
 import type { SandboxSettings } from './settings';
 import type { GatewaySwitches } from './switches';
+import type { RequestLimits } from './throttle';
 
 export interface AppVersionState {
   android: string;
@@ -19,6 +20,8 @@ export interface Context {
   baseUrl(): string;
   /** Test switches of the gateway and the donation record (off unless a test sets them). */
   switches: GatewaySwitches;
+  /** Per-client limits on stored bookings and home-sample requests. */
+  limits: RequestLimits;
 }
 
 export interface PatientRow {

@@ -1,6 +1,10 @@
-export type FaultMode = 'slow' | 'reset' | 'html500' | 'notjson' | 'wrongtypes';
+/**
+ * `lostreply`: the request is handled (a save is stored) and then the connection is
+ * dropped instead of the reply being sent, as when a phone loses its signal mid-call.
+ */
+export type FaultMode = 'slow' | 'reset' | 'html500' | 'notjson' | 'wrongtypes' | 'lostreply';
 
-export const FAULT_MODES: readonly FaultMode[] = ['slow', 'reset', 'html500', 'notjson', 'wrongtypes'];
+export const FAULT_MODES: readonly FaultMode[] = ['slow', 'reset', 'html500', 'notjson', 'wrongtypes', 'lostreply'];
 
 export interface Fault {
   mode: FaultMode;

@@ -106,3 +106,57 @@ export class LoginThrottle {
 }
 
 const pair = (client: string, account: string) => `${client}\n${account}`;
+
+export interface RequestLimits {
+  windowMs: number;
+  /** Bookings one client may have stored in a window. */
+  bookingsPerClient: number;
+  /** Home-sample requests one client may have stored in a window. */
+  homeSamplesPerClient: number;
+  /** Clients each table holds at most. */
+  maxEntries: number;
+}
+
+export const REQUEST_LIMITS: RequestLimits = {
+  windowMs: 15 * 60 * 1000,
+  bookingsPerClient: 30,
+  homeSamplesPerClient: 30,
+  maxEntries: 10_000,
+};
+
+/**
+ * How many stored requests of one kind each client has made lately. Only the client
+ * that made them is refused; the table is bounded like the sign-in throttle's.
+ */
+export class ClientQuota {
+  private readonly counts: BoundedCounts;
+
+  constructor(
+    private readonly limit: number,
+    windowMs: number,
+    maxEntries: number,
+    now: () => number = Date.now,
+  ) {
+    this.counts = new BoundedCounts(windowMs, maxEntries, now);
+  }
+
+  allows(client: string): boolean {
+    return this.counts.count(client) < this.limit;
+  }
+
+  used(client: string): void {
+    this.counts.add(client);
+  }
+
+  get entries(): number {
+    return this.counts.size;
+  }
+}
+
+/** The longest text the server stores in a field a person types. */
+export const TEXT_LIMITS = {
+  name: 100,
+  address: 300,
+  /** A whole JSON document carried in one form field (the new patient, the service list). */
+  document: 4000,
+} as const;

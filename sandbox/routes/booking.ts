@@ -4,6 +4,7 @@ import { DIGITS, MOBILE } from '../lib/context';
 import { addDays, calendarDateOf, DAY_NAMES, dayId, localIso, parseYmd, startOfDay, ymd } from '../lib/dates';
 import { envelope, fieldsOf, type Fields } from '../lib/http';
 import type { Consultant } from '../lib/seed';
+import { ClientQuota, TEXT_LIMITS } from '../lib/throttle';
 import { saveReply } from './records';
 
 const CONSULTATION_SERVICE_ID = '1010047';
@@ -52,7 +53,11 @@ function parseJsonList(text: string | undefined): Record<string, unknown>[] | nu
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 export function registerBookingRoutes(ctx: Context): void {
-  const { app, db, catalog } = ctx;
+  const { app, db, catalog, limits } = ctx;
+  // Anyone with the API key may book for a new patient, so each client's stored bookings are counted.
+  const bookingQuota = new ClientQuota(limits.bookingsPerClient, limits.windowMs, limits.maxEntries);
+  const homeSampleQuota = new ClientQuota(limits.homeSamplesPerClient, limits.windowMs, limits.maxEntries);
+  const TOO_MANY = 'Too many requests from this device, please try again later';
   const q = (req: FastifyRequest) => req.query as Fields;
   const today = () => startOfDay(new Date());
   const holidayOn = (d: Date) => catalog.holidays.find((h) => h.date.getTime() === startOfDay(d).getTime());
@@ -182,6 +187,8 @@ export function registerBookingRoutes(ctx: Context): void {
     const d = list[0];
     const name = str(d.Name);
     if (name.length < 3) return 'Patient name is required';
+    if (name.length > TEXT_LIMITS.name || str(d.DependentName).length > TEXT_LIMITS.name) return `Names can be at most ${TEXT_LIMITS.name} characters long`;
+    if (str(d.PresentAddress).length > TEXT_LIMITS.address) return `The address can be at most ${TEXT_LIMITS.address} characters long`;
     const mobile = str(d.MobileNumber);
     if (!MOBILE.test(mobile)) return 'Patient mobile number must be 03 followed by 9 digits';
     const gender = GENDERS[str(d.GenderUID)];
@@ -216,6 +223,8 @@ export function registerBookingRoutes(ctx: Context): void {
 
   app.post('/api/appointment/SaveAppointment', async (req) => {
     const f = fieldsOf(req.body);
+    if (!bookingQuota.allows(req.ip)) return bookingRefused(TOO_MANY);
+    if (Object.values(f).some((v) => typeof v === 'string' && v.length > TEXT_LIMITS.document)) return bookingRefused('A field of the booking is too long');
     const typeId = Number(f.AdvanceAppointmentTypeId);
     if (typeId !== TYPE_CONSULTANT && typeId !== TYPE_RADIOLOGY) return bookingRefused('AdvanceAppointmentTypeId must be 101 or 102');
     const services = parseJsonList(f.lstService);
@@ -289,6 +298,7 @@ export function registerBookingRoutes(ctx: Context): void {
         end_time, status_code_id, status, channel_id, channel, token_number, created_on) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Booked', ?, 'Mobile App', ?, ?)`)
       .run(patient.uid, booking.type_id, booking.consultant_id, booking.mapping_uid, booking.service_id, booking.department_id,
         booking.appointment_date, booking.start_time, booking.end_time, booking.status_code_id, booking.channel_id, tokenNumber, createdOn);
+    bookingQuota.used(req.ip);
     const refNo = Number(lastInsertRowid);
     const when = localIso(parseYmd(booking.appointment_date)!);
     return {
@@ -346,9 +356,12 @@ export function registerBookingRoutes(ctx: Context): void {
   app.post('/api/appointment/SaveLabSampleCollectionInfo', async (req) => {
     const f = fieldsOf(req.body);
     const refuse = (m: string) => saveReply(false, m, 0);
+    if (!homeSampleQuota.allows(req.ip)) return refuse(TOO_MANY);
     const name = (f.PatientName ?? '').trim();
     const address = (f.Address ?? '').trim();
     if (name.length < 3) return refuse('Patient name is required');
+    if (name.length > TEXT_LIMITS.name) return refuse(`The name can be at most ${TEXT_LIMITS.name} characters long`);
+    if (address.length > TEXT_LIMITS.address) return refuse(`The address can be at most ${TEXT_LIMITS.address} characters long`);
     if (!MOBILE.test(f.ContactNo ?? '')) return refuse('Contact number must be 03 followed by 9 digits');
     if (address.length < 5) return refuse('Address is required');
     const time = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(f.SuggestedTime ?? '');
@@ -369,6 +382,7 @@ export function registerBookingRoutes(ctx: Context): void {
     const { lastInsertRowid } = db
       .prepare('INSERT INTO home_samples (patient_name, contact_no, address, suggested_date, suggested_time, service_ids, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(name, f.ContactNo, address, ymd(date), `${Number(time[1])}:${time[2]}`, ids.join(','), localIso(new Date()));
+    homeSampleQuota.used(req.ip);
     return saveReply(true, 'Your home sample collection request has been submitted successfully', Number(lastInsertRowid));
   });
 

@@ -236,3 +236,64 @@ export function saveReply(ok: boolean, message: string, id: number): Record<stri
     PageSetupDetails: null,
   };
 }
+
+const MAX_PUBLISHED_NAME = 200;
+
+/** The largest value of a numeric member over every report, or 0. */
+function highest(reports: readonly Report[], key: string): number {
+  let n = 0;
+  for (const r of reports) {
+    const v = r.wire[key];
+    if (typeof v === 'number' && v > n) n = v;
+  }
+  return n;
+}
+
+/**
+ * Test control: publishes a completed report for a patient, as the laboratory would.
+ * `{ "mrNumber": "...", "name": "...", "type": "1" | "2" }`; answers the new report.
+ */
+export function registerReportControls(ctx: Context): void {
+  const { app, catalog } = ctx;
+  app.post('/__sandbox/reports', async (req, reply) => {
+    const b = fieldsOf(req.body) as { mrNumber?: unknown; name?: unknown; type?: unknown };
+    if (typeof b.mrNumber !== 'string') return sendJson(reply, 400, { error: 'mrNumber must be text' });
+    const patient = catalog.patients.find((p) => p.MrNumber === b.mrNumber);
+    if (!patient) return sendJson(reply, 404, { error: `No patient with MR number ${b.mrNumber}` });
+    if (typeof b.name !== 'string' || !b.name.trim() || b.name.length > MAX_PUBLISHED_NAME) {
+      return sendJson(reply, 400, { error: `name must be text of 1 to ${MAX_PUBLISHED_NAME} characters` });
+    }
+    if (b.type !== '1' && b.type !== '2') return sendJson(reply, 400, { error: 'type must be "1" (lab) or "2" (radiology)' });
+    const all = catalog.reports;
+    const now = localIso(new Date());
+    const report: Report = {
+      wire: {
+        Patient_ReportID: highest(all, 'Patient_ReportID') + 1,
+        HMIS_PatientUID: patient.PatientUID,
+        Invoice_Number: highest(all, 'Invoice_Number') + 1,
+        InvoiceDetail_Number: 1,
+        Report_Number: highest(all, 'Report_Number') + 1,
+        Report_Type: b.type,
+        Report_Name: b.name.trim(),
+        ReportPath: null,
+        CreatedOn: now,
+        UpdatedOn: now,
+        IsActive: true,
+        IsDeleted: false,
+        MRnumber: patient.MrNumber,
+        InvoiceCreatedOn: now,
+        ReportingDate: now,
+        FKStatusCodeID: COMPLETED_STATUS_CODES[0],
+        // A visit of its own, so a lab report's document holds only this report.
+        PatientConsutancyUID: highest(all, 'PatientConsutancyUID') + 1,
+        StatusCode: 'Completed',
+      },
+      patientUid: patient.PatientUID,
+      results: [],
+      findings: [],
+      impression: null,
+    };
+    all.push(report);
+    return reply.code(200).send(report.wire);
+  });
+}

@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
+import { reportKeeper } from '@/utils/download';
 import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
 
 export abstract class AppEvent {}
@@ -33,7 +34,24 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     return res;
   }
 
-  logoutUser(): Promise<void> {
-    return logoutSequence(SharedPref.instance);
+  /** Signs out; everything kept of the patient's reports goes too, whatever "Remember Me" says. */
+  async logoutUser(): Promise<void> {
+    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    try {
+      await reportKeeper.forget(uid);
+    } finally {
+      await logoutSequence(SharedPref.instance);
+    }
+  }
+
+  /**
+   * Whether the session probe's answer lets the dashboard open: a success, or (offline,
+   * server unreachable) a session the server never refused with reports kept for it.
+   */
+  async opensDashboard(res: BaseResponse): Promise<boolean> {
+    if (res.IsSuccess === true) return true;
+    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    if (uid === 0 || res.Status === 401 || res.Status === 403 || SharedPref.instance.authToken === '') return false;
+    return (await reportKeeper.keptList(uid).catch(() => undefined)) !== undefined;
   }
 }

@@ -81,6 +81,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [AppBloc, appBloc],
       [HomeBloc, homeBloc],
       [ProfileCubit, profileCubit],
+      [SharedPref, SharedPref.instance],
     ],
   };
 }

@@ -7,3 +7,4 @@ declare module 'node-forge/lib/forge' {
 declare module 'node-forge/lib/des';
 declare module 'node-forge/lib/md5';
 declare module 'node-forge/lib/util';
+declare module 'node-forge/lib/aes';

@@ -15,6 +15,8 @@ export interface Settings {
   readonly privacyPolicyUrl: string;
   readonly onlineDonationUrl: string;
   readonly websiteUrl: string;
+  /** The hospital's name as patients know it: where a booking's calendar event takes place. */
+  readonly hospitalName: string;
   /** Bound on every server call, in milliseconds. */
   readonly requestTimeoutMs: number;
 }
@@ -80,6 +82,7 @@ export function readSettings(source: Record<string, unknown>, origin = ''): Sett
     privacyPolicyUrl: page('privacyPolicyUrl'),
     onlineDonationUrl: page('onlineDonationUrl'),
     websiteUrl: page('websiteUrl'),
+    hospitalName: get('hospitalName'),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }

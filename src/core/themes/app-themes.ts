@@ -56,7 +56,7 @@ export const AppThemes = {
         surface: AppColors.white,
         onPrimary: AppColors.white,
         text: '#1B1B1F',
-        error: '#BA1A1A',
+        error: AppColors.error,
       },
       fontFamily: FONT_FAMILY.regular,
       themeAnimationMs: 200,

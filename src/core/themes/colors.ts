@@ -17,6 +17,20 @@ export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   red: '#F44336',
+  /** The one red of error text: failure notices, the snack bar's "Error", field messages. */
+  error: '#B71C1C',
+  /** The pale red behind an inline failure notice. */
+  errorSurface: '#FDECEA',
+  /** The red accent of a dialog's round close control. */
+  redAccent: '#D50000',
+  /** The track of a tab row drawn on the blue header. */
+  onBandTrack: 'rgba(0,0,0,0.22)',
+  /** The primary colour at 10 %: pale blue tracks and fills. */
+  primaryTint: 'rgba(16,106,186,0.1)',
+  /** Labels on a pale blue track. */
+  segmentGrey: '#555555',
+  /** The barrier behind a modal dialog: black at 54 %. */
+  barrier: 'rgba(0,0,0,0.54)',
 } as const;
 
 /** Converts a Flutter-style 0xAARRGGBB value to a CSS colour. */

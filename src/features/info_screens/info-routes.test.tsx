@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/core/routes/app-routes';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AboutUsScreen } from './about_us/view/AboutUsScreen';
 import { ContactUsScreen } from './contact_us/view/ContactUsScreen';

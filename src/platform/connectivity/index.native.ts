@@ -6,17 +6,14 @@ export type { ConnectionKind, Connectivity } from './types';
 
 const KNOWN: readonly ConnectionKind[] = ['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'wimax', 'other', 'none'];
 
-const kindOf = (type: unknown): ConnectionKind => {
-  const kind = String(type) as ConnectionKind;
-  return KNOWN.includes(kind) ? kind : 'unknown';
-};
-
 const netInfo: Connectivity = {
   async currentKind() {
-    return kindOf((await NetInfo.fetch()).type);
+    const state = await NetInfo.fetch();
+    const kind = String(state.type) as ConnectionKind;
+    return KNOWN.includes(kind) ? kind : 'unknown';
   },
   watch(listener) {
-    return NetInfo.addEventListener((state) => listener(kindOf(state.type)));
+    return NetInfo.addEventListener(() => listener());
   },
 };
 

@@ -10,13 +10,11 @@ const browser: Connectivity = {
   },
   watch(listener) {
     if (typeof window === 'undefined') return () => undefined;
-    const online = () => listener('online');
-    const offline = () => listener('none');
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
     return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
     };
   },
 };

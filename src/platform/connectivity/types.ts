@@ -16,6 +16,6 @@ export type ConnectionKind =
 
 export interface Connectivity {
   currentKind(): Promise<ConnectionKind>;
-  /** Calls `listener` with the new kind whenever the connection changes; answers a way to stop. */
-  watch?(listener: (kind: ConnectionKind) => void): () => void;
+  /** Calls `listener` whenever the connection may have changed; returns the way to stop. */
+  watch(listener: () => void): () => void;
 }

@@ -11,6 +11,11 @@ export interface DownloadRequest {
   readonly purpose: DownloadPurpose;
   /** Bound on the whole transfer; when it runs out the download fails with an error. */
   readonly timeoutMs?: number;
+  /**
+   * What the body must begin with ("%PDF-"). A 200 whose body does not is kept
+   * nowhere and answered with `unexpectedBody` set.
+   */
+  readonly mustStartWith?: string;
 }
 
 /** The server answered. Only a 200 leaves a file, at `path`. */
@@ -18,8 +23,17 @@ export interface DownloadOutcome {
   readonly status: number;
   /** The reply's reason phrase ("Not Found"). */
   readonly reason: string;
-  /** Full path of the finished file; set only for status 200. */
+  /** Full path of the finished file; set only for status 200 with the expected body. */
   readonly path?: string;
+  /** The server answered 200 with a body that is not what was asked for: nothing was written. */
+  readonly unexpectedBody?: boolean;
+}
+
+/** True when `bytes` begin with the ASCII text `prefix`. */
+export function startsWithText(bytes: Uint8Array, prefix: string): boolean {
+  if (bytes.length < prefix.length) return false;
+  for (let i = 0; i < prefix.length; i += 1) if (bytes[i] !== prefix.charCodeAt(i)) return false;
+  return true;
 }
 
 /**
@@ -39,6 +53,22 @@ export interface Files {
    * was handled; rejects on a transport failure, a time-out or a file that cannot be written.
    */
   download(request: DownloadRequest): Promise<DownloadOutcome>;
+  /** GET `url` into memory (a document to show or keep); rejects like `download`. */
+  fetchDocument(request: DocumentRequest): Promise<DocumentOutcome>;
+  /** Writes `bytes` as `directory/fileName` (a kept copy saved again); resolves to its full path. */
+  writeFile(directory: string, fileName: string, bytes: Uint8Array, purpose: DownloadPurpose): Promise<string>;
+  /** The bytes of a file this port wrote, or undefined when it is gone. */
+  readFile(path: string): Promise<Uint8Array | undefined>;
+}
+
+export type DocumentRequest = Pick<DownloadRequest, 'url' | 'headers' | 'timeoutMs' | 'mustStartWith'>;
+
+export interface DocumentOutcome {
+  readonly status: number;
+  readonly reason: string;
+  /** The body, for status 200 with the expected start. */
+  readonly bytes?: Uint8Array;
+  readonly unexpectedBody?: boolean;
 }
 
 /** Message of a transfer that ran out of time. */

@@ -31,25 +31,42 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+const keys = new WeakMap<IDBFactory, Promise<CryptoKey>>();
+
+/**
+ * The one AES-GCM key of this browser profile: generated non-extractable on first use
+ * and kept in IndexedDB. Credentials and kept reports are both sealed under it.
+ */
+export function sealingKey(idb: IDBFactory = globalThis.indexedDB, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<CryptoKey> {
+  let found = keys.get(idb);
+  if (!found) {
+    found = (async () => {
+      const db = await openDb(idb);
+      const get = () => db.transaction(KEYS, 'readonly').objectStore(KEYS);
+      const existing = (await request(get().get(KEY_ID))) as CryptoKey | undefined;
+      if (existing) return existing;
+      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(made, KEY_ID));
+      return made;
+    })();
+    // A failed open may succeed later.
+    found.catch(() => keys.delete(idb));
+    keys.set(idb, found);
+  }
+  return found;
+}
+
 export function createWebCryptoStore(
   idb: IDBFactory = globalThis.indexedDB,
   subtle: SubtleCrypto = globalThis.crypto.subtle,
 ): SecureStorage {
   let db: Promise<IDBDatabase> | undefined;
-  let key: Promise<CryptoKey> | undefined;
   const database = () => (db ??= openDb(idb));
 
   const store = async (name: string, mode: IDBTransactionMode) =>
     (await database()).transaction(name, mode).objectStore(name);
 
-  const cryptoKey = () =>
-    (key ??= (async () => {
-      const found = (await request((await store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
-      if (found) return found;
-      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request((await store(KEYS, 'readwrite')).put(made, KEY_ID));
-      return made;
-    })());
+  const cryptoKey = () => sealingKey(idb, subtle);
 
   return {
     async get(name) {

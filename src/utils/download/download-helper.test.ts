@@ -17,8 +17,13 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { freshSession } from '@/test-utils/session';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
+import { sealedStore } from '@/platform/sealed-store';
+import { MemorySealedStore } from '@/platform/sealed-store/fake';
+import { PrefKeys } from '@/utils/shared_pref';
+import { reportKeeper } from './report-keeper';
 import {
   DownloadHelper,
+  NOT_A_PDF,
   NO_PATH,
   PERMISSION_REFUSED,
   SAVED_AT,
@@ -226,7 +231,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 200, IsSuccess: true });
   });
 
-  it('gives up on a server slower than the bound, leaving nothing', async () => {
+  it('gives up on a server slower than the bound after one attempt, leaving nothing', async () => {
     await useTimeout(250);
     sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 3000 });
     const p = partsOf(990412);
@@ -235,6 +240,24 @@ describe('DownloadHelper.downloadPDF against the server', () => {
       IsSuccess: false,
       Message: 'Future not completed',
     });
+    // The bound covers the whole download: no second wait into the app's own folder.
+    expect(disk.folders).toEqual([publicDir()]);
+    expect(tree()).toEqual([]);
+  });
+
+  it('refuses a 200 whose body is not a PDF: nothing saved, no "Report Downloaded"', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'notjson');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
+    expect(tree()).toEqual([]);
+  });
+
+  it('refuses a JSON envelope answered 200 in place of the document', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'wrongtypes');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
 
@@ -269,10 +292,70 @@ describe('DownloadHelper.downloadAndSharePDF against the server', () => {
     expect(tree()).toEqual([]);
   });
 
+  it('hands no path on for a 200 whose body is not a PDF', async () => {
+    sandbox.faults.set('/api/GR/Pdf', 'notjson');
+    const p = partsOf(990412);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
+    expect(tree()).toEqual([]);
+  });
+
   it('answers a refusal with its status and no path', async () => {
     const res = await DownloadHelper.downloadAndSharePDF('Name-1', 123, '2');
     expect(res).toMatchObject({ Status: 404, IsSuccess: false, Message: 'Not Found' });
     expect(res.Data).toBeUndefined();
+  });
+});
+
+describe('kept copies', () => {
+  async function signedIn(uid: number) {
+    const session = await freshSession(sandbox.url);
+    await session.pref.write(PrefKeys.userUid, uid);
+    files.set(disk);
+    return session;
+  }
+  beforeEach(() => {
+    sealedStore.set(new MemorySealedStore());
+    reportKeeper.reload();
+  });
+
+  it.each([
+    ['downloadPDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadPDF(n, k, t), () => publicDir()],
+    ['downloadAndSharePDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t), () => shareDir()],
+  ])('%s keeps what it saved, and saves the same bytes again without a connection', async (_n, call, folder) => {
+    const session = await signedIn(100101);
+    const p = partsOf(990412);
+    expect(await call(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 200, IsSuccess: true });
+    const saved = path.join(folder(), fs.readdirSync(folder()).find((f) => f.endsWith('.pdf'))!);
+    const first = fs.readFileSync(saved);
+    fs.rmSync(saved);
+
+    session.net.kind = 'none';
+    const res = await call(p.fileBaseName, p.keySource, p.type);
+    expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved });
+    expect(fs.readFileSync(saved)).toEqual(first);
+    // Nothing went over the wire the second time.
+    expect(disk.folders).toHaveLength(1);
+  });
+
+  it('offline, a report not kept still needs the connection, and another patient finds nothing of the first', async () => {
+    await signedIn(100101);
+    const p = partsOf(990412);
+    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const other = await signedIn(100202);
+    other.net.kind = 'none';
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
+    const q = partsOf(880101);
+    expect(await DownloadHelper.downloadPDF(q.fileBaseName, q.keySource, q.type)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
+  });
+
+  it('keeps nothing of a reply that is not a PDF', async () => {
+    const session = await signedIn(100101);
+    sandbox.faults.set('/api/GR/Pdf', 'notjson');
+    const p = partsOf(990412);
+    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    session.net.kind = 'none';
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 600, Message: NO_INTERNET });
   });
 });
 

@@ -1,4 +1,4 @@
-export { DownloadHelper, PERMISSION_REFUSED, NO_PATH, SAVED_AT } from './download-helper';
+export { DownloadHelper, NOT_A_PDF, PERMISSION_REFUSED, NO_PATH, SAVED_AT } from './download-helper';
 export { GetPermissions } from './get-permissions';
 export { GetDeviceInfo } from './get-device-info';
 export {
@@ -11,3 +11,4 @@ export {
   type ReportPdfParts,
 } from './report-pdf';
 export { downloadReport, shareReport, type DownloadNotice } from './report-transfers';
+export { MAX_KEPT_PDFS, MAX_KEPT_PDF_BYTES, ReportKeeper, documentKey, pdfKey, reportId, reportKeeper, type KeptList } from './report-keeper';

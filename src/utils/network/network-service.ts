@@ -10,4 +10,21 @@ export const NetworkService = {
       return false;
     }
   },
+
+  /** Calls `listener` each time the device comes back online; returns the way to stop. */
+  onReconnect(listener: () => void): () => void {
+    let was: boolean | undefined;
+    void NetworkService.isConnected().then((c) => (was ??= c));
+    try {
+      return connectivity.get().watch(() => {
+        void NetworkService.isConnected().then((now) => {
+          const back = now && was !== true;
+          was = now;
+          if (back) listener();
+        });
+      });
+    } catch {
+      return () => undefined;
+    }
+  },
 };

@@ -144,13 +144,16 @@ async function load(plain: PreferenceStorage, secure: SecureStorage): Promise<Pr
   return new Preferences(values, plain, secure);
 }
 
-/** The one access point to everything the app remembers between runs. */
+/**
+ * The one access point to everything the app remembers between runs. The root graph
+ * hands `instance` down by this class (so its constructor is not private); nothing
+ * else makes one.
+ */
 export class SharedPref {
   private static single?: SharedPref;
   prefs?: Preferences;
   private loading?: Promise<Preferences>;
 
-  private constructor() {}
 
   static get instance(): SharedPref {
     SharedPref.single ??= new SharedPref();

@@ -43,6 +43,8 @@ export interface CustomTextFormFieldProps {
   validator?: Validator;
   /** Colour of the message under the field (default red; white reads better on a blue header). */
   errorColor?: string;
+  /** A message shown under the field whatever the validation mode (why an edit was refused); it goes before the check's own. */
+  message?: string;
   enabled?: boolean;
   autovalidateMode?: AutovalidateMode;
   textAlign?: 'left' | 'center' | 'right';
@@ -88,6 +90,7 @@ export function CustomTextFormField({
   keyboardType,
   validator,
   errorColor,
+  message,
   enabled = true,
   autovalidateMode,
   textAlign = 'left',
@@ -136,7 +139,7 @@ export function CustomTextFormField({
   }, [controller]);
 
   const live = mode === 'always' || (mode === 'onUserInteraction' && interacted);
-  const error = live ? (validator?.(text) ?? undefined) : checkedError;
+  const error = message ?? (live ? (validator?.(text) ?? undefined) : checkedError);
 
   const handleChange = (raw: string) => {
     const next = applyFormatters(inputFormatters, raw, text);

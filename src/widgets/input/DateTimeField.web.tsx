@@ -21,7 +21,9 @@ const FILL = 'rgba(16,106,186,0.1)';
 const dmy = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 
 const inputStyle: React.CSSProperties = {
-  flex: 1,
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
   minWidth: 0,
   border: 'none',
   background: 'transparent',
@@ -43,23 +45,79 @@ function openPicker(e: React.MouseEvent<HTMLInputElement>) {
   }
 }
 
-function Frame({ icon, error, focused, children }: { icon?: React.ReactNode; error?: string; focused?: boolean; children: React.ReactNode }) {
+// Keys that move through or leave the field; any other key means the person is typing a value.
+const PASSING_KEYS = new Set(['Tab', 'Shift', 'Enter', 'Escape', ' ']);
+
+/**
+ * The field shows the app's own text; the browser's input lies over it, unseen, as the
+ * picker (a click anywhere opens it) and takes typing. While the person types into it,
+ * its own segments show, so they see what they type.
+ */
+function useOverlay() {
+  const [focused, setFocused] = useState(false);
+  const [typing, setTyping] = useState(false);
+  return {
+    focused,
+    typing,
+    handlers: {
+      onFocus: () => setFocused(true),
+      onBlur: () => {
+        setFocused(false);
+        setTyping(false);
+      },
+      onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
+        if (!PASSING_KEYS.has(e.key)) setTyping(true);
+      },
+    },
+  };
+}
+
+function Frame({
+  icon,
+  error,
+  focused,
+  shown,
+  hint,
+  typing,
+  shownId,
+  children,
+}: {
+  icon?: React.ReactNode;
+  error?: string;
+  focused?: boolean;
+  shown: string;
+  hint: string;
+  typing: boolean;
+  shownId: string;
+  children: React.ReactNode;
+}) {
   return (
     <View>
       {/* The box shows keyboard focus, as the app's text fields do. */}
       <View style={[styles.box, error !== undefined && styles.boxError, focused === true && styles.focused]}>
         {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-        {children}
+        <View style={styles.value}>
+          {!typing && (
+            <AppText nativeID={shownId} style={[styles.shown, shown === '' && styles.hint]} numberOfLines={1}>
+              {shown === '' ? hint : shown}
+            </AppText>
+          )}
+          {children}
+        </View>
       </View>
       {error !== undefined && <AppText style={styles.error} role="alert">{error}</AppText>}
     </View>
   );
 }
 
+let nextId = 0;
+const useShownId = () => useState(() => `picker-shown-${++nextId}`)[0];
+
 /** The browser's own date input: typed or picked, limited to the allowed days. */
 export function DatePickerField(p: DatePickerFieldProps) {
   const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
+  const overlay = useOverlay();
+  const shownId = useShownId();
   const min = startOfDay(p.minimumDate);
   const max = startOfDay(p.maximumDate);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -78,9 +136,10 @@ export function DatePickerField(p: DatePickerFieldProps) {
     p.onPicked(d);
   };
   return (
-    <Frame icon={p.prefixIcon} error={error} focused={focused}>
+    <Frame icon={p.prefixIcon} error={error} focused={overlay.focused} shown={p.displayText} hint={p.hintText ?? p.label} typing={overlay.typing} shownId={shownId}>
       <input
         type="date"
+        aria-describedby={overlay.typing ? undefined : shownId}
         aria-label={p.label}
         aria-invalid={error !== undefined}
         data-testid={p.testID}
@@ -91,9 +150,8 @@ export function DatePickerField(p: DatePickerFieldProps) {
         defaultValue={p.value ? isoDay(p.value) : undefined}
         onChange={onChange}
         onClick={openPicker}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={inputStyle}
+        {...overlay.handlers}
+        style={{ ...inputStyle, opacity: overlay.typing ? 1 : 0, position: overlay.typing ? 'relative' : 'absolute' }}
       />
     </Frame>
   );
@@ -101,15 +159,17 @@ export function DatePickerField(p: DatePickerFieldProps) {
 
 /** The browser's own time input. */
 export function TimePickerField(p: TimePickerFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const overlay = useOverlay();
+  const shownId = useShownId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const t = parseIsoTime(e.currentTarget.value);
     if (t) p.onPicked(t);
   };
   return (
-    <Frame icon={p.prefixIcon} focused={focused}>
+    <Frame icon={p.prefixIcon} focused={overlay.focused} shown={p.displayText} hint={p.hintText ?? p.label} typing={overlay.typing} shownId={shownId}>
       <input
         type="time"
+        aria-describedby={overlay.typing ? undefined : shownId}
         aria-label={p.label}
         data-testid={p.testID}
         title={p.hintText ?? p.label}
@@ -117,9 +177,8 @@ export function TimePickerField(p: TimePickerFieldProps) {
         defaultValue={p.value ? isoTime(p.value) : undefined}
         onChange={onChange}
         onClick={openPicker}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={inputStyle}
+        {...overlay.handlers}
+        style={{ ...inputStyle, opacity: overlay.typing ? 1 : 0, position: overlay.typing ? 'relative' : 'absolute' }}
       />
     </Frame>
   );
@@ -130,5 +189,8 @@ const styles = StyleSheet.create({
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppColors.primary, outlineOffset: 1 } as object,
   boxError: { borderColor: ERROR_RED },
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+  value: { flex: 1, minWidth: 0, minHeight: 46, justifyContent: 'center' },
+  shown: { fontSize: 16, fontFamily: rubik(300), color: AppColors.bodyGrey, paddingVertical: 12, paddingHorizontal: 6 },
+  hint: { color: AppColors.hintGrey },
   error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
@@ -91,9 +91,19 @@ function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[]) {
   } as const;
 }
 
+/** An entry of a one-choice list: its name with a divider below it; the chosen one is tinted. */
 function Row({ label, selected }: { label: string; selected: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.divided, selected && styles.rowOn]}>
+      <AppText style={[styles.rowText, selected && styles.rowTextOn]}>{label}</AppText>
+    </View>
+  );
+}
+
+/** An entry of a several-choice list: a tick box shows it may be one of many. */
+function TickRow({ label, selected }: { label: string; selected: boolean }) {
+  return (
+    <View style={[styles.row, styles.divided]}>
       <View style={[styles.tick, selected && styles.tickOn]} aria-hidden>
         {selected && <AppText style={styles.tickMark}>✓</AppText>}
       </View>
@@ -118,28 +128,45 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   );
 }
 
-/** A drop-down of several choices with a search box; the chosen ones show as chips under it. */
+/** A drop-down of several choices with a search box; the chosen ones show as chips under it, in the order chosen. */
 export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
   const testID = p.testID ?? p.accessibilityLabel;
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
-  const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e.item])), [entries]);
+  const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e])), [entries]);
   const value = useMemo(() => p.selected.map(p.keyOf), [p.selected, p.keyOf]);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value), [value]), true, useNames(entries));
+  const chips = value.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as Entry<T>] : []));
   return (
-    <MultiSelect
-      {...sharedProps(p, testID, entries)}
-      value={value}
-      onChange={(keys) => p.onChange(keys.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as T] : [])))}
-      renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
-      renderSelectedItem={(e) => (
-        <View style={styles.chip}>
-          <AppText style={styles.chipText}>{e.label}</AppText>
-          <AppText style={styles.chipX} aria-hidden>
-            ✕
-          </AppText>
+    <View>
+      <MultiSelect
+        {...sharedProps(p, testID, entries)}
+        value={value}
+        onChange={(keys) => p.onChange(keys.flatMap((k) => (byKey.has(k) ? [(byKey.get(k) as Entry<T>).item] : [])))}
+        renderItem={(e, selected) => <TickRow label={e.label} selected={selected === true} />}
+        // The library draws its chips in list order; ours follow the choice.
+        visibleSelectedItem={false}
+      />
+      {chips.length > 0 && (
+        <View style={styles.chips}>
+          {chips.map((e) => (
+            <Pressable
+              key={e.value}
+              testID={`${testID}-chip-${e.value}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${e.a11y}`}
+              disabled={p.disabled}
+              onPress={() => p.onChange(p.selected.filter((s) => p.keyOf(s) !== e.value))}
+              style={styles.chip}
+            >
+              <AppText style={styles.chipText}>{e.label}</AppText>
+              <AppText style={styles.chipX} aria-hidden>
+                ✕
+              </AppText>
+            </Pressable>
+          ))}
         </View>
       )}
-    />
+    </View>
   );
 }
 
@@ -151,6 +178,10 @@ const styles = StyleSheet.create({
   search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
   popup: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.accentBlueBorderStrong },
+  rowOn: { backgroundColor: 'rgba(16,106,186,0.08)' },
+  rowTextOn: { color: AppColors.primaryDark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   rowText: { flex: 1, fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400) },
   tick: { width: 20, height: 20, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },

@@ -8,3 +8,13 @@ export {
   type SearchableMultiSelectProps,
   type SearchableSelectProps,
 } from './SearchablePickers';
+export { CnicField, MobileNumberField } from './NumberFields';
+export {
+  MOBILE_NUMBER_LENGTH,
+  editCnic,
+  editMobileNumber,
+  mobileNumberIn,
+  normaliseMobileNumber,
+  type NormalisedEdit,
+} from './normalisers';
+export { clockTime, dayMonthNameYear, dayMonthYearDashed } from './display-formats';

@@ -104,3 +104,32 @@ describe('date and time fields (phone sheet)', () => {
     expect(picked).toEqual([{ hour: 0, minute: 5 }]);
   });
 });
+
+describe('what the lists draw', () => {
+  it('a one-choice list shows names with no tick box; a several-choice list ticks', () => {
+    const { unmount } = render(
+      <SearchableSelect items={tests} keyOf={keyOf} labelOf={labelOf} selected={tests[1]} onChange={() => undefined} accessibilityLabel="Test" placeholder="Select" />,
+    );
+    fireEvent.press(screen.getByLabelText('Test'));
+    expect(screen.getAllByText('Lipid Profile').length).toBeGreaterThan(0);
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
+    unmount();
+    render(<Multi seen={[]} />);
+    fireEvent.press(screen.getByLabelText('Tests'));
+    fireEvent.press(screen.getByLabelText('Lipid Profile'));
+    expect(screen.getByText('✓', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('chips follow the order chosen, not the list order, and a chip removes its entry', () => {
+    const seen: Test[][] = [];
+    render(<Multi seen={seen} />);
+    fireEvent.press(screen.getByLabelText('Tests'));
+    fireEvent.press(screen.getByLabelText('Urine Culture'));
+    fireEvent.press(screen.getByLabelText('Complete Blood Count (CBC)'));
+    fireEvent.press(screen.getByLabelText('Lipid Profile'));
+    const chips = screen.getAllByRole('button', { name: /^Remove / }).map((c) => c.props.accessibilityLabel);
+    expect(chips).toEqual(['Remove Urine Culture', 'Remove Complete Blood Count (CBC)', 'Remove Lipid Profile']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Complete Blood Count (CBC)' }));
+    expect(seen.at(-1)!.map((t) => t.uid)).toEqual([311, 27]);
+  });
+});

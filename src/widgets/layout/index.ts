@@ -1,1 +1,2 @@
-export { PHONE_COLUMN_MAX, PhoneColumn, useAppWindow } from './PhoneColumn';
+export { PhoneColumn, PHONE_COLUMN_MAX, useAppWindow } from './PhoneColumn';
+export { ListCard, type ListCardOutline, type ListCardProps } from './ListCard';

@@ -1,2 +1,3 @@
+export { LoadFailedNotice, TRY_AGAIN, type LoadFailedNoticeProps, type LoadFailedVariant } from './LoadFailedNotice';
 export { LoadFailedWidget } from './LoadFailedWidget';
-export { FailedList, TRY_AGAIN } from './FailedList';
+export { FailedList } from './FailedList';

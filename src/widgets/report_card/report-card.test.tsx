@@ -17,7 +17,7 @@ import { FakeShareSheet } from '@/platform/share/fake';
 import { deferred } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
-import { DownloadHelper } from '@/utils/download';
+import { DownloadHelper, NOT_A_PDF } from '@/utils/download';
 import { PdfViewer } from '@/widgets/pdf_viewer';
 import { ReportCardWidget } from './ReportCardWidget';
 
@@ -131,6 +131,17 @@ describe('download-or-share dialog', () => {
     await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
     expect(screen.getByText('Not Found')).toBeTruthy();
     expect(dialogText()).toBeNull();
+  });
+
+  it('shows a reply that is not a PDF as the download failure, never "Report Downloaded"', async () => {
+    disk.script({ unexpectedBody: true });
+    showCard(report());
+    fireEvent.press(button('Download/Share'));
+    fireEvent.press(button('Download'));
+    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
+    expect(screen.getByText(NOT_A_PDF)).toBeTruthy();
+    expect(screen.queryByText(/Report Downloaded/)).toBeNull();
+    expect(disk.saved).toEqual([]);
   });
 
   it('says the storage permission is needed when it is refused, and fetches nothing', async () => {

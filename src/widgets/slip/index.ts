@@ -11,6 +11,10 @@
  * - `renderAndSaveSlip(renderer, slip, referenceNumber)`: capture and save as "<reference>.png"
  *   (photo library on phones, a download in browsers); `showSlipSaveResult(ui, result)` shows
  *   "Saved to Gallery" or the failure in the snack bar.
+ * - `addBookingToCalendar(ui, event)`: the "Add to Calendar" action (a device event on phones, a
+ *   `<RefNo>.ics` download in browsers), reported in the snack bar; `SaveSlipDialog` shows it when
+ *   given `onAddToCalendar` (use `putInCalendar`: the dialog says how it went, in place, since a
+ *   snack bar would sit under the dialog).
  */
 export { DetailRows, DottedSeparator, SingleDataRow, singleDataRow, type DetailRow } from './DetailRows';
 export { SlipView, SLIP_HEADING, SLIP_WIDTH, type SlipViewProps } from './SlipView';
@@ -25,3 +29,15 @@ export {
   type SlipSaveResult,
 } from './save-slip';
 export { renderAndSaveSlip, showSlipSaveResult } from './slip-actions';
+export {
+  ADD_TO_CALENDAR,
+  CALENDAR_ADDED,
+  CALENDAR_FAILED,
+  CALENDAR_REFUSED,
+  CALENDAR_UPDATED,
+  addBookingToCalendar,
+  calendarDownloaded,
+  hospitalName,
+  putInCalendar,
+  type CalendarReport,
+} from './calendar-action';

@@ -9,7 +9,9 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/themes';
 import { DialogStack, type DialogClose, type DialogHost, type DialogLayer } from './dialog-host';
+import { KeepClearContext, KeepClearRegistry, snackBarLift } from './keep-clear';
 import { SnackBarQueue, type SnackBarEntry, type SnackBarMessenger } from './snack-bar-messenger';
 import { useModalFocus } from './use-modal-focus';
 
@@ -39,14 +41,22 @@ export function useDialogClose(): DialogClose | undefined {
   return useContext(DialogCloseContext);
 }
 
-/** Black at 54 %, the usual modal barrier. */
-const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
-
 /** Renders `children` with a layer of modal dialogs and a snack-bar area above them. */
 export function UiHostProvider({ children }: { children?: ReactNode }) {
   const [dialogs] = useState(() => new DialogStack());
   const [messenger] = useState(() => new SnackBarQueue());
+  const [keepClear] = useState(() => new KeepClearRegistry());
   useEffect(() => () => messenger.dispose(), [messenger]);
+  const clearRects = useSyncExternalStore(keepClear.subscribe, keepClear.getRects, keepClear.getRects);
+  // The host's lower edge in the window and the snack bar's height, to keep it off the controls that answer it.
+  const root = useRef<View>(null);
+  const [hostBottom, setHostBottom] = useState<number | undefined>(undefined);
+  const [barHeight, setBarHeight] = useState(0);
+  const measureRoot = () =>
+    root.current?.measureInWindow((_x, y, _w, h) => {
+      if (Number.isFinite(y) && Number.isFinite(h)) setHostBottom(y + h);
+    });
+  const lift = hostBottom === undefined ? 0 : snackBarLift(clearRects, hostBottom, barHeight);
 
   const layers = useSyncExternalStore(dialogs.subscribe, dialogs.getLayers, dialogs.getLayers);
   const snack = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
@@ -64,25 +74,28 @@ export function UiHostProvider({ children }: { children?: ReactNode }) {
 
   return (
     <UiHostContext.Provider value={value}>
-      <View style={styles.fill}>
-        <View style={styles.fill} aria-hidden={open} importantForAccessibility={hidden} accessibilityElementsHidden={open}>
-          {children}
-        </View>
-        {snack !== undefined && (
-          <View
-            style={styles.snackArea}
-            pointerEvents="box-none"
-            aria-hidden={open}
-            importantForAccessibility={hidden}
-            accessibilityElementsHidden={open}
-          >
-            <SnackBarSlot key={snack.id} entry={snack} />
+      <KeepClearContext.Provider value={keepClear}>
+        <View ref={root} style={styles.fill} onLayout={measureRoot} collapsable={false}>
+          <View style={styles.fill} aria-hidden={open} importantForAccessibility={hidden} accessibilityElementsHidden={open}>
+            {children}
           </View>
-        )}
-        {layers.map((layer, i) => (
-          <DialogLayerView key={layer.id} layer={layer} isTop={i === layers.length - 1} />
-        ))}
-      </View>
+          {layers.map((layer, i) => (
+            <DialogLayerView key={layer.id} layer={layer} isTop={i === layers.length - 1} />
+          ))}
+          {/* Above every dialog and its barrier: a notice is always read on top. */}
+          {snack !== undefined && (
+            <View
+              testID="snack-bar-area"
+              style={[styles.snackArea, { bottom: lift }]}
+              // A notice has no controls of its own; it never takes a tap meant for what lies under it.
+              pointerEvents="none"
+              onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+            >
+              <SnackBarSlot key={snack.id} entry={snack} />
+            </View>
+          )}
+        </View>
+      </KeepClearContext.Provider>
     </UiHostContext.Provider>
   );
 }
@@ -133,7 +146,7 @@ function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  barrier: { backgroundColor: BARRIER_COLOR },
+  barrier: { backgroundColor: AppColors.barrier },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // The box takes focus only to hand it on; its card is what shows.
   dialogBox: { maxWidth: '100%', maxHeight: '100%', ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null) },

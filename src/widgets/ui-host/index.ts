@@ -3,3 +3,4 @@ export { DialogStack, type DialogHost, type DialogOptions, type DialogClose } fr
 export { SnackBarQueue, SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack-bar-messenger';
 export { AppImage, assetImage, ASSET_NAMES, type AppImageProps } from './assets';
 export { useModalFocus } from './use-modal-focus';
+export { DialogCard, useDialogWidth, type DialogCardProps, type DialogSize } from './DialogCard';

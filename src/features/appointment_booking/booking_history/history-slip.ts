@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { DateHelper } from '@/utils/date/date-helper';
+import { consultantAppointmentEvent, isStillAhead, radiologyTestEvent, type CalendarEvent } from '@/utils/calendar';
 import type { DetailRow } from '@/widgets/slip';
 import { CONSULTANT_TYPE, RADIOLOGY_TYPE } from './search-key';
 
@@ -58,4 +59,21 @@ export function historySlipRows(b: GetAllConsultantAppointment, now: () => Date 
     ];
   }
   return [];
+}
+
+/** The calendar event of a past booking that is still ahead; undefined for one already over or without a date. */
+export function upcomingEvent(b: GetAllConsultantAppointment, hospital: string, now: Date = new Date()): CalendarEvent | undefined {
+  const event =
+    b.TypeID === CONSULTANT_TYPE
+      ? consultantAppointmentEvent(
+          { reference: b.RefNo, patientName: b.Name, consultant: b.Consultant, speciality: b.Specialty, date: b.AppointmentDate, startTime: b.StartTime, endTime: b.EndTime },
+          hospital,
+        )
+      : b.TypeID === RADIOLOGY_TYPE
+        ? radiologyTestEvent(
+            { reference: b.RefNo, patientName: b.Name, test: b.ServiceName, category: b.Department, date: b.AppointmentDate, startTime: b.StartTime, endTime: b.EndTime },
+            hospital,
+          )
+        : undefined;
+  return event && isStillAhead(event.timing, now) ? event : undefined;
 }

@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '@/widgets/input/date-time-types';
+import { clockTime, dayMonthYearDashed } from '@/widgets/input/display-formats';
 import { isValidPKMobileNumber, validateName } from '@/utils/validator';
 
 export const FIELD_NAME_MESSAGE = 'Please Enter a Valid Name';
@@ -12,7 +13,6 @@ export const SUBMIT_BAD_NAME = 'Please Enter a valid Patient Name';
 export const SUBMIT_BAD_MOBILE = 'Please Enter a Valid Mobile No';
 export const SUBMIT_NO_ADDRESS = 'Please Enter Address';
 
-export const MOBILE_MAX_LENGTH = 11;
 const ADDRESS_MIN_TRIMMED = 10;
 
 // The messages under the fields, checked as the person types.
@@ -57,9 +57,7 @@ export function pickableDays(today: Date): { first: Date; last: Date } {
 }
 
 /** 5-1-2027: what the date field shows. */
-export function dateShown(d: Date): string {
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
+export const dateShown = dayMonthYearDashed;
 
 /** 2027-1-5: what is sent. */
 export function dateSent(d: Date): string {
@@ -71,10 +69,8 @@ export function timeSent(t: TimeOfDay): string {
   return `${t.hour}:${String(t.minute).padStart(2, '0')}`;
 }
 
-/** 9:05 AM / 14:30 PM: what the time field shows (the hour stays on the 24-hour clock). */
-export function timeShown(t: TimeOfDay): string {
-  return `${timeSent(t)} ${t.hour < 12 ? 'AM' : 'PM'}`;
-}
+/** 9:05 AM / 2:30 PM / 12:05 AM: what the time field shows, on the 12-hour clock. */
+export const timeShown = clockTime;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

@@ -1,9 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
-import { AppText } from '@/widgets/text/AppText';
+import { StyleSheet } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 
-/** A full-width, 45-high button, or a spinner in its place while `loading`. */
+/** The sign-in screens' full-width, 45-high button, or a spinner in its place while `loading`. */
 export function ActionButton({
   label,
   onPress,
@@ -16,30 +15,9 @@ export function ActionButton({
   /** What a screen reader says for the spinner. */
   busyLabel: string;
 }) {
-  return (
-    <View style={styles.area}>
-      {loading ? (
-        <View accessible accessibilityRole="progressbar" accessibilityLabel={busyLabel} style={styles.centre}>
-          <ActivityIndicator color={AppColors.buttonBlue} />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.text}>{label}</AppText>
-        </Pressable>
-      )}
-    </View>
-  );
+  return <AppButton label={label} onPress={onPress} busy={loading} busyLabel={busyLabel} style={styles.area} />;
 }
 
 const styles = StyleSheet.create({
-  area: { alignSelf: 'stretch', height: 45, marginTop: 18 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { flex: 1, borderRadius: 8, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  text: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  area: { alignSelf: 'stretch', marginTop: 18 },
 });

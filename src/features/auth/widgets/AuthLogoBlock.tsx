@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { BackSquare } from '@/widgets/buttons/BackSquare';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { BackArrowIcon } from './auth-icons';
 import { useAppWindow } from '@/widgets/layout';
 
 /** Logo width: smaller on short screens so the form still fits. */
@@ -14,7 +13,7 @@ export function logoWidth(width: number, height: number): number {
 
 /** The sign-in screens' back control: a white rounded square with a back arrow. */
 export function BackControl({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
-  return <BackSquare onPress={onPress} size={50} icon={<BackArrowIcon color={AppColors.primary} />} style={style} />;
+  return <BackArrow onPress={onPress} frame="square" size={50} colour={AppColors.primary} style={style} />;
 }
 
 /** The app's logo and title, with an optional back control at its left. */

@@ -3,6 +3,7 @@ import type { PaymentStatusResponse, SaveDonationInfoModel } from '@/models/dona
 import type { Connectivity } from '@/platform/connectivity';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { DonationRepository } from '@/repositories/donation-repository';
+import { NetworkService } from '@/utils/network/network-service';
 import type { DonationOutbox } from './donation-outbox';
 import { isClosedUnpaid, isPaid, isUntouched, paidRecord, receiptOf, statusOf, type DonationReceipt } from './donation-record';
 import { KeptOrders, type KeptOrder } from './kept-orders';
@@ -29,8 +30,6 @@ export class DonationOrdersState {
 export const FIRST_ASK_AGAIN_MS = 5_000;
 export const LONGEST_ASK_AGAIN_MS = 80_000;
 export const ASKS_PER_ROUND = 5;
-
-const ONLINE = new Set(['wifi', 'cellular', 'online']);
 
 /**
  * Payment orders from the moment the gateway registers them until their status is final.
@@ -63,8 +62,10 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
   /** At start: asks about every kept order, sends kept records, and again on each reconnection. */
   start(connectivity?: Connectivity): Promise<void> {
     this.stopWatching?.();
-    this.stopWatching = connectivity?.watch?.((kind) => {
-      if (ONLINE.has(kind)) void this.askAgain();
+    this.stopWatching = connectivity?.watch(() => {
+      void NetworkService.isConnected().then((online) => {
+        if (online && !this.isClosed) void this.askAgain();
+      });
     });
     return this.askAgain();
   }

@@ -10,7 +10,9 @@ import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
-import { FetchReports, HomeBloc, HomeError, HomeLoaded, HomeLoading } from './home-bloc';
+import { MemorySealedStore } from '@/platform/sealed-store/fake';
+import { ReportKeeper } from '@/utils/download';
+import { FetchReports, HomeBloc, HomeError, HomeLoaded, HomeLoading, HomeMarksChanged } from './home-bloc';
 
 let sandbox: Sandbox;
 let rec: RecordingServer;
@@ -331,5 +333,134 @@ describe('HomeBloc overlapping loads', () => {
       },
     });
     expect(states).toEqual([new HomeLoading(), new HomeLoaded()]);
+  });
+});
+
+describe('HomeBloc with what is kept on the device', () => {
+  let store: MemorySealedStore;
+  beforeEach(() => {
+    store = new MemorySealedStore();
+  });
+
+  // Each bloc is a fresh start of the app over the same device storage.
+  const start = () => new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), { keeper: new ReportKeeper(() => store) });
+  const names = (bloc: HomeBloc) => [...bloc.labReports, ...bloc.radiologyReports].map((r) => r.Report_Name).sort();
+
+  async function load(bloc: HomeBloc) {
+    bloc.add(new FetchReports());
+    await bloc.settle();
+  }
+
+  async function publish(mrNumber: string, name: string, type: '1' | '2') {
+    const res = await fetch(`${sandbox.url}/__sandbox/reports`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mrNumber, name, type }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it('offline, shows the last successful load with its time, and refreshes when the connection comes back', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    const online = start();
+    await load(online);
+    const shown = names(online);
+    const counts = [online.labReportCount, online.radiologyReportCount];
+    expect(online.keptAt).toBeUndefined();
+
+    session.net.kind = 'none';
+    const offline = start();
+    const before = Date.now();
+    await load(offline);
+    expect(offline.state).toBeInstanceOf(HomeError);
+    expect(names(offline)).toEqual(shown);
+    expect([offline.labReportCount, offline.radiologyReportCount]).toEqual(counts);
+    expect(offline.listsLoaded).toBe(true);
+    expect(offline.keptAt!.getTime()).toBeLessThanOrEqual(before);
+
+    session.net.change('wifi');
+    await new Promise((r) => setTimeout(r, 0));
+    await offline.settle();
+    expect(offline.state).toEqual(new HomeLoaded());
+    expect(offline.keptAt).toBeUndefined();
+    expect(session.net.watchers).toBe(0);
+  });
+
+  it('shows nothing kept when the server refuses the session or no one is signed in', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    await load(start());
+    // A token the server no longer accepts.
+    await session.pref.write(PrefKeys.authToken, 'expired');
+    const refused = start();
+    await load(refused);
+    expect((refused.state as HomeError).response.Status).toBe(401);
+    expect([refused.listsLoaded, refused.labReportCount, refused.radiologyReportCount]).toEqual([false, 0, 0]);
+
+    const nobody = await freshSession(sandbox.url);
+    nobody.net.kind = 'none';
+    const bloc = start();
+    await load(bloc);
+    expect([bloc.listsLoaded, bloc.labReportCount, bloc.keptAt]).toEqual([false, 0, undefined]);
+  });
+
+  it("never shows one patient another's kept reports", async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    await load(start());
+    const other = await freshSession(sandbox.url);
+    await signIn(other, sandbox.demoAccounts[2]);
+    other.net.kind = 'none';
+    const bloc = start();
+    await load(bloc);
+    expect([bloc.listsLoaded, bloc.labReportCount, bloc.radiologyReportCount]).toEqual([false, 0, 0]);
+  });
+
+  it('marks a published report new on the next load, counts it per list, and forgets the mark once the list is viewed', async () => {
+    const account = sandbox.demoAccounts[1];
+    const session = await freshSession(sandbox.url);
+    await signIn(session, account);
+    const first = start();
+    await load(first);
+    // The first load on the device marks nothing.
+    expect([first.labNewCount, first.radiologyNewCount]).toEqual([0, 0]);
+
+    await publish(account.mrNumber, 'Vitamin D (25-OH)', '1');
+    const next = start();
+    await load(next);
+    expect([next.labNewCount, next.radiologyNewCount]).toEqual([1, 0]);
+    const added = next.labReports.find((r) => r.Report_Name === 'Vitamin D (25-OH)')!;
+    expect(next.isNew(added)).toBe(true);
+
+    // Still new after another start, until seen.
+    const again = start();
+    await load(again);
+    expect(again.labNewCount).toBe(1);
+    const states = recorded(again);
+    await again.listViewed('lab');
+    expect(states).toEqual([new HomeMarksChanged([])]);
+    expect(again.labNewCount).toBe(0);
+    const later = start();
+    await load(later);
+    expect(later.labNewCount).toBe(0);
+  });
+
+  it("stops marking a report new once its PDF is opened, also when offline", async () => {
+    const account = sandbox.demoAccounts[1];
+    const session = await freshSession(sandbox.url);
+    await signIn(session, account);
+    await load(start());
+    await publish(account.mrNumber, 'MRI Knee', '2');
+    await load(start());
+    session.net.kind = 'none';
+    const offline = start();
+    await load(offline);
+    expect(offline.radiologyNewCount).toBe(1);
+    await offline.pdfOpened(offline.radiologyReports.find((r) => r.Report_Name === 'MRI Knee')!);
+    expect(offline.radiologyNewCount).toBe(0);
+    const after = start();
+    await load(after);
+    expect(after.radiologyNewCount).toBe(0);
   });
 });

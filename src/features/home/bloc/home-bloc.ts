@@ -3,6 +3,8 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
+import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download';
+import { NetworkService } from '@/utils/network/network-service';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeEvent {}
@@ -17,6 +19,24 @@ export class HomeError extends HomeState {
     super();
   }
 }
+/** Which reports are new changed (a list was viewed, a PDF opened). */
+export class HomeMarksChanged extends HomeState {
+  constructor(readonly fresh: readonly string[]) {
+    super();
+  }
+}
+
+/** The two lists a report can be in. */
+export type ReportsKind = 'lab' | 'radiology';
+
+// The server refused the session: nothing kept may stand in for its reports.
+const REFUSED = new Set([401, 403]);
+
+export interface HomeBlocOptions {
+  readonly keeper?: ReportKeeper;
+  /** Calls back when the device comes back online; returns the way to stop. */
+  readonly onReconnect?: (listener: () => void) => () => void;
+}
 
 /** Holds the signed-in patient's report lists and counts for the whole app. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
@@ -25,11 +45,27 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   labReportCount = 0;
   radiologyReportCount = 0;
   patientData = new PatientData();
+  /**
+   * When the lists shown were last loaded successfully, while a load has failed since
+   * (offline, server unreachable); undefined while they are fresh.
+   */
+  keptAt: Date | undefined;
+  /** Ids of the reports that are new to the patient. */
+  fresh: ReadonlySet<string> = new Set();
   private listsPatient: number | undefined;
+  private loadedAt: Date | undefined;
   private loadSeq = 0;
+  private readonly keeper: ReportKeeper;
+  private stopWatching?: () => void;
+  private readonly onReconnect: (listener: () => void) => () => void;
 
-  constructor(readonly reportsRepository: ReportsRepository) {
+  constructor(
+    readonly reportsRepository: ReportsRepository,
+    options: HomeBlocOptions = {},
+  ) {
     super(new HomeInitial());
+    this.keeper = options.keeper ?? reportKeeper;
+    this.onReconnect = options.onReconnect ?? NetworkService.onReconnect;
     this.on(FetchReports, async (_e, emit) => {
       emit(new HomeLoading());
       this.getPatientData();
@@ -41,9 +77,49 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  /** True once a load succeeded for the patient whose lists these are. */
+  /** True once a load succeeded for the patient whose lists these are (now or on an earlier visit). */
   get listsLoaded(): boolean {
     return this.listsPatient !== undefined;
+  }
+
+  isNew(report: Report): boolean {
+    return this.fresh.has(reportId(report));
+  }
+
+  get labNewCount(): number {
+    return this.labReports.filter((r) => this.isNew(r)).length;
+  }
+
+  get radiologyNewCount(): number {
+    return this.radiologyReports.filter((r) => this.isNew(r)).length;
+  }
+
+  /** The patient has seen the list: its reports are no longer new. */
+  listViewed(kind: ReportsKind): Promise<void> {
+    return this.seen(kind === 'lab' ? this.labReports : this.radiologyReports);
+  }
+
+  /** The report's PDF was opened: it, and every report the same document holds, are no longer new. */
+  pdfOpened(report: Report): Promise<void> {
+    const key = pdfKey(report);
+    return this.seen([...this.labReports, ...this.radiologyReports].filter((r) => r === report || pdfKey(r) === key));
+  }
+
+  /** The signed-in patient whose lists these are, if any. */
+  get patient(): number | undefined {
+    return this.listsPatient;
+  }
+
+  private async seen(reports: readonly Report[]): Promise<void> {
+    const patient = this.listsPatient;
+    if (patient === undefined) return;
+    const ids = reports.map(reportId).filter((id) => this.fresh.has(id));
+    if (ids.length === 0) return;
+    const left = new Set(this.fresh);
+    for (const id of ids) left.delete(id);
+    this.fresh = left;
+    if (!this.isClosed) this.emit(new HomeMarksChanged([...left]));
+    await this.keeper.markSeen(patient, ids).catch(() => undefined);
   }
 
   getPatientData(): void {
@@ -64,29 +140,81 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async load(): Promise<{ res: BaseResponse; latest: boolean }> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
-    if (uid !== this.listsPatient) {
-      this.labReports = [];
-      this.radiologyReports = [];
-      this.labReportCount = 0;
-      this.radiologyReportCount = 0;
-      this.listsPatient = undefined;
-    }
+    if (uid !== this.listsPatient) this.clearLists();
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);
     // Overlapping loads: only the newest one's reply is applied, so lists and counts always come from one reply.
-    if (seq === this.loadSeq && res.IsSuccess === true && res.Data instanceof ReportsResponse) {
-      const lab: Report[] = [];
-      const radiology: Report[] = [];
-      for (const r of res.Data.Reports) {
-        if (r.PatientConsutancyUID == null) continue;
-        (r.isLab ? lab : radiology).push(r);
+    if (seq === this.loadSeq) {
+      if (res.IsSuccess === true && res.Data instanceof ReportsResponse) {
+        const reports = res.Data.Reports;
+        this.apply(uid, reports);
+        this.keptAt = undefined;
+        this.loadedAt = new Date();
+        this.watchConnection(false);
+        const fresh = await this.keeper.keepList(uid, reports).catch(() => undefined);
+        if (seq === this.loadSeq && fresh) this.fresh = fresh;
+      } else if (REFUSED.has(res.Status ?? 0) || uid === 0) {
+        this.clearLists();
+      } else {
+        await this.useKept(uid, seq);
       }
-      this.labReports = lab;
-      this.radiologyReports = radiology;
-      this.listsPatient = uid;
     }
     this.labReportCount = this.labReports.length;
     this.radiologyReportCount = this.radiologyReports.length;
     return { res, latest: seq === this.loadSeq };
+  }
+
+  /** A failed load: the last successful one stands in, marked with its time. */
+  private async useKept(uid: number, seq: number): Promise<void> {
+    if (this.listsPatient !== uid) {
+      const kept = await this.keeper.keptList(uid).catch(() => undefined);
+      if (seq !== this.loadSeq || !kept) return;
+      this.apply(uid, kept.reports);
+      this.fresh = kept.fresh;
+      this.loadedAt = kept.savedAt;
+    }
+    this.keptAt = this.loadedAt;
+    this.watchConnection(true);
+  }
+
+  private apply(uid: number, reports: readonly Report[]): void {
+    const lab: Report[] = [];
+    const radiology: Report[] = [];
+    for (const r of reports) {
+      if (r.PatientConsutancyUID == null) continue;
+      (r.isLab ? lab : radiology).push(r);
+    }
+    this.labReports = lab;
+    this.radiologyReports = radiology;
+    this.listsPatient = uid;
+  }
+
+  private clearLists(): void {
+    this.labReports = [];
+    this.radiologyReports = [];
+    this.labReportCount = 0;
+    this.radiologyReportCount = 0;
+    this.listsPatient = undefined;
+    this.loadedAt = undefined;
+    this.keptAt = undefined;
+    this.fresh = new Set();
+    this.watchConnection(false);
+  }
+
+  // While the lists are from an earlier load, the connection coming back reloads them.
+  private watchConnection(on: boolean): void {
+    if (!on) {
+      this.stopWatching?.();
+      this.stopWatching = undefined;
+      return;
+    }
+    this.stopWatching ??= this.onReconnect(() => {
+      if (!this.isClosed) this.add(new FetchReports());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.watchConnection(false);
+    await super.close();
   }
 }

@@ -131,9 +131,11 @@ export function LandingScreen2() {
     const close = showGateDialog(ui);
     try {
       const res = await appBloc.getAllReports();
+      // Offline, a session the server never refused opens on the reports kept for it.
+      const dashboard = await appBloc.opensDashboard(res);
       close();
       if (mounted.current) {
-        navigator.pushNamed(res.IsSuccess === true ? RouteNames.dashboardScreen : RouteNames.loginScreen);
+        navigator.pushNamed(dashboard ? RouteNames.dashboardScreen : RouteNames.loginScreen);
       }
     } catch {
       // The probe never throws by design; if it does, the patient signs in again.

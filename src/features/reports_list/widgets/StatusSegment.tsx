@@ -6,21 +6,9 @@ export const STATUS_SEGMENTS = ['All', 'Completed', 'In Progress'] as const;
 
 /** All / Completed / In Progress. */
 export function StatusSegment({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  return (
-    <SegmentedTabs
-      labels={STATUS_SEGMENTS}
-      selected={selected}
-      onSelect={onSelect}
-      barStyle={styles.bar}
-      selectedStyle={styles.selected}
-      labelStyle={styles.label}
-    />
-  );
+  return <SegmentedTabs variant="light" labels={STATUS_SEGMENTS} selected={selected} onSelect={onSelect} style={styles.bar} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { marginHorizontal: 16, marginVertical: 8, backgroundColor: 'rgba(16,106,186,0.1)' },
-  selected: { elevation: 1 },
-  // Darker than the body grey: the bar's light blue needs it to stay readable.
-  label: { color: '#555555' },
+  bar: { marginHorizontal: 16, marginVertical: 8 },
 });

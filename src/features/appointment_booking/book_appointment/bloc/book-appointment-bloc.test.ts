@@ -9,6 +9,7 @@ import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 import { BookAppointmentBloc, UNKNOWN_ERROR } from './book-appointment-bloc';
 import { GetAllSpecialitiesEvent, NewPatientEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from './book-appointment-event';
+import { REPLY_UNREADABLE, SERVER_FAILED } from '@/utils/failure-text';
 import {
   BookAppointmentInitial,
   BookAppointmentLoading,
@@ -18,6 +19,7 @@ import {
   SaveAppointmentErrorState,
   SaveAppointmentLoadingState,
   SaveAppointmentSuccessState,
+  TimingDetailsState,
 } from './book-appointment-state';
 import { ConsultantCubit, ConsultantLoaded, ConsultantLoading, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 
@@ -30,12 +32,13 @@ describe('BookAppointmentBloc', () => {
 
   const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000), rootDecoders));
   const build = () =>
-    new BookAppointmentBloc(repository(), {
-      speciality: new SpecialityCubit(),
-      consultant: new ConsultantCubit(),
-      departmentServices: new DepartmentServicesCubit(),
-    });
-  const name = (s: object) => s.constructor.name;
+    new BookAppointmentBloc(
+      repository(),
+      { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
+      session.pref,
+    );
+  /** The classes of the states, in order: an empty state class equals any other by value, so the class is what tells them apart. */
+  const kinds = (states: readonly object[]) => states.map((x) => x.constructor);
   const until = async (check: () => boolean, ms = 3000) => {
     const end = Date.now() + ms;
     while (!check()) {
@@ -68,11 +71,11 @@ describe('BookAppointmentBloc', () => {
   }
 
   function fillNewPatient(b: BookAppointmentBloc, over: Partial<Record<'name' | 'dependent' | 'cnic' | 'mobile' | 'address', string>> = {}) {
-    b.nameController.setText(over.name ?? 'Zara Ahmed');
-    b.dependentNameController.setText(over.dependent ?? 'Ahmed Ali');
-    b.cnicController.setText(over.cnic ?? '42101-1111111-1');
-    b.mobileController.setText(over.mobile ?? '03459990001');
-    b.addressController.setText(over.address ?? 'Flat 2, "Sea View", Clifton');
+    b.setText('name', over.name ?? 'Zara Ahmed');
+    b.setText('dependentName', over.dependent ?? 'Ahmed Ali');
+    b.setText('cnic', over.cnic ?? '42101-1111111-1');
+    b.setText('mobile', over.mobile ?? '03459990001');
+    b.setText('address', over.address ?? 'Flat 2, "Sea View", Clifton');
     b.setDateOfBirth(new Date(1990, 2, 7));
     b.chooseGender('Female');
     b.chooseDistrict(b.data.districts[0]);
@@ -83,7 +86,7 @@ describe('BookAppointmentBloc', () => {
   describe('loading', () => {
     it('GetAllSpecialitiesEvent: loading, then the four lists, then initial', async () => {
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(new GetAllSpecialitiesEvent()), keepOpen: true });
-      expect(states.map(name)).toEqual(['BookAppointmentLoading', 'BookAppointmentInitial']);
+      expect(kinds(states)).toEqual([BookAppointmentLoading, BookAppointmentInitial]);
       expect(bloc.data.specialities.length).toBeGreaterThan(0);
       expect(bloc.data.departments.length).toBeGreaterThan(0);
       expect(bloc.data.departmentServices.length).toBeGreaterThan(0);
@@ -95,48 +98,91 @@ describe('BookAppointmentBloc', () => {
       sandbox.current.faults.set('/api/Appointment/GetConsultantSpeciality', 'html500');
       sandbox.current.faults.set('/api/LookUpData/GetServiceDepartment', 'wrongtypes');
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(new GetAllSpecialitiesEvent()), keepOpen: true });
-      expect(states).toEqual([new BookAppointmentLoading(), new BookAppointmentInitial()]);
+      expect(kinds(states)).toEqual([BookAppointmentLoading, BookAppointmentInitial]);
       expect(bloc.data.specialities).toEqual([]);
       expect(bloc.data.departments).toEqual([]);
       expect(bloc.data.departmentServices.length).toBeGreaterThan(0);
       await bloc.close();
     });
 
-    it.each([
-      ['lists', '/api/Appointment/GetConsultantSpeciality'],
-      ['consultants', '/api/Appointment/GetConsultants'],
-      ['schedule', '/api/consultant/GetConsultantSchedule'],
-      ['locations', '/api/LookUpData/GetLookUpData'],
-    ] as const)('a failed %s load is marked so the screen can offer another try, and the retry clears it', async (which, path) => {
-      const b = await loaded();
-      sandbox.current.faults.set(path, 'html500');
-      if (which === 'lists') b.add(new GetAllSpecialitiesEvent());
-      if (which === 'consultants' || which === 'schedule') b.chooseSpeciality(speciality(b, 'General Medicine'));
+    it('the four lists load together: the specialities arrive while the holidays are still on their way', async () => {
+      sandbox.current.faults.set('/api/Appointment/ComingHolidays', 'slow', { delayMs: 3000 });
+      const b = build();
+      b.add(new GetAllSpecialitiesEvent());
+      await until(() => b.data.specialities.length > 0 && b.data.departments.length > 0 && b.data.departmentServices.length > 0, 2500);
+      expect(b.state).toBeInstanceOf(BookAppointmentLoading);
+      expect(b.data.holidays).toEqual([]);
       await b.settle();
-      if (which === 'schedule') {
+      expect(b.data.holidays.length).toBeGreaterThan(0);
+      expect(b.state).toBeInstanceOf(BookAppointmentInitial);
+      await b.close();
+    });
+
+    describe('a failed load is marked so the screen can offer another try, and the retry clears it', () => {
+      it('the lists', async () => {
+        const b = await loaded();
+        sandbox.current.faults.set('/api/Appointment/GetConsultantSpeciality', 'html500');
+        b.add(new GetAllSpecialitiesEvent());
+        await b.settle();
+        expect(b.data.failed).toMatchObject({ lists: true, consultants: false, schedule: false, locations: false });
+        // The earlier list stays.
+        expect(b.data.specialities.length).toBeGreaterThan(0);
         sandbox.current.faults.clear();
-        await b.getAllSpecialities();
+        b.retry('lists');
+        await b.settle();
+        expect(b.data.failed.lists).toBe(false);
+        await b.close();
+      });
+
+      it('the consultants', async () => {
+        const b = await loaded();
+        sandbox.current.faults.set('/api/Appointment/GetConsultants', 'html500');
         b.chooseSpeciality(speciality(b, 'General Medicine'));
         await b.settle();
-        sandbox.current.faults.set(path, 'html500');
+        expect(b.data.failed).toMatchObject({ consultants: true, lists: false });
+        expect(b.data.consultants).toEqual([]);
+        sandbox.current.faults.clear();
+        b.retry('consultants');
+        await b.settle();
+        expect(b.data.failed.consultants).toBe(false);
+        expect(b.data.consultants.length).toBeGreaterThan(0);
+        await b.close();
+      });
+
+      it('the schedule', async () => {
+        const b = await loaded();
+        await withConsultants(b, 'General Medicine');
+        sandbox.current.faults.set('/api/consultant/GetConsultantSchedule', 'html500');
         b.chooseConsultant(consultant(b, 4340));
         await b.settle();
-      }
-      if (which === 'locations') await b.getAllCitiesData();
-      expect(b.data.failed[which]).toBe(true);
-      sandbox.current.faults.clear();
-      b.retry(which);
-      await b.settle();
-      await until(() => !b.data.failed[which]);
-      if (which === 'consultants') expect(b.data.consultants.length).toBeGreaterThan(0);
-      if (which === 'schedule') expect(b.data.scheduleDays.length).toBeGreaterThan(0);
-      if (which === 'locations') expect(b.data.cities.length).toBeGreaterThan(0);
-      await b.close();
+        expect(b.data.failed).toMatchObject({ schedule: true, consultants: false });
+        expect(b.data.scheduleDays).toEqual([]);
+        sandbox.current.faults.clear();
+        b.retry('schedule');
+        await b.settle();
+        expect(b.data.failed.schedule).toBe(false);
+        expect(b.data.scheduleDays.length).toBeGreaterThan(0);
+        await b.close();
+      });
+
+      it('the places of the new-patient form', async () => {
+        const b = build();
+        sandbox.current.faults.set('/api/LookUpData/GetLookUpData', 'html500');
+        await b.getAllCitiesData();
+        expect(b.data.failed.locations).toBe(true);
+        expect(b.data.cities).toEqual([]);
+        sandbox.current.faults.clear();
+        b.retry('locations');
+        await until(() => !b.data.failed.locations);
+        expect(b.data.cities.length).toBeGreaterThan(0);
+        await b.close();
+      });
     });
 
     it('NewPatientEvent loads the three location lists and shows the empty form', async () => {
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(new NewPatientEvent()), keepOpen: true });
-      expect(states).toEqual([new NewPatientLoadingState(), new NewPatientDetailsState('None')]);
+      expect(kinds(states)).toEqual([NewPatientLoadingState, NewPatientDetailsState]);
+      expect(states.at(-1)).toEqual(new NewPatientDetailsState('None'));
       expect([bloc.data.cities.length, bloc.data.provinces.length, bloc.data.districts.length].every((n) => n > 0)).toBe(true);
       await bloc.close();
     });
@@ -146,8 +192,8 @@ describe('BookAppointmentBloc', () => {
     it('a speciality clears the consultant and days, fetches its consultants, and pulses the consultant picker', async () => {
       const b = await consultantChosen();
       await until(() => b.pulses.consultant.state instanceof ConsultantLoaded);
-      const pulses: string[] = [];
-      b.pulses.consultant.subscribe((s) => pulses.push(name(s)));
+      const pulses: object[] = [];
+      b.pulses.consultant.subscribe((s) => pulses.push(s));
       b.chooseSpeciality(speciality(b, 'Cardiology'));
       expect(b.data).toMatchObject({ consultants: [], scheduleDays: [], scheduleRows: [] });
       expect([b.data.selectedConsultant, b.data.selectedDate, b.data.selectedSlot, b.data.selectedDay]).toEqual([undefined, undefined, undefined, undefined]);
@@ -155,7 +201,7 @@ describe('BookAppointmentBloc', () => {
       await b.settle();
       expect(b.data.consultants.map((c) => c.CGeneralUserID)).toEqual([4321, 4322]);
       await until(() => b.pulses.consultant.state instanceof ConsultantLoaded);
-      expect(pulses).toEqual(['ConsultantLoading', 'ConsultantLoaded']);
+      expect(kinds(pulses)).toEqual([ConsultantLoading, ConsultantLoaded]);
       await b.close();
     });
 
@@ -163,7 +209,7 @@ describe('BookAppointmentBloc', () => {
       const b = await loaded();
       await withConsultants(b, 'General Medicine');
       const { states } = await blocTest({ build: () => b, act: (x) => x.chooseConsultant(consultant(x, 4340)), keepOpen: true });
-      expect(states).toEqual([new GetConsultantScheduleLoading(), new BookAppointmentInitial()]);
+      expect(kinds(states)).toEqual([GetConsultantScheduleLoading, BookAppointmentInitial]);
       expect(b.data.scheduleDays.length).toBeGreaterThan(0);
       expect(b.data.selectedDay).toBe(b.data.scheduleDays[0]);
       expect(b.data.selectedDate).toBe(b.data.scheduleDays[0]!.date);
@@ -255,7 +301,7 @@ describe('BookAppointmentBloc', () => {
         act: (x) => x.openFromDirectory({ SUID: 13, SFullName: 'General Medicine' }, { CGeneralUserID: 4340, CFullName: 'Dr. Tariq Mehmood', FKConsultantSpecialtyID: 13, ConsultantSchedule: [] }),
         keepOpen: true,
       });
-      expect(states).toEqual([new GetConsultantScheduleLoading(), new BookAppointmentInitial()]);
+      expect(kinds(states)).toEqual([GetConsultantScheduleLoading, BookAppointmentInitial]);
       expect(b.data.selectedConsultant?.CGeneralUserID).toBe(4340);
       expect(b.data.consultants.length).toBeGreaterThan(0);
       expect(b.data.selectedDay).toBe(b.data.scheduleDays[0]);
@@ -292,15 +338,15 @@ describe('BookAppointmentBloc', () => {
   describe('isValidData', () => {
     const cases: [string, (b: BookAppointmentBloc) => void, string][] = [
       ['everything valid', () => undefined, 'true'],
-      ['address of exactly 5 characters', (b) => b.addressController.setText('Flat2'), 'true'],
-      ['a name of two letters', (b) => b.nameController.setText('Al'), 'Enter a valid patient name'],
-      ['a father name with digits', (b) => b.dependentNameController.setText('Ahmed 2'), "Enter a valid patient's husband/father name"],
-      ['a CNIC without dashes', (b) => b.cnicController.setText('4210111111111'), 'Enter a valid CNIC no with dashes'],
-      ['ten digits beginning 03', (b) => b.mobileController.setText('0345999000'), 'Enter a valid mobile no'],
-      ['a mobile not beginning 03', (b) => b.mobileController.setText('04459990001'), 'Enter a valid mobile no'],
-      ['an address of 4 characters', (b) => b.addressController.setText('Flat'), 'Enter a valid address'],
-      ['two letters in spaces', (b) => b.addressController.setText('   ab   '), 'Enter a valid address'],
-      ['several wrong: the first in order wins', (b) => { b.cnicController.setText(''); b.addressController.setText(''); }, 'Enter a valid CNIC no with dashes'],
+      ['address of exactly 5 characters', (b) => b.setText('address', 'Flat2'), 'true'],
+      ['a name of two letters', (b) => b.setText('name', 'Al'), 'Enter a valid patient name'],
+      ['a father name with digits', (b) => b.setText('dependentName', 'Ahmed 2'), "Enter a valid patient's husband/father name"],
+      ['a CNIC without dashes', (b) => b.setText('cnic', '4210111111111'), 'Enter a valid CNIC no with dashes'],
+      ['ten digits beginning 03', (b) => b.setText('mobile', '0345999000'), 'Enter a valid mobile no'],
+      ['a mobile not beginning 03', (b) => b.setText('mobile', '04459990001'), 'Enter a valid mobile no'],
+      ['an address of 4 characters', (b) => b.setText('address', 'Flat'), 'Enter a valid address'],
+      ['two letters in spaces', (b) => b.setText('address', '   ab   '), 'Enter a valid address'],
+      ['several wrong: the first in order wins', (b) => { b.setText('cnic', ''); b.setText('address', ''); }, 'Enter a valid CNIC no with dashes'],
     ];
     it.each(cases)('%s → %s', async (_l, change, message) => {
       const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
@@ -312,10 +358,10 @@ describe('BookAppointmentBloc', () => {
 
     it('the choices are checked in order: date of birth, gender, district, city, province', async () => {
       const b = build();
-      b.nameController.setText('Zara Ahmed');
-      b.dependentNameController.setText('Ahmed Ali');
-      b.cnicController.setText('42101-1111111-1');
-      b.mobileController.setText('03459990001');
+      b.setText('name', 'Zara Ahmed');
+      b.setText('dependentName', 'Ahmed Ali');
+      b.setText('cnic', '42101-1111111-1');
+      b.setText('mobile', '03459990001');
       const seen: string[] = [];
       const steps = [
         () => b.setDateOfBirth(new Date(1990, 2, 7)),
@@ -323,7 +369,7 @@ describe('BookAppointmentBloc', () => {
         () => b.chooseDistrict({ UID: 1 } as never),
         () => b.chooseCity({ CUID: 1 } as never),
         () => b.chooseProvince({ SUID: 1 } as never),
-        () => b.addressController.setText('House 1, Street 2'),
+        () => b.setText('address', 'House 1, Street 2'),
       ];
       for (const step of steps) {
         seen.push(b.isValidData());
@@ -331,73 +377,53 @@ describe('BookAppointmentBloc', () => {
       }
       seen.push(b.isValidData());
       expect(seen).toEqual(["Select Patient's Date of Birth", "Select patient's gender", 'Select District', 'Select City', 'Select State', 'Enter a valid address', 'true']);
-      expect(b.dateOfBirthController.text).toBe('07 Mar, 1990');
+      expect(b.data.texts.dateOfBirth).toBe('07 Mar, 1990');
       await b.close();
     });
   });
 
   describe('the booking sent', () => {
-    const fields = async (b: BookAppointmentBloc) =>
-      Object.fromEntries(
-        ((await b.buildAppointment()).toFormFields() as readonly (readonly [string, unknown])[]).filter(([, v]) => v != null && v !== ''),
-      ) as Record<string, string | undefined>;
-
-    it('a signed-in patient: the stored "userUid", no patient details, the mobile number not stored', async () => {
+    it('a signed-in patient: the stored "userUid" and name; the mobile number is not stored', async () => {
       await session.pref.write(PrefKeys.userUid, 100104);
       await session.pref.write(PrefKeys.userName, 'Fatima Noor');
-      const b = await consultantChosen();
-      b.mobileController.setText('03111111111');
+      const b = await consultantChosen(4341);
+      b.setText('mobile', '03111111111');
       b.signedIn();
-      expect(b.nameController.text).toBe('Fatima Noor');
-      const f = await fields(b);
-      expect(f).toMatchObject({ PatientUID: '100104', ConsultantId: '4340', AdvanceAppointmentTypeId: '101' });
-      expect(f.patientdetail).toBeUndefined();
+      expect(b.data.texts.name).toBe('Fatima Noor');
+      const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const ref = (states.at(-1) as SaveAppointmentSuccessState).response.Response[0]!.UID;
+      expect(history.Data.find((h) => h.RefNo === ref)?.Name).toBe('Fatima Noor');
       expect(session.pref.text(PrefKeys.bookAppointmentMobileNo)).toBe('');
       await b.close();
     });
 
-    it('a chosen registered patient: that "PatientId" and name', async () => {
-      const b = await consultantChosen();
-      b.choosePatient({ PatientId: 100102, PatientName: 'Bilal Siddiqui' } as SearchedPatientData);
-      expect(b.nameController.text).toBe('Bilal Siddiqui');
-      const f = await fields(b);
-      expect(f.PatientUID).toBe('100102');
-      expect(f.patientdetail).toBeUndefined();
-      await b.close();
-    });
-
-    it.each([
-      ['Male', '101'],
-      ['Female', '102'],
-      ['Trans', '103'],
-    ] as const)('a new patient of gender %s: details with GenderUID %s, the birth date as numbers, the mobile stored', async (gender, uid) => {
+    it('a new patient: the mobile number is stored for the history screen', async () => {
       const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
-      fillNewPatient(b);
-      b.chooseGender(gender);
-      b.setMode(1);
-      const f = await fields(b);
-      const detail = JSON.parse(f.patientdetail as string)[0];
-      expect(detail).toMatchObject({ GenderUID: uid, Year: '1990', Month: '3', Days: '7', DateOfBirth: '1990-3-7', IsNational: 'true', PresentAddress: 'Flat 2, "Sea View", Clifton' });
-      expect(detail.StateID).toBe(String(b.data.provinces[0]!.SUID));
-      expect(f.PatientUID).toBe('0');
-      expect(session.pref.text(PrefKeys.bookAppointmentMobileNo)).toBe('03459990001');
-      await b.close();
-    });
-
-    it('a radiology booking while a consultant choice is still present sends no consultant', async () => {
-      const b = await consultantChosen();
-      b.setMode(1);
-      b.chooseDepartment(b.data.departments[1]);
-      b.chooseService(b.servicesOfDepartment[0]);
-      b.tapRadiologyDay(new Date(2030, 0, 2, 10, 15));
-      const f = await fields(b);
-      expect(f).toMatchObject({ StartTime: '00:00:0000', EndTime: '00:00:0000', AdvanceAppointmentTypeId: '102', AppointmentDate: '2030-01-02T10:15:00.000' });
-      expect(f.ConsultantId).toBeUndefined();
-      expect(f.ConsultantWiseOPDMappingUID).toBeUndefined();
-      expect(JSON.parse(f.lstService as string)).toEqual([{ ServiceID: String(b.data.selectedService!.FKServiceId), SubDptOrgLocID: String(b.data.selectedService!.FKDepartmentId) }]);
+      fillNewPatient(b, { mobile: '03459990021' });
+      await radiologyChosen(b);
+      const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(session.pref.text(PrefKeys.bookAppointmentMobileNo)).toBe('03459990021');
       await b.close();
     });
   });
+
+  /** A radiology test in its first category, three days on. */
+  async function radiologyChosen(b: BookAppointmentBloc): Promise<void> {
+    b.setMode(1);
+    if (b.data.departments.length === 0) {
+      await b.getAllDepartments();
+      await b.getAllDepartmentServices();
+    }
+    b.chooseDepartment(b.data.departments[0]);
+    b.chooseService(b.servicesOfDepartment[0]);
+    b.tapRadiologyDay(new Date(Date.now() + 3 * 86_400_000));
+  }
+
+  const bookingsUnder = async (mobile: string) =>
+    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data as GetAllConsultantAppointmentResponse).Data;
 
   describe('submitting', () => {
     it('"Confirm" twice sends one booking; success carries the reply', async () => {
@@ -413,7 +439,7 @@ describe('BookAppointmentBloc', () => {
         },
         keepOpen: true,
       });
-      expect(states.map(name)).toEqual(['SaveAppointmentLoadingState', 'SaveAppointmentSuccessState']);
+      expect(kinds(states)).toEqual([SaveAppointmentLoadingState, SaveAppointmentSuccessState]);
       const success = states[states.length - 1] as SaveAppointmentSuccessState;
       const refNo = success.response.Response[0]!.UID;
       const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
@@ -429,32 +455,105 @@ describe('BookAppointmentBloc', () => {
       await b.settle();
       const before = b.data;
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(states[0]).toEqual(new SaveAppointmentLoadingState());
-      expect(states[1]).toEqual(new SaveAppointmentErrorState('Patient not found'));
+      expect(states[0]).toBeInstanceOf(SaveAppointmentLoadingState);
+      expect(states[1]).toStrictEqual(new SaveAppointmentErrorState('Patient not found'));
       expect(b.data).toBe(before);
       await b.close();
     });
 
     it.each([
       ['a dropped connection', 'reset', UNKNOWN_ERROR],
-      ['a server error', 'html500', 'Internal Server Error'],
-    ] as const)('%s ends in the error state with "%s"; a second try succeeds with the same inputs', async (_l, mode, message) => {
+      ['a server error page', 'html500', SERVER_FAILED],
+      ['a reply that is not the server\'s', 'notjson', REPLY_UNREADABLE],
+    ] as const)('%s ends in the error state in plain words; a second try succeeds with the same inputs, stored once', async (_l, mode, message) => {
+      const mobile = { reset: '03459990011', html500: '03459990012', notjson: '03459990013' }[mode];
       const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
-      fillNewPatient(b, { mobile: mode === 'reset' ? '03459990011' : '03459990012' });
-      b.setMode(1);
-      await b.getAllDepartments();
-      await b.getAllDepartmentServices();
-      b.chooseDepartment(b.data.departments[0]);
-      b.chooseService(b.servicesOfDepartment[0]);
-      b.tapRadiologyDay(new Date(Date.now() + 3 * 86_400_000));
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
       sandbox.current.faults.set('/api/appointment/SaveAppointment', mode);
       const failed = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(failed.states.at(-1)).toEqual(new SaveAppointmentErrorState(message));
-      expect(b.nameController.text).toBe('Zara Ahmed');
+      expect(failed.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(message));
+      expect(b.data.texts.name).toBe('Zara Ahmed');
       expect(b.isValidData()).toBe('true');
       sandbox.current.faults.clear();
       const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
       expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      await b.close();
+    });
+  });
+
+  describe('a booking stored whose reply was lost', () => {
+    it('a new patient: the next "Confirm" finds it and shows its reference; nothing is stored twice', async () => {
+      const mobile = '03459990031';
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'lostreply');
+      const lost = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(lost.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(UNKNOWN_ERROR));
+      const stored = await bookingsUnder(mobile);
+      expect(stored).toHaveLength(1);
+      sandbox.current.faults.clear();
+      const saves = () => sandbox.current.requestLog.filter((l) => l.startsWith('POST /api/appointment/SaveAppointment')).length;
+      const sentBefore = saves();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const success = again.states.at(-1) as SaveAppointmentSuccessState;
+      expect(success).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(success.response.Response[0]!.UID).toBe(stored[0]!.RefNo);
+      expect(saves()).toBe(sentBefore);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      // One patient record under the number, not a second new one.
+      const patients = await repository().getFilteredPatients(mobile);
+      expect((patients.Data as { Data: unknown[] }).Data).toHaveLength(1);
+      expect(b.data.prompt).toEqual({ kind: 'saved', response: success.response });
+      await b.close();
+    });
+
+    it('a signed-in patient: found by MR number, never "already has this booking"', async () => {
+      await session.pref.write(PrefKeys.userUid, 100104);
+      await session.pref.write(PrefKeys.mrNumber, '10024001237');
+      const b = await consultantChosen(4370, 'Paediatrics');
+      b.signedIn();
+      await b.settle();
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'lostreply');
+      await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      sandbox.current.faults.clear();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      await b.close();
+    });
+
+    it('when it was not stored after all, the next "Confirm" sends it', async () => {
+      const mobile = '03459990032';
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'reset');
+      await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(await bookingsUnder(mobile)).toHaveLength(0);
+      sandbox.current.faults.clear();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      await b.close();
+    });
+
+    it('a look-up that fails sends nothing and says so; the one after finds it', async () => {
+      const mobile = '03459990033';
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'lostreply');
+      await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      sandbox.current.faults.clear();
+      sandbox.current.faults.set('/api/appointment/GetAppointments', 'html500');
+      const blocked = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(blocked.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(SERVER_FAILED));
+      sandbox.current.faults.clear();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
       await b.close();
     });
   });
@@ -465,35 +564,149 @@ describe('BookAppointmentBloc', () => {
       ['nobody', '03450000000', 'None', 0],
     ] as const)('%s under the number → %s', async (_l, mobile, result, count) => {
       const b = build();
-      b.mobileController.setText(mobile);
+      b.setText('mobile', mobile);
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SearchPatientsViaMobileNumberEvent()), keepOpen: true });
-      expect(states).toEqual([new SaveAppointmentLoadingState(), new NewPatientDetailsState(result)]);
-      expect(b.data.searchedPatients.length).toBeGreaterThanOrEqual(count);
+      expect(kinds(states)).toEqual([SaveAppointmentLoadingState, NewPatientDetailsState]);
+      expect(states.at(-1)).toEqual(new NewPatientDetailsState(result));
+      expect(b.data.searchedPatients).toHaveLength(count);
+      expect(b.data.failed.lookup).toBe(false);
       await b.close();
     });
 
-    it('a failed search keeps the earlier result, so it is still "Found"', async () => {
-      const b = build();
-      b.mobileController.setText('03001234567');
-      b.add(new SearchPatientsViaMobileNumberEvent());
+    it.each([
+      ['a server error', 'html500'],
+      ['a dropped connection', 'reset'],
+      ['a reply of the wrong shape', 'wrongtypes'],
+    ] as const)('%s is a failed lookup, never "nobody registered": no summary, another try offered', async (_l, mode) => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile: '03001234567' });
+      sandbox.current.faults.set('/api/Appointment/GetFilterdPatients', mode);
+      expect(b.formNext()).toBeUndefined();
       await b.settle();
-      sandbox.current.faults.set('/api/Appointment/GetFilterdPatients', 'html500');
-      const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SearchPatientsViaMobileNumberEvent()), keepOpen: true });
-      expect(states.at(-1)).toEqual(new NewPatientDetailsState('Found'));
+      expect(b.data.failed.lookup).toBe(true);
+      expect(b.data.prompt).toBeUndefined();
+      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      sandbox.current.faults.clear();
+      b.retry('lookup');
+      await b.settle();
+      expect(b.data.failed.lookup).toBe(false);
+      expect(b.data.prompt).toEqual({ kind: 'records' });
+      expect(b.data.searchedPatients).toHaveLength(2);
       await b.close();
     });
 
     it('leaving the form forgets the search outcome but keeps the inputs', async () => {
       const b = build();
-      b.nameController.setText('Zara Ahmed');
+      b.setText('name', 'Zara Ahmed');
       b.skipSearch();
       b.choosePatient({ PatientId: 1 } as SearchedPatientData);
       b.leaveNewPatientForm();
       await b.settle();
       expect(b.data).toMatchObject({ searchedPatients: [], isExistingPatient: false, isSearchDone: false, chosenPatient: undefined });
-      expect(b.state.constructor.name).toBe('TimingDetailsState');
+      expect(b.state).toBeInstanceOf(TimingDetailsState);
       await b.close();
     });
   });
 
+  describe('identifying the patient, one question at a time', () => {
+    it('"Next" asks who the patient is once; a sign-in brings the summary with the stored name; "Confirm" books; the receipt ends it', async () => {
+      await session.pref.write(PrefKeys.userUid, 100102);
+      await session.pref.write(PrefKeys.userName, 'Fatima Noor');
+      const b = await consultantChosen(4341);
+      expect(b.next()).toBeUndefined();
+      expect(b.next()).toBeUndefined();
+      expect(b.data.prompt).toEqual({ kind: 'patientType' });
+      b.answerPatientType('signedIn');
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      expect(b.data.texts.name).toBe('Fatima Noor');
+      // An answer to a question no longer asked changes nothing.
+      b.answerPatientType('newPatient');
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      b.answerSummary(true);
+      await b.settle();
+      expect(b.state).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(b.data.prompt?.kind).toBe('saved');
+      expect(b.data.finished).toBe(false);
+      b.answerSaved();
+      expect(b.data).toMatchObject({ prompt: undefined, finished: true });
+      await b.close();
+    });
+
+    it('a failed check asks nothing; closing the patient-type dialog or "Edit" sends nothing', async () => {
+      const saves = () => sandbox.current.requestLog.filter((l) => l.includes('SaveAppointment')).length;
+      const before = saves();
+      const b = await loaded();
+      expect(b.next()).toBe('Please Select Speciality');
+      expect(b.data.prompt).toBeUndefined();
+      await withConsultants(b, 'General Medicine');
+      b.chooseConsultant(consultant(b, 4340));
+      await b.settle();
+      const day = b.data.scheduleDays[0]!;
+      b.tapSlot([...day.morningSlots, ...day.eveningSlots][0]!);
+      b.next();
+      b.answerPatientType(undefined);
+      expect(b.data.prompt).toBeUndefined();
+      expect(b.data.isSignedInPatient).toBe(false);
+      b.next();
+      b.answerPatientType('signedIn');
+      b.answerSummary(false);
+      await b.settle();
+      expect(b.data.prompt).toBeUndefined();
+      expect(saves()).toBe(before);
+      await b.close();
+    });
+
+    it('a new patient: the form, then the registered patients found; "OK" on one brings the summary with their name', async () => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile: '03001234567' });
+      expect(b.formNext()).toBeUndefined();
+      await b.settle();
+      expect(b.data.prompt).toEqual({ kind: 'records' });
+      const first = b.data.searchedPatients[0]!;
+      b.answerRecords({ kind: 'chosen', patient: first });
+      expect(b.data).toMatchObject({ prompt: { kind: 'summary' }, isExistingPatient: true, chosenPatient: first });
+      expect(b.data.texts.name).toBe(first.PatientName);
+      await b.close();
+    });
+
+    it('"Skip": the form stays, and its next "Next" brings the summary without a second lookup', async () => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile: '03001234567' });
+      b.formNext();
+      await b.settle();
+      b.answerRecords({ kind: 'skip' });
+      expect(b.data).toMatchObject({ prompt: undefined, isSearchDone: true, isExistingPatient: false });
+      const lookups = () => sandbox.current.requestLog.filter((l) => l.includes('GetFilterdPatients')).length;
+      const before = lookups();
+      b.formNext();
+      await b.settle();
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      expect(lookups()).toBe(before);
+      await b.close();
+    });
+
+    it('"New Patient" again with every detail still typed opens the summary at once; an empty form asks nothing', async () => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      expect(b.data.prompt).toBeUndefined();
+      fillNewPatient(b, { mobile: '03450000000' });
+      b.leaveNewPatientForm();
+      b.add(new NewPatientEvent());
+      await b.settle();
+      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      await b.close();
+    });
+
+    it('nobody registered under the number: straight to the summary; an invalid form asks nothing', async () => {
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile: '03450000000', address: 'Flat' });
+      expect(b.formNext()).toBe('Enter a valid address');
+      expect(b.data.prompt).toBeUndefined();
+      b.setText('address', 'Flat 2, Clifton');
+      b.formNext();
+      await b.settle();
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      await b.close();
+    });
+  });
 });

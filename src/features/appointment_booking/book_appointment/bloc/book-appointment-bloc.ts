@@ -1,12 +1,7 @@
 import { Bloc } from '@/core/bloc';
-import { TextController } from '@/utils/text-controller';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import {
-  AppointmentData,
-  BOOKING,
-  LSTService,
-  PatientDetail,
-  type BookAppointmentResponse,
+  BookAppointmentResponse,
   type City,
   type Consultant,
   type Department,
@@ -19,13 +14,14 @@ import {
   type Speciality,
   type States,
 } from '@/models/appointment_models';
-import { Consultant as ConsultantRecord } from '@/models/appointment_models';
-import { isoText } from '@/models/decode';
+import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
 import type { BookingRepository } from '@/repositories/booking-repository';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
 import { DateHelper } from '@/utils/date/date-helper';
 import { errorText } from '@/utils/error-text';
+import { failureText } from '@/utils/failure-text';
+import { assembleAppointment, isRegisteredPatient } from './assemble-appointment';
 import {
   GetAllConsultantsByIdEvent,
   GetAllSpecialitiesEvent,
@@ -50,7 +46,15 @@ import {
   TimingDetailsState,
   type BookAppointmentState,
 } from './book-appointment-state';
-import { BookingSelectionCubit, type BookingSelection, type Gender } from './booking-selection';
+import {
+  BookingSelectionCubit,
+  type BookingPrompt,
+  type BookingSelection,
+  type Gender,
+  type LoadFailures,
+  type NewPatientTextKey,
+} from './booking-selection';
+import { findStoredBooking, outcomeUnknown, sameBooking, type BookingKey } from './lost-reply';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 import { generateConsultantDateList, type DayWidgetClassNew } from './schedule';
 
@@ -62,6 +66,12 @@ export interface BookingPulses {
   readonly consultant: ConsultantCubit;
   readonly departmentServices: DepartmentServicesCubit;
 }
+
+/** How the patient-type dialog ended: signed in, "New Patient", or closed. */
+export type PatientTypeAnswer = 'signedIn' | 'newPatient' | undefined;
+
+/** How the search result dialog ended. */
+export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
 
 type ListData<K extends string, T> = { readonly [P in K]: readonly T[] };
 
@@ -75,27 +85,24 @@ function listOf<T, K extends string>(res: BaseResponse, key: K): readonly T[] | 
 const empty = (v: string | undefined | null) => v == null || v === '';
 
 /**
- * Everything the booking screen fetches, chooses and types, and the booking
- * itself. The choices live in `selection`, one immutable value replaced on
- * every change; the states tell the screen what to show.
+ * Everything the booking screen fetches, chooses and types, the way the patient
+ * is identified, and the booking itself. What the screen draws is `selection`,
+ * one immutable value replaced on every change; the states say what the body shows.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
   readonly selection = new BookingSelectionCubit();
-  readonly nameController = new TextController();
-  readonly dependentNameController = new TextController();
-  readonly cnicController = new TextController();
-  readonly mobileController = new TextController();
-  readonly dateOfBirthController = new TextController();
-  readonly addressController = new TextController();
 
-  // Replies for an earlier choice are dropped: each choice that refetches moves its generation on.
+  // Flow guards, never drawn. Replies for an earlier choice are dropped: each
+  // choice that refetches moves its generation on.
   private consultantsGeneration = 0;
   private scheduleGeneration = 0;
-  private saving = false;
+  // A booking sent whose outcome never came back: the next "Confirm" of the same one looks for it first.
+  private unsure: BookingKey | undefined;
 
   constructor(
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
+    private readonly prefs: SharedPref,
   ) {
     super(new BookAppointmentInitial());
 
@@ -131,34 +138,40 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.on(SearchPatientsViaMobileNumberEvent, async (_e, emit) => {
       emit(new SaveAppointmentLoadingState());
       const found = await this.searchPatientsByMobileNo();
-      emit(new NewPatientDetailsState(found.length > 0 ? 'Found' : 'None'));
+      if (found === undefined) {
+        // A failed lookup is not "nobody registered": the form stays and says so.
+        emit(new NewPatientDetailsState('None'));
+        return;
+      }
+      const result = found.length > 0 ? 'Found' : 'None';
+      emit(new NewPatientDetailsState(result));
+      if (result === 'Found') this.ask({ kind: 'records' });
+      else this.summaryWhenReady();
     });
 
     this.on(NewPatientEvent, async (_e, emit) => {
       emit(new NewPatientLoadingState());
       await this.getAllCitiesData();
       emit(new NewPatientDetailsState('None'));
+      this.summaryWhenReady();
     });
 
     this.on(SaveAppointmentDetailsToServerEvent, async (_e, emit) => {
       // A second "Confirm" while the first booking is on its way sends nothing.
-      if (this.saving) return;
-      this.saving = true;
-      try {
-        emit(new SaveAppointmentLoadingState());
-        const res = await this.saveAppointmentData();
-        if (res.IsSuccess === true && res.Data != null) {
-          emit(new SaveAppointmentSuccessState(res.Data as BookAppointmentResponse));
-        } else {
-          emit(new SaveAppointmentErrorState(res.Message || UNKNOWN_ERROR));
-        }
-      } finally {
-        this.saving = false;
+      if (this.state instanceof SaveAppointmentLoadingState) return;
+      emit(new SaveAppointmentLoadingState());
+      const res = await this.saveAppointmentData();
+      if (res.IsSuccess === true && res.Data != null) {
+        const response = res.Data as BookAppointmentResponse;
+        emit(new SaveAppointmentSuccessState(response));
+        this.ask({ kind: 'saved', response });
+      } else {
+        emit(new SaveAppointmentErrorState(res.Message || UNKNOWN_ERROR));
       }
     });
 
     this.on(SaveAppointmentDetailsEvent, (_e, emit) => {
-      emit(new TimingDetailsState(this.selection.state.selectedConsultant ?? ConsultantRecord.empty()));
+      emit(new TimingDetailsState(this.data.selectedConsultant ?? ConsultantRecord.empty()));
     });
 
     this.on(SaveTimingDetailsEvent, (_e, emit) => {
@@ -170,57 +183,50 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     return this.selection.state;
   }
 
-  get isSaving(): boolean {
-    return this.saving;
-  }
-
   private set(change: Partial<BookingSelection>): void {
-    this.selection.update(change);
+    if (!this.selection.isClosed) this.selection.update(change);
   }
 
-  private markFailed(which: keyof BookingSelection['failed'], failed: boolean): void {
+  private markFailed(which: keyof LoadFailures, failed: boolean): void {
     if (this.data.failed[which] !== failed) this.set({ failed: { ...this.data.failed, [which]: failed } });
   }
 
+  /** The four lists are independent of one another: they load together. */
   private async fullLoad(): Promise<void> {
-    this.loadsFailed = 0;
-    await this.getAllUpComingHolidays();
-    await this.getAllSpecialities();
-    await this.getAllDepartments();
-    await this.getAllDepartmentServices();
+    const [, specialities, departments, services] = await Promise.all([
+      this.getAllUpComingHolidays(),
+      this.getAllSpecialities(),
+      this.getAllDepartments(),
+      this.getAllDepartmentServices(),
+    ]);
     // The holidays are not shown, so only the three pickers' lists count.
-    this.markFailed('lists', this.loadsFailed > 0);
+    this.markFailed('lists', !(specialities && departments && services));
   }
 
-  private loadsFailed = 0;
+  // Loads: a list changes only on a successful reply of the expected record; each answers whether it did.
 
-  // Loads: a list changes only on a successful reply of the expected record.
-
-  async getAllUpComingHolidays(): Promise<void> {
+  async getAllUpComingHolidays(): Promise<boolean> {
     const holidays = listOf<BookingSelection['holidays'][number], 'data'>(await this.repository.getUpComingHolidays(), 'data');
     if (holidays) this.set({ holidays });
+    return holidays !== undefined;
   }
 
-  async getAllSpecialities(): Promise<void> {
+  async getAllSpecialities(): Promise<boolean> {
     const specialities = listOf<Speciality, 'Data'>(await this.repository.getSpecialitiesList(), 'Data');
     if (specialities) this.set({ specialities });
-    else this.loadsFailed += 1;
+    return specialities !== undefined;
   }
 
-  async getAllDepartments(): Promise<void> {
+  async getAllDepartments(): Promise<boolean> {
     const departments = listOf<Department, 'Data'>(await this.repository.getServiceDepartment(), 'Data');
     if (departments) this.set({ departments });
-    else this.loadsFailed += 1;
+    return departments !== undefined;
   }
 
-  async getAllDepartmentServices(): Promise<void> {
+  async getAllDepartmentServices(): Promise<boolean> {
     const departmentServices = listOf<DepartmentService, 'Data'>(await this.repository.getServicesByDepartment(), 'Data');
     if (departmentServices) this.set({ departmentServices });
-    else this.loadsFailed += 1;
-  }
-
-  async getConsultantsById(specialityId: string): Promise<readonly Consultant[]> {
-    return (await this.fetchConsultants(specialityId)) ?? [];
+    return departmentServices !== undefined;
   }
 
   /** The consultants, or undefined when the call failed. */
@@ -254,13 +260,12 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.set({ cities: d.City, provinces: d.states, districts: d.Districts });
   }
 
-  async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[]> {
-    const found = listOf<SearchedPatientData, 'Data'>(
-      await this.repository.getFilteredPatients(this.mobileController.text),
-      'Data',
-    );
+  /** The registered patients under the typed number, or undefined when the lookup failed. */
+  async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[] | undefined> {
+    const found = listOf<SearchedPatientData, 'Data'>(await this.repository.getFilteredPatients(this.data.texts.mobile), 'Data');
+    this.markFailed('lookup', found === undefined);
     if (found) this.set({ searchedPatients: found });
-    return this.data.searchedPatients;
+    return found;
   }
 
   // Choices made on the screen.
@@ -304,13 +309,14 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.add(new GetConsultantScheduleById(c.CGeneralUserID));
   }
 
-  /** Another try after a failed load: the lists, the consultants, the schedule or the places. */
-  retry(which: keyof BookingSelection['failed']): void {
+  /** Another try after a failed load: the lists, the consultants, the schedule, the places or the lookup. */
+  retry(which: keyof LoadFailures): void {
     const d = this.data;
     if (which === 'lists') this.add(new GetAllSpecialitiesEvent());
     else if (which === 'consultants' && d.selectedSpeciality?.SUID != null) this.add(new GetAllConsultantsByIdEvent(String(d.selectedSpeciality.SUID)));
     else if (which === 'schedule' && d.selectedConsultant?.CGeneralUserID != null) this.add(new GetConsultantScheduleById(d.selectedConsultant.CGeneralUserID));
     else if (which === 'locations') void this.getAllCitiesData();
+    else if (which === 'lookup') this.add(new SearchPatientsViaMobileNumberEvent());
   }
 
   tapDay(day: DayWidgetClassNew): void {
@@ -364,8 +370,12 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   }
 
   setDateOfBirth(d: Date): void {
-    this.set({ dateOfBirth: d });
-    this.dateOfBirthController.replace(DateHelper.formatDateUsingMonthName(d));
+    this.set({ dateOfBirth: d, texts: { ...this.data.texts, dateOfBirth: DateHelper.formatDateUsingMonthName(d) } });
+  }
+
+  /** One of the new-patient form's texts, as typed. */
+  setText(key: NewPatientTextKey, text: string): void {
+    if (this.data.texts[key] !== text) this.set({ texts: { ...this.data.texts, [key]: text } });
   }
 
   /** Opening from the consultant directory with both chosen. */
@@ -375,12 +385,78 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     void this.pulses.speciality.resetSelection();
   }
 
-  // Identifying the patient.
+  // Identifying the patient: the flow asks one question at a time through `prompt`,
+  // and the screen hands back each answer.
+
+  private ask(prompt: BookingPrompt): void {
+    this.set({ prompt });
+  }
+
+  /** Clears `kind`'s question when it is the one asked; false for a stale answer. */
+  private answered(kind: BookingPrompt['kind']): boolean {
+    if (this.isClosed || this.data.prompt?.kind !== kind) return false;
+    this.set({ prompt: undefined });
+    return true;
+  }
+
+  /** The form is shown with nobody found: with a registered patient chosen, or every detail valid, the summary opens. */
+  private summaryWhenReady(): void {
+    const d = this.data;
+    if ((d.isExistingPatient && d.chosenPatient) || this.isValidData() === VALID) this.ask({ kind: 'summary' });
+  }
+
+  /** The choice form's "Next": the first failing check, or undefined when the patient-type question is asked. */
+  next(): string | undefined {
+    const failed = this.nextCheck();
+    if (failed) return failed;
+    // A question already open (a second tap) is not asked twice.
+    if (!this.data.prompt) this.ask({ kind: 'patientType' });
+    return undefined;
+  }
+
+  answerPatientType(answer: PatientTypeAnswer): void {
+    if (!this.answered('patientType')) return;
+    if (answer === 'signedIn') {
+      this.signedIn();
+      this.ask({ kind: 'summary' });
+    } else if (answer === 'newPatient') {
+      this.startNewPatient();
+    }
+  }
+
+  /** The new-patient form's "Next": the first failing check, or undefined when the flow goes on. */
+  formNext(): string | undefined {
+    const result = this.isValidData();
+    if (result !== VALID) return result;
+    if (this.data.isSearchDone) this.ask({ kind: 'summary' });
+    else this.add(new SearchPatientsViaMobileNumberEvent());
+    return undefined;
+  }
+
+  answerRecords(outcome: SearchOutcome | undefined): void {
+    if (!this.answered('records')) return;
+    if (outcome?.kind === 'chosen') {
+      this.choosePatient(outcome.patient);
+      this.ask({ kind: 'summary' });
+    } else {
+      this.skipSearch();
+    }
+  }
+
+  /** "Confirm" sends the booking; "Edit" or any other way out changes nothing. */
+  answerSummary(confirmed: boolean | undefined): void {
+    if (!this.answered('summary')) return;
+    if (confirmed === true) this.add(new SaveAppointmentDetailsToServerEvent());
+  }
+
+  /** The receipt was seen ("Save" or "Ok"): the booking is done. */
+  answerSaved(): void {
+    if (this.answered('saved')) this.set({ finished: true });
+  }
 
   /** A patient signed in from the patient-type dialog. */
   signedIn(): void {
-    this.set({ isSignedInPatient: true });
-    this.nameController.replace(SharedPref.instance.text(PrefKeys.userName));
+    this.set({ isSignedInPatient: true, texts: { ...this.data.texts, name: this.prefs.text(PrefKeys.userName) } });
     this.add(new SaveTimingDetailsEvent());
   }
 
@@ -392,7 +468,13 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   /** Either back button of the new-patient form: the typed inputs stay, the search outcome goes. */
   leaveNewPatientForm(): void {
-    this.set({ searchedPatients: [], isExistingPatient: false, isSearchDone: false, chosenPatient: undefined });
+    this.set({
+      searchedPatients: [],
+      isExistingPatient: false,
+      isSearchDone: false,
+      chosenPatient: undefined,
+      failed: { ...this.data.failed, lookup: false },
+    });
     this.add(new SaveAppointmentDetailsEvent());
   }
 
@@ -403,8 +485,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   /** "OK" in the search result dialog with a row marked. */
   choosePatient(p: SearchedPatientData): void {
-    this.set({ chosenPatient: p, isExistingPatient: true });
-    this.nameController.replace(p.PatientName ?? '');
+    this.set({ chosenPatient: p, isExistingPatient: true, texts: { ...this.data.texts, name: p.PatientName ?? '' } });
   }
 
   /** The first failing check of the choice form's "Next", or undefined when all pass. */
@@ -426,94 +507,70 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   /** Checks the new-patient form: "true", or the first failing message. */
   isValidData(): string {
     const d = this.data;
-    const mobile = this.mobileController.text;
-    if (!validateName(this.nameController.text)) return 'Enter a valid patient name';
-    if (!validateName(this.dependentNameController.text)) return "Enter a valid patient's husband/father name";
-    if (!isValidCNIC(this.cnicController.text)) return 'Enter a valid CNIC no with dashes';
-    if (!(mobile.length > 10 && isValidPKMobileNumber(mobile))) return 'Enter a valid mobile no';
+    const t = d.texts;
+    if (!validateName(t.name)) return 'Enter a valid patient name';
+    if (!validateName(t.dependentName)) return "Enter a valid patient's husband/father name";
+    if (!isValidCNIC(t.cnic)) return 'Enter a valid CNIC no with dashes';
+    if (!(t.mobile.length > 10 && isValidPKMobileNumber(t.mobile))) return 'Enter a valid mobile no';
     if (!d.dateOfBirth) return "Select Patient's Date of Birth";
     if (empty(d.gender)) return "Select patient's gender";
     if (!d.selectedDistrict) return 'Select District';
     if (!d.selectedCity) return 'Select City';
     if (!d.selectedProvince) return 'Select State';
-    if (!(this.addressController.text.trim().length > 4)) return 'Enter a valid address';
+    if (!(t.address.trim().length > 4)) return 'Enter a valid address';
     return VALID;
   }
 
-  /** The booking as the current choices describe it. */
-  async buildAppointment(): Promise<AppointmentData> {
+  /** What identifies this booking when it is looked for among the stored ones. */
+  private bookingKey(): BookingKey {
     const d = this.data;
-    const registered = d.isSignedInPatient || (d.isExistingPatient && d.chosenPatient != null);
-    let patientUid: number;
-    let detail: PatientDetail | undefined;
-    if (registered) {
-      patientUid = d.isExistingPatient ? (d.chosenPatient?.PatientId ?? 0) : SharedPref.instance.integer(PrefKeys.userUid);
-    } else {
-      await SharedPref.instance.write(PrefKeys.bookAppointmentMobileNo, this.mobileController.text);
-      patientUid = 0;
-      detail = this.newPatientDetail();
-    }
-    if (d.isRadiology) {
-      return new AppointmentData({
-        LSTService: new LSTService(d.selectedService?.FKServiceId, undefined, d.selectedService?.FKDepartmentId),
-        PatientUID: patientUid,
-        AppointmentDate: d.radiologyDate ? isoText(d.radiologyDate) : '',
-        StartTime: BOOKING.radiologyTime,
-        EndTime: BOOKING.radiologyTime,
-        PatientDetail: detail,
-        AdvanceAppointmentTypeId: BOOKING.radiologyType,
-      });
-    }
-    const consultantId = d.selectedConsultant?.CGeneralUserID;
-    const consultantText = consultantId == null ? undefined : String(consultantId);
-    return new AppointmentData({
-      LSTService: new LSTService(BOOKING.consultationServiceId, consultantText, BOOKING.consultationLocationId),
-      PatientUID: patientUid,
-      AppointmentDate: d.selectedDate ? isoText(d.selectedDate) : '',
-      StartTime: d.selectedSlot?.StartTime ?? '',
-      EndTime: d.selectedSlot?.EndTime ?? '',
-      ConsultantId: consultantText,
-      PatientDetail: detail,
-      AdvanceAppointmentTypeId: BOOKING.consultantType,
-      ConsultantWiseOPDMappingUID: d.selectedSlot?.ConsultantWiseOPDMappingID,
-    });
+    const byMr = d.isSignedInPatient;
+    return {
+      byMrNumber: byMr,
+      mrNumber: byMr ? this.prefs.text(PrefKeys.mrNumber) : '',
+      mobileNumber: d.isExistingPatient && d.chosenPatient?.MobileNumber ? d.chosenPatient.MobileNumber : d.texts.mobile,
+      // A signed-in patient is found by MR number alone; under a mobile number the name tells patients apart.
+      name: byMr ? undefined : d.texts.name,
+      isRadiology: d.isRadiology,
+      consultant: d.isRadiology ? undefined : d.selectedConsultant?.CFullName,
+      service: d.isRadiology ? d.selectedService?.FullName : undefined,
+      date: d.isRadiology ? d.radiologyDate : d.selectedDate,
+      startTime: d.isRadiology ? undefined : d.selectedSlot?.StartTime,
+      endTime: d.isRadiology ? undefined : d.selectedSlot?.EndTime,
+    };
   }
 
-  private newPatientDetail(): PatientDetail {
-    const d = this.data;
-    const dob = d.dateOfBirth;
-    const [y, m, day] = dob ? [dob.getFullYear(), dob.getMonth() + 1, dob.getDate()].map(String) : ['', '', ''];
-    const id = (v: number | undefined) => (v == null ? '' : String(v));
-    return new PatientDetail(
-      this.nameController.text,
-      this.dependentNameController.text,
-      this.mobileController.text,
-      y,
-      m,
-      day,
-      dob ? `${y}-${m}-${day}` : '',
-      d.isNational,
-      id(d.selectedProvince?.SUID),
-      id(d.selectedCity?.CUID),
-      id(d.selectedDistrict?.UID),
-      this.cnicController.text,
-      this.addressController.text,
-      d.gender === 'Male' ? '101' : d.gender === 'Female' ? '102' : '103',
-    );
-  }
-
-  /** Assembles the booking and submits it. */
+  /** Assembles the booking and submits it; after a lost reply, the same booking is first looked for. */
   async saveAppointmentData(): Promise<BaseResponse> {
+    const key = this.bookingKey();
+    if (this.unsure && sameBooking(this.unsure, key)) {
+      const found = await findStoredBooking(this.repository, key);
+      if (found.kind === 'failed') return { Status: found.status, IsSuccess: false, Message: found.message };
+      if (found.kind === 'found') {
+        this.unsure = undefined;
+        return { Status: 200, IsSuccess: true, Data: storedReply(found.refNo) };
+      }
+    }
     try {
-      return await this.repository.saveAppointment(await this.buildAppointment());
+      if (!isRegisteredPatient(this.data)) await this.prefs.write(PrefKeys.bookAppointmentMobileNo, this.data.texts.mobile);
     } catch (e) {
       // A preference store that refused the mobile number must not lose the booking's inputs.
-      return { Status: 600, IsSuccess: false, Message: errorText(e) };
+      return { Status: 600, IsSuccess: false, Message: failureText({ Status: 600, Message: errorText(e) }) };
     }
+    const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.prefs.integer(PrefKeys.userUid)));
+    this.unsure = outcomeUnknown(res) ? key : undefined;
+    if (res.IsSuccess === true) return res;
+    // The server's refusal is shown in its own words; a socket's or decoder's text never is.
+    return { ...res, Message: res.Message ? failureText(res) : undefined };
   }
 
   override async close(): Promise<void> {
     await this.selection.close();
     await super.close();
   }
+}
+
+/** A reply made up for a booking found stored after its own reply was lost: only the reference is known. */
+function storedReply(refNo: number): BookAppointmentResponse {
+  return { ...BookAppointmentResponse.empty(), IsSuccess: true, Response: [{ ...StoredRow.empty(), UID: refNo }] };
 }

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc';
 import type {
+  BookAppointmentResponse,
   City,
   Consultant,
   Department,
@@ -14,6 +15,25 @@ import type {
 import type { DayWidgetClassNew } from './schedule';
 
 export type Gender = '' | 'Male' | 'Female' | 'Trans';
+
+/** What the new-patient form holds as typed (the name also holds a registered patient's). */
+export interface NewPatientTexts {
+  readonly name: string;
+  readonly dependentName: string;
+  readonly cnic: string;
+  readonly mobile: string;
+  readonly dateOfBirth: string;
+  readonly address: string;
+}
+
+export type NewPatientTextKey = keyof NewPatientTexts;
+
+/** The question the screen is asked to put to the person, one at a time. */
+export type BookingPrompt =
+  | { readonly kind: 'patientType' }
+  | { readonly kind: 'records' }
+  | { readonly kind: 'summary' }
+  | { readonly kind: 'saved'; readonly response: BookAppointmentResponse };
 
 /**
  * Everything the booking screen has fetched and chosen, as one immutable
@@ -52,8 +72,13 @@ export interface BookingSelection {
   readonly selectedSlot?: ScheduleWithCount;
   readonly scheduleDays: readonly DayWidgetClassNew[];
   readonly selectedDay?: DayWidgetClassNew;
+  readonly texts: NewPatientTexts;
   /** Loads whose last attempt failed, so the screen can say so and offer another try. */
   readonly failed: LoadFailures;
+  /** The dialog the flow is waiting on, if any. */
+  readonly prompt?: BookingPrompt;
+  /** The booking is stored and its receipt seen: the screen goes. */
+  readonly finished: boolean;
 }
 
 export interface LoadFailures {
@@ -61,6 +86,8 @@ export interface LoadFailures {
   readonly consultants: boolean;
   readonly schedule: boolean;
   readonly locations: boolean;
+  /** The lookup of registered patients under the mobile number. */
+  readonly lookup: boolean;
 }
 
 export const initialSelection: BookingSelection = {
@@ -81,7 +108,9 @@ export const initialSelection: BookingSelection = {
   isSignedInPatient: false,
   scheduleRows: [],
   scheduleDays: [],
-  failed: { lists: false, consultants: false, schedule: false, locations: false },
+  texts: { name: '', dependentName: '', cnic: '', mobile: '', dateOfBirth: '', address: '' },
+  failed: { lists: false, consultants: false, schedule: false, locations: false, lookup: false },
+  finished: false,
 };
 
 /** Holds the current selection; the booking container is the only writer. */

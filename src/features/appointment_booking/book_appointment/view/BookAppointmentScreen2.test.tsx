@@ -13,6 +13,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
+import { SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
 
@@ -47,6 +48,7 @@ function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
     provided: [
       [BookingRepository, new BookingRepository(chain())],
       [AuthenticationRepository, new CountingAuth(chain())],
+      [SharedPref, SharedPref.instance],
     ],
   });
 }

@@ -1,35 +1,36 @@
-import { useNavigation, useRoute, type NavigationAction } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { isBackAction, releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
+import { useLeaveGuard } from '@/core/routes/leave-guard';
+import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
-import { useSlipRenderer } from '@/widgets/slip';
+import { hospitalName, putInCalendar, useSlipRenderer } from '@/widgets/slip';
+import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
-import { BookAppointmentBloc, VALID } from '../bloc/book-appointment-bloc';
-import { GetAllSpecialitiesEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from '../bloc/book-appointment-event';
+import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import { GetAllSpecialitiesEvent } from '../bloc/book-appointment-event';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
   NewPatientDetailsState,
   SaveAppointmentErrorState,
   SaveAppointmentLoadingState,
-  SaveAppointmentSuccessState,
 } from '../bloc/book-appointment-state';
 import { ConsultantCubit, ConsultantLoading, DepartmentServicesCubit, DepartmentServicesLoading, SpecialityCubit } from '../bloc/pulse-cubits';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { dayLabel, generateRadiologyDateList } from '../bloc/schedule';
-import { bookingRows } from '../widgets/booking-details';
+import { bookingEvent, bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { useRadioGroupKeys } from '../widgets/keyboard-keys';
 import { DaySlotArea } from '../widgets/DaySlotArea';
@@ -41,12 +42,6 @@ import { saveReceipt, showSuccessDialog } from '../widgets/SuccessDialog';
 import { showSummaryDialog } from '../widgets/SummaryDialog';
 
 export type { BookAppointmentScreenProps };
-
-type BeforeRemove = { preventDefault(): void; readonly defaultPrevented?: boolean; readonly target?: string; data: { action: NavigationAction } };
-type StackNavigation = {
-  addListener(type: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
-  dispatch(action: NavigationAction): void;
-};
 
 const COLUMN = 520;
 
@@ -78,11 +73,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   useEffect(() => () => releaseHandoff(handoffId), [handoffId]);
 
   const repository = useProvided(BookingRepository);
-  const auth = useProvided(AuthenticationRepository);
+  const prefs = useProvided(SharedPref);
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
-  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }));
+  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs));
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
   useBlocState(speciality);
@@ -91,26 +86,12 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
   const ui = useUiContext();
   const nav = useAppNavigator();
-  const navigation = useNavigation() as unknown as StackNavigation;
   const { height } = useAppWindow();
   const { element: slipStage, renderer } = useSlipRenderer();
-  const [modeIndex, setModeIndex] = useState(0);
-  const leaving = useRef(false);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const modeIndex = data.isRadiology ? 1 : 0;
 
   // Once per opening: the directory's choices, or the full load.
-  const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     const { fromConsultantScreen, specialityFromIntent, consultantFromIntent } = opening;
     if (fromConsultantScreen === true && specialityFromIntent && consultantFromIntent) {
       bloc.openFromDirectory(specialityFromIntent, consultantFromIntent);
@@ -119,99 +100,68 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     }
   }, [bloc, opening]);
 
-  const leave = useCallback(() => {
-    leaving.current = true;
-    nav.pop();
-  }, [nav]);
-
-  const openSummary = useCallback(async () => {
-    const confirmed = await showSummaryDialog(ui, bloc.data, bloc.nameController.text);
-    if (!confirmed || !mounted.current) return;
-    ui.messenger.clear();
-    bloc.add(new SaveAppointmentDetailsToServerEvent());
-  }, [ui, bloc]);
+  // The flow asks one question at a time; each dialog hands its answer back.
+  const prompt = data.prompt;
+  useEffect(() => {
+    if (!prompt) return;
+    const d = bloc.data;
+    if (prompt.kind === 'patientType') {
+      void showPatientTypeDialog(ui).then((a) => bloc.answerPatientType(a));
+    } else if (prompt.kind === 'records') {
+      void searchPatientsViaMobileNum(ui, d.searchedPatients).then((o) => bloc.answerRecords(o));
+    } else if (prompt.kind === 'summary') {
+      void showSummaryDialog(ui, d, d.texts.name).then((c) => {
+        if (c === true) ui.messenger.clear();
+        bloc.answerSummary(c);
+      });
+    } else {
+      const rows = bookingRows(d, d.texts.name, prompt.response);
+      const event = bookingEvent(d, d.texts.name, prompt.response, hospitalName());
+      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event) : undefined;
+      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows), addToCalendar).then(() =>
+        bloc.answerSaved(),
+      );
+    }
+  }, [prompt, bloc, ui, renderer]);
 
   useBlocListener(bloc, (_prev, next) => {
-    if (next instanceof SaveAppointmentSuccessState) {
-      const rows = bookingRows(bloc.data, bloc.nameController.text, next.response);
-      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, next.response, rows)).then(() => {
-        if (mounted.current) leave();
-      });
-    } else if (next instanceof SaveAppointmentErrorState) {
-      showSnackBar(ui, next.message, SnackBarType.error);
-    } else if (next instanceof NewPatientDetailsState && next.result === 'Found') {
-      void searchPatientsViaMobileNum(ui, bloc.data.searchedPatients).then((outcome) => {
-        if (!mounted.current) return;
-        if (outcome.kind === 'skip') {
-          bloc.skipSearch();
-          return;
-        }
-        bloc.choosePatient(outcome.patient);
-        void openSummary();
-      });
-    } else if (next instanceof NewPatientDetailsState) {
-      const d = bloc.data;
-      if ((d.isExistingPatient && d.chosenPatient) || bloc.isValidData() === VALID) void openSummary();
-    }
+    if (next instanceof SaveAppointmentErrorState) showSnackBar(ui, next.message, SnackBarType.error);
   });
 
-  // Leaving with a choice made asks first; the success dialog's way out does not.
-  useEffect(
+  const confirmCancel = useCallback(
     () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !isBackAction(e.data.action, e.target)) return;
-        // A dialog on screen takes the back press first (the stack's guard closes it).
-        if (e.defaultPrevented || ui.dialogs.isDialogOpen) return;
-        const d = bloc.data;
-        if (!d.selectedSpeciality && !d.selectedDepartment) return;
-        e.preventDefault();
-        void showCustomDialog(ui, {
-          dialogType: DialogType.info,
-          title: 'Cancel Booking?',
-          contentText: 'Do you want to cancel the appointment?',
-          confirmButtonText: 'Yes',
-          cancelButtonText: 'No',
-        }).then((yes) => {
-          if (!yes || !mounted.current) return;
-          leaving.current = true;
-          navigation.dispatch(e.data.action);
-        });
-      }),
-    [navigation, bloc, ui],
+      showCustomDialog(ui, {
+        dialogType: DialogType.info,
+        title: 'Cancel Booking?',
+        contentText: 'Do you want to cancel the appointment?',
+        confirmButtonText: 'Yes',
+        cancelButtonText: 'No',
+      }).then((yes) => yes === true),
+    [ui],
   );
+  // Leaving with a choice made asks first; a finished booking leaves without asking.
+  // While one of the flow's dialogs shows, going back is the dialog's to answer.
+  const chosen = data.selectedSpeciality != null || data.selectedDepartment != null;
+  useLeaveGuard(chosen && !data.finished && data.prompt === undefined, confirmCancel);
+  useEffect(() => {
+    if (data.finished) nav.pop();
+  }, [data.finished, nav]);
 
   const setMode = (i: number) => {
     Keyboard.dismiss();
-    setModeIndex(i);
     bloc.setMode(i);
   };
 
-  const onNext = async () => {
+  const onNext = () => {
     ui.messenger.clear();
-    const failed = bloc.nextCheck();
-    if (failed) {
-      showSnackBar(ui, failed, SnackBarType.error);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const signedIn = await showPatientTypeDialog(ui, bloc, auth);
-      if (signedIn && mounted.current) await openSummary();
-    } finally {
-      busy.current = false;
-    }
+    const failed = bloc.next();
+    if (failed) showSnackBar(ui, failed, SnackBarType.error);
   };
 
   const onFormNext = () => {
     ui.messenger.clear();
-    const result = bloc.isValidData();
-    if (result !== VALID) {
-      showSnackBar(ui, result, SnackBarType.error);
-      return;
-    }
-    if (bloc.data.isSearchDone) void openSummary();
-    else bloc.add(new SearchPatientsViaMobileNumberEvent());
+    const failed = bloc.formNext();
+    if (failed) showSnackBar(ui, failed, SnackBarType.error);
   };
 
   const newPatient = state instanceof NewPatientDetailsState;
@@ -224,7 +174,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
       </View>
     );
   } else if (newPatient) {
-    body = <NewPatientForm bloc={bloc} data={data} onNext={onFormNext} onBack={() => bloc.leaveNewPatientForm()} />;
+    body = <NewPatientForm actions={bloc} data={data} onNext={onFormNext} onBack={() => bloc.leaveNewPatientForm()} />;
   } else if (modeIndex === 0) {
     body = (
       <View style={styles.card}>
@@ -267,7 +217,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           onDay={(d) => bloc.tapDay(d)}
           onSlot={(r) => bloc.tapSlot(r)}
         />
-        <NextButton onPress={() => void onNext()} />
+        <NextButton onPress={onNext} />
       </View>
     );
   } else {
@@ -304,7 +254,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         )}
         <BookingTextFieldLabel text="Available Dates" />
         {data.displayedService && <RadiologyDays chosen={data.radiologyDate} onDay={(d) => bloc.tapRadiologyDay(d)} />}
-        <NextButton onPress={() => void onNext()} />
+        <NextButton onPress={onNext} />
       </View>
     );
   }

@@ -20,6 +20,7 @@ export const FAILED_TEXTS = {
   consultants: 'The consultants could not be loaded.',
   schedule: 'The schedule could not be loaded.',
   locations: 'The districts, cities and provinces could not be loaded.',
+  lookup: 'The patients registered under this mobile number could not be looked up.',
 } as const;
 
 const styles = StyleSheet.create({

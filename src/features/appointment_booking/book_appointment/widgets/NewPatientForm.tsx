@@ -8,9 +8,8 @@ import { CustomTextFormField, DatePickerField, SearchableSelect } from '@/widget
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
-import type { BookingSelection, Gender } from '../bloc/booking-selection';
+import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
 import { formatCnic } from '../bloc/cnic-formatter';
-import { useControllerText } from './controlled-text';
 import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
 import { spaceActivates } from './keyboard-keys';
 
@@ -39,13 +38,23 @@ function Field({ label, children, half }: { label: string; children: React.React
   );
 }
 
-function TextInputField({ bloc, which, label, ...rest }: { bloc: BookAppointmentBloc; which: 'nameController' | 'dependentNameController' | 'cnicController' | 'mobileController' | 'addressController'; label: string } & Partial<React.ComponentProps<typeof CustomTextFormField>>) {
-  const c = bloc[which];
-  const text = useControllerText(c);
+/** What the form asks of the booking container. */
+export type NewPatientActions = Pick<
+  BookAppointmentBloc,
+  'setText' | 'setDateOfBirth' | 'chooseGender' | 'setNational' | 'chooseDistrict' | 'chooseCity' | 'chooseProvince' | 'retry'
+>;
+
+function TextInputField({
+  actions,
+  data,
+  which,
+  label,
+  ...rest
+}: { actions: NewPatientActions; data: BookingSelection; which: NewPatientTextKey; label: string } & Partial<React.ComponentProps<typeof CustomTextFormField>>) {
   return (
     <Field label={label}>
       <PatientInfoTextField>
-        <CustomTextFormField value={text} onChangeText={(t) => c.setText(t)} hintText={label} fillColor="transparent" showCounter={false} {...rest} />
+        <CustomTextFormField value={data.texts[which]} onChangeText={(t) => actions.setText(which, t)} hintText={label} fillColor="transparent" showCounter={false} {...rest} />
       </PatientInfoTextField>
     </Field>
   );
@@ -53,17 +62,17 @@ function TextInputField({ bloc, which, label, ...rest }: { bloc: BookAppointment
 
 /** The new patient's details; "Next" and the back buttons are the screen's. */
 export function NewPatientForm({
-  bloc,
+  actions,
   data,
   onNext,
   onBack,
 }: {
-  bloc: BookAppointmentBloc;
+  actions: NewPatientActions;
   data: BookingSelection;
   onNext: () => void;
   onBack: () => void;
 }) {
-  const dob = useControllerText(bloc.dateOfBirthController);
+  const field = { actions, data };
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -74,13 +83,13 @@ export function NewPatientForm({
           Patient Details
         </AppText>
       </View>
-      {data.failed.locations && <LoadFailedNotice text={FAILED_TEXTS.locations} onRetry={() => bloc.retry('locations')} />}
+      {data.failed.locations && <LoadFailedNotice text={FAILED_TEXTS.locations} onRetry={() => actions.retry('locations')} />}
       <View style={styles.grid}>
-        <TextInputField bloc={bloc} which="nameController" label="Name" autoCapitalize="words" />
-        <TextInputField bloc={bloc} which="dependentNameController" label="Father/Husband" autoCapitalize="words" />
+        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" />
+        <TextInputField {...field} which="dependentName" label="Father/Husband" autoCapitalize="words" />
         <TextInputField
-          bloc={bloc}
-          which="cnicController"
+          {...field}
+          which="cnic"
           label="CNIC"
           keyboardType="number-pad"
           maxLength={15}
@@ -89,8 +98,8 @@ export function NewPatientForm({
           autovalidateMode="onUserInteraction"
         />
         <TextInputField
-          bloc={bloc}
-          which="mobileController"
+          {...field}
+          which="mobile"
           label="Contact No"
           keyboardType="number-pad"
           maxLength={11}
@@ -100,12 +109,12 @@ export function NewPatientForm({
         <Field label="Date of Birth" half>
           <DatePickerField
             label="Date of Birth"
-            displayText={dob}
+            displayText={data.texts.dateOfBirth}
             value={data.dateOfBirth}
             initialDate={data.dateOfBirth ?? new Date(1990, 0, 1)}
             minimumDate={EARLIEST_BIRTH}
             maximumDate={new Date()}
-            onPicked={(d) => bloc.setDateOfBirth(d)}
+            onPicked={(d) => actions.setDateOfBirth(d)}
           />
         </Field>
         <Field label="Gender" half>
@@ -117,7 +126,7 @@ export function NewPatientForm({
             valueField="value"
             value={data.gender || null}
             placeholder="Select"
-            onChange={(e) => bloc.chooseGender(e.value)}
+            onChange={(e) => actions.chooseGender(e.value)}
             style={styles.dropdown}
             placeholderStyle={styles.placeholder}
             selectedTextStyle={styles.selected}
@@ -129,8 +138,8 @@ export function NewPatientForm({
             accessibilityLabel="Is National?"
             accessibilityState={{ checked: data.isNational }}
             aria-checked={data.isNational}
-            onPress={() => bloc.setNational(!data.isNational)}
-            {...spaceActivates(() => bloc.setNational(!data.isNational))}
+            onPress={() => actions.setNational(!data.isNational)}
+            {...spaceActivates(() => actions.setNational(!data.isNational))}
             style={styles.check}
           >
             <View style={[styles.tick, data.isNational && styles.tickOn]}>{data.isNational && <AppText style={styles.tickMark}>✓</AppText>}</View>
@@ -143,7 +152,7 @@ export function NewPatientForm({
             keyOf={(d) => String(d.UID)}
             labelOf={(d) => d.FullName}
             selected={data.selectedDistrict}
-            onChange={(d) => bloc.chooseDistrict(d)}
+            onChange={(d) => actions.chooseDistrict(d)}
             accessibilityLabel="District"
             placeholder="Select"
             maxHeight={350}
@@ -155,7 +164,7 @@ export function NewPatientForm({
             keyOf={(c) => String(c.CUID)}
             labelOf={(c) => c.CFullName}
             selected={data.selectedCity}
-            onChange={(c) => bloc.chooseCity(c)}
+            onChange={(c) => actions.chooseCity(c)}
             accessibilityLabel="City"
             placeholder="Select"
             maxHeight={350}
@@ -167,14 +176,15 @@ export function NewPatientForm({
             keyOf={(s) => String(s.SUID)}
             labelOf={(s) => s.SFullName}
             selected={data.selectedProvince}
-            onChange={(s) => bloc.chooseProvince(s)}
+            onChange={(s) => actions.chooseProvince(s)}
             accessibilityLabel="Province"
             placeholder="Select"
             maxHeight={350}
           />
         </Field>
-        <TextInputField bloc={bloc} which="addressController" label="Address" maxLines={2} textInputAction="done" />
+        <TextInputField {...field} which="address" label="Address" maxLines={2} textInputAction="done" />
       </View>
+      {data.failed.lookup && <LoadFailedNotice text={FAILED_TEXTS.lookup} onRetry={() => actions.retry('lookup')} />}
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back to choices" onPress={onBack} style={styles.round} hitSlop={6}>
           <AppText style={styles.arrow}>←</AppText>

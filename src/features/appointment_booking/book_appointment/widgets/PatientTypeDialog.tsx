@@ -1,16 +1,16 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { AppColors, rubik } from '@/core/themes';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess } from '@/features/auth/login/bloc';
-import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage, type UiContext } from '@/widgets/ui-host';
-import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import { AppImage, useUiContext, type UiContext } from '@/widgets/ui-host';
+import type { PatientTypeAnswer } from '../bloc/book-appointment-bloc';
 import { useControllerText } from './controlled-text';
 
 export const MR_CHECK = 'Enter a valid MR No';
@@ -29,17 +29,10 @@ function Required({ text }: { text: string }) {
   );
 }
 
-function PatientTypeCard({
-  booking,
-  auth,
-  ui,
-  close,
-}: {
-  booking: BookAppointmentBloc;
-  auth: AuthenticationRepository;
-  ui: UiContext;
-  close: (signedIn: boolean) => void;
-}) {
+/** Its own sign-in container, made afresh for each opening with the root's repository. */
+function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void }) {
+  const ui = useUiContext();
+  const auth = useProvided(AuthenticationRepository);
   const login = useOwnedBloc(() => new LoginBloc(auth));
   const state = useBlocState(login);
   const mr = useControllerText(login.mrNumberController);
@@ -51,8 +44,7 @@ function PatientTypeCard({
     if (next instanceof LoginError) showSnackBar(ui, next.message, SnackBarType.error);
     if (next instanceof LoginSuccess && !done.current) {
       done.current = true;
-      booking.signedIn();
-      close(true);
+      close('signedIn');
     }
   });
   const onLogin = () => {
@@ -68,16 +60,13 @@ function PatientTypeCard({
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height - 32 }]} role="dialog" aria-label="Patient Type" aria-modal>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(false)} style={styles.close} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(undefined)} style={styles.close} hitSlop={8}>
           <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="New Patient"
-          onPress={() => {
-            booking.startNewPatient();
-            close(false);
-          }}
+          onPress={() => close('newPatient')}
           style={styles.newPatient}
         >
           <AppImage name="assets/icons/new_patient_icon.png" style={styles.newIcon} />
@@ -127,13 +116,9 @@ function PatientTypeCard({
   );
 }
 
-/** Asks who the booking is for; true when a registered patient signed in. */
-export async function showPatientTypeDialog(ui: UiContext, booking: BookAppointmentBloc, auth: AuthenticationRepository): Promise<boolean> {
-  const answer = await ui.dialogs.show<boolean>(
-    (close) => <PatientTypeCard booking={booking} auth={auth} ui={ui} close={(v) => close(v)} />,
-    { barrierDismissible: false },
-  );
-  return answer === true;
+/** Asks who the booking is for: a registered patient signs in, or "New Patient". */
+export function showPatientTypeDialog(ui: UiContext): Promise<PatientTypeAnswer> {
+  return ui.dialogs.show<PatientTypeAnswer>((close) => <PatientTypeCard close={close} />, { barrierDismissible: false });
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
+import type { SearchOutcome } from '../bloc/book-appointment-bloc';
 import { spaceActivates, useRadioGroupKeys } from './keyboard-keys';
 
 export const RECORDS_FOUND_TEXT =
@@ -48,7 +49,6 @@ export function ExistingPatientWidget({
   );
 }
 
-export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
 
 function SearchResultCard({ patients, close }: { patients: readonly SearchedPatientData[]; close: (o: SearchOutcome) => void }) {
   const [marked, setMarked] = useState<number | undefined>(undefined);

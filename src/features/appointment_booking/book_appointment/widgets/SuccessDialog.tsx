@@ -1,6 +1,6 @@
 import React from 'react';
 import { referenceNumber, type BookAppointmentResponse } from '@/models/appointment_models';
-import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, type DetailRow, type SlipRendererHandle } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, type CalendarReport, type DetailRow, type SlipRendererHandle } from '@/widgets/slip';
 import type { UiContext } from '@/widgets/ui-host';
 import { DETAIL_HEADING, SUCCESS_MESSAGE } from './booking-details';
 
@@ -16,7 +16,12 @@ export async function saveReceipt(ui: UiContext, renderer: SlipRendererHandle, r
 }
 
 /** The stored booking; resolves when the dialog closes (the screen then leaves). */
-export async function showSuccessDialog(ui: UiContext, rows: readonly DetailRow[], onSave: () => Promise<void>): Promise<void> {
+export async function showSuccessDialog(
+  ui: UiContext,
+  rows: readonly DetailRow[],
+  onSave: () => Promise<void>,
+  onAddToCalendar?: () => Promise<CalendarReport>,
+): Promise<void> {
   await ui.dialogs.show<void>(
     (close) => (
       <SaveSlipDialog
@@ -24,6 +29,7 @@ export async function showSuccessDialog(ui: UiContext, rows: readonly DetailRow[
         detailHeading={DETAIL_HEADING}
         rows={rows}
         onSave={onSave}
+        onAddToCalendar={onAddToCalendar}
         onClose={() => close()}
       />
     ),

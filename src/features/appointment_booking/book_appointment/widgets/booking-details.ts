@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { referenceNumber, type BookAppointmentResponse } from '@/models/appointment_models';
+import { consultantAppointmentEvent, radiologyTestEvent, type CalendarEvent } from '@/utils/calendar';
 import type { DetailRow } from '@/widgets/slip';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dayLabel, slotText } from '../bloc/schedule';
@@ -36,4 +37,27 @@ export function bookingRows(d: BookingSelection, name: string, response: BookApp
     { label: 'Consultant', value: d.selectedConsultant?.CFullName },
     { label: 'Speciality', value: d.selectedSpeciality?.SFullName },
   ];
+}
+
+/** The calendar event of the booking just stored (the hospital's name is its place). */
+export function bookingEvent(d: BookingSelection, name: string, response: BookAppointmentResponse, hospital: string): CalendarEvent | undefined {
+  const reference = referenceNumber(response);
+  if (d.isRadiology) {
+    return radiologyTestEvent(
+      { reference, patientName: name, test: d.selectedService?.FullName, category: d.selectedDepartment?.FullName, date: d.radiologyDate },
+      hospital,
+    );
+  }
+  return consultantAppointmentEvent(
+    {
+      reference,
+      patientName: name,
+      consultant: d.selectedConsultant?.CFullName,
+      speciality: d.selectedSpeciality?.SFullName,
+      date: d.selectedDate ?? d.selectedSlot?.Date,
+      startTime: d.selectedSlot?.StartTime,
+      endTime: d.selectedSlot?.EndTime,
+    },
+    hospital,
+  );
 }

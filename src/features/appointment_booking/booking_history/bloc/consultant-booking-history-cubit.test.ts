@@ -78,16 +78,18 @@ describe('ConsultantBookingHistoryCubit', () => {
       ['a typed mobile number', { userMobile: USMAN.mobile }, AYESHA.mobile, [false, AYESHA.mobile, '']],
       ['11 digits not starting 03: an MR number', { userMobile: USMAN.mobile }, AYESHA.mr, [true, '', AYESHA.mr]],
       ['a 19-character MR number', {}, USMAN.mr, [true, '', USMAN.mr]],
+      ['a mobile number written with a dash', {}, '0300-1234567', [false, AYESHA.mobile, '']],
+      ['a mobile number in the international form', {}, '+923001234567', [false, AYESHA.mobile, '']],
     ])('%s', async (_what, stored, typed, expected) => {
       await remember(stored);
       const { repo, calls } = recordingRepository();
-      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo), act: (c) => c.fetchData(typed) });
+      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData(typed) });
       expect(calls).toEqual([expected]);
     });
 
     it('with nothing typed and nothing remembered it asks nothing and shows an empty list', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo), act: (c) => c.fetchData() });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData() });
       expect(calls).toEqual([]);
       expect(states).toEqual([new ConsultantBookingHistoryLoading(), new ConsultantBookingHistoryLoaded([], 0)]);
     });
@@ -97,7 +99,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by mobile number: every patient of the number, consultant tab first', async () => {
       const { repo } = recordingRepository();
       const { cubit, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: (c) => c.fetchData(AYESHA.mobile),
         keepOpen: true,
       }).then(({ bloc, states: s }) => ({ cubit: bloc, states: s }));
@@ -110,7 +112,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by MR number: only that patient', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           await c.fetchData(BILAL_MR);
           c.filterData(1);
@@ -125,7 +127,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('switching the tab refilters the last list without asking again', async () => {
       const { repo, calls } = recordingRepository();
       const { states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -144,7 +146,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('a new search is shown on the tab chosen last', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -159,7 +161,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('a number with no bookings shows an empty list, not a failure', async () => {
       const { repo } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo), act: (c) => c.fetchData('03000000000') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData('03000000000') });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
 
@@ -170,7 +172,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     ] as const)('when %s the last list stays and the failure is said in plain words', async (_what, mode, said) => {
       const { repo } = recordingRepository();
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           sandbox.current.faults.set(HISTORY, mode);
@@ -192,7 +194,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('an unknown MR number, even a malformed one, lists nothing', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo), act: (c) => c.fetchData('12ab') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData('12ab') });
       expect(calls).toEqual([[true, '', '12ab']]);
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
@@ -205,7 +207,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         Message: 'Bad Request',
         Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 400, Message: 'MrNumber is required', Data: [] }),
       });
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo), act: (c) => c.fetchData(AYESHA.mr) });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData(AYESHA.mr) });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0, 'MrNumber is required'));
     });
 
@@ -220,7 +222,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         return res;
       };
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           const first = c.fetchData(AYESHA.mobile);
           await c.fetchData(USMAN.mr);
@@ -256,7 +258,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       const repo = new BookingRepository(new RemoteServer(new ApiService(3000), rootDecoders));
       repo.getAllConsultantsAppointments = async () => reply(types);
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo),
+        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(tab);

@@ -3,8 +3,9 @@ import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse }
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { bookingsOfTab, historySearchKey } from '../search-key';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { mobileNumberIn } from '@/widgets/input/normalisers';
+import { bookingsOfTab, historySearchKey, initialSearchText } from '../search-key';
 import {
   ConsultantBookingHistoryInitial,
   ConsultantBookingHistoryLoaded,
@@ -30,8 +31,18 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
   // Overlapping searches: only the newest one's reply counts.
   private search = 0;
 
-  constructor(readonly bookingRepository: BookingRepository) {
+  constructor(
+    readonly bookingRepository: BookingRepository,
+    private readonly prefs: SharedPref,
+  ) {
     super(new ConsultantBookingHistoryInitial());
+  }
+
+  /** The number the search field starts with: the signed-in patient's, else the last one booked with. */
+  async rememberedNumber(): Promise<string> {
+    await this.prefs.getSharedPreference().catch(() => undefined);
+    const prefs = this.prefs.prefs;
+    return initialSearchText(prefs?.getString(PrefKeys.userMobile), prefs?.getString(PrefKeys.bookAppointmentMobileNo));
   }
 
   async fetchData(searchText?: string): Promise<void> {
@@ -44,10 +55,11 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
 
   /** Replaces all bookings with the reply's list; a failure keeps them and is remembered for the screen. */
   async getAllAppointments(searchText?: string, search = ++this.search): Promise<void> {
-    await SharedPref.instance.getSharedPreference().catch(() => undefined);
-    const prefs = SharedPref.instance.prefs;
+    await this.prefs.getSharedPreference().catch(() => undefined);
+    const prefs = this.prefs.prefs;
     const key = historySearchKey(
-      searchText,
+      // "0300-1234567" is a mobile number, not an MR number.
+      searchText !== undefined ? (mobileNumberIn(searchText) ?? searchText) : undefined,
       prefs?.getString(PrefKeys.userMobile),
       prefs?.getString(PrefKeys.bookAppointmentMobileNo),
     );

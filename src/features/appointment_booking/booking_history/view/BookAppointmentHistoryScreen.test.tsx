@@ -14,7 +14,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { SEARCH_FIELD_MESSAGE } from '../search-key';
 import { BookAppointmentHistoryScreen, NO_REQUESTS, SEARCH_HINT } from './BookAppointmentHistoryScreen';
 
@@ -65,7 +65,7 @@ function show() {
   return renderScreen({
     screens: { [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentHistoryScreen],
-    provided: [[BookingRepository, repo]],
+    provided: [[BookingRepository, repo], [SharedPref, SharedPref.instance]],
   });
 }
 

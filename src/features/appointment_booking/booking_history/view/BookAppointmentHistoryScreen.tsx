@@ -5,13 +5,14 @@ import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { SharedPref } from '@/utils/shared_pref';
 import { ListAnimations } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
+import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import { CustomTextFormField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
@@ -21,8 +22,8 @@ import {
   ConsultantBookingHistoryLoading,
   HISTORY_FAILED,
 } from '../bloc';
-import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows } from '../history-slip';
-import { initialSearchText, validateSearchText } from '../search-key';
+import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows, upcomingEvent } from '../history-slip';
+import { validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
 
 export const NO_REQUESTS = 'No Requests Found';
@@ -35,7 +36,8 @@ export function BookAppointmentHistoryScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(BookingRepository);
-  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository));
+  const prefs = useProvided(SharedPref);
+  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs));
   const state = useBlocState(cubit);
   const { element: slipStage, renderer } = useSlipRenderer();
   const [text, setText] = useState('');
@@ -45,15 +47,10 @@ export function BookAppointmentHistoryScreen() {
   useEffect(() => {
     void cubit.fetchData();
     let live = true;
-    void SharedPref.instance
-      .getSharedPreference()
-      .catch(() => undefined)
-      .then(() => {
-        const prefs = SharedPref.instance.prefs;
-        const first = initialSearchText(prefs?.getString(PrefKeys.userMobile), prefs?.getString(PrefKeys.bookAppointmentMobileNo));
-        // Text typed before the store answered is kept.
-        if (live) setText((typed) => typed || first);
-      });
+    void cubit.rememberedNumber().then((first) => {
+      // Text typed before the store answered is kept.
+      if (live) setText((typed) => typed || first);
+    });
     return () => {
       live = false;
     };
@@ -90,10 +87,21 @@ export function BookAppointmentHistoryScreen() {
     }
   };
 
+  // Only a booking still ahead goes into the calendar.
+  const upcoming = (b: GetAllConsultantAppointment) => upcomingEvent(b, hospitalName());
+
   const viewSlip = (b: GetAllConsultantAppointment) => {
+    const event = upcoming(b);
     void ui.dialogs.show<void>(
       (close) => (
-        <SaveSlipDialog message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} onSave={() => save(b)} onClose={() => close()} />
+        <SaveSlipDialog
+          message={SLIP_MESSAGE}
+          detailHeading={DETAIL_HEADING}
+          rows={historySlipRows(b)}
+          onSave={() => save(b)}
+          onAddToCalendar={event && (() => putInCalendar(event))}
+          onClose={() => close()}
+        />
       ),
       { barrierDismissible: false },
     );
@@ -124,9 +132,17 @@ export function BookAppointmentHistoryScreen() {
           ListAnimations.autoAnimatedList({
             itemCount: list.length,
             keyOf: (i) => `${list[i]?.RefNo ?? `i${i}`}-${list[i]?.TypeID ?? ''}`,
-            itemBuilder: ListAnimations.animationItemBuilder((i) => (
-              <HistoryCard booking={list[i]!} onViewSlip={viewSlip} onDownload={(b) => void save(b)} />
-            )),
+            itemBuilder: ListAnimations.animationItemBuilder((i) => {
+              const event = upcoming(list[i]!);
+              return (
+                <HistoryCard
+                  booking={list[i]!}
+                  onViewSlip={viewSlip}
+                  onDownload={(b) => void save(b)}
+                  onAddToCalendar={event && (() => void addBookingToCalendar(ui, event))}
+                />
+              );
+            }),
             contentContainerStyle: styles.list,
           })
         )}
@@ -160,24 +176,7 @@ export function BookAppointmentHistoryScreen() {
           </Pressable>
         </View>
         <AppText style={styles.note}>{SEARCH_NOTE}</AppText>
-        <View style={styles.toggle} role="tablist">
-          {TABS.map((label, i) => {
-            const selected = selectedTab === i;
-            return (
-              <Pressable
-                key={label}
-                onPress={() => chooseTab(i)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={[styles.tab, selected && styles.tabSelected]}
-              >
-                <AppText style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</AppText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedTabs variant="outlined" labels={TABS} selected={selectedTab} onSelect={chooseTab} style={styles.toggle} />
         <View style={styles.body}>{body}</View>
       </View>
       {slipStage}
@@ -201,20 +200,7 @@ const styles = StyleSheet.create({
   },
   searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
   note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, fontFamily: rubik(400) },
-  toggle: {
-    flexDirection: 'row',
-    marginHorizontal: 14,
-    marginTop: 12,
-    padding: 4,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.accentBlueBorderLight,
-  },
-  tab: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingVertical: 9, borderRadius: 9 },
-  tabSelected: { backgroundColor: AppColors.primary },
-  tabText: { fontSize: 14, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
-  tabTextSelected: { color: AppColors.white },
+  toggle: { marginHorizontal: 14, marginTop: 12 },
   body: { flex: 1, marginTop: 6 },
   list: { paddingTop: 6, paddingBottom: 24 },
   failure: {

@@ -12,10 +12,13 @@ export function HistoryCard({
   booking,
   onViewSlip,
   onDownload,
+  onAddToCalendar,
 }: {
   booking: GetAllConsultantAppointment;
   onViewSlip: (b: GetAllConsultantAppointment) => void;
   onDownload: (b: GetAllConsultantAppointment) => void;
+  /** Only for a booking still ahead. */
+  onAddToCalendar?: (b: GetAllConsultantAppointment) => void;
 }) {
   const consultant = booking.TypeID === CONSULTANT_TYPE;
   const what = (consultant ? booking.Consultant : booking.ServiceName) ?? '';
@@ -76,6 +79,17 @@ export function HistoryCard({
           <AppText style={styles.actionText}>Download</AppText>
         </Pressable>
       </View>
+      {onAddToCalendar && (
+        <Pressable
+          onPress={() => onAddToCalendar(booking)}
+          accessibilityRole="button"
+          accessibilityLabel={`Add to Calendar${ref}`}
+          style={[styles.action, styles.calendarAction]}
+        >
+          <AppImage name="assets/icons/calendar_small.png" style={styles.actionIcon} resizeMode="contain" />
+          <AppText style={styles.actionText}>Add to Calendar</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -134,6 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(16,106,186,0.08)',
   },
   actionGap: { width: 10 },
+  calendarAction: { flex: 0, marginTop: 10 },
   actionIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.primary },
   actionText: { fontSize: 13, color: AppColors.primary, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -96,8 +96,8 @@ describe('dates and times', () => {
   });
 
   it.each([
-    [{ hour: 14, minute: 30 }, '14:30 PM', '14:30'],
-    [{ hour: 0, minute: 5 }, '0:05 AM', '0:05'],
+    [{ hour: 14, minute: 30 }, '2:30 PM', '14:30'],
+    [{ hour: 0, minute: 5 }, '12:05 AM', '0:05'],
     [{ hour: 9, minute: 5 }, '9:05 AM', '9:05'],
     [{ hour: 12, minute: 0 }, '12:00 PM', '12:00'],
   ])('%o shows %s and sends %s', (t, shown, sent) => {

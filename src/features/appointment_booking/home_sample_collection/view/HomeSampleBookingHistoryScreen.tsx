@@ -8,10 +8,10 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AutoAnimatedList, animationItemBuilder } from '@/widgets/animations';
 import { TitleBand } from '@/widgets/header';
-import { CustomTextFormField } from '@/widgets/input';
+import { MobileNumberField } from '@/widgets/input';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
-import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, addBookingToCalendar, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -22,13 +22,11 @@ import {
   HomeSampleBookingHistoryLoaded,
   HomeSampleBookingHistoryLoading,
 } from '../bloc/home-sample-booking-history-cubit';
-import { MOBILE_MAX_LENGTH } from '../home-sample-form';
 import { HistoryCard } from '../widgets/HistoryCard';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf } from '../widgets/HomeSampleSlip';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf, upcomingVisit } from '../widgets/HomeSampleSlip';
 
 export const SEARCH_NUMBER_MESSAGE = 'Please Enter a Valid Mobile Number';
 const searchRule = (t: string) => (isValidPKMobileNumber(t) ? undefined : SEARCH_NUMBER_MESSAGE);
-const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, MOBILE_MAX_LENGTH);
 
 export function HomeSampleBookingHistoryScreen() {
   const navigator = useAppNavigator();
@@ -66,8 +64,18 @@ export function HomeSampleBookingHistoryScreen() {
     [save, ui],
   );
 
+  // Only a visit still ahead goes into the calendar.
+  const calendarAction = useCallback(
+    (item: HomeSampleHistoryItem) => {
+      const event = upcomingVisit(slipRecordOf(item));
+      return event ? () => void addBookingToCalendar(ui, event) : undefined;
+    },
+    [ui],
+  );
+
   const viewSlip = useCallback(
     (item: HomeSampleHistoryItem) => {
+      const visit = upcomingVisit(slipRecordOf(item));
       void ui.dialogs.show(
         (close) => (
           <SaveSlipDialog
@@ -78,6 +86,7 @@ export function HomeSampleBookingHistoryScreen() {
               showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
               return save(item);
             }}
+            onAddToCalendar={visit && (() => putInCalendar(visit))}
             onClose={() => close()}
           />
         ),
@@ -92,16 +101,13 @@ export function HomeSampleBookingHistoryScreen() {
       <TitleBand title="Booking History" onBack={() => navigator.pop()}>
         <View style={styles.searchRow}>
           <View style={styles.field}>
-            <CustomTextFormField
+            <MobileNumberField
               ref={input}
               value={text}
-              onChangeText={(t) => setText(digitsOnly(t))}
+              onChangeText={setText}
               hintText="Search"
               accessibilityLabel="Mobile No"
               fillColor={AppColors.white}
-              keyboardType="number-pad"
-              maxLength={MOBILE_MAX_LENGTH}
-              showCounter={false}
               validator={searchRule}
               errorColor={AppColors.white}
               autovalidateMode="onUserInteraction"
@@ -121,6 +127,7 @@ export function HomeSampleBookingHistoryScreen() {
         cubit={cubit}
         onViewSlip={viewSlip}
         onDownload={download}
+        calendarAction={calendarAction}
         onRetry={() => void cubit.fetchData(text === '' ? undefined : text)}
       />
       {slip.element}
@@ -133,10 +140,11 @@ interface BodyProps {
   readonly cubit: HomeSampleBookingHistoryCubit;
   readonly onViewSlip: (item: HomeSampleHistoryItem) => void;
   readonly onDownload: (item: HomeSampleHistoryItem) => void;
+  readonly calendarAction: (item: HomeSampleHistoryItem) => (() => void) | undefined;
   readonly onRetry: () => void;
 }
 
-function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProps) {
+function HistoryBody({ state, cubit, onViewSlip, onDownload, calendarAction, onRetry }: BodyProps) {
   if (state instanceof HomeSampleBookingHistoryLoading) return <LoadingWidget />;
   if (!(state instanceof HomeSampleBookingHistoryLoaded)) return null;
   const failure = cubit.lastFailure;
@@ -154,7 +162,7 @@ function HistoryBody({ state, cubit, onViewSlip, onDownload, onRetry }: BodyProp
         // A failed search is not "nothing there": the notice above says what happened.
         failure === undefined && <NoRecordFoundWidget />
       ) : (
-        <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} />
+        <HistoryList items={cubit.list} version={cubit.listVersion} onViewSlip={onViewSlip} onDownload={onDownload} calendarAction={calendarAction} />
       )}
     </View>
   );
@@ -165,16 +173,25 @@ function HistoryList({
   version,
   onViewSlip,
   onDownload,
+  calendarAction,
 }: {
   items: readonly HomeSampleHistoryItem[];
   version: number;
   onViewSlip: (item: HomeSampleHistoryItem) => void;
   onDownload: (item: HomeSampleHistoryItem) => void;
+  calendarAction: (item: HomeSampleHistoryItem) => (() => void) | undefined;
 }) {
   const itemBuilder = useMemo(
     () =>
-      animationItemBuilder((i) => <HistoryCard item={items[i]} onViewSlip={() => onViewSlip(items[i])} onDownload={() => onDownload(items[i])} />),
-    [items, onViewSlip, onDownload],
+      animationItemBuilder((i) => (
+        <HistoryCard
+          item={items[i]}
+          onViewSlip={() => onViewSlip(items[i])}
+          onDownload={() => onDownload(items[i])}
+          onAddToCalendar={calendarAction(items[i])}
+        />
+      )),
+    [items, onViewSlip, onDownload, calendarAction],
   );
   const keyOf = useCallback((i: number) => `${version}-${items[i]?.UID ?? i}-${i}`, [items, version]);
   return <AutoAnimatedList itemCount={items.length} itemBuilder={itemBuilder} keyOf={keyOf} contentContainerStyle={styles.listContent} />;

@@ -137,9 +137,17 @@ describe('HomeSampleCollectionScreen', () => {
     expect(screen.getByText('Please Enter a Valid Name')).toBeTruthy();
     expect(screen.getByText('Please Enter a Valid Mobile Number')).toBeTruthy();
     expect(screen.getByText('Please provide a valid address')).toBeTruthy();
-    type('Mobile No', '0312345678999');
+    // Pasted as written down: normalised first, then checked.
+    type('Mobile No', '+92 312 3456789');
     expect(screen.getByLabelText('Mobile No').props.value).toBe('03123456789');
     expect(screen.queryByText('Please Enter a Valid Mobile Number')).toBeNull();
+    // One digit too many is refused whole, and the field says why.
+    type('Mobile No', '0312-34567890');
+    expect(screen.getByLabelText('Mobile No').props.value).toBe('03123456789');
+    expect(screen.getByText('A mobile number has 11 digits, like 03001234567')).toBeTruthy();
+    type('Mobile No', '0300-1234567');
+    expect(screen.getByLabelText('Mobile No').props.value).toBe('03001234567');
+    expect(screen.queryByText('A mobile number has 11 digits, like 03001234567')).toBeNull();
   });
 
   it('shows the picked date and time their way', async () => {
@@ -149,7 +157,7 @@ describe('HomeSampleCollectionScreen', () => {
     pickDate(d);
     pickTime(0, 5);
     expect(screen.getByRole('button', { name: 'Date' }).props.accessibilityValue).toEqual({ text: `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}` });
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '0:05 AM' });
+    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '12:05 AM' });
   });
 
   it('submits once through the summary, then saves the slip under a reference of its own and leaves', async () => {

@@ -10,9 +10,9 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
-import { CustomTextFormField, DatePickerField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
+import { CustomTextFormField, DatePickerField, MobileNumberField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
 import { HomeSampleTextFieldLabel } from '@/widgets/labels';
-import { SaveSlipDialog, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
+import { SaveSlipDialog, putInCalendar, renderAndSaveSlip, showSlipSaveResult, useSlipRenderer } from '@/widgets/slip';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -27,7 +27,6 @@ import {
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
 import {
-  MOBILE_MAX_LENGTH,
   dateSent,
   dateShown,
   fieldRules,
@@ -38,13 +37,12 @@ import {
   timeSent,
   timeShown,
 } from '../home-sample-form';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
+import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
 const keyOf = (s: Service) => String(s.uid);
 const labelOf = (s: Service) => s.FullName;
-const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, MOBILE_MAX_LENGTH);
 
 export function HomeSampleCollectionScreen() {
   const navigator = useAppNavigator();
@@ -101,6 +99,7 @@ export function HomeSampleCollectionScreen() {
   });
 
   const showSuccess = async (record: HomeSampleSlipRecord) => {
+    const visit = upcomingVisit(record);
     await ui.dialogs.show(
       (close) => (
         <SaveSlipDialog
@@ -111,6 +110,7 @@ export function HomeSampleCollectionScreen() {
             showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
             showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
           }}
+          onAddToCalendar={visit && (() => putInCalendar(visit))}
           onClose={() => close()}
         />
       ),
@@ -239,14 +239,11 @@ export function HomeSampleCollectionScreen() {
 
         <View style={styles.gap} />
         <HomeSampleTextFieldLabel text="Mobile No" />
-        <CustomTextFormField
+        <MobileNumberField
           ref={mobileInput}
           value={mobile}
-          onChangeText={(t) => setMobile(digitsOnly(t))}
+          onChangeText={setMobile}
           hintText="Mobile No"
-          keyboardType="number-pad"
-          maxLength={MOBILE_MAX_LENGTH}
-          showCounter={false}
           validator={fieldRules.mobile}
           autovalidateMode="onUserInteraction"
           textInputAction="next"

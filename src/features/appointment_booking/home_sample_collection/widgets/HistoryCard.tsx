@@ -15,12 +15,14 @@ export interface HistoryCardProps {
   readonly item: HomeSampleHistoryItem;
   readonly onViewSlip: () => void;
   readonly onDownload: () => void;
+  /** Only for a visit still ahead. */
+  readonly onAddToCalendar?: () => void;
   /** Today, for a request whose day the server did not send. */
   readonly today?: Date;
 }
 
 /** One request of the history: who, when, its status, and its slip. */
-export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, onDownload, today = new Date() }: HistoryCardProps) {
+export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, onDownload, onAddToCalendar, today = new Date() }: HistoryCardProps) {
   const status = statusText(item.IsAcknowledged);
   const ref = item.UID === undefined ? '' : String(item.UID);
   return (
@@ -71,6 +73,17 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
           <AppText style={styles.filledText}>Download</AppText>
         </Pressable>
       </View>
+      {onAddToCalendar && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add to Calendar ${ref}`}
+          onPress={onAddToCalendar}
+          style={[styles.button, styles.outlined, styles.calendarButton]}
+        >
+          <AppImage name="assets/icons/calendar_small.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />
+          <AppText style={styles.outlinedText}>Add to Calendar</AppText>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -102,6 +115,8 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: AppColors.primary },
   buttonIcon: { width: 16, height: 16, marginRight: 6 },
   onBlue: { tintColor: AppColors.white },
+  onWhite: { tintColor: AppColors.primary },
+  calendarButton: { flex: 0, marginTop: 10 },
   outlinedText: { color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
   filledText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
 });

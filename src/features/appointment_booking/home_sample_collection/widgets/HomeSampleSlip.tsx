@@ -1,4 +1,5 @@
 import React from 'react';
+import { homeSampleEvent, isStillAhead, type CalendarEvent } from '@/utils/calendar';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { SlipView, type DetailRow } from '@/widgets/slip';
 import { slipDateTime } from '../home-sample-form';
@@ -29,6 +30,19 @@ export function slipRecordOf(item: HomeSampleHistoryItem): HomeSampleSlipRecord 
     address: item.Address,
     tests: item.ServicesList.map((s) => s.FullName),
   };
+}
+
+/** The calendar event of a visit still ahead; undefined for one already over or without a day. */
+export function upcomingVisit(r: HomeSampleSlipRecord, now: Date = new Date()): CalendarEvent | undefined {
+  const event = homeSampleEvent({
+    reference: r.refNo,
+    patientName: r.name,
+    address: r.address,
+    date: r.date,
+    time: r.time,
+    tests: r.tests.filter((t): t is string => t !== undefined),
+  });
+  return event && isStillAhead(event.timing, now) ? event : undefined;
 }
 
 /** The rows after the name: contact, address and the tests, one line each. */

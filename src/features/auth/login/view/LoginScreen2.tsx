@@ -12,6 +12,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
+import { closeOrLanding } from '@/widgets/header';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
@@ -91,8 +92,7 @@ export function LoginScreen2() {
     nav.pushNamed(RouteNames.forgotPasswordScreen);
   };
 
-  // Opened by its address with nothing below, "back" leads to the landing screen.
-  const onBack = () => (nav.canPop() ? nav.pop() : nav.pushNamedAndRemoveAll(RouteNames.landingScreen));
+  const onBack = () => closeOrLanding(nav);
 
   return (
     <ImageBackground source={assetImage('assets/images/login_bg2.png')} resizeMode="stretch" style={styles.page}>

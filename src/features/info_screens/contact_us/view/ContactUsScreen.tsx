@@ -19,9 +19,8 @@ import { ContactUsTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { BackSquare } from '@/widgets/buttons/BackSquare';
-import { ArrowLeft } from '../../widgets/ArrowLeft';
-import { closeScreen } from '../../widgets/close-screen';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
+import { closeOrLanding } from '@/widgets/header';
 import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, SubmitButtonPressedEvent } from '../bloc';
 import { contactFormError, contactTextOf } from '../contact-form';
 
@@ -73,7 +72,7 @@ export function ContactUsScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.top}>
-              <BackSquare onPress={() => closeScreen(navigator)} icon={<ArrowLeft colour={AppColors.primary} />} />
+              <BackArrow onPress={() => closeOrLanding(navigator)} frame="square" colour={AppColors.primary} />
             </View>
             <View style={styles.pictureRow}>
               <AppImage

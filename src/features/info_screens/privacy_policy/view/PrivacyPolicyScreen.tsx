@@ -5,7 +5,7 @@ import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { closeScreen } from '../../widgets/close-screen';
+import { closeOrLanding } from '@/widgets/header';
 import { PRIVACY_POLICY_INTRO, PRIVACY_POLICY_PARAGRAPHS } from '../privacy-policy-text';
 
 const CLOSE_GREY = '#9E9E9E';
@@ -24,7 +24,7 @@ export function PrivacyPolicyScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => closeScreen(navigator)}
+            onPress={() => closeOrLanding(navigator)}
             hitSlop={8}
             style={styles.close}
           >

@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { RouteNames } from '@/core/routes/route-names';
 import { AppColors } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
+import { closeOrLanding, TitleBand } from '@/widgets/header';
 import { FailedList } from '@/widgets/load-failed';
 import { LabelText } from '@/widgets/labels';
 import { LoadingWidget } from '@/widgets/loading';
@@ -66,7 +65,7 @@ export function CollectionCentersListScreen() {
     if (next instanceof CollectionCenterError) showSnackBar(ui, next.message, SnackBarType.error);
   });
 
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.pushNamedAndRemoveAll(RouteNames.landingScreen));
+  const back = () => closeOrLanding(navigator);
 
   let body: React.ReactNode;
   if (state instanceof CollectionCenterLoading) {

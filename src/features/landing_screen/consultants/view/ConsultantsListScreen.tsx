@@ -8,7 +8,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
-import { TitleBand } from '@/widgets/header';
+import { closeOrLanding, ScreenHeader } from '@/widgets/header';
 import { FailedList } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
@@ -25,7 +25,7 @@ import {
 } from '../bloc';
 import { NOT_FOUND } from '../directory-text';
 import { ConsultantItemCard } from '../widgets/ConsultantItemCard';
-import { directoryStyles } from './SpecialitiesScreen';
+import { directoryStyles } from '../directory-styles';
 
 /** What the specialities screen hands over: the chosen speciality and its own container. */
 export interface ConsultantsListProps {
@@ -94,9 +94,9 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <TitleBand title={speciality.SFullName ?? NOT_FOUND} onBack={() => navigator.pop()}>
+        <ScreenHeader title={speciality.SFullName ?? NOT_FOUND} onBack={() => navigator.pop()}>
           <LiveSearchField onQuery={(q) => bloc.add(new FilterConsultantsEvent(q))} />
-        </TitleBand>
+        </ScreenHeader>
         <View style={directoryStyles.body}>{body}</View>
       </View>
     </View>
@@ -108,10 +108,7 @@ function NoSpecialityChosen() {
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <TitleBand
-          title="Consultants"
-          onBack={() => (navigator.canPop() ? navigator.pop() : navigator.replaceNamed(RouteNames.landingScreen))}
-        />
+        <ScreenHeader title="Consultants" onBack={() => closeOrLanding(navigator)} />
         <View style={styles.note}>
           <AppText style={styles.noteText}>{NO_SPECIALITY}</AppText>
           <Pressable

@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes } from '@/core/routes/route-names';
-import { AppColors } from '@/core/themes';
 import type { Speciality } from '@/models/appointment_models';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -23,6 +22,7 @@ import {
 } from '../bloc';
 import { SpecialityItemWidget } from '../widgets/SpecialityItemWidget';
 import type { ConsultantsListProps } from './ConsultantsListScreen';
+import { directoryStyles } from '../directory-styles';
 
 /** The public list of specialities; a speciality opens its consultants. */
 export function SpecialitiesScreen() {
@@ -82,11 +82,4 @@ export function SpecialitiesScreen() {
   );
 }
 
-export const directoryStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center' },
-  // Phone width on a wide window.
-  column: { flex: 1, width: '100%', maxWidth: 520 },
-  body: { flex: 1 },
-  list: { paddingTop: 10, paddingBottom: 24 },
-});
 const styles = directoryStyles;

@@ -5,8 +5,8 @@ import { FakeWebView } from '@/platform/web-view/fake';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { AppRoutes } from './app-routes';
-import { RouteNames, type RouteName } from './route-names';
-import { clampTextScale } from './text-scale';
+import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import { clampTextScale } from '../text-scale';
 
 describe('route table', () => {
   it('holds exactly the 25 route names, letter for letter', () => {

@@ -23,7 +23,7 @@ import { CollectionCentersListScreen } from '@/features/landing_screen/collectio
 import { TestScreen } from '@/features/test_screen/view/TestScreen';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
-import { RouteNames, type RouteName } from './route-names';
+import { RouteNames, type RouteName } from '@/core/routes/route-names';
 
 type Screen = React.ComponentType<object>;
 

@@ -3,7 +3,7 @@ import { LandingScreen2 } from '@/features/landing_screen';
 import { SplashScreen } from '@/features/splash_screen';
 import { lazyScreen, loadOnce } from './lazy-screen';
 import { loadLaterRoutes } from './load-later-routes';
-import { DirectRoutes, RouteNames, type RouteName } from './route-names';
+import { DirectRoutes, RouteNames, type RouteName } from '@/core/routes/route-names';
 
 type Screen = React.ComponentType<object>;
 type LaterRoutes = typeof import('./later-routes');

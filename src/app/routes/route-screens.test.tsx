@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LandingScreen2 } from '@/features/landing_screen';
 import { AppRoutes } from './app-routes';
-import { DirectRoutes, RouteNames } from './route-names';
+import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens } from './route-screens';
 import { directScreens } from './screens';
 

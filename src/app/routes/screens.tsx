@@ -6,7 +6,7 @@ import { ConsultantsListScreen } from '@/features/landing_screen/consultants/vie
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { DonationWebViewScreen } from '@/features/donations/view/DonationWebViewScreen';
-import { DirectRoutes, type DirectRoute } from './route-names';
+import { DirectRoutes, type DirectRoute } from '@/core/routes/route-names';
 
 type Screen = React.ComponentType<object>;
 

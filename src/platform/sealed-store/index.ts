@@ -1,0 +1,6 @@
+import { createPort } from '../port';
+import { MemorySealedStore } from './fake';
+import type { SealedStore } from './types';
+
+export type { SealedStore } from './types';
+export const sealedStore = createPort<SealedStore>(() => new MemorySealedStore());

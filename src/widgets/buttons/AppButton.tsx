@@ -1,0 +1,125 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors, AppFonts } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+/**
+ * `primary`: filled, white label. `secondary`: white with an outline and a coloured label.
+ * `gradient`: the dialogs' confirm button, the app's blue gradient from left to right.
+ */
+export type AppButtonVariant = 'primary' | 'secondary' | 'gradient';
+
+export interface AppButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly variant?: AppButtonVariant;
+  /** While true the button gives its place to a spinner, so a second press cannot happen. */
+  readonly busy?: boolean;
+  /** What a screen reader says for the spinner. */
+  readonly busyLabel?: string;
+  readonly disabled?: boolean;
+  /** The fill of a primary button, the outline and label of a secondary one. */
+  readonly colour?: string;
+  readonly height?: number;
+  readonly width?: number;
+  readonly radius?: number;
+  readonly fontSize?: number;
+  /** Label colour, where the drawing asks for another than the variant's. */
+  readonly labelColour?: string;
+  /** Space and placement of the button in its parent (margins, stretch, flex). */
+  readonly style?: StyleProp<ViewStyle>;
+  /** Drawn before the label (an icon). */
+  readonly icon?: ReactNode;
+  /** The label shrinks to stay on one line. */
+  readonly fit?: boolean;
+  /** The accessible name, when it must say more than the label. */
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** The app's one button: primary, secondary or gradient; a spinner in its place while busy. */
+export function AppButton({
+  label,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  busyLabel,
+  disabled = false,
+  colour = AppColors.buttonBlue,
+  height = 45,
+  width,
+  radius = 8,
+  fontSize = 16,
+  labelColour,
+  style,
+  icon,
+  fit = false,
+  accessibilityLabel,
+  testID,
+}: AppButtonProps) {
+  const size: ViewStyle = { height, borderRadius: radius, ...(width !== undefined ? { width } : null) };
+  if (busy) {
+    return (
+      <View style={[size, style]} accessible accessibilityRole="progressbar" accessibilityLabel={busyLabel ?? label} testID={testID}>
+        <View style={styles.centre}>
+          <ActivityIndicator color={variant === 'primary' ? colour : AppColors.primary} />
+        </View>
+      </View>
+    );
+  }
+  const text: TextStyle = {
+    fontSize,
+    color: labelColour ?? (variant === 'secondary' ? colour : AppColors.white),
+  };
+  const content = (
+    <>
+      {icon}
+      <AppText style={[styles.label, text]} numberOfLines={fit ? 1 : undefined} adjustsFontSizeToFit={fit}>
+        {label}
+      </AppText>
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        size,
+        variant === 'primary' && { backgroundColor: colour },
+        variant === 'secondary' && [styles.secondary, { borderColor: colour }],
+        variant === 'gradient' && styles.clip,
+        (pressed || disabled) && styles.dimmed,
+        style,
+      ]}
+    >
+      {variant === 'gradient' ? (
+        <LinearGradient
+          colors={[AppColors.gradientStart, AppColors.gradientEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.fill, { borderRadius: radius }]}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  secondary: { backgroundColor: AppColors.white, borderWidth: 1 },
+  clip: { overflow: 'hidden', paddingHorizontal: 0 },
+  fill: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { ...AppFonts.semiBold, textAlign: 'center' },
+  dimmed: { opacity: 0.85 },
+});

@@ -1,0 +1,77 @@
+// What hands type or paste into the number fields, turned into what the checks and the
+// server expect. Each edit answers the text the field keeps and, when it refused part
+// of the edit, why.
+
+export interface NormalisedEdit {
+  /** The text the field keeps. */
+  readonly text: string;
+  /** Why the edit was refused or cut, to show under the field; absent when it was taken whole. */
+  readonly refusal?: string;
+}
+
+export const MOBILE_NUMBER_LENGTH = 11;
+export const MOBILE_TOO_LONG = 'A mobile number has 11 digits, like 03001234567';
+export const MOBILE_DIGITS_ONLY = 'A mobile number has digits only';
+
+// Spaces, dashes, dots, brackets and a plus are how numbers are written down; anything
+// else (a letter) is worth a word.
+const NUMBER_PUNCTUATION = /^[\d\s+\-().]*$/;
+
+/**
+ * Digits only, and the country code written in front (+92, 92 or 0092) becomes the
+ * leading 0: "0300-1234567" and "+92 300 1234567" both give "03001234567".
+ */
+export function normaliseMobileNumber(text: string): string {
+  let digits = text.replace(/\D+/g, '');
+  const country = /^(?:00)?92/.exec(digits);
+  if (country) {
+    digits = digits.slice(country[0].length);
+    // "+92 0300…" already carries its 0.
+    if (!digits.startsWith('0')) digits = `0${digits}`;
+  }
+  return digits;
+}
+
+/**
+ * One edit of a mobile field: normalised first, then the length checked. A number too
+ * long is refused whole (the field keeps what it had), never cut to a wrong number.
+ */
+export function editMobileNumber(next: string, previous: string): NormalisedEdit {
+  const text = normaliseMobileNumber(next);
+  if (text.length > MOBILE_NUMBER_LENGTH) return { text: previous, refusal: MOBILE_TOO_LONG };
+  if (!NUMBER_PUNCTUATION.test(next)) return { text, refusal: MOBILE_DIGITS_ONLY };
+  return { text };
+}
+
+/** The typed text as a mobile number ("03" and nine digits) once normalised, else undefined. */
+export function mobileNumberIn(text: string): string | undefined {
+  const n = normaliseMobileNumber(text);
+  return /^03\d{9}$/.test(n) ? n : undefined;
+}
+
+export const CNIC_DIGITS = 13;
+export const CNIC_TOO_LONG = 'A CNIC has 13 digits, like 42101-1111111-1';
+export const CNIC_DIGITS_ONLY = 'A CNIC has digits and dashes only';
+
+/** Thirteen digits or fewer, written with the card's dashes: 42101-1111111-1. */
+export function cnicOf(digits: string): string {
+  let out = digits.slice(0, 5);
+  if (digits.length >= 5) out += '-';
+  out += digits.slice(5, 12);
+  if (digits.length >= 12) out += '-';
+  return out + digits.slice(12, CNIC_DIGITS);
+}
+
+/**
+ * One edit of a CNIC field. A deletion is kept as it is, so a dash can be taken back;
+ * anything else is rebuilt from its digits, so the number typed as printed on the card,
+ * pasted without dashes, or typed digit by digit all read "42101-1111111-1".
+ */
+export function editCnic(next: string, previous: string): NormalisedEdit {
+  if (next.length < previous.length && previous.startsWith(next)) return { text: next };
+  const digits = next.replace(/\D+/g, '');
+  if (digits.length > CNIC_DIGITS) return { text: previous, refusal: CNIC_TOO_LONG };
+  const text = cnicOf(digits);
+  if (!/^[\d\s\-]*$/.test(next)) return { text, refusal: CNIC_DIGITS_ONLY };
+  return { text };
+}
