@@ -16,13 +16,17 @@ export function registered(formUrl = FORM_URL): BaseResponse {
   return { Status: 200, IsSuccess: true, Data: new StartDonationResponse(0, 'md-1', formUrl) };
 }
 
-export function paidStatus(orderStatus = 2): BaseResponse {
-  const reply = new PaymentStatusResponse(
+/** The gateway's status of the scripted order: paid with the approved card when `orderStatus` is 2. */
+export function paidReply(orderStatus = 2): PaymentStatusResponse {
+  return new PaymentStatusResponse(
     '0', 'Success', 'DO-1799999999999', orderStatus, 0, orderStatus === 2 ? 'Request processed successfully' : 'No payment attempts',
     50000, '586', new Date(2027, 0, 5, 9, 5).getTime(), 'DO-1799999999999-50000-586', undefined, [], [],
     orderStatus === 2 ? new CardAuthInfo('203912', 'AYESHA SIDDIQUI', '123456', '411111******1111') : undefined,
   );
-  return { Status: 200, IsSuccess: true, Data: reply };
+}
+
+export function paidStatus(orderStatus = 2): BaseResponse {
+  return { Status: 200, IsSuccess: true, Data: paidReply(orderStatus) };
 }
 
 /**

@@ -8,10 +8,10 @@ import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { secureStorage } from '@/platform/secure-store';
-import { SharedPref } from '@/utils/shared_pref';
 import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
 import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
 import { DonationOutbox } from '../orders/donation-outbox';
+import { statusOf } from '../orders/donation-record';
 import {
   DONATION_FAILED,
   DonateButtonPressedEvent,
@@ -112,9 +112,9 @@ describe('DonationBloc against the sandbox', () => {
   const build = () => new DonationBloc(repo, orders, tick);
 
   beforeEach(async () => {
-    await freshSession(sandbox.current.url);
+    const { pref } = await freshSession(sandbox.current.url);
     repo = new CountingRepository();
-    orders = new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance), secureStorage.get());
+    orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
   });
   afterEach(async () => {
     await orders.close();
@@ -130,7 +130,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states[1]).toBeInstanceOf(DonationButtonLoaded);
       expect(bloc.mdOrder).toEqual(expect.any(String));
       expect(formUrlOf(bloc)).toContain(`mdOrder=${bloc.mdOrder}`);
-      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data as PaymentStatusResponse;
+      const status = statusOf(await repo.getDonationStatus(bloc.mdOrder!))!;
       expect(status.amount).toBe(500);
       expect(status.currency).toBe('586');
       expect(status.orderDescription).toMatch(/^DO-\d{13}-500-586$/);
@@ -300,7 +300,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
   it('is recorded in whole rupees, the remainder dropped', async () => {
     const rec = await startRecordingServer();
     try {
-      await freshSession(rec.url);
+      const { pref } = await freshSession(rec.url);
       rec.setReply((r) => {
         if (r.url.startsWith('/payment/rest/register.do')) return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
         if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) {
@@ -309,7 +309,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
-      const orders = new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance), secureStorage.get());
+      const orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
       const { states } = await blocTest({
         build: () => new DonationBloc(repo, orders),
         act: async (b) => {

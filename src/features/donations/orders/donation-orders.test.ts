@@ -1,6 +1,6 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import { StartDonationResponse } from '@/models/donation_models';
-import { preferenceStorage } from '@/platform/preferences';
+import type { MemoryPreferenceStorage } from '@/platform/preferences/fake';
 import { secureStorage } from '@/platform/secure-store';
 import type { MemorySecureStorage } from '@/platform/secure-store/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
@@ -8,7 +8,7 @@ import { ApiService } from '@/services/api_service';
 import { APPROVED_CARD, finishPaymentPage } from '@/test-utils/payment-page';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
+import { PrefKeys, logoutSequence, type SharedPref } from '@/utils/shared_pref';
 import { ASKS_PER_ROUND, DonationOrders, DonationOrdersState, FIRST_ASK_AGAIN_MS } from './donation-orders';
 import { DonationOutbox, FIRST_RETRY_MS, LONGEST_RETRY_MS, OUTBOX_KEY } from './donation-outbox';
 import { paidRecord } from './donation-record';
@@ -47,17 +47,19 @@ describe('kept orders and the record outbox against the sandbox', () => {
   let repo: DonationRepository;
   let timers: HandTimers;
   let secure: MemorySecureStorage;
+  let plain: MemoryPreferenceStorage;
+  let pref: SharedPref;
   const built: DonationOrders[] = [];
 
   /** A new run of the app over the same device stores. */
   function start(): DonationOrders {
-    const orders = new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance, timers.after, timers.now), secureStorage.get(), timers.after);
+    const orders = new DonationOrders(repo, new DonationOutbox(repo, pref, timers.after, timers.now), secureStorage.get(), timers.after);
     built.push(orders);
     return orders;
   }
 
   beforeEach(async () => {
-    ({ secure } = await freshSession(sandbox.current.url));
+    ({ secure, plain, pref } = await freshSession(sandbox.current.url));
     repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
     timers = new HandTimers();
   });
@@ -74,7 +76,8 @@ describe('kept orders and the record outbox against the sandbox', () => {
   async function registered(orders: DonationOrders, amount = 1000) {
     const orderNumber = `DO-${Date.now()}${Math.floor(Math.random() * 1000)}`;
     const reg = await repo.startDonation(amount * 100, `${orderNumber}-${amount * 100}-586`, orderNumber);
-    const formUrl = (reg.Data as StartDonationResponse).formUrl!;
+    if (!(reg.Data instanceof StartDonationResponse) || !reg.Data.formUrl) throw new Error(`not registered: ${reg.Message}`);
+    const formUrl = reg.Data.formUrl;
     const mdOrder = new URL(formUrl).searchParams.get('mdOrder')!;
     await orders.keep({ mdOrder, orderNumber, amount, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: Date.now() });
     return { mdOrder, formUrl, orderNumber };
@@ -86,16 +89,15 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const { mdOrder } = await registered(orders);
       const sealed = JSON.parse(secure.data.get(KEPT_ORDERS_KEY)!);
       expect(sealed).toEqual([expect.objectContaining({ mdOrder, amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567' })]);
-      await SharedPref.instance.prefs!.flush();
-      const plain = JSON.stringify([...(preferenceStorage.get() as unknown as { data: Map<string, string> }).data]);
-      expect(plain).not.toContain(mdOrder);
+      await pref.prefs!.flush();
+      expect(JSON.stringify([...plain.data])).not.toContain(mdOrder);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
     });
 
     it('survives a logout, with or without remember-me', async () => {
       const orders = start();
       const { mdOrder } = await registered(orders);
-      await logoutSequence(SharedPref.instance);
+      await logoutSequence(pref);
       expect(secure.data.get(KEPT_ORDERS_KEY)).toContain(mdOrder);
     });
   });
@@ -244,9 +246,9 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const mdOrder = await paid();
       sandbox.current.gateway.set({ refuseSaves: 1, refuseSavesWith: 'refusal' });
       await start().outbox.record(record(mdOrder));
-      await logoutSequence(SharedPref.instance);
-      await SharedPref.instance.prefs!.flush();
-      expect(SharedPref.instance.prefs!.getStringList(PrefKeys.pendingDonations)?.join()).toContain(mdOrder);
+      await logoutSequence(pref);
+      await pref.prefs!.flush();
+      expect(pref.prefs!.getStringList(PrefKeys.pendingDonations)?.join()).toContain(mdOrder);
       expect(OUTBOX_KEY).toBe(PrefKeys.pendingDonations);
 
       await start().start();

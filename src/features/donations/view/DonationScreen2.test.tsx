@@ -7,7 +7,7 @@ import { FakeWebView } from '@/platform/web-view/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { FORM_URL, ScriptedDonationRepository, paidStatus, registered, scriptedDonationOrders } from '@/test-utils/fakes';
+import { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders } from '@/test-utils/fakes';
 import { MAX_POLLS, POLL_INTERVAL_MS } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
 import { paidRecord } from '../orders/donation-record';
@@ -16,7 +16,7 @@ import { DonationScreen2 } from './DonationScreen2';
 import { DonationWebViewScreen } from './DonationWebViewScreen';
 import { IOSDonationWebView } from './IOSDonationWebView';
 
-const paidRecordFor = (mdOrder: string) => paidRecord('Ayesha Siddiqui', '03001234567', paidStatus(2).Data as never, mdOrder);
+const paidRecordFor = (mdOrder: string) => paidRecord('Ayesha Siddiqui', '03001234567', paidReply(2), mdOrder);
 
 let repo: ScriptedDonationRepository;
 let orders: DonationOrders;
@@ -271,10 +271,9 @@ describe('DonationReceivedNotice', () => {
 
 describe('IOSDonationWebView', () => {
   it('shows the online donation page under "Donate to save lives" and closes with its back arrow', async () => {
-    const holder = Constants as unknown as { expoConfig?: { extra?: Record<string, unknown> } | null };
-    const extra = { ...holder.expoConfig?.extra, TARVIN_ONLINE_DONATION_URL: 'https://tarvin.test/donate-online' };
-    if (holder.expoConfig) holder.expoConfig.extra = extra;
-    else holder.expoConfig = { extra };
+    const config = Constants.expoConfig;
+    if (!config) throw new Error('the app config is missing under jest-expo');
+    config.extra = { ...config.extra, TARVIN_ONLINE_DONATION_URL: 'https://tarvin.test/donate-online' };
     resetSettingsForTests();
     const view = renderScreen({
       screens: { [RouteNames.iosDonationWebView]: IOSDonationWebView },
