@@ -88,6 +88,23 @@ describe('DonationScreen2', () => {
     expect(isSelected(2000)).toBe(true);
   });
 
+  it('the amount field refuses exponent forms and a second point; a pasted mobile number keeps every digit', () => {
+    show();
+    fireEvent.changeText(field('Amount'), '9');
+    fireEvent.changeText(field('Amount'), '9e9');
+    expect(field('Amount').props.value).toBe('9');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 9.0' })).toBeTruthy();
+    fireEvent.changeText(field('Amount'), '1e6');
+    fireEvent.changeText(field('Amount'), '9.5.');
+    expect(field('Amount').props.value).toBe('9');
+    fireEvent.changeText(field('Amount'), '9.5');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 9.0' })).toBeTruthy();
+    fireEvent.changeText(field('Mobile No'), '0300-1234567');
+    expect(field('Mobile No').props.value).toBe('03001234567');
+    fireEvent.changeText(field('Mobile No'), '+923001234567');
+    expect(field('Mobile No').props.value).toBe('03001234567');
+  });
+
   it.each([
     ['a name of 2 letters', '500', 'Al', '03001234567', 'Please Enter a Valid Name'],
     ['a mobile starting 04', '500', 'Ayesha', '04001234567', 'Please Enter Your Mobile Number'],

@@ -7,7 +7,8 @@ import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
-import { CustomTextFormField } from '@/widgets/input';
+import { AppButton } from '@/widgets/buttons/AppButton';
+import { CustomTextFormField, MobileNumberField } from '@/widgets/input';
 import { DonationTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
@@ -24,11 +25,11 @@ import {
   confirmingNote,
   donateButtonLabel,
   donationFormError,
+  editAmount,
   enteredAmount,
 } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
 import { AmountChip } from '../widgets/AmountChip';
-import { DonateButton } from '../widgets/DonateButton';
 import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/ResultDialogs';
 import type { DonationWebViewProps } from './DonationWebViewScreen';
 
@@ -129,11 +130,10 @@ export function DonationScreen2() {
             <AppText style={styles.or}>or</AppText>
             <CustomTextFormField
               value={amountText}
-              onChangeText={setAmountText}
+              onChangeText={(next) => setAmountText((previous) => editAmount(next, previous))}
               hintText="Enter amount manually"
               accessibilityLabel="Amount"
-              keyboardType="numeric"
-              maxLength={6}
+              keyboardType="decimal-pad"
               showCounter={false}
               textInputAction="next"
             />
@@ -153,15 +153,11 @@ export function DonationScreen2() {
             <View style={styles.gap} />
             <DonationTextFieldLabel text="  Mobile No" />
             <View style={styles.gapSmall} />
-            <CustomTextFormField
+            <MobileNumberField
               value={mobile}
               onChangeText={setMobile}
               hintText="03xx........."
               accessibilityLabel="Mobile No"
-              keyboardType="numeric"
-              maxLength={11}
-              showCounter={false}
-              autoComplete="tel"
               textInputAction="done"
               onSubmitEditing={onDonate}
               prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
@@ -171,7 +167,18 @@ export function DonationScreen2() {
                 {note}
               </AppText>
             )}
-            <DonateButton label={donateButtonLabel(entered)} loading={state instanceof DonationButtonLoading} onPress={onDonate} />
+            <AppButton
+              label={donateButtonLabel(entered)}
+              busy={state instanceof DonationButtonLoading}
+              busyLabel="Registering the payment"
+              onPress={onDonate}
+              colour={AppColors.primary}
+              height={50}
+              radius={10}
+              fontSize={17}
+              fit
+              style={styles.donate}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -201,5 +208,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
+  donate: { alignSelf: 'stretch', marginTop: 24 },
   confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, fontFamily: rubik(400), textAlign: 'center' },
 });
