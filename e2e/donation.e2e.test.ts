@@ -85,11 +85,32 @@ describe('donations', () => {
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await t('Donation Successful').waitFor({ state: 'detached' });
+    // The address names the screen on show, then and later.
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
     expect(await field('Full Name').inputValue()).toBe('');
     expect(await field('Mobile No').inputValue()).toBe('');
     expect(await field('Amount').inputValue()).toBe('');
     await b('Donate Rs. 0.0').waitFor();
     expect(await b('Rs. 50').getAttribute('aria-pressed')).toBe('true');
+    // Browser back leaves the form for the screen below it, not for the gone payment page.
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    await b('Donate Now').waitFor();
+  });
+
+  it('opened by its address, paid: the address names the form again once the page has gone', async () => {
+    await openForm();
+    await donate('Journey Address');
+    await payWith('4111 1111 1111 1111');
+    await t('Donation Successful').waitFor();
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await t('Donation Successful').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
+    await b('Donate Rs. 0.0').waitFor();
   });
 
   it.each([

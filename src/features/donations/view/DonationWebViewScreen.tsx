@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
-import { webView } from '@/platform/web-view';
+import { leaveWebViewHistory, webView } from '@/platform/web-view';
 import { DialogType, showCustomDialog } from '@/widgets/alerts';
 import { AppBar } from '@/widgets/header';
 import { AppText } from '@/widgets/text/AppText';
@@ -44,14 +44,17 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
   const ui = useUiContext();
   const nav = useAppNavigator();
 
-  // In a browser the frame's own pages sit in the window's history; the frame goes first, so that
-  // leaving goes back to the form and not to an earlier page inside the frame.
+  // In a browser the frame's own pages sit in the window's history: the history steps back over
+  // them and the frame goes first, so that leaving goes back to the form (and the address names
+  // it), not to an earlier page inside the frame.
   const [framed, setFramed] = useState(true);
-  const unframe = () =>
-    new Promise<void>((resolve) => {
+  const unframe = async () => {
+    await leaveWebViewHistory();
+    await new Promise<void>((resolve) => {
       setFramed(false);
       setTimeout(resolve, 0);
     });
+  };
 
   // The outcome is known: the page goes.
   useEffect(() => {
