@@ -1,26 +1,24 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import type { SaveDonationInfoModel } from '@/models/donation_models';
+import type { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 
 export const NOT_THE_SERVERS_REPLY = 'The server did not answer the save';
 export const SAVE_REFUSED = 'The server did not save the donation';
 
-/** The save reply's envelope, or undefined when the body is not a JSON object. */
-function serverReply(body: unknown): { IsSuccess?: unknown; ResponseMessage?: unknown } | undefined {
-  let value = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+function failedUnlessOk<T>(res: BaseResponse<T>): BaseResponse<T> {
+  return res.Status === 200 && res.Data != null ? res : { ...res, IsSuccess: false };
 }
 
-function failedUnlessOk(res: BaseResponse): BaseResponse {
-  return res.Status === 200 && res.Data != null ? res : { ...res, IsSuccess: false };
+/** The save reply's envelope, or undefined when the body is not a JSON object. */
+function serverReply(body: string | undefined): { IsSuccess?: unknown; ResponseMessage?: unknown } | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body ?? '');
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 }
 
 /** Donation records and the card gateway. */
@@ -28,14 +26,14 @@ export class DonationRepository {
   constructor(readonly remoteServer: RemoteServer) {}
 
   /** Registers an order of `amountInPaisa`; on success `Data` is the StartDonationResponse. */
-  async startDonation(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse> {
+  async startDonation(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse<StartDonationResponse>> {
     const offline = await connected();
     if (offline) return offline;
     return failedUnlessOk(await this.remoteServer.donateViaMeezanBank(amountInPaisa, description, orderNumber));
   }
 
   /** The gateway's status of an order; `Data` is the PaymentStatusResponse whenever one was read. */
-  async getDonationStatus(orderId: string): Promise<BaseResponse> {
+  async getDonationStatus(orderId: string): Promise<BaseResponse<PaymentStatusResponse>> {
     const offline = await connected();
     if (offline) return offline;
     return failedUnlessOk(await this.remoteServer.getDonationStatus(orderId));
@@ -46,7 +44,7 @@ export class DonationRepository {
    * envelope whose "IsSuccess" is true. A refusal in a 200, or a page that is not the server's
    * reply (a proxy's), is a failure, so the record is kept and sent again.
    */
-  async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse> {
+  async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse<string>> {
     const offline = await connected();
     if (offline) return offline;
     const res = failedUnlessOk(await this.remoteServer.saveDonationDetails(record));

@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
   value: { flex: 1, minWidth: 0, minHeight: 46, justifyContent: 'center' },
   shown: { fontSize: 16, fontFamily: rubik(300), color: AppColors.bodyGrey, paddingVertical: 12, paddingHorizontal: 6 },
-  hint: { color: AppColors.hintGrey },
+  // Drawn text, not a placeholder: it must read as well as the pickers' empty text.
+  hint: { color: '#5C5C5C' },
   error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },
 });

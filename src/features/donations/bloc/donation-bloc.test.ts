@@ -12,7 +12,6 @@ import { secureStorage } from '@/platform/secure-store';
 import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
 import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
 import { DonationOutbox } from '../orders/donation-outbox';
-import { statusOf } from '../orders/donation-record';
 import {
   DONATION_FAILED,
   DonateButtonPressedEvent,
@@ -107,7 +106,7 @@ describe('the form checks, in order', () => {
 
 describe('what the failure dialog says for an unconfirmed payment', () => {
   const reply = (errorCode: string, orderStatus?: number, actionCodeDescription?: string, errorMessage?: string) =>
-    new PaymentStatusResponse(errorCode, errorMessage, 'DO-1', orderStatus, undefined, actionCodeDescription);
+    PaymentStatusResponse.of({ errorCode: errorCode, errorMessage: errorMessage, orderNumber: 'DO-1', orderStatus: orderStatus, actionCodeDescription: actionCodeDescription });
   it.each([
     ['no reply', undefined, DONATION_FAILED],
     ['"0", order status 1, with a description', reply('0', 1, 'Pre-authorised only', 'Success'), 'Pre-authorised only'],
@@ -168,7 +167,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states[1]).toBeInstanceOf(DonationButtonLoaded);
       expect(bloc.mdOrder).toEqual(expect.any(String));
       expect(formUrlOf(bloc)).toContain(`mdOrder=${bloc.mdOrder}`);
-      const status = statusOf(await repo.getDonationStatus(bloc.mdOrder!))!;
+      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data!;
       expect(status.amount).toBe(500);
       expect(status.currency).toBe('586');
       expect(status.orderDescription).toMatch(/^DO-\d{13}-500-586$/);

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
+import { SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { UrlHelper } from '@/utils/url/url-helper';
 import type { DonationOrders } from '../orders/donation-orders';
-import { CURRENCY_CODE, completeFromStatus, fillDonor, isClosedUnpaid, isPaid, statusOf } from '../orders/donation-record';
+import { CURRENCY_CODE, completeFromStatus, fillDonor, isClosedUnpaid, isPaid } from '../orders/donation-record';
 import { realAfter, type After } from '../orders/timers';
 import {
   DonateButtonPressedEvent,
@@ -59,7 +59,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's identifier of the current order. */
   mdOrder: string | undefined;
   /** The record of the current donation, filled as it goes. */
-  readonly donationInfo = new SaveDonationInfoModel();
+  readonly donationInfo: SaveDonationInfoModel = SaveDonationInfoModel.empty();
   /** The payment page's side of the session, which its screen follows. */
   readonly page = new PaymentPageCubit();
   private registering = false;
@@ -191,7 +191,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const description = `DO-${this.clock()}-${paisa}-${CURRENCY_CODE}`;
     this.mdOrder = undefined;
     const res = await this.repository.startDonation(paisa, description, orderNumber);
-    if (res.IsSuccess !== true || !(res.Data instanceof StartDonationResponse)) return undefined;
+    if (res.IsSuccess !== true || !res.Data) return undefined;
     if (res.Data.formUrl) this.mdOrder = UrlHelper.extractMdOrderNumber(res.Data.formUrl);
     return res.Data;
   }
@@ -199,7 +199,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's status of the current order, whether or not the query succeeded. */
   async getDonationStatus(): Promise<PaymentStatusResponse | undefined> {
     if (this.mdOrder === undefined) return undefined;
-    return statusOf(await this.repository.getDonationStatus(this.mdOrder));
+    return (await this.repository.getDonationStatus(this.mdOrder)).Data;
   }
 
   override async close(): Promise<void> {
@@ -258,8 +258,8 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const mdOrder = this.mdOrder;
     try {
       // The donor is not told how the save went; the outbox keeps the record until it is accepted.
-      if (mdOrder !== undefined) await this.orders.paidInSession(mdOrder, this.donationInfo.copy());
-      else await this.orders.outbox.record(this.donationInfo.copy());
+      if (mdOrder !== undefined) await this.orders.paidInSession(mdOrder, SaveDonationInfoModel.of({ ...this.donationInfo }));
+      else await this.orders.outbox.record(SaveDonationInfoModel.of({ ...this.donationInfo }));
     } catch {
       // Nothing the donor can act on.
     }

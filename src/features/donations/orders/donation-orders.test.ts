@@ -1,5 +1,5 @@
 import { RemoteServer } from '@/data/remote/remote-server';
-import { StartDonationResponse } from '@/models/donation_models';
+import { PaymentStatusResponse } from '@/models/donation_models';
 import type { MemoryPreferenceStorage } from '@/platform/preferences/fake';
 import { secureStorage } from '@/platform/secure-store';
 import type { MemorySecureStorage } from '@/platform/secure-store/fake';
@@ -76,8 +76,8 @@ describe('kept orders and the record outbox against the sandbox', () => {
   async function registered(orders: DonationOrders, amount = 1000) {
     const orderNumber = `DO-${Date.now()}${Math.floor(Math.random() * 1000)}`;
     const reg = await repo.startDonation(amount * 100, `${orderNumber}-${amount * 100}-586`, orderNumber);
-    if (!(reg.Data instanceof StartDonationResponse) || !reg.Data.formUrl) throw new Error(`not registered: ${reg.Message}`);
-    const formUrl = reg.Data.formUrl;
+    const formUrl = reg.Data?.formUrl;
+    if (!formUrl) throw new Error(`not registered: ${reg.Message}`);
     const mdOrder = new URL(formUrl).searchParams.get('mdOrder')!;
     await orders.keep({ mdOrder, orderNumber, amount, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: Date.now() });
     return { mdOrder, formUrl, orderNumber };
@@ -202,9 +202,9 @@ describe('kept orders and the record outbox against the sandbox', () => {
       await finishPaymentPage(formUrl, { card: APPROVED_CARD });
       return mdOrder;
     }
-    const record = (mdOrder: string) => paidRecord('Ayesha Siddiqui', '03001234567', {
-      errorCode: '0', orderStatus: 2, amount: 100000, actionCode: 0, date: Date.now(), merchantOrderParams: [], attributes: [], isPaid: true, toJson: () => ({}),
-    }, mdOrder);
+    const record = (mdOrder: string) => paidRecord('Ayesha Siddiqui', '03001234567', PaymentStatusResponse.of({
+      errorCode: '0', orderStatus: 2, amount: 100000, actionCode: 0, date: Date.now(),
+    }), mdOrder);
 
     it.each([
       ['HTTP 503', 'unavailable'],

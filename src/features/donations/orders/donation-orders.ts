@@ -5,7 +5,7 @@ import type { SecureStorage } from '@/platform/secure-store';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { NetworkService } from '@/utils/network/network-service';
 import type { DonationOutbox } from './donation-outbox';
-import { isClosedUnpaid, isPaid, isUntouched, paidRecord, receiptOf, statusOf, type DonationReceipt } from './donation-record';
+import { isClosedUnpaid, isPaid, isUntouched, paidRecord, receiptOf, type DonationReceipt } from './donation-record';
 import { KeptOrders, type KeptOrder } from './kept-orders';
 import { backOff, realAfter, type After } from './timers';
 
@@ -167,7 +167,7 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
     for (const order of await this.store.all()) {
       if (order.received || this.inSession.has(order.mdOrder)) continue;
       const res = await this.repository.getDonationStatus(order.mdOrder);
-      const reply = statusOf(res);
+      const reply = res.Data;
       if (this.inSession.has(order.mdOrder)) continue;
       if (isPaid(reply)) {
         await this.recordOnce(order.mdOrder, paidRecord(order.name, order.mobile, reply, order.mdOrder));

@@ -48,7 +48,7 @@ export class DonationOutbox {
 
   /** Keeps the record of a confirmed payment, then sends what is kept. */
   async record(record: SaveDonationInfoModel): Promise<void> {
-    const text = JSON.stringify(record.toJson());
+    const text = JSON.stringify(SaveDonationInfoModel.toJson(record));
     try {
       await this.keep(text);
     } catch {

@@ -1,5 +1,4 @@
-import type { BaseResponse } from '@/models/base_response/base-response';
-import { ORDER_STATUS_PAID, PaymentStatusResponse, SaveDonationInfoModel } from '@/models/donation_models';
+import { isPaid as paid, SaveDonationInfoModel, type PaymentStatusResponse } from '@/models/donation_models';
 import { DateHelper } from '@/utils/date/date-helper';
 import { parseIntOrZero } from '@/utils/parse';
 
@@ -7,13 +6,8 @@ export const CURRENCY_CODE = 586;
 // Order states after which the order can no longer be paid: reversed, refunded, declined (or expired).
 const CLOSED_UNPAID = new Set([3, 4, 6]);
 
-/** The status reply a status query read, whether or not the query succeeded. */
-export const statusOf = (res: BaseResponse): PaymentStatusResponse | undefined =>
-  res.Data instanceof PaymentStatusResponse ? res.Data : undefined;
-
 /** The status says the order was paid. */
-export const isPaid = (reply: PaymentStatusResponse | undefined): reply is PaymentStatusResponse =>
-  reply?.errorCode === '0' && reply.orderStatus === ORDER_STATUS_PAID;
+export const isPaid = (reply: PaymentStatusResponse | undefined): reply is PaymentStatusResponse => reply !== undefined && paid(reply);
 
 /** The status says the order can never be paid. */
 export const isClosedUnpaid = (reply: PaymentStatusResponse | undefined): boolean =>
@@ -54,7 +48,7 @@ export function completeFromStatus(info: SaveDonationInfoModel, reply: PaymentSt
 
 /** A fresh record of a paid order, from the donor's details and the status reply. */
 export function paidRecord(name: string, mobile: string, reply: PaymentStatusResponse, mdOrder: string): SaveDonationInfoModel {
-  const info = new SaveDonationInfoModel();
+  const info: SaveDonationInfoModel = SaveDonationInfoModel.empty();
   fillDonor(info, name, mobile);
   completeFromStatus(info, reply, mdOrder);
   return info;
