@@ -170,7 +170,7 @@ describe('donations', () => {
   describe('a paid donation is never lost', () => {
     const STATUS = '/payment/rest/getOrderStatusExtended.do';
     const note = (amount: number) =>
-      `Your earlier donation of Rs. ${amount} is still being confirmed with the bank. You will be told here once it is received; you may still donate again.`;
+      `Your earlier donation of Rs. ${amount} is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
 
     async function toldReceived(amount: number): Promise<void> {
       await t('Donation Received').waitFor({ timeout: 15000 });

@@ -29,6 +29,7 @@ import {
   PaymentStatusPolled,
   REGISTRATION_FAILED,
   donateButtonLabel,
+  confirmingNote,
   donationFormError,
   editAmount,
   enteredAmount,
@@ -101,6 +102,18 @@ describe('the form checks, in order', () => {
         expect(enteredAmount(kept)).toBeLessThanOrEqual(999999);
       }),
     );
+  });
+});
+
+describe('what the form says of earlier orders still being confirmed', () => {
+  const tail = 'still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+  it.each([
+    [[], undefined],
+    [[500], `Your earlier donation of Rs. 500 is ${tail}`],
+    [[500, 1000], `Your earlier donations of Rs. 500 and Rs. 1000 are ${tail}`],
+    [[50, 500, 1000], `Your earlier donations of Rs. 50, Rs. 500 and Rs. 1000 are ${tail}`],
+  ])('%j', (amounts, note) => {
+    expect(confirmingNote(amounts)).toBe(note);
   });
 });
 

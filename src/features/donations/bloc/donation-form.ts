@@ -57,5 +57,5 @@ export function confirmingNote(amounts: readonly number[]): string | undefined {
   const named = list.length === 1 ? list[0] : `${list.slice(0, -1).join(', ')} and ${list.at(-1)}`;
   const which = list.length === 1 ? 'donation of' : 'donations of';
   const verb = list.length === 1 ? 'is' : 'are';
-  return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told here once it is received; you may still donate again.`;
+  return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
 }

@@ -240,7 +240,7 @@ describe('DonationScreen2', () => {
     await orders.keep({ mdOrder: 'md-0', orderNumber: 'DO-1', amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
     await orders.sessionEnded('md-0', undefined, true);
     show();
-    const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told here once it is received; you may still donate again.';
+    const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
     expect(await screen.findByText(note)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Donate Rs. 0.0' })).toBeTruthy();
     repo.statusReply = () => paidStatus(2);
