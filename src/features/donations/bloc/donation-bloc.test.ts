@@ -247,11 +247,12 @@ describe('DonationBloc against the sandbox', () => {
       ['a deposited page whose order was never paid', async () => undefined, 'No payment attempts'],
       ['a deposited page whose status query says unpaid', async (u: string) => { await pay(u); sandbox.current.gateway.set({ statusUnpaid: true }); }, 'No payment attempts'],
       ['a deposited page whose status query gets no reply', async (u: string) => { await pay(u); sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'reset'); }, DONATION_FAILED],
-    ])('unconfirmed — %s: failure, nothing recorded', async (_label, page, message) => {
+    ])('unconfirmed — %s: failure, nothing recorded, the order kept to be asked about again', async (_label, page, message) => {
       const { bloc, states } = await session(page, new DonationSuccessEvent());
       expect(states).toEqual([new DonationFailedState(message)]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
       expect(await orders.outbox.kept()).toEqual([]);
+      expect(orders.state.confirming).toEqual([500]);
       await bloc.close();
     });
 
@@ -276,6 +277,8 @@ describe('DonationBloc against the sandbox', () => {
       const { bloc, states } = await session(async () => undefined, new DonationCancelledByUserEvent());
       expect(states).toEqual([new DonationCancelledByUserState()]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      // Nobody tried to pay it and its page is gone: nothing is left to confirm.
+      expect(orders.state.confirming).toEqual([]);
       await bloc.close();
     });
 

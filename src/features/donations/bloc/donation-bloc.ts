@@ -130,7 +130,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       if (!this.endSession()) return;
       emit(new DonationFailedState(DONATION_FAILED));
       // The page said declined; the gateway's status, asked later, lets the order go.
-      if (this.mdOrder !== undefined) await this.orders.sessionEnded(this.mdOrder, undefined, true);
+      if (this.mdOrder !== undefined) await this.orders.sessionEnded(this.mdOrder, undefined, false);
     });
 
     this.on(DonationSuccessEvent, async (_event, emit) => {
@@ -144,7 +144,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
         return;
       }
       emit(new DonationFailedState(unconfirmedMessage(reply)));
-      if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
+      if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, false);
     });
 
     this.on(DonationCancelledByUserEvent, async (_event, emit) => {

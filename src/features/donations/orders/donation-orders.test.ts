@@ -111,7 +111,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const { mdOrder, formUrl, orderNumber } = await registered(orders);
       await finishPaymentPage(formUrl, { card: APPROVED_CARD });
       sandbox.current.faults.set(STATUS, fault);
-      await orders.sessionEnded(mdOrder, undefined, true);
+      await orders.sessionEnded(mdOrder, undefined, false);
       expect(orders.state).toEqual(new DonationOrdersState([1000], []));
       expect(stored(mdOrder)).toEqual([]);
 
@@ -162,7 +162,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const { mdOrder, formUrl } = await registered(orders);
       await finishPaymentPage(formUrl, { card: APPROVED_CARD });
       net.kind = 'none';
-      await orders.sessionEnded(mdOrder, undefined, true);
+      await orders.sessionEnded(mdOrder, undefined, false);
       expect(orders.state.confirming).toEqual([1000]);
       net.change('wifi');
       await new Promise((r) => setTimeout(r, 0));
@@ -176,7 +176,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const orders = start();
       const { mdOrder, formUrl } = await registered(orders);
       await finishPaymentPage(formUrl, 'decline');
-      await orders.sessionEnded(mdOrder, undefined, true);
+      await orders.sessionEnded(mdOrder, undefined, false);
       expect(secure.data.has(KEPT_ORDERS_KEY)).toBe(false);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
     });

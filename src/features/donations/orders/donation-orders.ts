@@ -99,11 +99,12 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
 
   /**
    * A form's payment page ended without a confirmed payment. `reply` is the last status the
-   * form had; `pageGone` says that nobody can pay on that page any more.
+   * form had; `donorLeft` says the donor left the page, so an order nobody tried to pay is done.
+   * (A page that said paid while the status does not is asked about again until it is final.)
    */
-  async sessionEnded(mdOrder: string, reply: PaymentStatusResponse | undefined, pageGone: boolean): Promise<void> {
+  async sessionEnded(mdOrder: string, reply: PaymentStatusResponse | undefined, donorLeft: boolean): Promise<void> {
     this.inSession.delete(mdOrder);
-    if (isClosedUnpaid(reply) || (pageGone && isUntouched(reply))) {
+    if (isClosedUnpaid(reply) || (donorLeft && isUntouched(reply))) {
       await this.drop(mdOrder);
       return;
     }

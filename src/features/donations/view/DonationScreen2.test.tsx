@@ -238,7 +238,7 @@ describe('DonationScreen2', () => {
     const unknown = { Status: 502, IsSuccess: false, Message: 'Connection reset' };
     repo.statusReply = () => unknown;
     await orders.keep({ mdOrder: 'md-0', orderNumber: 'DO-1', amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
-    await orders.sessionEnded('md-0', undefined, true);
+    await orders.sessionEnded('md-0', undefined, false);
     show();
     const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
     expect(await screen.findByText(note)).toBeTruthy();
