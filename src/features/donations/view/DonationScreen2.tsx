@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppButton } from '@/widgets/buttons/AppButton';
@@ -197,17 +197,16 @@ const styles = StyleSheet.create({
   heading: {
     color: AppColors.primaryDark,
     fontSize: 22,
-    fontFamily: rubik(700),
-    fontWeight: '700',
+    ...AppFonts.bold,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 14,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, fontFamily: rubik(500), marginVertical: 10 },
+  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, ...AppFonts.medium, marginVertical: 10 },
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
   donate: { alignSelf: 'stretch', marginTop: 24 },
-  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, fontFamily: rubik(400), textAlign: 'center' },
+  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
 });
