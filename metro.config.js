@@ -16,4 +16,14 @@ const CACHE_DIR = path.join(__dirname, '.expo', 'metro-cache');
 config.cacheStores = [new FileStore({ root: CACHE_DIR })];
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], [/[/\\]\.expo[/\\]metro-cache[/\\].*/]);
 
+// The picker library takes `debounce` from the lodash root; give it that function alone.
+const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && /[/\\]react-native-element-dropdown[/\\]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,11 +1,19 @@
+import os from 'node:os';
+import { runHeavyListsBench } from './heavy-lists.bench';
 import { runLoginLoadBench } from './login-load.bench';
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
 import { runServicesFilterBench } from './services-filter.bench';
 import { runStartupBench } from './startup.bench';
 
-/** Every benchmark, medians against a reference in the same run. */
+function machineLoad(): string {
+  const [one, five] = os.loadavg();
+  return `${os.cpus().length} cores, load average ${one.toFixed(1)} (1 min) / ${five.toFixed(1)} (5 min), Node ${process.version}`;
+}
+
+/** Every benchmark, medians against a reference in the same run, with the machine's load. */
 async function main(): Promise<void> {
+  process.stdout.write(`Machine at the start: ${machineLoad()}\n`);
   process.stdout.write('Filter and sort of 10,000 reports, one keystroke (median ms):\n');
   console.table(await runReportFilterBench());
   process.stdout.write('Services list search over 2,000 services, one keystroke (median ms):\n');
@@ -23,6 +31,9 @@ async function main(): Promise<void> {
     'Start-up against the smallest Expo app with React Navigation (medians, interleaved, fresh Chromium contexts; slow link 400 ms, 400 kbit/s):\n',
   );
   console.table(await runStartupBench());
+  process.stdout.write('Heavy lists in Chromium, 2,000 entries against 50 (medians, interleaved, fresh contexts):\n');
+  console.table(await runHeavyListsBench());
+  process.stdout.write(`Machine at the end: ${machineLoad()}\n`);
 }
 
 main().catch((e: unknown) => {

@@ -175,6 +175,17 @@ function rows(loads: Record<'reference' | 'app', Load[]>, label: string, figures
   });
 }
 
+/** The lowest and highest of each side, for the time figures. */
+function spreads(loads: Record<'reference' | 'app', Load[]>, label: string, figures: [string, keyof Load][]): StartupRow[] {
+  const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
+  return figures.map(([figure, key]) => ({
+    figure: `${figure}${label}, spread over ${loads.app.length} rounds`,
+    reference: range(loads.reference.map((l) => l[key])),
+    app: range(loads.app.map((l) => l[key])),
+    ratio: '',
+  }));
+}
+
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const count = (v: number) => String(v);
@@ -212,11 +223,16 @@ export async function runStartupBench(): Promise<StartupRow[]> {
         ['requests before first text', 'requests', count],
         ['JS heap after start', 'heapMb', mb],
       ]),
+      ...spreads(quick, '', [
+        ['first contentful paint', 'fcpMs'],
+        ['first text visible', 'textMs'],
+      ]),
       ...rows(throttled, ', slow link', [
         ['first contentful paint', 'fcpMs', ms],
         ['first text visible', 'textMs', ms],
         ['bytes before first text', 'bytes', kb],
       ]),
+      ...spreads(throttled, ', slow link', [['first text visible', 'textMs']]),
     ];
   } finally {
     await browser.close();

@@ -35,7 +35,10 @@ describe('requests at start', () => {
 });
 
 describe('what a start downloads', () => {
-  it('the first screen needs only the page\'s own script; the later screens and the report cipher come in a file of their own', async () => {
+  // A text of the report cipher's library (node-forge), which no start needs.
+  const CIPHER_LIBRARY = 'Invalid Triple-DES key size';
+
+  it('the first screen needs only the page\'s own script; the later screens and the cipher library come on demand', async () => {
     const { page } = session;
     const scripts: string[] = [];
     page.on('request', (r: Request) => {
@@ -46,14 +49,38 @@ describe('what a start downloads', () => {
     // One entry file: no code shared between on-demand files pulled into the start.
     expect(own).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
     const entry = await (await fetch(`${baseUrl()}${own[0]}`)).text();
-    expect(entry).not.toContain('3DES-ECB');
+    expect(entry).not.toContain(CIPHER_LIBRARY);
 
     await page.goto(`${baseUrl()}/landingScreen`);
     await page.getByRole('button', { name: 'eReports' }).click();
     await page.waitForURL(/\/loginScreen$/);
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    const later = scripts.filter((s) => /\/later-routes-[0-9a-f]+\.js$/.test(s));
+    expect(scripts.filter((s) => /\/later-routes-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
+    const cipher = scripts.filter((s) => /\/forge-parts-[0-9a-f]+\.js$/.test(s));
+    expect(cipher).toHaveLength(1);
+    expect(await (await fetch(`${baseUrl()}${cipher[0]}`)).text()).toContain(CIPHER_LIBRARY);
+  });
+
+  it('nothing but the first bundle is fetched until the landing screen is complete and idle, and the later screens after that', async () => {
+    const { page } = session;
+    const scripts: { path: string; at: number }[] = [];
+    const pictures: number[] = [];
+    const started = Date.now();
+    page.on('request', (r: Request) => {
+      if (r.resourceType() === 'script') scripts.push({ path: new URL(r.url()).pathname, at: Date.now() - started });
+    });
+    page.on('requestfinished', (r: Request) => {
+      if (r.resourceType() === 'image' && new URL(page.url()).pathname === '/landingScreen') pictures.push(Date.now() - started);
+    });
+    await page.goto(`${baseUrl()}/`);
+    await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
+    await page.getByRole('button', { name: 'eReports' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /later-routes-/.test(e.name)), undefined, { timeout: 15000 });
+    const later = scripts.filter((s) => /later-routes-/.test(s.path));
     expect(later).toHaveLength(1);
-    expect(await (await fetch(`${baseUrl()}${later[0]}`)).text()).toContain('3DES-ECB');
+    expect(scripts[0].path).toMatch(/\/index-[0-9a-f]+\.js$/);
+    // Every picture of the landing screen was in before the later screens were asked for.
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(Math.max(...pictures)).toBeLessThanOrEqual(later[0].at);
   });
 });

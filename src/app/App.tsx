@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
@@ -8,6 +8,7 @@ import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-name
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
 import { deviceInfo } from '@/platform/device-info';
+import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
@@ -89,19 +90,33 @@ export function App() {
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
     let live = true;
-    // Fetched as soon as the first screen is up: a tap, or a dropped connection, finds the code
-    // here. A failed fetch is left to the screen that needs it (it offers to try again).
-    laterRoutes.get().then((m) => live && setLater(m), () => undefined);
+    laterRoutes.loaded.then((m) => live && setLater(m));
     return () => {
       live = false;
     };
   }, []);
+  // Once the first screen after the splash is complete and the page idle, the later screens
+  // come ahead of a tap, so a dropped connection finds them here. A tap before that fetches
+  // the screen's code itself; a failed fetch is left to the screen that needs it.
+  const [prefetchStarted, setPrefetchStarted] = useState(false);
+  const onStateChange = useCallback(() => {
+    if (prefetchStarted || (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name === SPLASH_ROUTE) return;
+    setPrefetchStarted(true);
+    void whenSettled().then(() => laterRoutes.get().catch(() => undefined));
+  }, [prefetchStarted]);
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
     <ProvideByType values={graph.provided}>
       <TextScaling>
-        <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Tarvin Care' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Tarvin Care' }}
+          onReady={onStateChange}
+          onStateChange={onStateChange}
+        >
           {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
           <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
             <UiHostProvider>

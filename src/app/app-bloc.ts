@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import { reportKeeper } from '@/utils/download';
+import { reportKeeper } from '@/utils/download/report-keeper';
 import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
 
 export abstract class AppEvent {}

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -92,5 +94,27 @@ describe('loadOnce', () => {
     expect(once.current()).toBe('routes');
     await expect(once.get()).resolves.toBe('routes');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the frame of a screen on its way', () => {
+  it('shows the header with its title and a back control at once; back leaves', async () => {
+    const Stack = createStackNavigator();
+    const Lazy = lazyScreen(() => new Promise<typeof Profile>(() => undefined), { title: 'Home Sample Collection' });
+    const Below = () => <Text>The landing screen</Text>;
+    render(
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'later' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="later" component={Lazy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByRole('heading', { name: 'Home Sample Collection' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(await screen.findByText('The landing screen')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Home Sample Collection' })).toBeNull();
   });
 });

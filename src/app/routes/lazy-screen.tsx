@@ -1,6 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import { CommonActions, NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
+import { TitleBand } from '@/widgets/header/TitleBand';
 import { AppText } from '@/widgets/text/AppText';
 
 type Screen<P> = React.ComponentType<P>;
@@ -16,14 +19,20 @@ const SPINNER_AFTER_MS = 400;
  * Shares one load among its callers until it succeeds; a failed load is forgotten, so the
  * next caller tries again.
  */
-export function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; current(): T | undefined } {
+export function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; current(): T | undefined; loaded: Promise<T> } {
   let pending: Promise<T> | undefined;
   let done: { value: T } | undefined;
+  let arrived!: (value: T) => void;
+  const loaded = new Promise<T>((resolve) => {
+    arrived = resolve;
+  });
   return {
+    loaded,
     get: () =>
       (pending ??= load().then(
         (value) => {
           done = { value };
+          arrived(value);
           return value;
         },
         (e: unknown) => {
@@ -35,12 +44,19 @@ export function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; curren
   };
 }
 
+/** What a stand-in draws at once while its screen's code comes: the header with its title. */
+export interface ScreenFrame {
+  /** The screen's heading; empty for a screen whose top shows none. */
+  title?: string;
+}
+
 /**
  * A stand-in for a screen loaded with `import()`: draws the screen itself once its code is
- * here (the same component from then on, so nothing is mounted twice), a plain page while it
- * comes, and a message with "Try again" when it cannot be fetched.
+ * here (the same component from then on, so nothing is mounted twice), the screen's frame
+ * (header and back control) at once while it comes, and a message with "Try again" when it
+ * cannot be fetched.
  */
-export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>, frame: ScreenFrame = {}): LazyScreen<P> {
   const screen = loadOnce(load);
 
   function LazyRoute(props: P) {
@@ -63,18 +79,41 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): La
     if (Loaded) return React.createElement(Loaded, props);
     if (failed) {
       return (
-        <LoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <Frame {...frame}>
+          <LoadFailed
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </Frame>
       );
     }
-    return <Waiting />;
+    return (
+      <Frame {...frame}>
+        <Waiting />
+      </Frame>
+    );
   }
 
   return Object.assign(LazyRoute, { preload: screen.get });
+}
+
+/** The header band with the back control, over what stands in for the screen's body. */
+function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNode }) {
+  // Outside a navigator (a test drawing the stand-in alone) there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
+  if (!navigation) return <>{children}</>;
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.landingScreen }] }));
+  };
+  return (
+    <View style={styles.frame}>
+      <TitleBand title={title} onBack={back} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
 }
 
 function Waiting() {
@@ -104,6 +143,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
   message: { fontSize: 15, fontFamily: rubik(500), fontWeight: '500', color: AppColors.primaryDark, textAlign: 'center' },
   button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: AppColors.buttonBlue },

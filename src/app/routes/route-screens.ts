@@ -4,14 +4,15 @@ import { SplashScreen } from '@/features/splash_screen';
 import { lazyScreen, loadOnce } from './lazy-screen';
 import { loadLaterRoutes } from './load-later-routes';
 import { DirectRoutes, RouteNames, type RouteName } from '@/core/routes/route-names';
+import { ROUTE_FRAME_TITLES } from './route-frames';
 
 type Screen = React.ComponentType<object>;
 type LaterRoutes = typeof import('./later-routes');
 
 /**
  * The first screens of a start are in the first bundle. Every other screen comes with the
- * route table in a file of its own, fetched once the first screen is up (App) or when a
- * screen of it is opened first. One file rather than one per route: the web export
+ * route table in a file of its own, fetched when a screen of it is opened first or once the
+ * first screen after the splash is complete and the page idle (App). One file rather than one per route: the web export
  * moves code shared by two on-demand files into one that loads at start.
  */
 export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
@@ -31,10 +32,12 @@ function table<N extends string>(names: readonly N[], screen: (name: N) => Scree
 /** Route name → its screen: the first ones as they are, the others standing in until their code is here. */
 export const routeScreens = table(
   Object.values(RouteNames),
-  (name) => FIRST_SCREENS[name] ?? lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name])),
+  (name) =>
+    FIRST_SCREENS[name] ??
+    lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name]), { title: ROUTE_FRAME_TITLES[name] }),
 );
 
 /** Screens pushed with arguments, all of them later ones. */
 export const directRouteScreens = table(Object.values(DirectRoutes), (name) =>
-  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name])),
+  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name]), { title: ROUTE_FRAME_TITLES[name] }),
 );

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
+import { formatDate as format, isValidDate as isValid } from '@/utils/date/format-date';
 import { date } from '../decode';
 import { F, wireRecord, type Decoded, type Mutable } from '../wire-record';
 

@@ -192,7 +192,8 @@ describe('callPaymentApi', () => {
 describe('properties', () => {
   it('no reply body makes a variant throw', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }), async (body, status) => {
+      // Node's fetch refuses a 407 reply outright (it is taken for a proxy's), so no status can be read.
+      fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }).filter((s) => s !== 407), async (body, status) => {
         rec.setReply({ status, body });
         for (const res of [
           await api.callApi(RequestType.post, url()),

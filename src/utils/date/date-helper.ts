@@ -1,15 +1,9 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { formatDate as format, isValidDate, parseTimeOfDay } from './format-date';
 
-// date-fns formats in the device's local time zone with en-US names by default.
-
-// Any fixed day will do: only the time of day is shown.
-const CARRIER_DATE = '2023-09-11 ';
-const TIME_PATTERNS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm'];
+// Formats in the device's local time zone with English names.
 
 function isUsable(date: Date | null | undefined): date is Date {
-  return date instanceof Date && isValid(date);
+  return isValidDate(date);
 }
 
 export const DateHelper = {
@@ -18,12 +12,9 @@ export const DateHelper = {
    * current time instead, so a slip always shows a time.
    */
   convertTimeInStringToAMPM(time: string | null | undefined, now: () => Date = () => new Date()): string {
-    const reference = new Date(2023, 8, 11);
-    for (const pattern of TIME_PATTERNS) {
-      const parsed = parse(CARRIER_DATE + (time ?? '').trim(), pattern, reference);
-      if (isValid(parsed)) return format(parsed, 'h:mm a');
-    }
-    return format(now(), 'h:mm a');
+    // Any fixed day will do: only the time of day is shown.
+    const parsed = parseTimeOfDay((time ?? '').trim(), new Date(2023, 8, 11));
+    return format(parsed ?? now(), 'h:mm a');
   },
 
   /** 7 March 2024 → "07 Mar, 2024"; "" for an invalid date. */

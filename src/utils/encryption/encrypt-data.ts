@@ -1,11 +1,11 @@
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/des';
-import 'node-forge/lib/md5';
-import 'node-forge/lib/util';
 import { settings } from '@/core/settings';
+import { cipherLibrary } from './cipher-library';
+
+export { loadCipherLibrary } from './cipher-library';
 
 // Two-key triple DES: the MD5 of the passphrase gives k1 and k2, and k3 repeats k1.
 function deriveKey(passphrase: string): string {
+  const forge = cipherLibrary();
   const md = forge.md.md5.create();
   md.update(passphrase, 'utf8');
   const digest = md.digest().getBytes();
@@ -19,6 +19,7 @@ export const EncryptData = {
    * so a changed setting takes effect without a restart.
    */
   generateMd5(text: string): string {
+    const forge = cipherLibrary();
     const key = forge.util.createBuffer(deriveKey(settings().reportPassphrase));
     const cipher = forge.cipher.createCipher('3DES-ECB', key);
     cipher.start({});

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors, rubik } from '@/core/themes';
 import { assetImage } from '@/widgets/ui-host/assets';
 import { useDialogClose, type DialogClose } from '@/widgets/ui-host';
+import { Glyph } from './glyphs';
 import { DIALOG_ICON_BASE_SIZE, dialogIcon, type DialogType } from './types';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
@@ -69,10 +69,7 @@ export function CustomAlert({
         style={styles.closeTarget}
       >
         <View style={styles.closeButton}>
-          <Svg width={30} height={30} viewBox="0 0 24 24">
-            <Circle cx={12} cy={12} r={10} fill={CLOSE_RED} />
-            <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
-          </Svg>
+          <Glyph kind="cross" size={30} color={CLOSE_RED} markColor={AppColors.white} />
         </View>
       </Pressable>
       <View style={styles.card}>

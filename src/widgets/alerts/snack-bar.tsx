@@ -1,28 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { rubik, useFixedColors, type FixedColors } from '@/core/themes';
 import type { UiContext } from '@/widgets/ui-host';
+import { Glyph } from './glyphs';
 import { SNACK_BAR_STYLES, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
 import { AppText } from '@/widgets/text/AppText';
 
 function SnackBarIcon({ type, color }: { type: SnackBarType; color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      {type === SnackBarType.success ? (
-        <Path d="M5 12.5 L10 17.5 L19.5 7" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      ) : (
-        <>
-          <Circle cx={12} cy={12} r={10} fill={color} />
-          {type === SnackBarType.error ? (
-            <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#000" strokeWidth={2.2} strokeLinecap="round" />
-          ) : (
-            <Path d="M12 11 V17 M12 7 V7.2" stroke="#000" strokeWidth={2.4} strokeLinecap="round" />
-          )}
-        </>
-      )}
-    </Svg>
-  );
+  const kind = type === SnackBarType.success ? 'check' : type === SnackBarType.error ? 'cross' : 'info';
+  return <Glyph kind={kind} size={24} color={color} />;
 }
 
 /** Treats an absent or blank message as unknown, so a snack bar never shows an empty line. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { AppColors, AppShadows } from '@/core/themes';
+import { Glyph } from '@/widgets/alerts/glyphs';
 
 export interface BackArrowProps {
   readonly onPress: () => void;
@@ -25,9 +25,8 @@ export function BackArrow({ onPress, colour = AppColors.primaryDark, frame = 'ba
       hitSlop={6}
       style={({ pressed }) => [styles.box, { width: size, height: size }, frame === 'square' && styles.square, pressed && styles.pressed, style]}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke={colour} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+      {/* Drawn with views: a screen's frame shows it before any later code has come. */}
+      <Glyph kind="back" size={24} color={colour} />
     </Pressable>
   );
 }

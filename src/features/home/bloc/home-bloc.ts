@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download';
+import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
 import { NetworkService } from '@/utils/network/network-service';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 

@@ -145,6 +145,9 @@ export function BookAppointmentHistoryScreen() {
               );
             }),
             contentContainerStyle: styles.list,
+            // Windowed like the services list: a tab switch over thousands draws a screenful.
+            initialNumToRender: 8,
+            windowSize: 7,
           })
         )}
       </>

@@ -53,14 +53,13 @@ export function HistoryCard({
         </View>
       </View>
       <View style={styles.kindRow}>
-        <View style={styles.chip}>
-          <AppText style={styles.chipText}>{consultant ? 'Consultant' : 'Test'}</AppText>
-        </View>
+        {/* Text and its chip in one element: a long list draws fewer nodes. */}
+        <AppText style={styles.chip}>{consultant ? 'Consultant' : 'Test'}</AppText>
         <AppText style={styles.what} numberOfLines={1} ellipsizeMode="tail">
           {what}
         </AppText>
       </View>
-      <View style={styles.divider} />
+      {/* The divider is the actions' top border. */}
       <View style={styles.actions}>
         <Pressable
           onPress={() => onViewSlip(booking)}
@@ -71,12 +70,11 @@ export function HistoryCard({
           <AppImage name="assets/icons/view_icon.png" style={styles.actionIcon} resizeMode="contain" />
           <AppText style={styles.actionText}>View Slip</AppText>
         </Pressable>
-        <View style={styles.actionGap} />
         <Pressable
           onPress={() => onDownload(booking)}
           accessibilityRole="button"
           accessibilityLabel={`Download${ref}`}
-          style={styles.action}
+          style={[styles.action, styles.secondAction]}
         >
           <AppImage name="assets/icons/download_icon_3x.png" style={styles.actionIcon} resizeMode="contain" />
           <AppText style={styles.actionText}>Download</AppText>
@@ -135,11 +133,20 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#00AA0B', marginRight: 5 },
   pillText: { fontSize: 12, color: '#007A08', fontFamily: rubik(500), fontWeight: '500', flexShrink: 1 },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  chip: { backgroundColor: AppColors.accentBlueBorderLight, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },
-  chipText: { fontSize: 12, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
+  chip: {
+    backgroundColor: AppColors.accentBlueBorderLight,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginRight: 8,
+    overflow: 'hidden',
+    fontSize: 12,
+    color: AppColors.primary,
+    fontFamily: rubik(500),
+    fontWeight: '500',
+  },
   what: { flex: 1, fontSize: 13, color: AppColors.black, fontFamily: rubik(400) },
-  divider: { height: 1, backgroundColor: AppColors.accentBlueBorderLight, marginVertical: 10 },
-  actions: { flexDirection: 'row' },
+  actions: { flexDirection: 'row', marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: AppColors.accentBlueBorderLight },
   action: {
     minHeight: 44,
     flex: 1,
@@ -150,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(16,106,186,0.08)',
   },
-  actionGap: { width: 10 },
+  secondAction: { marginLeft: 10 },
   calendarAction: { flex: 0, marginTop: 10 },
   actionIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.primary },
   actionText: { fontSize: 13, color: AppColors.primary, fontFamily: rubik(600), fontWeight: '600' },

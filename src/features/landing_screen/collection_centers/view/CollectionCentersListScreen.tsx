@@ -79,8 +79,10 @@ export function CollectionCentersListScreen() {
         return 'heading' in row ? `h:${row.heading}` : row.key;
       },
       keyboardShouldPersistTaps: 'handled',
-      // A few dozen centres: drawing them all at once keeps every heading in reach.
-      initialNumToRender: 24,
+      // Windowed like the services list: a long list draws what is near the screen, so a
+      // keystroke over thousands of centres redraws a screenful, not all of them.
+      initialNumToRender: 10,
+      windowSize: 7,
       contentContainerStyle: styles.list,
       itemBuilder: ListAnimations.animationItemBuilder((i) => {
         const row = rows[i]!;
