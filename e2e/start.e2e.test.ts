@@ -97,7 +97,7 @@ describe('a screen whose code is on its way', () => {
     try {
       await page.goto(`${baseUrl()}/landingScreen`, { timeout: 120_000 });
       await page.getByRole('button', { name: 'Home Sampling' }).click({ timeout: 120_000 });
-      await page.getByRole('heading', { name: 'Home Sample Collection' }).waitFor({ timeout: 10_000 });
+      await page.getByText('Home Sample Collection', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Back' }).waitFor();
       const arrived = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /later-routes-/.test(e.name)));
       expect(arrived).toBe(false);

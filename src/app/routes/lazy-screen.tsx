@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
-import { TitleBand } from '@/widgets/header/TitleBand';
+import { ScreenHeader } from '@/widgets/header/ScreenHeader';
 import { AppText } from '@/widgets/text/AppText';
 
 type Screen<P> = React.ComponentType<P>;
@@ -110,8 +110,10 @@ function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNo
   };
   return (
     <View style={styles.frame}>
-      <TitleBand title={title} onBack={back} />
-      <View style={styles.body}>{children}</View>
+      <ScreenHeader title={title} onBack={back} announceTitle={false} />
+      <View style={styles.body} aria-busy>
+        {children}
+      </View>
     </View>
   );
 }
