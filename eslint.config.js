@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/startup-app/dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'bench/startup-app/dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
   {
     // Screens size themselves by the app's column (useAppWindow), which is narrower than a wide browser window.

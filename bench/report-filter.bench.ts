@@ -7,7 +7,7 @@
  */
 import { Bench } from 'tinybench';
 import { filterReports, sortNewestFirst } from '../src/features/reports_list/filter-reports';
-import { Report } from '../src/models/reports/reports-response';
+import { isCompletedReport, Report } from '../src/models/reports/reports-response';
 
 const REPORT_COUNT = 10_000;
 const NOW = new Date('2026-03-15T12:00:00.000Z');
@@ -59,9 +59,9 @@ export function referenceFilterAndSort(
       (r.Invoice_Number != null && r.Invoice_Number.toString().includes(needle));
     if (q.length === 0 && status === 0) {
       if (!kept.includes(r)) kept.push(r);
-    } else if (q.length === 0 && status === 1 && r.isCompleted) kept.push(r);
-    else if (q.length === 0 && status === 2 && !r.isCompleted) kept.push(r);
-    else if (q.length > 0 && matches && (status === 0 || (status === 1 && r.isCompleted) || (status === 2 && !r.isCompleted)))
+    } else if (q.length === 0 && status === 1 && isCompletedReport(r)) kept.push(r);
+    else if (q.length === 0 && status === 2 && !isCompletedReport(r)) kept.push(r);
+    else if (q.length > 0 && matches && (status === 0 || (status === 1 && isCompletedReport(r)) || (status === 2 && !isCompletedReport(r))))
       kept.push(r);
   }
   if (lastNDays > 0) {

@@ -24,7 +24,7 @@ export function generateServices(count: number = SERVICE_COUNT, seed = 7): Servi
     const r = rnd();
     const type = r < 0.6 ? 102 : r < 0.97 ? 103 : 104;
     const name = rnd() < 0.01 ? undefined : `${WORDS[Math.floor(rnd() * WORDS.length)]} ${i % 7 === 0 ? '(Panel) ' : ''}${i}`;
-    return new Service(i + 1, name, type, rnd() < 0.02 ? undefined : Math.round(rnd() * 20000), 1 + Math.floor(rnd() * 4));
+    return Service.of({ uid: i + 1, FullName: name, FKBSDServiceTypeID: type, UnitCost: rnd() < 0.02 ? undefined : Math.round(rnd() * 20000), ReportWorkDays: 1 + Math.floor(rnd() * 4) });
   });
 }
 

@@ -66,6 +66,21 @@ export const WAIVERS: readonly Waiver[] = [
   },
 ];
 
+/**
+ * The two ways the app is seen: as drawn, and with the system asking for more contrast
+ * (`prefers-contrast: more`), where the fixed colours switch to stronger shades and nothing is waived.
+ */
+export interface ContrastMode {
+  readonly name: string;
+  readonly contrast: 'no-preference' | 'more';
+  readonly waivers: readonly Waiver[];
+}
+
+export const CONTRAST_MODES: readonly ContrastMode[] = [
+  { name: 'as drawn', contrast: 'no-preference', waivers: WAIVERS },
+  { name: 'more contrast', contrast: 'more', waivers: [] },
+];
+
 export interface Finding {
   readonly rule: string;
   readonly impact: Impact;
@@ -121,7 +136,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Runs the engine over what the page shows now; waived nodes are counted apart. */
-export async function runAudit(page: Page): Promise<AuditResult> {
+export async function runAudit(page: Page, waiverList: readonly Waiver[] = WAIVERS): Promise<AuditResult> {
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const counts = zero();
@@ -129,7 +144,7 @@ export async function runAudit(page: Page): Promise<AuditResult> {
   let waived = 0;
   for (const v of violations) {
     const impact = (v.impact ?? 'minor') as Impact;
-    const waivers = WAIVERS.filter((w) => w.rule === v.id);
+    const waivers = waiverList.filter((w) => w.rule === v.id);
     const targets: string[] = [];
     const details: string[] = [];
     for (const node of v.nodes) {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AuditTable, VIEWPORTS, blocking, runAudit, type Viewport } from './a11y-audit';
+import { AuditTable, CONTRAST_MODES, VIEWPORTS, blocking, runAudit, type ContrastMode, type Viewport } from './a11y-audit';
 import fs from 'node:fs';
 import path from 'node:path';
 import { baseUrl, control, demoAccounts, launch } from './browser';
@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser.close();
-  process.stdout.write(`\n${table.format(VIEWPORTS.map((v) => v.name))}\n\n`);
+  process.stdout.write(`\n${table.format(COLUMNS)}\n\n`);
 });
 
 afterEach(() => control('/__sandbox/faults', undefined, 'DELETE'));
@@ -319,6 +319,33 @@ const SCENARIOS: Record<string, Scenario> = {
     await b(page, 'New Patient').click();
     await shown(page, 'Patient Details').waitFor();
     await audit('/bookAppointmentScreen', 'new patient form');
+    // A stored booking: the success dialog with its calendar action, then the same booking ahead in the history.
+    const mobile = `0348${String(Date.now()).slice(-7)}`;
+    await page.getByLabel('Name', { exact: true }).fill('Audit Patient');
+    await page.getByLabel('Father/Husband', { exact: true }).fill('Audit Father');
+    await page.getByLabel('CNIC', { exact: true }).pressSequentially('4210111111111');
+    await page.getByLabel('Contact No', { exact: true }).fill(mobile);
+    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-03-07');
+    for (const [label, entry] of [['Gender', 'Female'], ['District', 'Karachi South'], ['City', 'Karachi'], ['Province', 'Sindh']] as const) {
+      await picker(page, label).or(page.getByLabel(label, { exact: true })).first().click();
+      await page.getByLabel(entry, { exact: true }).last().click();
+    }
+    await page.getByLabel('Address', { exact: true }).fill('Flat 2, Sea View, Clifton');
+    await b(page, 'Next').click();
+    await b(page, 'Confirm').click();
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await audit('/bookAppointmentScreen', 'success dialog');
+    const file = page.waitForEvent('download');
+    await b(page, 'Add to Calendar').click();
+    await file;
+    await page.getByText(/^Calendar file saved as \d+\.ics$/).filter({ visible: true }).first().waitFor();
+    await audit('/bookAppointmentScreen', 'success dialog, added to calendar');
+    await b(page, 'Ok').click();
+    await go(page, '/bookAppointmentHistoryScreen');
+    await field(page, 'Enter Mobile No. or MR No.').fill(mobile);
+    await b(page, 'Search').click();
+    await page.getByRole('button', { name: /^Add to Calendar/ }).first().waitFor();
+    await audit('/bookAppointmentHistoryScreen', 'a booking ahead');
     await go(page, '/bookAppointmentScreen');
     await page.getByRole('tab', { name: 'Radiology Test' }).click();
     await shown(page, 'Radiology Test Detail').waitFor();
@@ -381,11 +408,16 @@ const SCENARIOS: Record<string, Scenario> = {
   },
 };
 
-async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
+/** One column per window size and contrast mode. */
+const column = (viewport: Viewport, mode: ContrastMode) => (mode.contrast === 'more' ? `${viewport.name} more contrast` : viewport.name);
+const COLUMNS = CONTRAST_MODES.flatMap((m) => VIEWPORTS.map((v) => column(v, m)));
+
+async function walk(viewport: Viewport, mode: ContrastMode, scenario: Scenario): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     deviceScaleFactor: 1,
     acceptDownloads: true,
+    contrast: mode.contrast,
   });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -396,8 +428,8 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
       context,
       audit: async (route, state) => {
         const key = `${route} / ${state}`;
-        const result = await runAudit(page);
-        table.record(key, viewport.name, result);
+        const result = await runAudit(page, mode.waivers);
+        table.record(key, column(viewport, mode), result);
         problems.push(...blocking(key, result));
       },
     });
@@ -408,11 +440,13 @@ async function walk(viewport: Viewport, scenario: Scenario): Promise<void> {
   }
   // A journey that could not go on still reports what it found up to there.
   if (broke !== undefined) problems.unshift(`The walk stopped: ${broke instanceof Error ? broke.message : String(broke)}`);
-  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${viewport.name}:\n${problems.join('\n')}`);
+  if (problems.length > 0) throw new Error(`Serious or critical accessibility findings at ${column(viewport, mode)}:\n${problems.join('\n')}`);
 }
 
-describe.each(VIEWPORTS)('accessibility at $name', (viewport) => {
-  it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, SCENARIOS[name]!), 180000);
+describe.each(CONTRAST_MODES)('accessibility, $name', (mode) => {
+  describe.each(VIEWPORTS)('at $name', (viewport) => {
+    it.each(Object.keys(SCENARIOS))('%s', (name) => walk(viewport, mode, SCENARIOS[name]!), 180000);
+  });
 });
 
 /** Text the page cuts off: an ellipsis, or a box that hides what overflows and does not scroll. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
-import { button, pathname, pickerField, text } from './journeys';
+import { button, pathname, pickerField, text, until } from './journeys';
 import { loadSettings } from '../sandbox/lib/settings';
 
 let browser: Browser;
@@ -84,6 +84,8 @@ describe('booking', () => {
     await button(page, 'Next').click();
     await button(page, 'New Patient').click();
     await text(page, 'Patient Details').waitFor();
+    // The keyboard's focus is in the form that just opened, not on the page.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Name');
     const mobile = freshMobile();
     await fillNewPatient(page, mobile);
     expect(await page.getByLabel('CNIC', { exact: true }).inputValue()).toBe('42101-1111111-1');
@@ -275,9 +277,54 @@ describe('booking', () => {
     // The form and what was typed stay.
     expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe(account.mobile);
     await control('/__sandbox/faults', undefined, 'DELETE');
-    await button(page, 'Try again').click();
+    await button(page, 'Try Again').click();
     await page.getByRole('dialog', { name: 'Records Found' }).waitFor();
     expect(await text(page, 'The patients registered under this mobile number could not be looked up.').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a reload of the tab keeps the booking being made: choices, slot and typed details', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    const day = await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
+    await page.getByLabel('Contact No', { exact: true }).fill('03451234567');
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('General Medicine');
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
+    const chosenDay = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio', { checked: true });
+    await chosenDay.waitFor();
+    expect(await chosenDay.getAttribute('aria-label')).toBe(day);
+    expect(await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio', { checked: true }).count()).toBe(1);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Zara Ahmed');
+    expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe('03451234567');
+    // Nothing of a sign-in is kept in the tab.
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
+    expect(kept).not.toMatch(/Password|246810/);
+    await context.close();
+  });
+
+  it('opened from the directory, the booking keeps the directory\'s speciality and consultant over a reload', async () => {
+    const { context, page } = await phonePage(browser);
+    const doctor = 'Dr. Sana Qureshi';
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await button(page, 'Consultants').click();
+    await page.waitForURL(/\/specialitiesListScreen$/);
+    await button(page, 'Cardiology').click();
+    await button(page, doctor).click();
+    await button(page, `Book now with ${doctor}`).click();
+    await page.waitForURL(/\/bookAppointmentWithConsultant(\?|$)/);
+    await text(page, 'Consultant Detail').waitFor();
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('Cardiology');
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await context.close();
   });
 });

@@ -38,8 +38,14 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
 }
 
 /** A phone-sized page in a fresh context (its own storage). */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1, acceptDownloads: true });
+export async function phonePage(browser: Browser, o: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  // The app's service worker would answer requests the journeys route themselves; only the offline journeys run it.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 870 },
+    deviceScaleFactor: 1,
+    acceptDownloads: true,
+    serviceWorkers: o.serviceWorkers ?? 'block',
+  });
   const page = await context.newPage();
   return { context, page };
 }

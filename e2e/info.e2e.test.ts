@@ -171,6 +171,16 @@ describe('FAQ, privacy policy, about', () => {
     await page.getByText(/^A: If you forgot your password/).waitFor();
   });
 
+  it('an open entry is drawn in the primary blue with white text; a closed one stays white', async () => {
+    await page.goto(`${baseUrl()}/faqsScreen`);
+    await entry('02').click();
+    const background = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background('faq-02')).toBe('rgb(16, 106, 186)');
+    expect(await background('faq-01')).toBe('rgb(255, 255, 255)');
+    const answer = page.getByText(/^A: To download your radiology report/);
+    expect(await answer.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+  });
+
   it('the privacy policy and about screens open from their routes', async () => {
     await page.goto(`${baseUrl()}/privacyPolicyScreen`);
     await heading('Privacy Policy').waitFor();

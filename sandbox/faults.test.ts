@@ -26,6 +26,24 @@ describe('fault switch', () => {
     await expect(version()).rejects.toThrow('fetch failed');
   });
 
+  it('lostreply: the request is handled, then its reply is cut off', async () => {
+    const path = '/api/appointment/SaveLabSampleCollectionInfo';
+    sandbox().faults.set(path, 'lostreply');
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    const fields = { PatientName: 'Zara Ahmed', ContactNo: '03459998877', Address: 'House 1, Street 2', SuggestedTime: '10:30', SuggestedDate: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`, ServiceIds: '5' };
+    const send = () =>
+      fetch(sandbox().url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', APIKey: API_KEY }, body: new URLSearchParams(fields).toString() });
+    await expect(send().then((r) => r.text())).rejects.toThrow();
+    sandbox().faults.clear();
+    const list = await fetch(sandbox().url + '/api/Appointment/GetHomeSampleList', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', APIKey: API_KEY },
+      body: 'MobileNumber=03459998877',
+    }).then((r) => r.json());
+    expect(list.Data).toHaveLength(1);
+  });
+
   it('html500: HTTP 500 with an HTML body', async () => {
     sandbox().faults.set(VERSION, 'html500');
     const res = await version();

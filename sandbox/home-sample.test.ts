@@ -62,6 +62,29 @@ describe('home-sample requests', () => {
     expect(await request('03117770004', { SuggestedDate: ymd(inDays(360)) })).toMatchObject({ IsSuccess: true });
   });
 
+  describe('a stored request whose reply is dropped', () => {
+    const faults = (body: unknown, method = 'POST') =>
+      fetch(`${sandbox().url}/__sandbox/home-samples/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+    it('is stored, the connection drops before any reply, and only the next one is affected', async () => {
+      expect((await faults({ dropReplies: 1 })).ok).toBe(true);
+      await expect(request('03117770005')).rejects.toThrow();
+      expect((await history('03117770005')).Data).toHaveLength(1);
+      expect(await request('03117770005', { ServiceIds: '311' })).toMatchObject({ IsSuccess: true });
+      expect((await history('03117770005')).Data).toHaveLength(2);
+    });
+
+    it('is turned off with the other faults', async () => {
+      await faults({ dropReplies: 3 });
+      await fetch(`${sandbox().url}/__sandbox/faults`, { method: 'DELETE' });
+      expect(await request('03117770006')).toMatchObject({ IsSuccess: true });
+    });
+
+    it.each([[{}], [{ dropReplies: -1 }], [{ dropReplies: 'yes' }]])('refuses %j', async (body) => {
+      expect((await faults(body)).status).toBe(400);
+    });
+  });
+
   it('lists a service without a reporting time', async () => {
     const res = await fetch(`${sandbox().url}/api/Appointment/GetLabAndRadiologyServices`, { headers: { APIKey: API_KEY } });
     const body = await res.json();
@@ -73,6 +96,11 @@ describe('without the fault switch', () => {
   const plain = withSandbox({ faults: false });
   it('has no approve control', async () => {
     const res = await fetch(`${plain().url}/__sandbox/home-samples/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"uid":1}' });
+    expect(res.status).toBe(404);
+  });
+
+  it('has no switch to drop replies', async () => {
+    const res = await fetch(`${plain().url}/__sandbox/home-samples/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"dropReplies":1}' });
     expect(res.status).toBe(404);
   });
 });

@@ -155,8 +155,12 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
-    // The work is done; the reply never leaves.
-    if ((req as FastifyRequest & { loseReply?: boolean }).loseReply) req.raw.socket.destroy();
+    // The work is done; the reply is cut off after its first bytes. (A connection closed before any
+    // byte of a reply makes browsers send the request again on another connection.)
+    if ((req as FastifyRequest & { loseReply?: boolean }).loseReply) {
+      const socket = req.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"Resp', () => socket.destroy());
+    }
     addSecurityHeaders(req, reply, corsOrigins);
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
 import SETTING_VARIABLES from '../src/core/settings/variables.json';
+import { writeServiceWorker } from './service-worker';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -85,6 +86,7 @@ export function ensureWebBuild(o: WebBuildOptions = {}): boolean {
   const key = webBuildKey(o.env);
   fs.rmSync(path.join(outDir, STAMP), { force: true });
   exportWeb(ROOT, outDir, buildEnv(o.env));
+  writeServiceWorker(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key, builtAt: new Date().toISOString() }));
   return true;
 }

@@ -1,6 +1,6 @@
 /**
- * `lostreply`: the request is handled (a save is stored) and then the connection is
- * dropped instead of the reply being sent, as when a phone loses its signal mid-call.
+ * `lostreply`: the request is handled (a save is stored) and then the reply is cut off after
+ * its first bytes, as when a phone loses its signal mid-call.
  */
 export type FaultMode = 'slow' | 'reset' | 'html500' | 'notjson' | 'wrongtypes' | 'lostreply';
 

@@ -353,7 +353,8 @@ export function registerBookingRoutes(ctx: Context): void {
     }));
   });
 
-  app.post('/api/appointment/SaveLabSampleCollectionInfo', async (req) => {
+  const homeSampleSwitches = homeSampleSwitchesOf(ctx);
+  app.post('/api/appointment/SaveLabSampleCollectionInfo', async (req, reply) => {
     const f = fieldsOf(req.body);
     const refuse = (m: string) => saveReply(false, m, 0);
     if (!homeSampleQuota.allows(req.ip)) return refuse(TOO_MANY);
@@ -383,6 +384,13 @@ export function registerBookingRoutes(ctx: Context): void {
       .prepare('INSERT INTO home_samples (patient_name, contact_no, address, suggested_date, suggested_time, service_ids, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(name, f.ContactNo, address, ymd(date), `${Number(time[1])}:${time[2]}`, ids.join(','), localIso(new Date()));
     homeSampleQuota.used(req.ip);
+    if (homeSampleSwitches.dropReplies > 0) {
+      // Stored, but the reply never reaches the phone.
+      homeSampleSwitches.dropReplies -= 1;
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
     return saveReply(true, 'Your home sample collection request has been submitted successfully', Number(lastInsertRowid));
   });
 
@@ -407,12 +415,34 @@ export function registerBookingRoutes(ctx: Context): void {
   });
 }
 
+interface HomeSampleSwitches {
+  dropReplies: number;
+}
+const homeSampleSwitchesByServer = new WeakMap<object, HomeSampleSwitches>();
+function homeSampleSwitchesOf(ctx: Context): HomeSampleSwitches {
+  let s = homeSampleSwitchesByServer.get(ctx.app);
+  if (!s) homeSampleSwitchesByServer.set(ctx.app, (s = { dropReplies: 0 }));
+  return s;
+}
+
 /**
  * Test controls for home-sample requests (only with the fault switch on): the laboratory
  * handling a request moves it from pending (0) to approved (1).
  */
 export function registerHomeSampleControls(ctx: Context): void {
   const { app, db } = ctx;
+  const switches = homeSampleSwitchesOf(ctx);
+  // The next `dropReplies` saves are stored and then the connection is dropped before the reply.
+  app.post('/__sandbox/home-samples/faults', async (req, reply) => {
+    const b = fieldsOf(req.body) as { dropReplies?: unknown };
+    if (!(Number.isInteger(b.dropReplies) && (b.dropReplies as number) >= 0)) return reply.code(400).send({ error: 'dropReplies must be a count' });
+    switches.dropReplies = b.dropReplies as number;
+    return { ok: true };
+  });
+  // Turning the faults off turns these off too.
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'DELETE' && req.url.split('?')[0] === '/__sandbox/faults') switches.dropReplies = 0;
+  });
   app.post('/__sandbox/home-samples/approve', async (req, reply) => {
     const b = fieldsOf(req.body) as { uid?: unknown; mobile?: unknown };
     const uid = typeof b.uid === 'number' ? b.uid : typeof b.uid === 'string' && DIGITS.test(b.uid) ? Number(b.uid) : undefined;

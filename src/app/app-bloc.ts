@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { ReportsResponse } from '@/models/reports/reports-response';
+import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { reportKeeper } from '@/utils/download/report-keeper';
 import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
@@ -26,10 +26,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   /** Probes the stored session; writes only `isLoggedIn`. */
-  async getAllReports(): Promise<BaseResponse> {
+  async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
     const res = await this.reportsRepository.getAllReports(uid);
-    const ok = res.IsSuccess === true && res.Data instanceof ReportsResponse;
+    const ok = res.IsSuccess === true && res.Data != null;
     await SharedPref.instance.write(PrefKeys.isLoggedIn, ok).catch(() => undefined);
     return res;
   }

@@ -12,13 +12,12 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
-import { rootDecoders } from './root-decoders';
 
 const ROOT_TIMEOUT_MS = 60_000;
 
 /** Each repository owns its own chain; none shares a server or a frame. */
 function chain(timeoutMs: number): RemoteServer {
-  return new RemoteServer(new ApiService(timeoutMs), rootDecoders);
+  return new RemoteServer(new ApiService(timeoutMs));
 }
 
 export interface RootGraph {

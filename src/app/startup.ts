@@ -1,16 +1,20 @@
 import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
+import { keepAppForOffline } from '@/platform/app-cache';
 import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
+import { openReportsFromTaps, type ReportPushTarget } from '@/services/notifications/report-push';
 import { NetworkService } from '@/utils/network/network-service';
-import { SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
 /** Push set-up as one guarded block: any failure leaves the app without push, nothing more. */
-export async function setupMessaging(): Promise<boolean> {
+export async function setupMessaging(openRoute?: ReportPushTarget['open']): Promise<boolean> {
   try {
     const m = messaging.get();
     await m.initialize();
     await m.subscribeToTopic(PUSH_TOPIC);
     m.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    // A tap on a report's announcement opens the list that holds it.
+    if (openRoute) openReportsFromTaps(m, { signedIn: () => SharedPref.instance.integer(PrefKeys.userUid) !== 0, open: openRoute });
     await new NotificationsService().setupNotifications();
     return true;
   } catch {
@@ -19,12 +23,13 @@ export async function setupMessaging(): Promise<boolean> {
 }
 
 /** Everything that runs before the first screen, in order. */
-export async function startUp(): Promise<void> {
+export async function startUp(openRoute?: ReportPushTarget['open']): Promise<void> {
   setBlocObserver(new AppBlocObserver());
+  keepAppForOffline();
   try {
     await SharedPref.instance.getSharedPreference();
   } catch {
     // An unreadable store starts the app signed out rather than not at all.
   }
-  if (await NetworkService.isConnected()) await setupMessaging();
+  if (await NetworkService.isConnected()) await setupMessaging(openRoute);
 }

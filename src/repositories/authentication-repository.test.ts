@@ -27,8 +27,8 @@ describe('AuthenticationRepository.login', () => {
 
     expect(res.IsSuccess).toBe(true);
     expect(res.Status).toBe(200);
-    expect(res.Data).toBeInstanceOf(PatientData);
-    const patient = res.Data as PatientData;
+    expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(PatientData.empty()));
+    const patient = res.Data!;
     expect(patient.MrNumber).toBe(a.mrNumber);
     expect(pref.text('mrNumber')).toBe(a.mrNumber);
     expect(pref.text('userMobile')).toBe(a.mobile);
@@ -120,6 +120,18 @@ describe('AuthenticationRepository over a scripted server', () => {
     expect(pref.prefs!.has('mrNumber')).toBe(false);
   });
 
+  it('sends the stored token with the next request and hands no token up', async () => {
+    const { pref } = await freshSession(server.url);
+    await pref.write('authToken', 'old');
+    server.setReply({ body: JSON.stringify({ Status: 200, Token: 'new-1', Data: { PatientUID: 7, MrNumber: '10024001234' } }) });
+    const res = await repository().login('10024001234', '246810');
+    expect(res.IsSuccess).toBe(true);
+    expect(res.Token).toBeUndefined();
+    server.setReply({ body: JSON.stringify({ Status: 401 }) });
+    await repository().login('10024001234', '246810');
+    expect(server.last().headers.authorization).toBe('Bearer new-1');
+  });
+
   it.each([
     ['a member of the wrong type', { PatientUID: 'abc' }, '"PatientUID" should be a whole number but is string'],
     ['a list in place of the record', [1, 2], 'Expected a JSON object for the patient record'],
@@ -157,7 +169,7 @@ describe('AuthenticationRepository over a scripted server', () => {
       server.setReply({ body: JSON.stringify(reply) });
       const res = await call(repository());
       expect(res).toMatchObject({ IsSuccess: ok, Message: message });
-      expect(res.Data).toBeInstanceOf(ValidateMrResponse);
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ValidateMrResponse.empty()));
     });
   });
 
@@ -177,8 +189,8 @@ describe('AuthenticationRepository password recovery', () => {
     const a = account(0);
     const res = await repository().verifyMrNumber(a.mrNumber);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Success' });
-    const record = res.Data as ValidateMrResponse;
-    expect(record).toBeInstanceOf(ValidateMrResponse);
+    const record = res.Data!;
+    expect(Object.keys(record ?? {})).toEqual(Object.keys(ValidateMrResponse.empty()));
     expect(record.MrNumber).toBe(a.mrNumber);
     expect(record.MobileNumber).toMatch(/^\d{4}\*+\d{3}$/);
     expect(record.MobileNumber).not.toBe(a.mobile);

@@ -1,20 +1,10 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { resetSettingsForTests } from '@/core/settings';
 import { RemoteServer } from '@/data/remote/remote-server';
 import {
   AppointmentData,
   BOOKING,
-  GetAllCitiesData,
-  GetConsultantScheduleWithCount,
   LSTService,
   PatientDetail,
-  type BookAppointmentResponse,
-  type GetConsultantsResponse,
-  type GetFilteredPatientsResponse,
-  type GetServicesByDepartmentResponse,
-  type GetUpComingHolidaysResponse,
-  type SpecialitiesResponse,
-  type GetAllConsultantAppointmentResponse,
 } from '@/models/appointment_models';
 import { isoText } from '@/models/decode';
 import { ApiService } from '@/services/api_service';
@@ -26,7 +16,7 @@ import { LandingDataRepository } from './landing-data-repository';
 
 const fixedNow = new Date(2027, 0, 5, 9, 5);
 const repo = (timeoutMs = 3000, now: () => Date = () => fixedNow) =>
-  new BookingRepository(new RemoteServer(new ApiService(timeoutMs), rootDecoders, now));
+  new BookingRepository(new RemoteServer(new ApiService(timeoutMs), now));
 
 const newPatient = (address = 'Flat 2, Block 5, Clifton') =>
   new PatientDetail('Zara Ahmed', 'Ahmed Ali', '03451234000', '1990', '3', '7', '1990-3-7', true, '1', '11', '111', '42101-1111111-1', address, '102');
@@ -85,7 +75,7 @@ describe('on the wire', () => {
   });
 
   it('the directory reaches the same two calls', async () => {
-    const landing = new LandingDataRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+    const landing = new LandingDataRepository(new RemoteServer(new ApiService(3000)));
     await landing.getSpecialitiesList();
     expect(rec.last().url).toBe('/api/Appointment/GetConsultantSpeciality');
     await landing.getConsultantsListById('13');
@@ -158,7 +148,7 @@ describe('on the wire', () => {
       rec.setReply({ body: '{"Status":200,"Data":[{"Date":"2027-01-06T00:00:00","OPDShift":"Morning","StartTime":"09:00:00"}]}' });
       const ok = await repo().getConsultantSchedule(1);
       expect(ok.IsSuccess).toBe(true);
-      expect((ok.Data as GetConsultantScheduleWithCount).Data[0]!.Date).toEqual(new Date(2027, 0, 6));
+      expect(ok.Data!.Data[0]!.Date).toEqual(new Date(2027, 0, 6));
       rec.setReply({ body: '{"Status":200,"Data":[{"Availed":"3"}]}' });
       const bad = await repo().getConsultantSchedule(1);
       expect(bad).toEqual({ Status: 600, IsSuccess: false, Message: expect.stringMatching(/Availed/) });
@@ -192,7 +182,7 @@ describe('on the wire', () => {
       const res = await save();
       expect(res).toMatchObject(expected);
       if (!res.IsSuccess) expect(res.Data).toBeUndefined();
-      else expect((res.Data as BookAppointmentResponse).Response).toEqual([]);
+      else expect(res.Data!.Response).toEqual([]);
     });
 
     it('an HTTP failure is passed on unchanged', async () => {
@@ -205,8 +195,8 @@ describe('on the wire', () => {
     rec.setReply({ body: '{"Status":500,"Message":"stale","Data":{"states":[{"SUID":1,"SFullName":"Sindh"}],"City":[]}}' });
     const res = await repo().getAllCitiesData();
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Data Fetched Successfully' });
-    expect((res.Data as GetAllCitiesData).states[0]!.SFullName).toBe('Sindh');
-    expect((res.Data as GetAllCitiesData).Districts).toEqual([]);
+    expect(res.Data!.states[0]!.SFullName).toBe('Sindh');
+    expect(res.Data!.Districts).toEqual([]);
     rec.setReply({ body: '{"Status":200,"Data":{"City":[{"CCreatedOn":"not a date"}]}}' });
     expect(await repo().getAllCitiesData()).toMatchObject({ IsSuccess: false, Status: 600, Message: expect.stringMatching(/CCreatedOn/) });
   });
@@ -221,29 +211,29 @@ describe('against the sandbox', () => {
 
   it('lists decode into their records', async () => {
     const r = live();
-    const specialities = (await r.getSpecialitiesList()).Data as SpecialitiesResponse;
+    const specialities = (await r.getSpecialitiesList()).Data!;
     expect(specialities.Data.length).toBeGreaterThan(3);
     const cardiology = specialities.Data.find((s) => s.SFullName === 'Cardiology')!;
     const consultants = await r.getConsultantsListById(String(cardiology.SUID));
     expect(consultants.Message).toBe('Following Consultants are available');
-    const list = (consultants.Data as GetConsultantsResponse).Data;
+    const list = consultants.Data!.Data;
     expect(list[0]!.ConsultantSchedule.length).toBeGreaterThan(0);
     const holidays = await r.getUpComingHolidays();
-    expect((holidays.Data as GetUpComingHolidaysResponse).data.every((h) => h.DATE instanceof Date)).toBe(true);
-    const tests = (await r.getServicesByDepartment()).Data as GetServicesByDepartmentResponse;
+    expect(holidays.Data!.data.every((h) => h.DATE instanceof Date)).toBe(true);
+    const tests = (await r.getServicesByDepartment()).Data!;
     expect(tests.Data.length).toBeGreaterThan(0);
-    const places = (await r.getAllCitiesData()).Data as GetAllCitiesData;
+    const places = (await r.getAllCitiesData()).Data!;
     expect(places.City.length && places.Districts.length && places.states.length).toBeTruthy();
   });
 
   it('a consultant is booked from the schedule; the same booking again is refused with the server text', async () => {
     const r = live();
-    const schedule = (await r.getConsultantSchedule(4340)).Data as GetConsultantScheduleWithCount;
+    const schedule = (await r.getConsultantSchedule(4340)).Data!;
     const row = schedule.Data[0]!;
     const booking = consultantBooking(100101, isoText(row.Date!), { StartTime: row.StartTime!, EndTime: row.EndTime!, mapping: row.ConsultantWiseOPDMappingID! });
     const saved = await r.saveAppointment(booking);
     expect(saved.IsSuccess).toBe(true);
-    expect((saved.Data as BookAppointmentResponse).Response[0]!.UID).toEqual(expect.any(Number));
+    expect(saved.Data!.Response[0]!.UID).toEqual(expect.any(Number));
     const again = await r.saveAppointment(booking);
     expect(again).toMatchObject({ IsSuccess: false, Message: expect.stringMatching(/already/) });
   });
@@ -254,10 +244,10 @@ describe('against the sandbox', () => {
     tomorrow.setDate(tomorrow.getDate() + 2);
     const saved = await r.saveAppointment(radiologyBooking(0, isoText(tomorrow), newPatient('Flat "A", Clifton')));
     expect(saved.IsSuccess).toBe(true);
-    const found = (await r.getFilteredPatients('03451234000')).Data as GetFilteredPatientsResponse;
+    const found = (await r.getFilteredPatients('03451234000')).Data!;
     expect(found.Data.map((p) => p.PresentAddress)).toContain('Flat "A", Clifton');
-    const history = (await r.getAllConsultantsAppointments(false, '03451234000', '')).Data as GetAllConsultantAppointmentResponse;
-    expect(history.Data[0]).toMatchObject({ TypeID: 102, RefNo: (saved.Data as BookAppointmentResponse).Response[0]!.UID });
+    const history = (await r.getAllConsultantsAppointments(false, '03451234000', '')).Data!;
+    expect(history.Data[0]).toMatchObject({ TypeID: 102, RefNo: saved.Data!.Response[0]!.UID });
   });
 
   it('a time-out and a 500 from the sandbox end as failures with their text', async () => {

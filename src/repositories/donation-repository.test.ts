@@ -1,6 +1,6 @@
 import { RemoteServer, REDIRECTING_TO_GATEWAY } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
-import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
+import { isPaid, PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 import { ApiService } from '@/services/api_service';
 import { APPROVED_CARD, finishPaymentPage } from '@/test-utils/payment-page';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
@@ -15,7 +15,7 @@ const repository = (timeoutMs = 3000) => new DonationRepository(new RemoteServer
 
 /** A record as the container completes it for a paid order. */
 function paidRecord(mdOrder: string, amount = 500): SaveDonationInfoModel {
-  const m = new SaveDonationInfoModel();
+  const m: SaveDonationInfoModel = SaveDonationInfoModel.empty();
   m.donatingPersonName = 'Ayesha Siddiqui';
   m.donatingPersonEmail = '';
   m.donatingPersonMobileNo = '03001234567';
@@ -86,8 +86,8 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
       rec.setReply({ status, body });
       const res = await repository().startDonation(500, 'd', 'DO-1');
       expect(res).toMatchObject(expected);
-      if (res.IsSuccess) expect(res.Data).toEqual(new StartDonationResponse(0, 'o-1', 'https://bank.test/p?mdOrder=o-1'));
-      else expect(res.Data).not.toBeInstanceOf(StartDonationResponse);
+      if (res.IsSuccess) expect(res.Data).toEqual(StartDonationResponse.of({ errorCode: 0, orderId: 'o-1', formUrl: 'https://bank.test/p?mdOrder=o-1' }));
+      else expect(res.Data).toBeUndefined();
     });
   });
 
@@ -103,7 +103,7 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
       const res = await repository().getDonationStatus('o-1');
       expect(res).toMatchObject(expected);
       // A reply that was read travels along even when the query failed; one that could not be read does not.
-      expect(res.Data instanceof PaymentStatusResponse).toBe(res.Status !== 600);
+      expect(res.Data !== undefined).toBe(res.Status !== 600);
     });
 
     it('reads every member; absent lists are empty and a null card is none', async () => {
@@ -113,11 +113,11 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
           amount: 50050, currency: '586', date: 1799999999999, orderDescription: 'd', ip: '10.0.0.1', cardAuthInfo: null, fraudLevel: 0,
         }),
       });
-      const data = (await repository().getDonationStatus('o-1')).Data as PaymentStatusResponse;
+      const data = (await repository().getDonationStatus('o-1')).Data!;
       expect(data).toEqual(
-        new PaymentStatusResponse('0', 'Success', 'DO-1', 2, 0, 'ok', 50050, '586', 1799999999999, 'd', '10.0.0.1', [], [], undefined, 0),
+        PaymentStatusResponse.of({ errorCode: '0', errorMessage: 'Success', orderNumber: 'DO-1', orderStatus: 2, actionCode: 0, actionCodeDescription: 'ok', amount: 50050, currency: '586', date: 1799999999999, orderDescription: 'd', ip: '10.0.0.1', merchantOrderParams: [], attributes: [], fraudLevel: 0 }),
       );
-      expect(data.isPaid).toBe(true);
+      expect(isPaid(data)).toBe(true);
     });
   });
 
@@ -165,7 +165,7 @@ describe('the record outbox against the sandbox', () => {
 
   async function paidOrder(r: DonationRepository): Promise<string> {
     const reg = await r.startDonation(50000, 'DO-1-50000-586', `DO-${Date.now()}${Math.random()}`.slice(0, 30));
-    const formUrl = (reg.Data as StartDonationResponse).formUrl!;
+    const formUrl = reg.Data!.formUrl!;
     await finishPaymentPage(formUrl, { card: APPROVED_CARD });
     return new URL(formUrl).searchParams.get('mdOrder')!;
   }

@@ -1,11 +1,11 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { SaveDonationInfoModel } from '@/models/donation_models';
+import { SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
 import { NetworkService } from '@/utils/network/network-service';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 
-function failedUnlessOk(res: BaseResponse): BaseResponse {
+function failedUnlessOk<T>(res: BaseResponse<T>): BaseResponse<T> {
   return res.Status === 200 && res.Data != null ? res : { ...res, IsSuccess: false };
 }
 
@@ -38,21 +38,21 @@ export class DonationRepository {
   constructor(readonly remoteServer: RemoteServer) {}
 
   /** Registers an order of `amountInPaisa`; on success `Data` is the StartDonationResponse. */
-  async startDonation(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse> {
+  async startDonation(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse<StartDonationResponse>> {
     const offline = await connected();
     if (offline) return offline;
     return failedUnlessOk(await this.remoteServer.donateViaMeezanBank(amountInPaisa, description, orderNumber));
   }
 
   /** The gateway's status of an order; `Data` is the PaymentStatusResponse whenever one was read. */
-  async getDonationStatus(orderId: string): Promise<BaseResponse> {
+  async getDonationStatus(orderId: string): Promise<BaseResponse<PaymentStatusResponse>> {
     const offline = await connected();
     if (offline) return offline;
     return failedUnlessOk(await this.remoteServer.getDonationStatus(orderId));
   }
 
   /** Sends one record; success only for status 200 with a body. */
-  async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse> {
+  async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse<string>> {
     const offline = await connected();
     if (offline) return offline;
     return failedUnlessOk(await this.remoteServer.saveDonationDetails(record));
@@ -60,7 +60,7 @@ export class DonationRepository {
 
   /** Keeps the record of a confirmed payment, then sends it (and any other kept one). */
   async recordDonation(record: SaveDonationInfoModel): Promise<void> {
-    const text = JSON.stringify(record.toJson());
+    const text = JSON.stringify(SaveDonationInfoModel.toJson(record));
     try {
       await this.keep(text);
     } catch {

@@ -1,12 +1,13 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
+import { keepToken } from './session-token';
 
 /** Feedback messages. */
 export class FeedbackRepository {
   constructor(readonly remoteServer: RemoteServer) {}
 
   /** Sends a message to the institution's feedback mailbox; the reply is the server's envelope. */
-  submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse> {
-    return this.remoteServer.submitFeedback(contactText, message, name);
+  async submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>> {
+    return keepToken(await this.remoteServer.submitFeedback(contactText, message, name));
   }
 }

@@ -1,7 +1,6 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { GetAllHomeSampleResponse, HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
-import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import { recordNumber as savedRecordNumber } from '@/models/appointment_models/save-home-sample-response';
 import { Service, ServicesResponse } from '@/models/landing_data_models/services-response';
 import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
@@ -10,7 +9,7 @@ import { freshSession } from '@/test-utils/session';
 import { BookingRepository } from './booking-repository';
 import { LandingDataRepository } from './landing-data-repository';
 
-const chain = () => new RemoteServer(new ApiService(2000), rootDecoders);
+const chain = () => new RemoteServer(new ApiService(2000));
 
 describe('against a recording server', () => {
   let rec: RecordingServer;
@@ -77,9 +76,8 @@ describe('against a recording server', () => {
       // A decoded refusal carries no data; a frame failure passes on as the frame made it.
       if (recordNumber === undefined && res.Status === 200) expect(res.Data).toBeUndefined();
       if (recordNumber !== undefined) {
-        expect(res.Data).toBeInstanceOf(SaveHomeSampleResponse);
-        expect((res.Data as SaveHomeSampleResponse).recordNumber).toBe(recordNumber);
-        expect((res.Data as SaveHomeSampleResponse).PageSetupDetails).toEqual({ a: [1] });
+        expect(res.Data && savedRecordNumber(res.Data)).toBe(recordNumber);
+        expect(res.Data?.PageSetupDetails).toEqual({ a: [1] });
       }
       if (_l === 'a body that is not JSON') expect(res.Message).toMatch(/JSON|Unexpected/);
     });
@@ -120,19 +118,19 @@ describe('against a recording server', () => {
       rec.setReply({ body: JSON.stringify(body), reason: 'OK' });
       const res = await booking.getAllHomeSampleHistory('03001234567');
       expect(res).toMatchObject(expected);
-      expect(res.Data).toBeInstanceOf(GetAllHomeSampleResponse);
-      expect((res.Data as GetAllHomeSampleResponse).Data).toHaveLength(count);
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(GetAllHomeSampleResponse.empty()));
+      expect(res.Data!.Data).toHaveLength(count);
     });
 
     it('reads every member of a request, an absent test name as empty', async () => {
       rec.setReply({ body: JSON.stringify({ Status: 200, Data: [item] }) });
       const res = await booking.getAllHomeSampleHistory('03001234567');
-      const got = (res.Data as GetAllHomeSampleResponse).Data[0];
+      const got = res.Data!.Data[0]!;
       expect(got).toEqual(
-        new HomeSampleHistoryItem(1, 812, 'Ali Raza', '03001234567', 'House 5', new Date(2027, 0, 5), '9:05', 0, got.ServicesList),
+        HomeSampleHistoryItem.of({ RowNo: 1, UID: 812, PatientName: 'Ali Raza', ContactNumber: '03001234567', Address: 'House 5', SuggestedDate: new Date(2027, 0, 5), SuggestedTime: '9:05', IsAcknowledged: 0, ServicesList: got.ServicesList }),
       );
       expect(got.ServicesList.map((s) => s.FullName)).toEqual(['Lipid Profile', undefined]);
-      expect(got.toJson()).toEqual({
+      expect(HomeSampleHistoryItem.toJson(got)).toEqual({
         RowNo: 1, UID: 812, PatientName: 'Ali Raza', ContactNumber: '03001234567', Address: 'House 5',
         SuggestedDate: '2027-01-05', SuggestedTime: '9:05', IsAcknowledged: 0,
       });
@@ -155,7 +153,7 @@ describe('against a recording server', () => {
         'a list, an absent price and name kept empty',
         { Status: 200, Data: [{ uid: 5, FullName: 'CBC', FKBSDServiceTypeID: 102, UnitCost: 1500.0, ReportWorkDays: 1 }, { uid: 6 }] },
         { Status: 200, IsSuccess: true, Message: 'Following Diagnostic Services are available' },
-        [new Service(5, 'CBC', 102, 1500, 1), new Service(6)],
+        [Service.of({ uid: 5, FullName: 'CBC', FKBSDServiceTypeID: 102, UnitCost: 1500, ReportWorkDays: 1 }), Service.of({ uid: 6 })],
       ],
       ['no "Data"', { Status: 200 }, { Status: 200, IsSuccess: true }, []],
       ['its own Status 500', { Status: 500, Message: 'down' }, { Status: 400, IsSuccess: false, Message: 'OK' }, []],
@@ -163,8 +161,8 @@ describe('against a recording server', () => {
       rec.setReply({ body: JSON.stringify(body), reason: 'OK' });
       const res = await landing.getDiagnosticServicesList();
       expect(res).toMatchObject(expected);
-      expect(res.Data).toBeInstanceOf(ServicesResponse);
-      expect((res.Data as ServicesResponse).Data).toEqual(services);
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ServicesResponse.empty()));
+      expect(res.Data!.Data).toEqual(services);
     });
 
     it('a price that is not a number fails with 600 and the reason', async () => {
@@ -198,11 +196,11 @@ describe('against the sandbox', () => {
     const number = mobile();
     const saved = await booking.saveLabSampleCollectionInfo('House 5, Street 2, Gulberg', number, 'Ali Raza', '311,27', tomorrow(), '9:05');
     expect(saved).toMatchObject({ Status: 200, IsSuccess: true });
-    const uid = (saved.Data as SaveHomeSampleResponse).recordNumber;
+    const uid = savedRecordNumber(saved.Data!);
     expect(uid).toBeGreaterThan(0);
     const list = await booking.getAllHomeSampleHistory(number);
     expect(list.IsSuccess).toBe(true);
-    const [item] = (list.Data as GetAllHomeSampleResponse).Data;
+    const [item] = list.Data!.Data;
     expect(item).toMatchObject({ UID: uid, PatientName: 'Ali Raza', SuggestedTime: '9:05', IsAcknowledged: 0 });
     expect(item.ServicesList.map((s) => s.FullName)).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
   });

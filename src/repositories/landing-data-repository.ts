@@ -1,32 +1,35 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
+import type { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models';
+import type { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
+import type { GetAppVersion } from '@/models/landing_data_models/get-app-version';
+import type { ServicesResponse } from '@/models/landing_data_models/services-response';
 
 /** Public data of the landing screen: app version, services, collection centres. */
 export class LandingDataRepository {
   constructor(readonly remoteServer: RemoteServer) {}
 
-  /** The server's current app versions; on success `Data` is a `GetAppVersion`. */
-  getAppVersion(): Promise<BaseResponse> {
+  /** The server's current app versions. */
+  getAppVersion(): Promise<BaseResponse<GetAppVersion>> {
     return this.remoteServer.getAppVersion();
   }
 
-  /** The collection centres; on success `Data` is a `CollectionCentersResponse`. */
-  getCollectionCentersList(): Promise<BaseResponse> {
+  getCollectionCentersList(): Promise<BaseResponse<CollectionCentersResponse>> {
     return this.remoteServer.getCollectionCenters();
   }
 
   /** The same call and result as `BookingRepository.getSpecialitiesList`. */
-  getSpecialitiesList(): Promise<BaseResponse> {
+  getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
     return this.remoteServer.getSpecialitiesList();
   }
 
   /** The same call and result as `BookingRepository.getConsultantsListById`. */
-  getConsultantsListById(specialityId: string): Promise<BaseResponse> {
+  getConsultantsListById(specialityId: string): Promise<BaseResponse<GetConsultantsResponse>> {
     return this.remoteServer.getConsultantsBySpecialityId(specialityId);
   }
 
-  /** Laboratory and radiology services with prices; on success `Data` is a `ServicesResponse`. */
-  getDiagnosticServicesList(): Promise<BaseResponse> {
+  /** Laboratory and radiology services with prices. */
+  getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
     return this.remoteServer.getDiagnosticServicesList();
   }
 }

@@ -8,6 +8,7 @@ import { ReportsResponse } from '@/models/reports/reports-response';
 import { ApiService } from '@/services/api_service';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
+import { AuthenticationRepository } from './authentication-repository';
 import { callsInFlight } from './in-flight';
 import { ReportsRepository } from './reports-repository';
 
@@ -28,8 +29,8 @@ const reportCalls = (from: number) => sandbox.requestLog.slice(from).filter((r) 
 
 async function signedIn(account = sandbox.demoAccounts[0]) {
   const session = await freshSession(sandbox.url);
-  const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
-  const uid = (res.Data as { PatientUID: number }).PatientUID;
+  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const uid = res.Data!.PatientUID!;
   await session.pref.write(PrefKeys.userUid, uid);
   return uid;
 }
@@ -96,7 +97,7 @@ describe('identical calls on their way', () => {
     const [a, b] = await Promise.all([repository().getAllReports(uid), repository().getAllReports(uid)]);
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
-    expect(a.Data).toBeInstanceOf(ReportsResponse);
+    expect(Object.keys(a.Data ?? {})).toEqual(Object.keys(ReportsResponse.empty()));
     a.Message = 'changed by one caller';
     expect(b.Message).toBe('Reports Fetched Successfully');
   });
@@ -120,7 +121,7 @@ describe('identical calls on their way', () => {
     while (reportCalls(from).length < 2) await new Promise((r) => setTimeout(r, 5));
     // Signing in again stores a new token for the same patient.
     const { mrNumber, password } = sandbox.demoAccounts[0];
-    await new RemoteServer(new ApiService()).login(mrNumber, password);
+    await new AuthenticationRepository(new RemoteServer(new ApiService())).login(mrNumber, password);
     const renewed = repository().getAllReports(uid);
     const [r1, r2, r3] = await Promise.all([one, other, renewed]);
     expect(reportCalls(from)).toEqual([

@@ -35,7 +35,7 @@ export const SERVICES_JSON = {
   ],
 };
 
-export const servicesReply = (): BaseResponse => ({
+export const servicesReply = (): BaseResponse<ServicesResponse> => ({
   Status: 200,
   IsSuccess: true,
   Message: 'Following Diagnostic Services are available',
@@ -44,23 +44,23 @@ export const servicesReply = (): BaseResponse => ({
 
 export class StubLandingRepository extends LandingDataRepository {
   calls = 0;
-  constructor(public reply: () => Promise<BaseResponse> = async () => servicesReply()) {
+  constructor(public reply: () => Promise<BaseResponse<ServicesResponse>> = async () => servicesReply()) {
     super(new RemoteServer(new ApiService()));
   }
-  override getDiagnosticServicesList(): Promise<BaseResponse> {
+  override getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
     this.calls += 1;
     return this.reply();
   }
 }
 
-export const savedReply = (uid: number | undefined): BaseResponse => ({
+export const savedReply = (uid: number | undefined): BaseResponse<SaveHomeSampleResponse> => ({
   Status: 200,
   IsSuccess: true,
   Message: 'Submitted',
   Data: SaveHomeSampleResponse.fromJson({ IsSuccess: true, ResponseMessage: 'Submitted', TableUID: uid, ResponseID: uid }),
 });
 
-export const historyReply = (items: Record<string, unknown>[]): BaseResponse => ({
+export const historyReply = (items: Record<string, unknown>[]): BaseResponse<GetAllHomeSampleResponse> => ({
   Status: 200,
   IsSuccess: true,
   Message: 'Following requests are available',
@@ -70,16 +70,16 @@ export const historyReply = (items: Record<string, unknown>[]): BaseResponse => 
 export class StubBookingRepository extends BookingRepository {
   readonly saves: string[][] = [];
   readonly searches: string[] = [];
-  save: () => Promise<BaseResponse> = async () => savedReply(51003);
-  history: (mobile: string) => Promise<BaseResponse> = async () => historyReply([]);
+  save: () => Promise<BaseResponse<SaveHomeSampleResponse>> = async () => savedReply(51003);
+  history: (mobile: string) => Promise<BaseResponse<GetAllHomeSampleResponse>> = async () => historyReply([]);
   constructor() {
     super(new RemoteServer(new ApiService()));
   }
-  override saveLabSampleCollectionInfo(...args: [string, string, string, string, string, string]): Promise<BaseResponse> {
+  override saveLabSampleCollectionInfo(...args: [string, string, string, string, string, string]): Promise<BaseResponse<SaveHomeSampleResponse>> {
     this.saves.push(args);
     return this.save();
   }
-  override getAllHomeSampleHistory(mobile: string): Promise<BaseResponse> {
+  override getAllHomeSampleHistory(mobile: string): Promise<BaseResponse<GetAllHomeSampleResponse>> {
     this.searches.push(mobile);
     return this.history(mobile);
   }

@@ -1,4 +1,4 @@
-import { NO_INTERNET } from '@/data/remote/conventions';
+import { NO_INTERNET } from '@/utils/network/network-service';
 import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
 import { reasonPhrase } from '@/services/api_service/reason-phrases';
 

@@ -11,7 +11,7 @@ export abstract class BlocBase<S> {
 
   protected constructor(initial: S) {
     this._state = initial;
-    blocObserver().onCreate(this as BlocBase<unknown>);
+    blocObserver().onCreate(this);
   }
 
   get state(): S {
@@ -40,18 +40,18 @@ export abstract class BlocBase<S> {
   }
 
   protected onChange(change: { currentState: S; nextState: S }): void {
-    blocObserver().onChange(this as BlocBase<unknown>, change);
+    blocObserver().onChange(this, change);
   }
 
   addError(error: unknown): void {
-    blocObserver().onError(this as BlocBase<unknown>, error);
+    blocObserver().onError(this, error);
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
     this.listeners.clear();
-    blocObserver().onClose(this as BlocBase<unknown>);
+    blocObserver().onClose(this);
   }
 }
 

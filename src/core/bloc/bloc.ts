@@ -19,7 +19,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
 
   add(event: E): void {
     if (this.isClosed) return;
-    blocObserver().onEvent(this as BlocBase<unknown>, event);
+    blocObserver().onEvent(this, event);
     for (const { type, handler } of this.handlers) {
       if (!(event instanceof type)) continue;
       const emit: Emitter<S> = (next) => {
@@ -27,7 +27,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
         const before = this.state;
         this.emit(next);
         if (this.state !== before) {
-          blocObserver().onTransition(this as BlocBase<unknown>, {
+          blocObserver().onTransition(this, {
             currentState: before,
             event,
             nextState: next,

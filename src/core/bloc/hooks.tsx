@@ -27,7 +27,8 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-export type Ctor<T> = abstract new (...args: any[]) => T;
+// By prototype, not constructor signature: a class with a private constructor (a single instance) can be provided too.
+export type Ctor<T> = { readonly prototype: T; readonly name: string };
 
 type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
 const RegistryContext = createContext<Registry>(new Map());

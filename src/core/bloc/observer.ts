@@ -1,4 +1,8 @@
-import type { BlocBase } from './bloc-base';
+/** What an observer sees of a container (every `Cubit` and `Bloc` is one). */
+export interface ObservedBloc {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+}
 
 /** Hooks every container reports to; the process installs one observer at start-up. */
 export interface Change<S> {
@@ -11,12 +15,12 @@ export interface Transition<E, S> extends Change<S> {
 }
 
 export class BlocObserver {
-  onCreate(_bloc: BlocBase<unknown>): void {}
-  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
-  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
-  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
-  onError(_bloc: BlocBase<unknown>, _error: unknown): void {}
-  onClose(_bloc: BlocBase<unknown>): void {}
+  onCreate(_bloc: ObservedBloc): void {}
+  onEvent(_bloc: ObservedBloc, _event: unknown): void {}
+  onChange(_bloc: ObservedBloc, _change: Change<unknown>): void {}
+  onTransition(_bloc: ObservedBloc, _transition: Transition<unknown, unknown>): void {}
+  onError(_bloc: ObservedBloc, _error: unknown): void {}
+  onClose(_bloc: ObservedBloc): void {}
 }
 
 /** Adds nothing to the default hooks: the app keeps no log. */

@@ -1,3 +1,11 @@
 export { AppColors, argb } from './colors';
 export { AppThemes, CustomTextStyles, FONT_FAMILY, rubik, type AppTheme } from './app-themes';
+export {
+  HIGH_CONTRAST_FIXED_COLORS,
+  STANDARD_FIXED_COLORS,
+  fixedColors,
+  useFixedColors,
+  useMoreContrast,
+  type FixedColors,
+} from './contrast';
 export { AppFonts, AppShadows, type AppFont } from './text-styles';

@@ -3,15 +3,14 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
 import { errorText } from '@/utils/error-text';
 
-export const NO_INTERNET = 'No Internet Connection Available';
+export { NO_INTERNET } from '@/utils/network/network-service';
 
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
 export type Decoder<R> = (json: unknown) => R;
 
 /** Answers at once, without traffic, when the device has no usable connection. */
-export async function connected(): Promise<BaseResponse | undefined> {
-  if (await NetworkService.isConnected()) return undefined;
-  return { Status: 600, Message: NO_INTERNET, IsSuccess: false };
+export function connected(): Promise<BaseResponse<never> | undefined> {
+  return NetworkService.offlineReply();
 }
 
 /** Bounds a call on top of the frame's own bound. */
@@ -24,7 +23,7 @@ export function outerTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Anything thrown becomes a 600 carrying the error's text. */
-export async function catchAll(work: () => Promise<BaseResponse>): Promise<BaseResponse> {
+export async function catchAll<T>(work: () => Promise<BaseResponse<T>>): Promise<BaseResponse<T>> {
   try {
     return await work();
   } catch (e) {
@@ -48,19 +47,29 @@ interface RecordWithStatus {
   readonly Message?: string;
 }
 
+/** The frame's result without its undecoded body: what a failed call hands up. */
+export function withoutBody({ Status, Message, IsSuccess }: BaseResponse<unknown>): BaseResponse<never> {
+  return { Status, Message, IsSuccess };
+}
+
+/** Reads a reply body as JSON and decodes it into the endpoint's record. */
+export function decodeBody<R>(body: string, decode: Decoder<R>): R {
+  return decode(JSON.parse(body));
+}
+
 /**
  * Decodes a successful frame result into the endpoint's record and judges it
  * by the record's own "Status". With `withMessage` a failing record's
  * "Message" replaces the frame's.
  */
 export function jsonRecord<R extends RecordWithStatus>(
-  res: BaseResponse,
+  res: BaseResponse<string>,
   decode: Decoder<R>,
   successText: string | undefined,
   withMessage = false,
-): BaseResponse {
-  if (res.IsSuccess !== true || typeof res.Data !== 'string') return res;
-  const record = decode(JSON.parse(res.Data));
+): BaseResponse<R> {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string') return withoutBody(res);
+  const record = decodeBody(res.Data, decode);
   if (record.Status === 200) {
     return { Status: 200, IsSuccess: true, Data: record, Message: successText ?? res.Message };
   }
@@ -73,7 +82,7 @@ export function jsonRecord<R extends RecordWithStatus>(
 }
 
 /** A saved form is a success when the frame says so and the reply has a body. */
-export function savedForm(res: BaseResponse): BaseResponse {
+export function savedForm(res: BaseResponse<string>): BaseResponse<string> {
   if (res.IsSuccess === true && typeof res.Data === 'string') return { ...res, IsSuccess: true, Status: 200 };
   return res;
 }

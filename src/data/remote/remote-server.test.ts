@@ -3,6 +3,7 @@ import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
+import { SaveDonationInfoModel } from '@/models/donation_models';
 import { RemoteServer } from './remote-server';
 
 // An absolute return address, as a deployment sets it.
@@ -21,14 +22,14 @@ let session: Awaited<ReturnType<typeof freshSession>>;
 beforeEach(async () => {
   session = await freshSession(rec.url);
   await session.pref.write(PrefKeys.authToken, 'tok-9');
-  server = new RemoteServer(new ApiService(2000), {}, () => fixedNow);
+  server = new RemoteServer(new ApiService(2000), () => fixedNow);
   rec.setReply({ body: '{"Status":200}' });
 });
 
 const KEY = () => settings().apiKey;
 const form = (r: { body: string }) => [...new URLSearchParams(r.body)];
 const appointment = { toFormFields: () => [['lstService', '[{"ServiceID":"1"}]'], ['PatientUID', 0], ['patientdetail', '']] as const };
-const donation = { toFormFields: () => ({ FullName: 'A & B', Amount: 1500, Email: '', Address: 'null' }) };
+const donation = SaveDonationInfoModel.of({ donatingPersonName: 'A & B', donationAmount: 1500, donatingPersonEmail: '', donatingPersonAddress: 'null' });
 
 type Row = {
   row: number;
@@ -61,7 +62,7 @@ const rows: Row[] = [
   { row: 18, call: (s) => s.getAllHomeSampleHistory('03001234567'), method: 'POST', url: '/api/Appointment/GetHomeSampleList', form: [['MobileNumber', '03001234567']], kind: 'form' },
   { row: 19, call: (s) => s.getDiagnosticServicesList(), method: 'GET', url: '/api/Appointment/GetLabAndRadiologyServices', body: '', kind: 'standard+accept' },
   { row: 20, call: (s) => s.getCollectionCenters(), method: 'GET', url: '/api/Appointment/GetCollectionCenterData', body: '', kind: 'standard+accept' },
-  { row: 21, call: (s) => s.saveDonationDetails(donation), method: 'POST', url: '/api/Donations/SaveDonationInfo', form: [['FullName', 'A & B'], ['Amount', '1500']], kind: 'form+type' },
+  { row: 21, call: (s) => s.saveDonationDetails(donation), method: 'POST', url: '/api/Donations/SaveDonationInfo', form: [['donatingPersonName', 'A & B'], ['donationAmount', '1500']], kind: 'form+type' },
   { row: 22, call: (s) => s.submitFeedback('a@b.pk03001234567', 'Great & quick #1', 'Sara'), method: 'POST', url: `/api/SendEmail?Subject=${encodeURIComponent('Feedback By Sara (a@b.pk03001234567)')}&body=Great%20%26%20quick%20%231&destination=feedback%40tarvin-care.test`, body: 'null', kind: 'standard' },
   { row: 23, call: (s) => s.donateViaMeezanBank(150000, 'Donation', 'DO-1700000000000'), method: 'POST', url: '/payment/rest/register.do?userName=tarvinapi&password=sbx7Pay42&orderNumber=DO-1700000000000&amount=150000&currency=586&returnUrl=http://127.0.0.1:8080/donation/finish&description=Donation', body: 'null', kind: 'payment' },
   { row: 24, call: (s) => s.getDonationStatus('ord-77'), method: 'POST', url: '/payment/rest/getOrderStatusExtended.do?userName=tarvinapi&password=sbx7Pay42&orderId=ord-77', body: 'null', kind: 'payment' },

@@ -2,58 +2,71 @@ import { settings } from '@/core/settings';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ApiService, RequestType } from '@/services/api_service';
 import type { ApiFunction, FormRecord } from './api-function';
-import { catchAll, connected, jsonRecord, outerTimeout, query, rawQuery, savedForm, type Decoder } from './conventions';
-import { decodeEnvelopeRecord, type EnvelopeRecord } from './envelope-record';
-import { PaymentStatusResponse, StartDonationResponse } from '@/models/donation_models';
+import {
+  catchAll,
+  connected,
+  decodeBody,
+  jsonRecord,
+  outerTimeout,
+  query,
+  rawQuery,
+  savedForm,
+  withoutBody,
+  type Decoder,
+} from './conventions';
+import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
+import { PatientData } from '@/models/auth_models/patient-data';
+import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
+import { ReportsResponse } from '@/models/reports/reports-response';
+import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
+import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
+import { ServicesResponse } from '@/models/landing_data_models/services-response';
+import {
+  BookAppointmentResponse,
+  GetAllCitiesData,
+  GetAllConsultantAppointmentResponse,
+  GetConsultantScheduleWithCount,
+  GetConsultantsResponse,
+  GetFilteredPatientsResponse,
+  GetServiceDepartmentsResponse,
+  GetServicesByDepartmentResponse,
+  GetUpComingHolidaysResponse,
+  SpecialitiesResponse,
+} from '@/models/appointment_models';
+import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
+import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import { errorText } from '@/utils/error-text';
 
 const ACCEPT_ANY = { Accept: '*/*' };
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };
-
-/** Reply decoders per endpoint; features replace the defaults with their own records. */
-export interface ReplyDecoders {
-  appVersion: Decoder<EnvelopeRecord>;
-  specialities: Decoder<EnvelopeRecord>;
-  consultants: Decoder<EnvelopeRecord>;
-  serviceDepartments: Decoder<EnvelopeRecord>;
-  servicesByDepartment: Decoder<EnvelopeRecord>;
-  holidays: Decoder<EnvelopeRecord>;
-  filteredPatients: Decoder<EnvelopeRecord>;
-  appointments: Decoder<EnvelopeRecord>;
-  homeSampleHistory: Decoder<EnvelopeRecord>;
-  diagnosticServices: Decoder<EnvelopeRecord>;
-  collectionCenters: Decoder<EnvelopeRecord>;
-}
-
-const envelopeDecoders: ReplyDecoders = {
-  appVersion: decodeEnvelopeRecord,
-  specialities: decodeEnvelopeRecord,
-  consultants: decodeEnvelopeRecord,
-  serviceDepartments: decodeEnvelopeRecord,
-  servicesByDepartment: decodeEnvelopeRecord,
-  holidays: decodeEnvelopeRecord,
-  filteredPatients: decodeEnvelopeRecord,
-  appointments: decodeEnvelopeRecord,
-  homeSampleHistory: decodeEnvelopeRecord,
-  diagnosticServices: decodeEnvelopeRecord,
-  collectionCenters: decodeEnvelopeRecord,
-};
 
 /** Today's local date as year-month-day without zero padding (2027-1-5). */
 export function unpaddedDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-/** Builds each endpoint's request and picks the frame variant; one method per endpoint. */
-export class RemoteServer implements ApiFunction {
-  private readonly decoders: ReplyDecoders;
+/** Texts used when a recovery reply carries no "Message" of its own. */
+const RECOVERY_DEFAULTS = {
+  verifyMrNumber: { success: 'Success', failure: 'Invalid MR Number/Record Not Found' },
+  getPassword: { success: 'Success', failure: 'Mobile Number Not Matched' },
+} as const;
 
+export const REPORTS_FETCHED = 'Reports Fetched Successfully';
+export const SCHEDULE_FETCHED = 'OPD Schedule Fetched Successfully';
+export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
+export const ERROR_OCCURRED = 'Error Occurred';
+export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
+export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+
+/**
+ * Builds each endpoint's request, picks the frame variant and decodes the reply into the
+ * endpoint's record; one method per endpoint. Everything above reads `Data` as that record.
+ */
+export class RemoteServer implements ApiFunction {
   constructor(
     readonly api: ApiService = new ApiService(),
-    decoders: Partial<ReplyDecoders> = {},
     private readonly now: () => Date = () => new Date(),
-  ) {
-    this.decoders = { ...envelopeDecoders, ...decoders };
-  }
+  ) {}
 
   private get base(): string {
     return settings().serverUrl;
@@ -64,120 +77,152 @@ export class RemoteServer implements ApiFunction {
   }
 
   /** Answers at once when offline; anything thrown inside becomes a failure value. */
-  private async checked(work: () => Promise<BaseResponse>): Promise<BaseResponse> {
+  private async checked<T>(work: () => Promise<BaseResponse<T>>): Promise<BaseResponse<T>> {
     return (await connected()) ?? catchAll(work);
   }
 
-  // Sign-in: checks connectivity; sends the API key, decodes the envelope and keeps its token.
-  login(mrNumber: string, password: string): Promise<BaseResponse> {
-    return this.checked(() =>
-      outerTimeout(
+  // Sign-in: checks connectivity; the envelope's "Data" is the patient. A token in the
+  // envelope travels up to the repository, which keeps it.
+  login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {
+    return this.checked(async () => {
+      const res = await outerTimeout(
         this.api.callApi(RequestType.post, query(this.base, '/api/Login', [['MrNumber', mrNumber], ['Password', password]])),
         this.timeout,
+      );
+      const { Data, ...envelope } = res;
+      if (res.IsSuccess !== true || res.Status !== 200 || Data == null) return { ...envelope, IsSuccess: false };
+      try {
+        return { ...envelope, Data: PatientData.fromJson(Data) };
+      } catch (e) {
+        return { ...envelope, IsSuccess: false, Message: errorText(e) };
+      }
+    });
+  }
+
+  // Is this MR number registered? Checks connectivity; the reply is judged by its own "IsSuccess".
+  verifyMrNumber(mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
+    return this.checked(async () =>
+      recoveryReply(
+        await outerTimeout(
+          this.api.callApi2(RequestType.get, query(this.base, '/home/ValidateMR', [['MRNumber', mrNumber]])),
+          this.timeout,
+        ),
+        RECOVERY_DEFAULTS.verifyMrNumber,
       ),
     );
   }
 
-  // Is this MR number registered? Checks connectivity; the raw reply goes to the repository.
-  verifyMrNumber(mrNumber: string): Promise<BaseResponse> {
-    return this.checked(() =>
-      outerTimeout(
-        this.api.callApi2(RequestType.get, query(this.base, '/home/ValidateMR', [['MRNumber', mrNumber]])),
-        this.timeout,
+  // Asks the server to text the password to the registered mobile; no outer bound.
+  verifyMobileNumber(mobileNumber: string, mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
+    return this.checked(async () =>
+      recoveryReply(
+        await this.api.callApi2(RequestType.post, `${this.base}/home/ResendPassword`, {
+          body: { MobileNumber: mobileNumber, MrNumber: mrNumber },
+        }),
+        RECOVERY_DEFAULTS.getPassword,
       ),
     );
   }
 
-  // Asks the server to text the password to the registered mobile; form body, no outer bound.
-  verifyMobileNumber(mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
-    return this.checked(() =>
-      this.api.callApi2(RequestType.post, `${this.base}/home/ResendPassword`, {
-        body: { MobileNumber: mobileNumber, MrNumber: mrNumber },
-      }),
-    );
-  }
-
-  // The patient's reports: checks connectivity; sends the token; decodes the envelope.
-  getAllReports(patientUid: number): Promise<BaseResponse> {
-    return this.checked(() =>
-      outerTimeout(
+  // The patient's reports: checks connectivity; sends the token; the envelope's "Data" is the reports.
+  getAllReports(patientUid: number): Promise<BaseResponse<ReportsResponse>> {
+    return this.checked(async () => {
+      const res = await outerTimeout(
         this.api.callApi(RequestType.post, query(this.base, '/api/Report/GetReports', [['PatientUID', patientUid]])),
         this.timeout,
-      ),
-    );
+      );
+      const { Data, ...envelope } = res;
+      if (res.IsSuccess !== true || res.Status !== 200 || Data == null) {
+        return { ...envelope, IsSuccess: false, Message: res.Message ?? ERROR_OCCURRED };
+      }
+      try {
+        return { ...envelope, Data: ReportsResponse.fromJson(Data), Message: REPORTS_FETCHED };
+      } catch (e) {
+        return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
+      }
+    });
   }
 
   // The versions on the stores; decodes the reply record and takes its message.
-  getAppVersion(): Promise<BaseResponse> {
+  getAppVersion(): Promise<BaseResponse<GetAppVersion>> {
     return catchAll(async () =>
       jsonRecord(
         await this.api.callApi2(RequestType.get, `${this.base}/api/LookUpData/GetMobAppVersion`),
-        this.decoders.appVersion,
+        GetAppVersion.fromJson,
         undefined,
         true,
       ),
     );
   }
 
-  // Provinces, cities and districts; decodes the envelope (its own "Status" is not trusted).
-  getAllCitiesData(): Promise<BaseResponse> {
-    return catchAll(() =>
-      outerTimeout(this.api.callApi(RequestType.get, `${this.base}/api/LookUpData/GetLookUpData`), this.timeout),
-    );
+  // Provinces, cities and districts. The envelope's own "Status" is not trusted: any HTTP 200
+  // with a "Data" is read.
+  getAllCitiesData(): Promise<BaseResponse<GetAllCitiesData>> {
+    return catchAll(async () => {
+      const res = await outerTimeout(this.api.callApi(RequestType.get, `${this.base}/api/LookUpData/GetLookUpData`), this.timeout);
+      const { Data, ...envelope } = res;
+      if (res.Status !== 200 || Data == null) return envelope;
+      try {
+        return { ...envelope, Status: 200, IsSuccess: true, Data: GetAllCitiesData.fromJson(Data), Message: LOCATIONS_FETCHED };
+      } catch (e) {
+        return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
+      }
+    });
   }
 
   // Lists: GET with "Accept: */*", decoded into the endpoint's record and judged by its own "Status".
-  private list(
+  private list<R extends { readonly Status?: number; readonly Message?: string }>(
     url: string,
-    decode: Decoder<EnvelopeRecord>,
+    decode: Decoder<R>,
     successText: string,
     withMessage = false,
-  ): Promise<BaseResponse> {
+  ): Promise<BaseResponse<R>> {
     return catchAll(async () =>
       jsonRecord(await this.api.callApi2(RequestType.get, url, { headers: ACCEPT_ANY }), decode, successText, withMessage),
     );
   }
 
   // Consultant specialities.
-  getSpecialitiesList(): Promise<BaseResponse> {
+  getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
     return this.list(
       `${this.base}/api/Appointment/GetConsultantSpeciality`,
-      this.decoders.specialities,
+      SpecialitiesResponse.fromJson,
       'Following Consultants Specialities are available',
     );
   }
 
   // Consultants of one speciality.
-  getConsultantsBySpecialityId(specialityId: string): Promise<BaseResponse> {
+  getConsultantsBySpecialityId(specialityId: string): Promise<BaseResponse<GetConsultantsResponse>> {
     return this.list(
       query(this.base, '/api/Appointment/GetConsultants', [['specialityid', specialityId]]),
-      this.decoders.consultants,
+      GetConsultantsResponse.fromJson,
       'Following Consultants are available',
     );
   }
 
   // Service departments.
-  getServiceDepartment(): Promise<BaseResponse> {
+  getServiceDepartment(): Promise<BaseResponse<GetServiceDepartmentsResponse>> {
     return this.list(
       `${this.base}/api/LookUpData/GetServiceDepartment`,
-      this.decoders.serviceDepartments,
+      GetServiceDepartmentsResponse.fromJson,
       'Following departments are available',
     );
   }
 
   // Services by department.
-  getServicesByDepartment(): Promise<BaseResponse> {
+  getServicesByDepartment(): Promise<BaseResponse<GetServicesByDepartmentResponse>> {
     return this.list(
       `${this.base}/api/LookUpData/GetServicesByDepartment`,
-      this.decoders.servicesByDepartment,
+      GetServicesByDepartmentResponse.fromJson,
       'Following requests are available',
     );
   }
 
-  // A consultant's schedule from today; a form post, its reply decoded by the caller.
-  getConsultantSchedule(consultantId: number): Promise<BaseResponse> {
-    return catchAll(() =>
-      outerTimeout(
+  // A consultant's schedule from today, as a form post. A readable reply is kept with status 200
+  // and counts as a success when its own "Status" is 200.
+  getConsultantSchedule(consultantId: number): Promise<BaseResponse<GetConsultantScheduleWithCount>> {
+    return catchAll(async () => {
+      const res = await outerTimeout(
         this.api.callFormApi2(
           [
             ['date', unpaddedDate(this.now())],
@@ -186,52 +231,77 @@ export class RemoteServer implements ApiFunction {
           `${this.base}/api/consultant/GetConsultantSchedule`,
         ),
         this.timeout,
-      ),
-    );
+      );
+      if (res.IsSuccess !== true || res.Status !== 200 || typeof res.Data !== 'string') {
+        return { Status: res.Status, Message: res.Message ?? ERROR_OCCURRED, IsSuccess: false };
+      }
+      try {
+        const record = decodeBody(res.Data, GetConsultantScheduleWithCount.fromJson);
+        return { Status: 200, Data: record, Message: SCHEDULE_FETCHED, IsSuccess: record.Status === 200 };
+      } catch (e) {
+        return { Status: 600, Message: errorText(e), IsSuccess: false };
+      }
+    });
   }
 
   // Coming holidays; a refusal carries the server's message.
-  getUpComingHolidays(): Promise<BaseResponse> {
+  getUpComingHolidays(): Promise<BaseResponse<GetUpComingHolidaysResponse>> {
     return this.list(
       `${this.base}/api/Appointment/ComingHolidays`,
-      this.decoders.holidays,
+      GetUpComingHolidaysResponse.fromJson,
       'Holidays Fetched Successfully',
       true,
     );
   }
 
   // Patients registered under a mobile number; a refusal carries the server's message.
-  getFilteredPatients(mobileNumber: string): Promise<BaseResponse> {
+  getFilteredPatients(mobileNumber: string): Promise<BaseResponse<GetFilteredPatientsResponse>> {
     return this.list(
       query(this.base, '/api/Appointment/GetFilterdPatients', [['MobileNumber', mobileNumber]]),
-      this.decoders.filteredPatients,
+      GetFilteredPatientsResponse.fromJson,
       'Following patients are available',
       true,
     );
   }
 
-  // Saves a booking as a form; a body in a 200 counts as saved.
-  saveAppointmentDetails(appointment: FormRecord): Promise<BaseResponse> {
-    return catchAll(async () =>
-      savedForm(
+  // Saves a booking as a form. A stored booking answers the server's reply record and its
+  // message; a refusal answers the message only.
+  saveAppointmentDetails(appointment: FormRecord): Promise<BaseResponse<BookAppointmentResponse>> {
+    return catchAll(async () => {
+      const res = savedForm(
         await this.api.callFormApi2(appointment.toFormFields(), `${this.base}/api/appointment/SaveAppointment`, {
           headers: FORM_HEADERS,
         }),
-      ),
-    );
+      );
+      if (res.Status !== 200 || typeof res.Data !== 'string') return withoutBody(res);
+      try {
+        const record = decodeBody(res.Data, BookAppointmentResponse.fromJson);
+        const message = record.ResponseMessage;
+        if (message != null && typeof message !== 'string') throw new Error('"ResponseMessage" should be text');
+        if (record.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: record, Message: message ?? undefined };
+        return { Status: res.Status, IsSuccess: false, Message: message ?? undefined };
+      } catch (e) {
+        return { Status: 600, IsSuccess: false, Message: errorText(e) };
+      }
+    });
   }
 
   // Past bookings by MR number or by mobile number, never both.
-  getAllConsultantAppointments(byMrNumber: boolean, mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
+  getAllConsultantAppointments(
+    byMrNumber: boolean,
+    mobileNumber: string,
+    mrNumber: string,
+  ): Promise<BaseResponse<GetAllConsultantAppointmentResponse>> {
     const pair: [string, string] = byMrNumber ? ['MrNumber', mrNumber] : ['MobileNumber', mobileNumber];
     return this.list(
       query(this.base, '/api/appointment/GetAppointments', [pair]),
-      this.decoders.appointments,
+      GetAllConsultantAppointmentResponse.fromJson,
       'Following requests are available',
     );
   }
 
-  // Saves a home-sample request as a form; a body in a 200 counts as saved.
+  // Saves a home-sample request as a form. A stored request answers the server's reply record and
+  // its "ResponseMessage"; a refusal answers the message only.
   saveLabSampleCollectionInfo(
     address: string,
     mobileNumber: string,
@@ -239,9 +309,9 @@ export class RemoteServer implements ApiFunction {
     serviceIds: string,
     suggestedDate: string,
     suggestedTime: string,
-  ): Promise<BaseResponse> {
-    return catchAll(async () =>
-      savedForm(
+  ): Promise<BaseResponse<SaveHomeSampleResponse>> {
+    return catchAll(async () => {
+      const res = savedForm(
         await this.api.callFormApi2(
           [
             ['PatientName', patientName],
@@ -254,52 +324,61 @@ export class RemoteServer implements ApiFunction {
           `${this.base}/api/appointment/SaveLabSampleCollectionInfo`,
           { headers: FORM_HEADERS },
         ),
-      ),
-    );
+      );
+      if (res.Status !== 200 || typeof res.Data !== 'string') return withoutBody(res);
+      try {
+        const saved = decodeBody(res.Data, SaveHomeSampleResponse.fromJson);
+        if (saved.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: saved, Message: saved.ResponseMessage };
+        return { Status: res.Status, IsSuccess: false, Message: saved.ResponseMessage };
+      } catch (e) {
+        return { Status: res.Status, IsSuccess: false, Message: errorText(e) };
+      }
+    });
   }
 
   // Home-sample requests made from a mobile number.
-  getAllHomeSampleHistory(mobileNumber: string): Promise<BaseResponse> {
+  getAllHomeSampleHistory(mobileNumber: string): Promise<BaseResponse<GetAllHomeSampleResponse>> {
     return catchAll(async () =>
       jsonRecord(
         await this.api.callFormApi2([['MobileNumber', mobileNumber]], `${this.base}/api/Appointment/GetHomeSampleList`, {
           headers: ACCEPT_ANY,
         }),
-        this.decoders.homeSampleHistory,
+        GetAllHomeSampleResponse.fromJson,
         'Following requests are available',
       ),
     );
   }
 
   // Diagnostic services with prices: checks connectivity first.
-  async getDiagnosticServicesList(): Promise<BaseResponse> {
+  async getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
     return (
       (await connected()) ??
       this.list(
         `${this.base}/api/Appointment/GetLabAndRadiologyServices`,
-        this.decoders.diagnosticServices,
+        ServicesResponse.fromJson,
         'Following Diagnostic Services are available',
       )
     );
   }
 
   // Collection centres: checks connectivity first.
-  async getCollectionCenters(): Promise<BaseResponse> {
+  async getCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>> {
     return (
       (await connected()) ??
       this.list(
         `${this.base}/api/Appointment/GetCollectionCenterData`,
-        this.decoders.collectionCenters,
+        CollectionCentersResponse.fromJson,
         'Following Collection Centers are available',
       )
     );
   }
 
-  // Saves a paid donation as a form; a body in a 200 counts as saved.
-  saveDonationDetails(donation: FormRecord): Promise<BaseResponse> {
+  // Saves a paid donation as a form, one field per key of the record in its order; a body in a
+  // 200 counts as saved, the body kept as text.
+  saveDonationDetails(donation: SaveDonationInfoModel): Promise<BaseResponse<string>> {
     return catchAll(async () =>
       savedForm(
-        await this.api.callFormApi2(donation.toFormFields(), `${this.base}/api/Donations/SaveDonationInfo`, {
+        await this.api.callFormApi2(Object.entries(SaveDonationInfoModel.toJson(donation)), `${this.base}/api/Donations/SaveDonationInfo`, {
           headers: FORM_HEADERS,
         }),
       ),
@@ -307,9 +386,10 @@ export class RemoteServer implements ApiFunction {
   }
 
   // Sends feedback to the mailbox in the settings: checks connectivity; every value percent-encoded.
-  submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse> {
-    return this.checked(() =>
-      outerTimeout(
+  // Only the envelope counts; its "Data" is not read.
+  submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>> {
+    return this.checked(async () => {
+      const { Data: _unread, ...envelope } = await outerTimeout(
         this.api.callApi(
           RequestType.post,
           query(this.base, '/api/SendEmail', [
@@ -319,60 +399,78 @@ export class RemoteServer implements ApiFunction {
           ]),
         ),
         this.timeout,
-      ),
-    );
+      );
+      return envelope;
+    });
   }
 
   // Registers a card payment order at the gateway; settings and app-made values go in as they are.
   // Only the number 0 as "errorCode" means registered; the data is then the StartDonationResponse.
-  donateViaMeezanBank(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse> {
+  donateViaMeezanBank(amountInPaisa: number, description: string, orderNumber: string): Promise<BaseResponse<StartDonationResponse>> {
     const s = settings();
     return catchAll(async () =>
-      registrationReply(await this.api.callPaymentApi(
-        ACCEPT_ANY,
-        rawQuery(s.gatewayUrl, '/payment/rest/register.do', [
-          ['userName', s.gatewayUser],
-          ['password', s.gatewayPassword],
-          ['orderNumber', orderNumber],
-          ['amount', amountInPaisa],
-          ['currency', 586],
-          ['returnUrl', s.donationReturnUrl],
-          ['description', description],
-        ]),
-      )),
+      registrationReply(
+        await this.api.callPaymentApi(
+          ACCEPT_ANY,
+          rawQuery(s.gatewayUrl, '/payment/rest/register.do', [
+            ['userName', s.gatewayUser],
+            ['password', s.gatewayPassword],
+            ['orderNumber', orderNumber],
+            ['amount', amountInPaisa],
+            ['currency', 586],
+            ['returnUrl', s.donationReturnUrl],
+            ['description', description],
+          ]),
+        ),
+      ),
     );
   }
 
   // Asks the gateway whether an order was paid; the data is the PaymentStatusResponse even when
   // the query failed ("errorCode" other than the text "0").
-  getDonationStatus(orderId: string): Promise<BaseResponse> {
+  getDonationStatus(orderId: string): Promise<BaseResponse<PaymentStatusResponse>> {
     const s = settings();
     return catchAll(async () =>
-      paymentStatusReply(await this.api.callPaymentApi(
-        ACCEPT_ANY,
-        rawQuery(s.gatewayUrl, '/payment/rest/getOrderStatusExtended.do', [
-          ['userName', s.gatewayUser],
-          ['password', s.gatewayPassword],
-          ['orderId', orderId],
-        ]),
-      )),
+      paymentStatusReply(
+        await this.api.callPaymentApi(
+          ACCEPT_ANY,
+          rawQuery(s.gatewayUrl, '/payment/rest/getOrderStatusExtended.do', [
+            ['userName', s.gatewayUser],
+            ['password', s.gatewayPassword],
+            ['orderId', orderId],
+          ]),
+        ),
+      ),
     );
   }
 }
 
-export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
-export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+function recoveryReply(
+  res: BaseResponse<string>,
+  defaults: { success: string; failure: string },
+): BaseResponse<ValidateMrResponse> {
+  if (res.IsSuccess !== true || res.Status !== 200 || typeof res.Data !== 'string') {
+    return { ...withoutBody(res), IsSuccess: false };
+  }
+  try {
+    const record = decodeBody(res.Data, ValidateMrResponse.fromJson);
+    const ok = record.IsSuccess === true;
+    return { ...res, Data: record, IsSuccess: ok, Message: record.Message ?? (ok ? defaults.success : defaults.failure) };
+  } catch (e) {
+    return { ...withoutBody(res), IsSuccess: false, Message: errorText(e) };
+  }
+}
 
-function registrationReply(res: BaseResponse): BaseResponse {
-  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return res;
-  const reply = StartDonationResponse.fromJson(JSON.parse(res.Data));
+function registrationReply(res: BaseResponse<string>): BaseResponse<StartDonationResponse> {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return withoutBody(res);
+  const reply = decodeBody(res.Data, StartDonationResponse.fromJson);
   if (reply.errorCode !== 0) return { Status: 400, IsSuccess: false, Message: reply.errorMessage };
   return { ...res, Data: reply, Message: REDIRECTING_TO_GATEWAY };
 }
 
-function paymentStatusReply(res: BaseResponse): BaseResponse {
-  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return res;
-  const reply = PaymentStatusResponse.fromJson(JSON.parse(res.Data));
+function paymentStatusReply(res: BaseResponse<string>): BaseResponse<PaymentStatusResponse> {
+  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return withoutBody(res);
+  const reply = decodeBody(res.Data, PaymentStatusResponse.fromJson);
   if (reply.errorCode === '0') {
     return { Status: 200, IsSuccess: true, Data: reply, Message: reply.actionCodeDescription ?? PAYMENT_SUCCESSFUL };
   }

@@ -1,4 +1,4 @@
-import type { Report } from '@/models/reports/reports-response';
+import { isCompletedReport, type Report } from '@/models/reports/reports-response';
 import type { FilterMenuEntry } from '@/widgets/filter/types';
 
 /** Status segment: 0 all, 1 completed only, 2 in progress only. */
@@ -14,8 +14,8 @@ export function matchesText(r: Report, needle: string): boolean {
 
 function passesStatus(r: Report, status: number): boolean {
   if (status === 0) return true;
-  if (status === 1) return r.isCompleted;
-  if (status === 2) return !r.isCompleted;
+  if (status === 1) return isCompletedReport(r);
+  if (status === 2) return !isCompletedReport(r);
   return false;
 }
 

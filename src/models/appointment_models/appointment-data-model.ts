@@ -1,5 +1,4 @@
 import type { FormRecord } from '@/data/remote/api-function';
-import type { FormFields } from '@/services/api_service';
 
 /** Constants every booking carries. */
 export const BOOKING = {
@@ -141,7 +140,7 @@ export class AppointmentData implements FormRecord {
   }
 
   /** The form fields in `toJson` order; the frame leaves out the empty ones. */
-  toFormFields(): FormFields {
+  toFormFields(): readonly (readonly [string, string | undefined])[] {
     return Object.entries(this.toJson()).map(([k, v]) => [k, v == null ? undefined : String(v)] as const);
   }
 }

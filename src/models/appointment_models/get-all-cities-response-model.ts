@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
-import { asObject, list, type Json } from '../decode';
 import { F, wireRecord, type Decoded } from '../wire-record';
 
 const cityFields = {
@@ -52,27 +51,7 @@ const stateFields = {
 export type States = Decoded<typeof stateFields>;
 export const States = wireRecord('a province', stateFields);
 
+const lookupFields = { states: F.list(States), Districts: F.list(District), City: F.list(City) };
 /** The "Data" of the location lookup. */
-export interface GetAllCitiesData {
-  readonly states: readonly States[];
-  readonly Districts: readonly District[];
-  readonly City: readonly City[];
-}
-
-export const GetAllCitiesData = {
-  fromJson(json: unknown): GetAllCitiesData {
-    const o = asObject(json, 'the location lookup');
-    return {
-      states: list(o, 'states', (v) => States.fromJson(v)),
-      Districts: list(o, 'Districts', (v) => District.fromJson(v)),
-      City: list(o, 'City', (v) => City.fromJson(v)),
-    };
-  },
-  toJson(r: GetAllCitiesData): Json {
-    return {
-      states: r.states.map((s) => States.toJson(s)),
-      Districts: r.Districts.map((d) => District.toJson(d)),
-      City: r.City.map((c) => City.toJson(c)),
-    };
-  },
-};
+export type GetAllCitiesData = Decoded<typeof lookupFields>;
+export const GetAllCitiesData = wireRecord('the location lookup', lookupFields);

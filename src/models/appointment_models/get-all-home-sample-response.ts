@@ -1,87 +1,28 @@
-import { asObject, date, int, list, text } from '../decode';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
+import { F, listReply, wireRecord, type Decoded, type ListReply } from '../wire-record';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
+const testFields = { RowNo: F.int, FullName: F.text };
 /** One test of a home-sample request. */
-export class ServicesList {
-  constructor(
-    readonly RowNo?: number,
-    readonly FullName?: string,
-  ) {}
+export type ServicesList = Decoded<typeof testFields>;
+export const ServicesList = wireRecord('a test of a request', testFields);
 
-  static fromJson(json: unknown): ServicesList {
-    const o = asObject(json, 'a test of a request');
-    return new ServicesList(int(o, 'RowNo'), text(o, 'FullName'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { RowNo: this.RowNo, FullName: this.FullName };
-  }
-}
-
+const requestFields = {
+  RowNo: F.int,
+  UID: F.int,
+  PatientName: F.text,
+  ContactNumber: F.text,
+  Address: F.text,
+  // Written back as the day alone; a request without a day cannot be written.
+  SuggestedDate: F.day,
+  SuggestedTime: F.text,
+  IsAcknowledged: F.int,
+  // The tests are read but not written back.
+  ServicesList: F.readOnly(F.list(ServicesList)),
+};
 /** One home-sample request made from a mobile number. */
-export class HomeSampleHistoryItem {
-  constructor(
-    readonly RowNo?: number,
-    readonly UID?: number,
-    readonly PatientName?: string,
-    readonly ContactNumber?: string,
-    readonly Address?: string,
-    readonly SuggestedDate?: Date,
-    readonly SuggestedTime?: string,
-    readonly IsAcknowledged?: number,
-    readonly ServicesList: readonly ServicesList[] = [],
-  ) {}
-
-  static fromJson(json: unknown): HomeSampleHistoryItem {
-    const o = asObject(json, 'a home-sample request');
-    return new HomeSampleHistoryItem(
-      int(o, 'RowNo'),
-      int(o, 'UID'),
-      text(o, 'PatientName'),
-      text(o, 'ContactNumber'),
-      text(o, 'Address'),
-      date(o, 'SuggestedDate'),
-      text(o, 'SuggestedTime'),
-      int(o, 'IsAcknowledged'),
-      list(o, 'ServicesList', ServicesList.fromJson),
-    );
-  }
-
-  /** Writes the day as yyyy-MM-dd and leaves the tests out; a request without a day cannot be written. */
-  toJson(): Record<string, unknown> {
-    const d = this.SuggestedDate;
-    if (!d) throw new Error('"SuggestedDate" is required');
-    return {
-      RowNo: this.RowNo,
-      UID: this.UID,
-      PatientName: this.PatientName,
-      ContactNumber: this.ContactNumber,
-      Address: this.Address,
-      SuggestedDate: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-      SuggestedTime: this.SuggestedTime,
-      IsAcknowledged: this.IsAcknowledged,
-    };
-  }
-}
+export type HomeSampleHistoryItem = Decoded<typeof requestFields>;
+export const HomeSampleHistoryItem = wireRecord('a home-sample request', requestFields);
 
 /** Reply of GetHomeSampleList. */
-export class GetAllHomeSampleResponse {
-  // Lets the record stand where the server expects a plain envelope record.
-  readonly [key: string]: unknown;
-
-  constructor(
-    readonly Status?: number,
-    readonly Message?: string,
-    readonly Data: readonly HomeSampleHistoryItem[] = [],
-  ) {}
-
-  static fromJson(json: unknown): GetAllHomeSampleResponse {
-    const o = asObject(json, 'the home-sample list');
-    return new GetAllHomeSampleResponse(int(o, 'Status'), text(o, 'Message'), list(o, 'Data', HomeSampleHistoryItem.fromJson));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { Status: this.Status, Message: this.Message, Data: this.Data.map((d) => d.toJson()) };
-  }
-}
+export type GetAllHomeSampleResponse = ListReply<'Data', HomeSampleHistoryItem>;
+export const GetAllHomeSampleResponse = listReply('the home-sample list', 'Data', HomeSampleHistoryItem);

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
-import { asObject, int, list, type Json } from '../decode';
 import { F, wireRecord, type Decoded } from '../wire-record';
 
 const rowFields = {
@@ -20,18 +19,7 @@ const rowFields = {
 export type ScheduleWithCount = Decoded<typeof rowFields>;
 export const ScheduleWithCount = wireRecord('a schedule row', rowFields);
 
+const replyFields = { Status: F.int, Data: F.list(ScheduleWithCount) };
 /** The schedule reply: a "Status" and the rows, no "Message". */
-export interface GetConsultantScheduleWithCount {
-  readonly Status?: number;
-  readonly Data: readonly ScheduleWithCount[];
-}
-
-export const GetConsultantScheduleWithCount = {
-  fromJson(json: unknown): GetConsultantScheduleWithCount {
-    const o = asObject(json, 'the schedule reply');
-    return { Status: int(o, 'Status'), Data: list(o, 'Data', (v) => ScheduleWithCount.fromJson(v)) };
-  },
-  toJson(r: GetConsultantScheduleWithCount): Json {
-    return { Status: r.Status ?? null, Data: r.Data.map((d) => ScheduleWithCount.toJson(d)) };
-  },
-};
+export type GetConsultantScheduleWithCount = Decoded<typeof replyFields>;
+export const GetConsultantScheduleWithCount = wireRecord('the schedule reply', replyFields);

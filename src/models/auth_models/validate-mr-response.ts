@@ -1,25 +1,7 @@
-import { asObject, bool, text, type Json } from '../decode';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
+import { F, wireRecord, type Decoded } from '../wire-record';
 
+const replyFields = { IsSuccess: F.bool, MobileNumber: F.text, MrNumber: F.text, Message: F.text };
 /** The reply of both recovery endpoints: the MR check and the password resend. */
-export class ValidateMrResponse {
-  constructor(
-    readonly IsSuccess?: boolean,
-    readonly MobileNumber?: string,
-    readonly MrNumber?: string,
-    readonly Message?: string,
-  ) {}
-
-  static fromJson(json: unknown): ValidateMrResponse {
-    const o = asObject(json, 'the MR check reply');
-    return new ValidateMrResponse(bool(o, 'IsSuccess'), text(o, 'MobileNumber'), text(o, 'MrNumber'), text(o, 'Message'));
-  }
-
-  toJson(): Json {
-    return {
-      IsSuccess: this.IsSuccess ?? null,
-      MobileNumber: this.MobileNumber ?? null,
-      MrNumber: this.MrNumber ?? null,
-      Message: this.Message ?? null,
-    };
-  }
-}
+export type ValidateMrResponse = Decoded<typeof replyFields>;
+export const ValidateMrResponse = wireRecord('the MR check reply', replyFields);

@@ -1,11 +1,14 @@
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-
 /** The reply envelope of every server call, and the value that travels up to the screens. */
 export interface BaseResponse<T = unknown> {
   Status?: number;
   Message?: string;
   IsSuccess?: boolean;
   Data?: T;
+  /**
+   * A new bearer token the server's envelope carried. The repository that receives it
+   * stores it and hands the reply on without it.
+   */
+  Token?: string;
 }
 
 export class EnvelopeError extends Error {}
@@ -18,8 +21,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const BaseResponse = {
   /**
-   * Reads the hospital server's JSON envelope. A non-empty "Token" becomes the
-   * stored bearer token at once. Throws on keys of the wrong type.
+   * Reads the hospital server's JSON envelope; its "Data" stays as decoded JSON for the
+   * endpoint's own record. Throws on keys of the wrong type.
    */
   fromJson(json: unknown): BaseResponse {
     if (!isObject(json)) throw new EnvelopeError('Reply is not a JSON object');
@@ -29,18 +32,17 @@ export const BaseResponse = {
     }
     if (Message != null && typeof Message !== 'string') throw new EnvelopeError('"Message" is not text');
     if (Token != null && typeof Token !== 'string') throw new EnvelopeError('"Token" is not text');
-    if (typeof Token === 'string' && Token !== '') {
-      void SharedPref.instance.prefs?.setString(PrefKeys.authToken, Token).catch(() => undefined);
-    }
-    return {
+    const envelope: BaseResponse = {
       Status: Status ?? undefined,
       Message: Message ?? undefined,
       IsSuccess: Status === 200,
       Data: Data ?? undefined,
-    } as BaseResponse;
+    };
+    if (typeof Token === 'string' && Token !== '') envelope.Token = Token;
+    return envelope;
   },
 
-  failure(status: number, message: string): BaseResponse {
+  failure(status: number, message: string): BaseResponse<never> {
     return { Status: status, Message: message, IsSuccess: false };
   },
 };

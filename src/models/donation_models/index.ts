@@ -1,3 +1,3 @@
 export { StartDonationResponse } from './start-donation-response';
-export { Attribute, CardAuthInfo, ORDER_STATUS_PAID, PaymentStatusResponse } from './payment-status-response';
+export { Attribute, CardAuthInfo, ORDER_STATUS_PAID, PaymentStatusResponse, isPaid } from './payment-status-response';
 export { SaveDonationInfoModel, localIsoText } from './save-donation-info-model';

@@ -54,9 +54,12 @@ function details(event: CalendarEvent): Omit<Partial<Calendar.Event>, 'id' | 'or
   };
   if (t.kind === 'timed') return { ...common, startDate: t.start, endDate: t.end, allDay: false, timeZone: HOSPITAL_TIME_ZONE };
   // A whole day: Android keeps it at UTC midnights, iOS at the device's own.
-  const start = Platform.OS === 'android' ? new Date(Date.UTC(t.day.year, t.day.month - 1, t.day.day)) : new Date(t.day.year, t.day.month - 1, t.day.day);
-  const end = new Date(start.getTime() + 24 * 3_600_000);
-  return { ...common, startDate: start, endDate: end, allDay: true, ...(Platform.OS === 'android' ? { timeZone: 'UTC' } : {}) };
+  const android = Platform.OS === 'android';
+  const midnight = (offset: number) =>
+    android ? new Date(Date.UTC(t.day.year, t.day.month - 1, t.day.day + offset)) : new Date(t.day.year, t.day.month - 1, t.day.day + offset);
+  const start = midnight(0);
+  const end = midnight(1);
+  return { ...common, startDate: start, endDate: end, allDay: true, ...(android ? { timeZone: 'UTC' } : {}) };
 }
 
 const phone: DeviceCalendar = {

@@ -33,6 +33,20 @@ export class FakeMessaging implements Messaging {
   async setForegroundPresentationOptions() {
     this.record('setForegroundPresentationOptions');
   }
+  readonly openHandlers = new Set<(message: PushMessage) => void>();
+  /** The message a tap started the app with. */
+  initial: PushMessage | undefined;
+  onNotificationOpened(handler: (message: PushMessage) => void) {
+    this.openHandlers.add(handler);
+    return () => this.openHandlers.delete(handler);
+  }
+  async getInitialNotification() {
+    return this.initial;
+  }
+  /** The person taps a notification while the app runs. */
+  tap(message: PushMessage) {
+    for (const h of [...this.openHandlers]) h(message);
+  }
 }
 
 export class FakeLocalNotifications implements LocalNotifications {

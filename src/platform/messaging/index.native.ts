@@ -1,8 +1,10 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
+  onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -37,6 +39,23 @@ const firebaseMessaging: Messaging = {
     // iOS reads alert, badge and sound for foreground messages from firebase.json
     // ("messaging_ios_foreground_presentation_options"); nothing to call at run time.
   },
+  onNotificationOpened(handler) {
+    // A tap on the system's notification, or on the one the app posted itself.
+    const offFcm = onNotificationOpenedApp(fcm(), (m) => handler(m as unknown as PushMessage));
+    const offLocal = notifee.onForegroundEvent(({ type, detail }) => {
+      if (type === EventType.PRESS && detail.notification) handler({ data: detail.notification.data ?? {} });
+    });
+    return () => {
+      offFcm();
+      offLocal();
+    };
+  },
+  async getInitialNotification() {
+    const m = await getInitialNotification(fcm());
+    if (m) return m as unknown as PushMessage;
+    const local = await notifee.getInitialNotification();
+    return local?.notification ? { data: local.notification.data ?? {} } : undefined;
+  },
 };
 
 const notifeeLocal: LocalNotifications = {
@@ -61,6 +80,7 @@ const notifeeLocal: LocalNotifications = {
       id: n.id,
       title: n.title,
       body: n.body,
+      data: n.data ? { ...n.data } : undefined,
       android: {
         channelId: n.channelId,
         importance: AndroidImportance.DEFAULT,

@@ -13,6 +13,12 @@ const none: Messaging = {
   },
   async requestPermission() {},
   async setForegroundPresentationOptions() {},
+  onNotificationOpened() {
+    return () => undefined;
+  },
+  async getInitialNotification() {
+    return undefined;
+  },
 };
 
 const noLocal: LocalNotifications = {

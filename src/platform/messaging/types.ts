@@ -30,6 +30,8 @@ export interface LocalNotification {
   readonly priority: 'max';
   /** Base64 of the picture's bytes. */
   readonly largeIconBase64?: string;
+  /** The message's data, handed back when the notification is tapped. */
+  readonly data?: Readonly<Record<string, string>>;
 }
 
 /** Cloud messaging (push). */
@@ -40,6 +42,10 @@ export interface Messaging {
   getToken(): Promise<string>;
   requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  /** Calls `handler` with the message whose notification the person tapped; returns the way to stop. */
+  onNotificationOpened(handler: (message: PushMessage) => void): () => void;
+  /** The message whose notification started the app, if a tap did. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
 }
 
 /** Notifications the app posts on the device itself. */

@@ -27,7 +27,7 @@ const ZOOMS = [1, 1.5, 2, 3] as const;
 const DETAIL = 2;
 
 /** Draws every page of the document into a canvas, as wide as the view; zoom widens the pages. */
-export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }: PdfViewProps) {
+export function BrowserPdfView({ uri, headers, data: given, onLoadComplete, onError, style }: PdfViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onLoadComplete, onError });
   callbacks.current = { onLoadComplete, onError };
@@ -39,9 +39,15 @@ export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }:
     const abort = new AbortController();
     let destroy: (() => void) | undefined;
     (async () => {
-      const reply = await fetch(uri, { headers: JSON.parse(headerKey), signal: abort.signal });
-      if (reply.status !== 200) throw new Error(`${reply.status} ${reply.statusText}`.trim());
-      const data = new Uint8Array(await reply.arrayBuffer());
+      let data: Uint8Array;
+      if (given) {
+        // pdf.js takes the buffer over; the caller's copy stays whole.
+        data = given.slice();
+      } else {
+        const reply = await fetch(uri, { headers: JSON.parse(headerKey), signal: abort.signal });
+        if (reply.status !== 200) throw new Error(`${reply.status} ${reply.statusText}`.trim());
+        data = new Uint8Array(await reply.arrayBuffer());
+      }
       const lib = await loadPdfJs();
       if (cancelled) return;
       const task = lib.getDocument({ data });
@@ -76,7 +82,7 @@ export function BrowserPdfView({ uri, headers, onLoadComplete, onError, style }:
       abort.abort();
       destroy?.();
     };
-  }, [uri, headerKey]);
+  }, [uri, headerKey, given]);
 
   const step = (by: number) => setZoom((z) => Math.min(Math.max(z + by, 0), ZOOMS.length - 1));
   return (

@@ -5,13 +5,13 @@ import type { PdfViewComponent, PdfViewProps } from './types';
 type Result = { pages: number } | { error: string };
 
 interface Owner {
-  readonly loads: { uri: string; headers: Readonly<Record<string, string>> }[];
+  readonly loads: { uri: string; headers: Readonly<Record<string, string>>; data?: Uint8Array }[];
   result: Result;
 }
 
-function FakeView({ owner, uri, headers, onLoadComplete, onError }: PdfViewProps & { owner: Owner }) {
+function FakeView({ owner, uri, headers, data, onLoadComplete, onError }: PdfViewProps & { owner: Owner }) {
   useEffect(() => {
-    owner.loads.push({ uri, headers });
+    owner.loads.push(data ? { uri, headers, data } : { uri, headers });
     const r = owner.result;
     if ('error' in r) onError?.(r.error);
     else onLoadComplete?.(r.pages);
@@ -30,7 +30,7 @@ function FakeView({ owner, uri, headers, onLoadComplete, onError }: PdfViewProps
  * to load and answers with the scripted result.
  */
 export class FakePdfView implements Owner {
-  readonly loads: { uri: string; headers: Readonly<Record<string, string>> }[] = [];
+  readonly loads: { uri: string; headers: Readonly<Record<string, string>>; data?: Uint8Array }[] = [];
   /** A number of pages to report, or an error text. */
   result: Result = { pages: 1 };
 

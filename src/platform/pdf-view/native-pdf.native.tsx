@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
+import { bytesBase64 } from '../files/base64';
 import type { PdfViewProps } from './types';
 
 function errorText(e: unknown): string {
@@ -9,10 +10,12 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
-export function NativePdfView({ uri, headers, onLoadComplete, onError, style }: PdfViewProps) {
+export function NativePdfView({ uri, headers, data, onLoadComplete, onError, style }: PdfViewProps) {
+  // A document in hand is drawn from memory: no copy of it lands in a cache folder.
+  const source = data ? { uri: `data:application/pdf;base64,${bytesBase64(data)}` } : { uri, headers: { ...headers }, cache: false };
   return (
     <Pdf
-      source={{ uri, headers: { ...headers }, cache: false }}
+      source={source}
       trustAllCerts={false}
       style={[styles.fill, style]}
       onLoadComplete={(pages) => onLoadComplete?.(pages)}

@@ -62,27 +62,21 @@ describe('callApi', () => {
     expect(await api.callApi(RequestType.post, url())).toEqual({ Status: status, Message: message, IsSuccess: false });
   });
 
-  it('stores a non-empty Token at once and keeps the old one for an empty or absent Token', async () => {
+  it('hands a non-empty Token up with the reply and writes nothing itself', async () => {
     await session.pref.write(PrefKeys.authToken, 'old');
     rec.setReply({ body: '{"Status":200,"Token":""}' });
-    await api.callApi(RequestType.post, url());
-    expect(session.pref.authToken).toBe('old');
+    expect((await api.callApi(RequestType.post, url())).Token).toBeUndefined();
     rec.setReply({ body: '{"Status":200}' });
-    await api.callApi(RequestType.post, url());
-    expect(session.pref.authToken).toBe('old');
+    expect((await api.callApi(RequestType.post, url())).Token).toBeUndefined();
     rec.setReply({ body: '{"Status":500,"Token":"new-1"}' });
-    await api.callApi(RequestType.post, url());
-    expect(session.pref.authToken).toBe('new-1');
-    await api.callApi(RequestType.get, url());
-    expect(rec.last().headers.authorization).toBe('Bearer new-1');
-    expect(session.secure.data.get('authToken')).toBe('new-1');
+    expect(await api.callApi(RequestType.post, url())).toMatchObject({ Status: 200, IsSuccess: false, Token: 'new-1' });
+    expect(session.pref.authToken).toBe('old');
+    expect(session.secure.data.get('authToken')).toBe('old');
   });
 
-  it('does not store the token of an envelope that fails to decode', async () => {
-    await session.pref.write(PrefKeys.authToken, 'old');
+  it('an envelope that fails to decode carries no token', async () => {
     rec.setReply({ body: '{"Status":"x","Token":"sneaky"}' });
-    await api.callApi(RequestType.post, url());
-    expect(session.pref.authToken).toBe('old');
+    expect((await api.callApi(RequestType.post, url())).Token).toBeUndefined();
   });
 });
 
@@ -198,7 +192,8 @@ describe('callPaymentApi', () => {
 describe('properties', () => {
   it('no reply body makes a variant throw', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }), async (body, status) => {
+      // Node's fetch refuses a 407 reply outright (it is taken for a proxy's), so no status can be read.
+      fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }).filter((s) => s !== 407), async (body, status) => {
         rec.setReply({ status, body });
         for (const res of [
           await api.callApi(RequestType.post, url()),

@@ -26,7 +26,7 @@ class TimeoutError extends Error {
 const PROTOCOL_CODES = /^(HPE_|UND_ERR_(INFO|RESPONSE_STATUS_CODE|HEADERS_OVERFLOW|BODY_TIMEOUT_PROTOCOL|INVALID_ARG_PROTOCOL|RES_CONTENT_LENGTH_MISMATCH|REQ_CONTENT_LENGTH_MISMATCH))/;
 
 /** Sorts a transport failure into the frame's four kinds. */
-export function mapFailure(error: unknown): BaseResponse {
+export function mapFailure(error: unknown): BaseResponse<never> {
   if (error instanceof TimeoutError) return BaseResponse.failure(600, TIMEOUT_MESSAGE);
   const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
   const code = cause?.code ?? (error as { code?: string } | undefined)?.code ?? '';
@@ -103,13 +103,13 @@ export class ApiService {
     }
   }
 
-  private async send(
+  private async send<T>(
     method: RequestType,
     url: string,
     headers: Headers,
     body: string | undefined,
-    map: (reply: Response, text: string) => BaseResponse,
-  ): Promise<BaseResponse> {
+    map: (reply: Response, text: string) => BaseResponse<T>,
+  ): Promise<BaseResponse<T>> {
     parseUrl(url);
     try {
       return await this.bounded(async (signal) => {
@@ -121,7 +121,10 @@ export class ApiService {
     }
   }
 
-  /** Standard headers with the token; body "null" unless GET; decodes the reply as the server's envelope. */
+  /**
+   * Standard headers with the token; body "null" unless GET; decodes the reply as the server's
+   * envelope, its "Data" left as decoded JSON for the endpoint's record.
+   */
   callApi(requestType: RequestType, url: string): Promise<BaseResponse> {
     const body = requestType === RequestType.get ? undefined : 'null';
     return this.send(requestType, url, this.standardHeaders(), body, checkResponseAndReturn);
@@ -132,14 +135,14 @@ export class ApiService {
     requestType: RequestType,
     url: string,
     options: { body?: unknown; headers?: Headers } = {},
-  ): Promise<BaseResponse> {
+  ): Promise<BaseResponse<string>> {
     const body = requestType === RequestType.get ? undefined : JSON.stringify(options.body ?? null);
     const headers = mergeHeaders(options.headers, this.standardHeaders());
     return this.send(requestType, url, headers, body, checkResponseAndReturn2);
   }
 
   /** A form-encoded POST with only the API key (no token); a transport failure answers an empty response. */
-  async callFormApi2(fields: FormFields, url: string, options: { headers?: Headers } = {}): Promise<BaseResponse> {
+  async callFormApi2(fields: FormFields, url: string, options: { headers?: Headers } = {}): Promise<BaseResponse<string>> {
     try {
       parseUrl(url);
       const headers = mergeHeaders(
@@ -164,7 +167,7 @@ export class ApiService {
   }
 
   /** A POST to the card gateway with only the caller's headers (no token, no API key); raw reply text in `Data`. */
-  callPaymentApi(headers: Headers, url: string): Promise<BaseResponse> {
+  callPaymentApi(headers: Headers, url: string): Promise<BaseResponse<string>> {
     return this.send(RequestType.post, url, { ...headers }, 'null', checkResponseAndReturn2);
   }
 }
@@ -179,7 +182,7 @@ export function checkResponseAndReturn(reply: Response, text: string): BaseRespo
   }
 }
 
-export function checkResponseAndReturn2(reply: Response, text: string): BaseResponse {
+export function checkResponseAndReturn2(reply: Response, text: string): BaseResponse<string> {
   return {
     Status: reply.status,
     Message: reasonPhrase(reply.status, reply.statusText),

@@ -21,6 +21,14 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The message's data as texts (what a local notification can carry back when tapped). */
+function textData(data: PushMessage['data']): Record<string, string> | undefined {
+  if (!data) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
+  return Object.keys(out).length ? out : undefined;
+}
+
 /** A fresh id per message, from the notification's own content and arrival. */
 let sequence = 0;
 function notificationId(n: object): string {
@@ -74,6 +82,7 @@ export class NotificationsService {
       importance: 'default',
       priority: 'max',
       largeIconBase64,
+      data: textData(message.data),
     });
   }
 }

@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { ReportsRepository } from '@/repositories/reports-repository';
 
-type Reply = BaseResponse | Promise<BaseResponse>;
+type Reply = BaseResponse<ReportsResponse> | Promise<BaseResponse<ReportsResponse>>;
 
 /**
  * For screen tests: a report repository whose replies the test chooses, counting
@@ -15,14 +15,14 @@ export class CannedReports extends ReportsRepository {
     super(new RemoteServer());
   }
 
-  override async getAllReports(): Promise<BaseResponse> {
+  override async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     this.calls += 1;
     return typeof this.reply === 'function' ? this.reply() : this.reply;
   }
 }
 
 /** A successful reply with `lab` lab and `radiology` radiology reports, each with a consultation. */
-export function reportsReply(lab: number, radiology: number): BaseResponse {
+export function reportsReply(lab: number, radiology: number): BaseResponse<ReportsResponse> {
   const report = (i: number, type: string) => ({ Patient_ReportID: i, Report_Type: type, PatientConsutancyUID: 500 + i });
   const reports = [
     ...Array.from({ length: lab }, (_, i) => report(i, '1')),

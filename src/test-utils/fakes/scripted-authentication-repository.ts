@@ -1,8 +1,10 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
+import type { PatientData } from '@/models/auth_models/patient-data';
+import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 
-type Reply = BaseResponse | Promise<BaseResponse>;
+type Reply<T> = BaseResponse<T> | Promise<BaseResponse<T>>;
 
 /**
  * For screen tests: answers what the test scripted and records the calls.
@@ -10,25 +12,25 @@ type Reply = BaseResponse | Promise<BaseResponse>;
  */
 export class ScriptedAuthenticationRepository extends AuthenticationRepository {
   readonly calls: [method: string, ...args: string[]][] = [];
-  loginReply: () => Reply = () => ({ Status: 401, IsSuccess: false, Message: 'Invalid MR Number or Password' });
-  verifyReply: () => Reply = () => ({ Status: 200, IsSuccess: false, Message: 'Invalid MR Number/Record Not Found' });
-  passwordReply: () => Reply = () => ({ Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' });
+  loginReply: () => Reply<PatientData> = () => ({ Status: 401, IsSuccess: false, Message: 'Invalid MR Number or Password' });
+  verifyReply: () => Reply<ValidateMrResponse> = () => ({ Status: 200, IsSuccess: false, Message: 'Invalid MR Number/Record Not Found' });
+  passwordReply: () => Reply<ValidateMrResponse> = () => ({ Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' });
 
   constructor() {
     super(new RemoteServer());
   }
 
-  override async login(mrNumber: string, password: string): Promise<BaseResponse> {
+  override async login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {
     this.calls.push(['login', mrNumber, password]);
     return this.loginReply();
   }
 
-  override async verifyMrNumber(mrNumber: string): Promise<BaseResponse> {
+  override async verifyMrNumber(mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
     this.calls.push(['verifyMrNumber', mrNumber]);
     return this.verifyReply();
   }
 
-  override async getPassword(mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
+  override async getPassword(mobileNumber: string, mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
     this.calls.push(['getPassword', mobileNumber, mrNumber]);
     return this.passwordReply();
   }

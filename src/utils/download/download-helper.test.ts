@@ -5,14 +5,14 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { resetSettingsForTests, settings } from '@/core/settings';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { PatientData } from '@/models/auth_models/patient-data';
-import { Report, type ReportsResponse } from '@/models/reports/reports-response';
+import { isCompletedReport, Report } from '@/models/reports/reports-response';
 import { deviceInfo } from '@/platform/device-info';
 import { FakeDeviceInfo } from '@/platform/device-info/fake';
 import { files, type DownloadRequest } from '@/platform/files';
 import { NodeFiles } from '@/platform/files/node';
 import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { freshSession } from '@/test-utils/session';
@@ -80,10 +80,10 @@ beforeAll(async () => {
   // The reports the app itself would list: sign in, then fetch them over the wire.
   const server = new RemoteServer(new ApiService());
   const account = sandbox.demoAccounts[0];
-  const login = await server.login(account.mrNumber, account.password);
-  const uid = (login.Data as PatientData).PatientUID as number;
+  const login = await new AuthenticationRepository(server).login(account.mrNumber, account.password);
+  const uid = login.Data!.PatientUID!;
   const res = await new ReportsRepository(server).getAllReports(uid);
-  reports = [...(res.Data as ReportsResponse).Reports];
+  reports = [...res.Data!.Reports];
 });
 
 afterAll(async () => {
@@ -128,7 +128,7 @@ describe('file names', () => {
 describe('document address', () => {
   const base = () => settings().serverUrl;
   const report = (o: { type?: string; consult?: number; number?: number }) =>
-    new Report(1, 2, 3, 4, o.number, o.type, 'Name', undefined, undefined, undefined, true, false, 'MR', undefined, undefined, 10211, o.consult);
+    Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 2, Invoice_Number: 3, InvoiceDetail_Number: 4, Report_Number: o.number, Report_Type: o.type, Report_Name: 'Name', IsActive: true, IsDeleted: false, MRnumber: 'MR', FKStatusCodeID: 10211, PatientConsutancyUID: o.consult });
 
   it.each([
     ['a lab visit (type "1") by its consultancy number', { type: '1', consult: 70011, number: 880101 }, '1', 70011],
@@ -151,7 +151,7 @@ describe('document address', () => {
 
   it('names the file after the report and its number, each empty when absent', () => {
     expect(reportPdfParts(report({ type: '2', number: 77 })).fileBaseName).toBe('Name-77');
-    expect(reportPdfParts(new Report()).fileBaseName).toBe('-');
+    expect(reportPdfParts(Report.empty()).fileBaseName).toBe('-');
   });
 
   it('has the viewer cipher the empty text for a report without its key', () => {
@@ -174,7 +174,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   });
 
   it('answers the server refusal with its status and reason, leaving nothing', async () => {
-    const inProgress = reports.find((r) => !r.isCompleted);
+    const inProgress = reports.find((r) => !isCompletedReport(r));
     expect(inProgress).toBeDefined();
     const p = reportPdfParts(inProgress!);
     const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);

@@ -1,5 +1,5 @@
 import { settings } from '@/core/settings';
-import { connected } from '@/data/remote/conventions';
+import { NetworkService } from '@/utils/network/network-service';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { TRANSFER_TIMEOUT_MESSAGE, files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
@@ -111,7 +111,7 @@ export const DownloadHelper = {
    */
   async downloadPDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
     try {
-      const offline = await connected();
+      const offline = await NetworkService.offlineReply();
       // Without a connection a kept copy is saved instead.
       const kept = offline ? await keptCopy(keySource, type) : undefined;
       if (offline && !kept) return offline;
@@ -150,7 +150,7 @@ export const DownloadHelper = {
   /** Saves the report's PDF in the app's downloads folder for sharing; `Data` is the file's full path. */
   async downloadAndSharePDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
     try {
-      const offline = await connected();
+      const offline = await NetworkService.offlineReply();
       const kept = offline ? await keptCopy(keySource, type) : undefined;
       if (offline && !kept) return offline;
       const allowed = await GetPermissions.getStoragePermission();

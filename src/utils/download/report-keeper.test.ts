@@ -43,7 +43,7 @@ describe('the kept list', () => {
     await keeper.keepList(AYESHA, list);
     const kept = await restart().keptList(AYESHA);
     expect(kept?.savedAt).toEqual(new Date(clock));
-    expect(kept?.reports.map((r) => r.toJson())).toEqual(list.map((r) => r.toJson()));
+    expect(kept?.reports.map((r) => Report.toJson(r))).toEqual(list.map((r) => Report.toJson(r)));
   });
 
   it('replaces the list with the next successful load', async () => {

@@ -98,7 +98,7 @@ export class ReportKeeper {
       const stillFresh = new Set(before?.fresh ?? []);
       const fresh = ids.filter((id) => !known.has(id) || stillFresh.has(id));
       const list = before?.list ?? randomName('l');
-      const body = encoder.encode(JSON.stringify(reports.map((r) => r.toJson())));
+      const body = encoder.encode(JSON.stringify(reports.map((r) => Report.toJson(r))));
       await this.store().put(list, body);
       index.patients[patient] = { list, savedAt: this.now().toISOString(), known: ids, fresh: [...new Set(fresh)] };
       await this.save(index);

@@ -1,5 +1,15 @@
 import { connectivity } from '@/platform/connectivity';
 
+/** The message of every call refused for want of a connection. */
+export const NO_INTERNET = 'No Internet Connection Available';
+
+/** The reply a call gives without traffic when the device is offline. */
+export interface OfflineReply {
+  readonly Status: 600;
+  readonly Message: typeof NO_INTERNET;
+  readonly IsSuccess: false;
+}
+
 /** True only for mobile data or Wi-Fi (or a browser that is online); never reaches the server. */
 export const NetworkService = {
   async isConnected(): Promise<boolean> {
@@ -9,6 +19,12 @@ export const NetworkService = {
     } catch {
       return false;
     }
+  },
+
+  /** Answers at once, without traffic, when the device has no usable connection; undefined when online. */
+  async offlineReply(): Promise<OfflineReply | undefined> {
+    if (await NetworkService.isConnected()) return undefined;
+    return { Status: 600, Message: NO_INTERNET, IsSuccess: false };
   },
 
   /** Calls `listener` each time the device comes back online; returns the way to stop. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { rubik } from '@/core/themes';
+import { rubik, useFixedColors, type FixedColors } from '@/core/themes';
 import type { UiContext } from '@/widgets/ui-host';
 import { Glyph } from './glyphs';
 import { SNACK_BAR_STYLES, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
@@ -22,11 +22,16 @@ export interface CustomSnackBarProps {
 }
 
 /** The floating notice: the kind's icon in a dark circle, its heading word and the message. */
+const KIND_COLOR: Readonly<Record<SnackBarType, keyof FixedColors>> = { info: 'snackInfo', error: 'snackError', success: 'snackSuccess' };
+
 export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
-  const { heading, color } = SNACK_BAR_STYLES[type] ?? SNACK_BAR_STYLES.info;
+  const { heading } = SNACK_BAR_STYLES[type] ?? SNACK_BAR_STYLES.info;
+  // The kind's colour is fixed; with more contrast asked for, a lighter shade on a darker bar.
+  const fixed = useFixedColors();
+  const color = fixed[KIND_COLOR[type] ?? 'snackInfo'];
   const text = messageText(message);
   return (
-    <View style={styles.bar} role="alert" accessible accessibilityLiveRegion="polite">
+    <View style={[styles.bar, { backgroundColor: fixed.snackBarBackground }]} role="alert" accessible accessibilityLiveRegion="polite">
       <View style={styles.iconCircle}>
         <SnackBarIcon type={type} color={color} />
       </View>

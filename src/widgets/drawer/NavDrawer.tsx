@@ -1,18 +1,16 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useBlocState, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { settings } from '@/core/settings';
 import { AppColors, argb, rubik } from '@/core/themes';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
-import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
-import { NOT_FOUND, formatCount } from '@/features/home/bloc/user-image';
+import { NewMark } from '@/widgets/report_card/KeptReportsNotice';
 import { deviceInfo } from '@/platform/device-info';
 import { openUrl } from '@/platform/links';
 import { creditsLine } from '@/widgets/footer/AuthFooter';
 import { AppText, TextScaleContext } from '@/widgets/text/AppText';
-import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
+import { ProfileAvatar, type ProfileImage } from '@/widgets/profile/ProfileAvatar';
+import { formatCount } from './format-count';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { useLogout } from './logout';
@@ -24,14 +22,29 @@ const DIVIDER = argb(0xff4b79b5);
 const BADGE_BLUE = argb(0xff446ea6);
 const DONATE_ORANGE = argb(0xfff8a300);
 
+const NOT_FOUND = 'Not Found';
+
+/** A report list's line: how many reports it holds, and how many of them are new. */
+export interface DrawerCount {
+  readonly count: number;
+  readonly fresh: number;
+}
+
+/** What the drawer shows; its caller reads it from the report holder and the profile. */
 export interface DrawerContext {
   /** Closes the drawer (every item does this before it acts). */
   readonly closeDrawer: () => void;
+  /** The signed-in patient's name ("" when none is stored), MR number and picture. */
+  readonly name: string;
+  readonly mrNumber: string;
+  readonly image: ProfileImage;
+  /** Absent before a load succeeded: a failure is not "00 reports". */
+  readonly counts?: { readonly lab: DrawerCount; readonly radiology: DrawerCount };
 }
 
 /** The signed-in patient's menu. Rebuilt on every opening, so it shows what is stored at that moment. */
 export function navDrawer(context: DrawerContext) {
-  return <NavDrawer closeDrawer={context.closeDrawer} />;
+  return <NavDrawer {...context} />;
 }
 
 export interface DrawerItemProps {
@@ -42,17 +55,19 @@ export interface DrawerItemProps {
   readonly tint?: string;
   readonly onTap: () => void;
   readonly count?: number;
+  /** How many of the counted reports are new; drawn as "2 new" when above 0. */
+  readonly fresh?: number;
 }
 
 /** One menu line: picture, white title and, when given, the count in a small white pill. */
-export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: DrawerItemProps) {
+export function DrawerItem({ title, icon, iconSize, tint, onTap, count, fresh }: DrawerItemProps) {
   const countId = `drawer-count-${title.replace(/\W+/g, '-')}`;
   return (
     <OverlayButton
       accessibilityRole="button"
       accessibilityLabel={title}
       // The count is read after the name, as the line's description.
-      aria-describedby={count !== undefined ? countId : undefined}
+      aria-describedby={[count !== undefined ? countId : '', fresh ? `${countId}-new` : ''].filter(Boolean).join(' ') || undefined}
       onPress={onTap}
       pressedTint="rgba(255,255,255,0.12)"
       radius={8}
@@ -63,6 +78,11 @@ export function DrawerItem({ title, icon, iconSize, tint, onTap, count }: Drawer
       {count !== undefined && (
         <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId}>
           <AppText style={styles.pillText}>{formatCount(count)}</AppText>
+        </View>
+      )}
+      {fresh !== undefined && fresh > 0 && (
+        <View style={styles.fresh} testID={`drawer-new-${title}`} nativeID={`${countId}-new`}>
+          <NewMark count={fresh} onDark />
         </View>
       )}
     </OverlayButton>
@@ -77,14 +97,8 @@ export function DrawerItemDivider() {
   );
 }
 
-function DrawerHeader() {
-  const profile = useProvided(ProfileCubit);
-  const state = useBlocState(profile);
-  // Each opening shows what is stored at that moment.
-  useEffect(() => void profile.load(), [profile]);
-  const image = { ready: state.ready, path: state.photoPath, uri: state.photoUri };
-  const name = state.name || NOT_FOUND;
-  const mrNumber = state.mrNumber;
+function DrawerHeader({ name: stored, mrNumber, image }: Pick<DrawerContext, 'name' | 'mrNumber' | 'image'>) {
+  const name = stored || NOT_FOUND;
   return (
     <View style={[styles.card, styles.header]}>
       <ProfileAvatar image={image} radius={25} defaultSize={50} />
@@ -125,20 +139,13 @@ function drawerTextScale(fontScale: number): number {
   return Number.isFinite(fontScale) ? Math.min(Math.max(fontScale, 1), 1.1) : 1;
 }
 
-export function NavDrawer({ closeDrawer }: DrawerContext) {
+export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given }: DrawerContext) {
   const { fontScale } = useAppWindow();
   const navigator = useAppNavigator();
-  const homeBloc = useProvided(HomeBloc);
-  // The badges follow every state of the report holder.
-  useBlocState(homeBloc);
   const logout = useLogout();
 
-  // No counts before a load has succeeded: a failure is not "00 reports".
-  const counts: Partial<Record<RouteName, number>> = homeBloc.listsLoaded
-    ? {
-        [RouteNames.labReportsScreen]: homeBloc.labReportCount,
-        [RouteNames.radiologyReportsScreen]: homeBloc.radiologyReportCount,
-      }
+  const counts: Partial<Record<RouteName, DrawerCount>> = given
+    ? { [RouteNames.labReportsScreen]: given.lab, [RouteNames.radiologyReportsScreen]: given.radiology }
     : {};
 
   const open = (target: Entry['opens']) => {
@@ -160,7 +167,7 @@ export function NavDrawer({ closeDrawer }: DrawerContext) {
         >
           <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
         </Pressable>
-        <DrawerHeader />
+        <DrawerHeader name={name} mrNumber={mrNumber} image={image} />
         {ENTRIES.map((entry, i) => (
           <React.Fragment key={entry.title}>
             {i > 0 && <DrawerItemDivider />}
@@ -169,7 +176,8 @@ export function NavDrawer({ closeDrawer }: DrawerContext) {
               icon={entry.icon}
               iconSize={entry.iconSize}
               tint={entry.tint}
-              count={entry.opens === 'allFeatures' ? undefined : counts[entry.opens]}
+              count={entry.opens === 'allFeatures' ? undefined : counts[entry.opens]?.count}
+              fresh={entry.opens === 'allFeatures' ? undefined : counts[entry.opens]?.fresh}
               onTap={() => open(entry.opens)}
             />
           </React.Fragment>
@@ -230,6 +238,7 @@ const styles = StyleSheet.create({
   itemTitle: { marginLeft: 12, color: AppColors.white, fontSize: 16, fontFamily: rubik(400), fontWeight: '400' },
   pill: { marginLeft: 20, backgroundColor: AppColors.white, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { color: BADGE_BLUE, fontSize: 12, fontFamily: rubik(500) },
+  fresh: { marginLeft: 8 },
   dividerBox: { height: 5, justifyContent: 'center', paddingHorizontal: 10 },
   divider: { height: 0.5, backgroundColor: DIVIDER },
   donate: {

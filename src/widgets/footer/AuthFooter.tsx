@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { argb, rubik } from '@/core/themes';
+import { argb, rubik, useFixedColors } from '@/core/themes';
 import { openUrl } from '@/platform/links';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
@@ -30,18 +30,20 @@ async function openPrivacyPolicy(): Promise<void> {
 export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
   const { height } = useAppWindow();
   const nav = useAppNavigator();
+  const fixed = useFixedColors();
+  const link = { color: fixed.footerLink };
   return (
     <View style={[styles.footer, { paddingTop: height * 0.018 }]}>
-      <AppText style={styles.credits} testID="footer-credits">
+      <AppText style={[styles.credits, { color: fixed.footerCredits }]} testID="footer-credits">
         {creditsLine(now().getFullYear())}
       </AppText>
       <View style={styles.row} testID="footer-links">
         <Pressable accessibilityRole="link" accessibilityLabel="Privacy Policy" onPress={openPrivacyPolicy} style={styles.target}>
-          <AppText style={styles.link}>Privacy Policy</AppText>
+          <AppText style={[styles.link, link]}>Privacy Policy</AppText>
         </Pressable>
         <AppText style={styles.dash}> - </AppText>
         <Pressable accessibilityRole="link" accessibilityLabel="Terms & Conditions" onPress={openPrivacyPolicy} style={styles.target}>
-          <AppText style={styles.link}>Terms & Conditions</AppText>
+          <AppText style={[styles.link, link]}>Terms & Conditions</AppText>
         </Pressable>
       </View>
       <View style={styles.row} testID="footer-links">
@@ -51,16 +53,16 @@ export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
           onPress={() => nav.pushNamed(RouteNames.contactUsScreen)}
           style={styles.target}
         >
-          <AppText style={styles.nav}>Contact us</AppText>
+          <AppText style={[styles.nav, link]}>Contact us</AppText>
         </Pressable>
-        <AppText style={styles.separator}>{'  |  '}</AppText>
+        <AppText style={[styles.separator, { color: fixed.footerSeparator }]}>{'  |  '}</AppText>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="FAQs"
           onPress={() => nav.pushNamed(RouteNames.faqsScreen)}
           style={styles.target}
         >
-          <AppText style={styles.nav}>FAQs</AppText>
+          <AppText style={[styles.nav, link]}>FAQs</AppText>
         </Pressable>
       </View>
     </View>

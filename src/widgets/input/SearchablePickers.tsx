@@ -1,6 +1,8 @@
-import React, { useMemo } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { Dropdown, MultiSelect, type IDropdownRef, type IMultiSelectRef } from 'react-native-element-dropdown';
+import { isBackAction } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { optionTestId, useDropdownAria } from './dropdown-aria';
@@ -30,6 +32,8 @@ interface PickerBase<T> {
   readonly maxHeight?: number;
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** Told when the list opens and closes (a screen asks nothing on back while it is open). */
+  readonly onOpenChange?: (open: boolean) => void;
 }
 
 export interface SearchableSelectProps<T> extends PickerBase<T> {
@@ -65,6 +69,31 @@ function useNames<T>(entries: readonly Entry<T>[]): ReadonlyMap<string, string> 
 // Search ignores case, spaces and accents, whatever the library's version does.
 const fold = (s: string) => s.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, '');
 const matches = (query: string, label: string) => fold(label).includes(fold(query));
+
+/**
+ * Whether the list is open; going back (the browser's back included) while it is
+ * closes the list and nothing else, as the top-most thing on screen.
+ */
+function useOpenList<R extends { close(): void }>(onOpenChange: ((open: boolean) => void) | undefined) {
+  const ref = useRef<R>(null);
+  const [open, setOpen] = useState(false);
+  const navigation = useContext(NavigationContext);
+  const report = useRef(onOpenChange);
+  report.current = onOpenChange;
+  const set = (v: boolean) => {
+    setOpen(v);
+    report.current?.(v);
+  };
+  useEffect(() => {
+    if (!open || !navigation) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!isBackAction(e.data.action, e.target)) return;
+      e.preventDefault();
+      ref.current?.close();
+    });
+  }, [open, navigation]);
+  return { ref, onFocus: () => set(true), onBlur: () => set(false) };
+}
 
 /** What the single and the multiple picker share: entries, search, names and looks. */
 function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[]) {
@@ -118,9 +147,13 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const value = p.selected === undefined ? null : p.keyOf(p.selected);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value === null ? [] : [value]), [value]), false, useNames(entries));
+  const list = useOpenList<IDropdownRef>(p.onOpenChange);
   return (
     <Dropdown
       {...sharedProps(p, testID, entries)}
+      ref={list.ref}
+      onFocus={list.onFocus}
+      onBlur={list.onBlur}
       value={value}
       onChange={(e) => p.onChange(e.item)}
       renderItem={(e, selected) => <Row label={e.label} selected={selected === true} />}
@@ -136,10 +169,14 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
   const value = useMemo(() => p.selected.map(p.keyOf), [p.selected, p.keyOf]);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value), [value]), true, useNames(entries));
   const chips = value.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as Entry<T>] : []));
+  const list = useOpenList<IMultiSelectRef>(p.onOpenChange);
   return (
     <View>
       <MultiSelect
         {...sharedProps(p, testID, entries)}
+        ref={list.ref}
+        onFocus={list.onFocus}
+        onBlur={list.onBlur}
         value={value}
         onChange={(keys) => p.onChange(keys.flatMap((k) => (byKey.has(k) ? [(byKey.get(k) as Entry<T>).item] : [])))}
         renderItem={(e, selected) => <TickRow label={e.label} selected={selected === true} />}

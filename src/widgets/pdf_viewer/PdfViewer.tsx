@@ -1,11 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
-import { downloadReport, shareReport, viewerPdfAddress } from '@/utils/download';
+import { downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppBar } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
@@ -16,39 +16,68 @@ import { useUiContext } from '@/widgets/ui-host';
 /** What the opener hands to the viewer. */
 export interface PdfViewerProps {
   report: Report;
+  /** Told once the document is on screen (the report is then no longer new). */
+  onOpened?: (report: Report) => void;
 }
 
 const NOT_FOUND = 'Not Found';
 export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again later";
 export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
+export const NEEDS_CONNECTION_TEXT = 'This report is not kept on this device. It needs a connection to open: please connect and try again';
 
-type Load = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; detail: string };
+type Load =
+  | { kind: 'fetching' }
+  | { kind: 'loading'; doc: Uint8Array }
+  | { kind: 'loaded'; doc: Uint8Array }
+  | { kind: 'needs-connection' }
+  | { kind: 'failed'; detail: string; doc?: Uint8Array };
 
 /** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
 export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
   const [props] = useState(() => takeHandoff<PdfViewerProps>(route?.params?.h));
-  return <PdfViewerView report={props?.report} />;
+  return <PdfViewerView report={props?.report} onOpened={props?.onOpened} />;
 }
 
 /** The viewer for one report; without one (its arguments are gone, as after a page reload) it says so. */
-export function PdfViewerView({ report }: { report: Report | undefined }) {
+export function PdfViewerView({ report, onOpened }: { report: Report | undefined; onOpened?: (report: Report) => void }) {
   const navigator = useAppNavigator();
   return (
     <View style={styles.screen}>
       <AppBar title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
-      {report ? <Document report={report} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
+      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
     </View>
   );
 }
 
-function Document({ report }: { report: Report }) {
+function Document({ report, onOpened }: { report: Report; onOpened?: (report: Report) => void }) {
   const ui = useUiContext();
   const [flags] = useState(() => new TransferFlags());
   const { downloading, sharing } = useTransferFlags(flags);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, setLoad] = useState<Load>({ kind: 'fetching' });
   const [attempt, setAttempt] = useState(0);
   const uri = useMemo(() => viewerPdfAddress(report), [report]);
   const headers = useMemo(() => ({ APIKey: settings().apiKey, Accept: '*/*' }), []);
+  const opened = useRef(onOpened);
+  opened.current = onOpened;
+
+  // The document is fetched (and kept) here, or read from the device when there is no connection.
+  useEffect(() => {
+    let live = true;
+    void openReportDocument(report).then((doc) => {
+      if (!live) return;
+      if (doc.kind === 'pdf') setLoad({ kind: 'loading', doc: doc.bytes });
+      else if (doc.kind === 'needs-connection') setLoad({ kind: 'needs-connection' });
+      else setLoad({ kind: 'failed', detail: doc.message });
+    });
+    return () => {
+      live = false;
+    };
+  }, [report, attempt]);
+  const doc = 'doc' in load ? load.doc : undefined;
+  const retry = () => {
+    setLoad({ kind: 'fetching' });
+    setAttempt((n) => n + 1);
+  };
 
   // Stay active while busy: a second tap starts a second transfer.
   const onDownload = async () => {
@@ -59,15 +88,30 @@ function Document({ report }: { report: Report }) {
 
   return (
     <View style={styles.body}>
-      {React.createElement(pdfView.get(), {
-        key: attempt,
-        uri,
-        headers,
-        style: styles.fill,
-        onLoadComplete: () => setLoad({ kind: 'loaded' }),
-        onError: (detail: string) => setLoad({ kind: 'failed', detail }),
-      })}
-      {load.kind === 'loading' && (
+      {doc &&
+        React.createElement(pdfView.get(), {
+          key: attempt,
+          uri,
+          headers,
+          data: doc,
+          style: styles.fill,
+          onLoadComplete: () => {
+            setLoad({ kind: 'loaded', doc });
+            opened.current?.(report);
+          },
+          onError: (detail: string) => setLoad({ kind: 'failed', detail, doc }),
+        })}
+      {load.kind === 'needs-connection' && (
+        <View style={styles.overlay}>
+          <AppText style={styles.note} accessibilityLiveRegion="polite">
+            {NEEDS_CONNECTION_TEXT}
+          </AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} onPress={retry}>
+            <AppText style={styles.retryText}>Try again</AppText>
+          </Pressable>
+        </View>
+      )}
+      {(load.kind === 'loading' || load.kind === 'fetching') && (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
         </View>
@@ -81,10 +125,7 @@ function Document({ report }: { report: Report }) {
             accessibilityRole="button"
             accessibilityLabel="Try again"
             style={styles.retry}
-            onPress={() => {
-              setLoad({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
+            onPress={retry}
           >
             <AppText style={styles.retryText}>Try again</AppText>
           </Pressable>

@@ -13,9 +13,14 @@ import { shareSheet } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
 import { renderScreen } from '@/test-utils/render-screen';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
-import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, PdfViewerView } from '.';
+import { sealedStore } from '@/platform/sealed-store';
+import { MemorySealedStore } from '@/platform/sealed-store/fake';
+import { freshSession } from '@/test-utils/session';
+import { reportKeeper } from '@/utils/download';
+import { PrefKeys } from '@/utils/shared_pref';
+import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, NEEDS_CONNECTION_TEXT, PdfViewerView } from '.';
 
-const radiology = new Report(1, 2, 3, 4, 990412, '2', 'X RAY/CHEST PA VIEW', undefined, undefined, undefined, true, false, 'MR', undefined, undefined, 10211, 7);
+const radiology = Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 2, Invoice_Number: 3, InvoiceDetail_Number: 4, Report_Number: 990412, Report_Type: '2', Report_Name: 'X RAY/CHEST PA VIEW', IsActive: true, IsDeleted: false, MRnumber: 'MR', FKStatusCodeID: 10211, PatientConsutancyUID: 7 });
 
 let viewer: FakePdfView;
 let disk: FakeFiles;
@@ -44,8 +49,8 @@ describe('PdfViewer', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     viewer.result = { pages: 2 };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
-    expect(viewer.loads).toHaveLength(2);
+    await waitFor(() => expect(viewer.loads).toHaveLength(2));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(viewer.loads[1].uri).toContain(`ERN=${EncryptData.generateMd5('990412')}&ERT=2`);
   });
 
@@ -73,5 +78,57 @@ describe('PdfViewer', () => {
     expect(screen.getByRole('heading', { name: 'Not Found' })).toBeTruthy();
     expect(screen.getByText(HANDOFF_LOST_TEXT)).toBeTruthy();
     expect(viewer.loads).toEqual([]);
+  });
+});
+
+describe('PdfViewer with what is kept on the device', () => {
+  let net: FakeConnectivity;
+  beforeEach(async () => {
+    const session = await freshSession();
+    await session.pref.write(PrefKeys.userUid, 100101);
+    net = session.net;
+    files.set(disk);
+    sealedStore.set(new MemorySealedStore());
+    reportKeeper.reload();
+  });
+
+  function showWith(report: Report, onOpened?: (r: Report) => void) {
+    const Screen = () => <PdfViewerView report={report} onOpened={onOpened} />;
+    return renderScreen({ screens: { viewer: Screen }, stack: ['viewer'] });
+  }
+
+  it('keeps a document it opened, opens it again offline, and says when it is on screen', async () => {
+    const opened: Report[] = [];
+    const first = showWith(radiology, (r) => opened.push(r));
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    await waitFor(() => expect(opened).toEqual([radiology]));
+    first.unmount();
+
+    net.kind = 'none';
+    showWith(radiology);
+    await waitFor(() => expect(viewer.loads).toHaveLength(2));
+    expect(viewer.loads[1].data).toEqual(disk.body);
+    expect(disk.documents).toHaveLength(1);
+  });
+
+  it('offline, a report not kept says it needs a connection, and opens once the connection is back', async () => {
+    net.kind = 'none';
+    showWith(radiology);
+    expect(await screen.findByText(NEEDS_CONNECTION_TEXT)).toBeTruthy();
+    expect(viewer.loads).toHaveLength(0);
+    net.kind = 'wifi';
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    expect(screen.queryByText(NEEDS_CONNECTION_TEXT)).toBeNull();
+  });
+
+  it('shows a reply that is not a PDF as a failure and keeps nothing of it', async () => {
+    disk.body = new TextEncoder().encode('<html>proxy</html>');
+    showWith(radiology);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(viewer.loads).toHaveLength(0);
+    net.kind = 'none';
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(NEEDS_CONNECTION_TEXT)).toBeTruthy();
   });
 });

@@ -3,13 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
-import type { Report } from '@/models/reports/reports-response';
+import { isCompletedReport, type Report } from '@/models/reports/reports-response';
 import { DateHelper } from '@/utils/date/date-helper';
 import { LabelText } from '@/widgets/labels';
 import type { PdfViewerProps } from '@/widgets/pdf_viewer/PdfViewer';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { showDownloadShareDialog } from './DownloadShareDialog';
+import { NewMark } from './KeptReportsNotice';
 import { TransferFlags, useTransferFlags } from './transfer-flags';
 
 const NOT_FOUND = 'Not Found';
@@ -20,6 +21,10 @@ const GREY = '#BDBDBD';
 
 export interface ReportCardWidgetProps {
   report: Report;
+  /** Not in the patient's previous successful load, and not seen since. */
+  isNew?: boolean;
+  /** Told when the report's PDF is on screen. */
+  onOpened?: (report: Report) => void;
 }
 
 function shownDate(date: Date | undefined): string {
@@ -27,12 +32,12 @@ function shownDate(date: Date | undefined): string {
 }
 
 /** One report of a list: name, invoice, status and dates, with download/share and viewing for a completed report. */
-export function ReportCardWidget({ report }: ReportCardWidgetProps) {
+export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCardWidgetProps) {
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const [flags] = useState(() => new TransferFlags());
   const { downloading } = useTransferFlags(flags);
-  const completed = report.isCompleted;
+  const completed = isCompletedReport(report);
 
   return (
     <View style={styles.card}>
@@ -41,6 +46,7 @@ export function ReportCardWidget({ report }: ReportCardWidgetProps) {
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {(report.Report_Name ?? NOT_FOUND).toUpperCase()}
         </AppText>
+        {isNew && <NewMark />}
       </View>
 
       <View style={styles.row}>
@@ -87,7 +93,7 @@ export function ReportCardWidget({ report }: ReportCardWidgetProps) {
           icon="assets/icons/view_icon.png"
           enabled={completed}
           busy={false}
-          onPress={() => navigator.push<PdfViewerProps>(DirectRoutes.pdfViewer, { report })}
+          onPress={() => navigator.push<PdfViewerProps>(DirectRoutes.pdfViewer, { report, onOpened })}
         />
       </View>
     </View>

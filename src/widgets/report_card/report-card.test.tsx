@@ -25,11 +25,7 @@ const COMPLETED = 10426;
 const IN_PROGRESS = 10100;
 
 function report(o: { name?: string; number?: number; type?: string; status?: number; invoice?: number } = {}): Report {
-  return new Report(
-    1, 2, 'invoice' in o ? o.invoice : 240311, 1, o.number ?? 77, o.type ?? '2', 'name' in o ? o.name : 'X RAY/CHEST',
-    undefined, undefined, undefined, true, false, 'MR-1',
-    new Date(2024, 2, 7, 10, 30), new Date(2024, 2, 9, 16, 0), o.status ?? COMPLETED, 70011, 'Final',
-  );
+  return Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 2, Invoice_Number: 'invoice' in o ? o.invoice : 240311, InvoiceDetail_Number: 1, Report_Number: o.number ?? 77, Report_Type: o.type ?? '2', Report_Name: 'name' in o ? o.name : 'X RAY/CHEST', IsActive: true, IsDeleted: false, MRnumber: 'MR-1', InvoiceCreatedOn: new Date(2024, 2, 7, 10, 30), ReportingDate: new Date(2024, 2, 9, 16, 0), FKStatusCodeID: o.status ?? COMPLETED, PatientConsutancyUID: 70011, StatusCode: 'Final' });
 }
 
 let disk: FakeFiles;
@@ -82,7 +78,7 @@ describe('ReportCardWidget', () => {
   });
 
   it('fills absent values with "Not Found"', () => {
-    showCard(new Report());
+    showCard(Report.empty());
     expect(screen.getByText('NOT FOUND')).toBeTruthy();
     expect(screen.getAllByText('Not Found')).toHaveLength(3);
     expect(screen.getByText('In Progress')).toBeTruthy();
@@ -93,12 +89,13 @@ describe('ReportCardWidget', () => {
     fireEvent.press(button('View PDF'));
     await waitFor(() => expect(history()).toEqual(['cardHost', 'pdfViewer']));
     expect(screen.getByRole('heading', { name: 'X RAY/CHEST' })).toBeTruthy();
-    expect(viewer.loads).toEqual([
-      {
-        uri: `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`,
-        headers: { APIKey: settings().apiKey, Accept: '*/*' },
-      },
+    const address = `${settings().serverUrl}/api/GR/Pdf?ERN=${EncryptData.generateMd5('77')}&ERT=2`;
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    expect(disk.documents).toEqual([
+      expect.objectContaining({ url: address, headers: { APIKey: settings().apiKey, Accept: '*/*' }, mustStartWith: '%PDF-' }),
     ]);
+    // The view draws the very bytes the server sent.
+    expect(viewer.loads[0]).toMatchObject({ uri: address, data: disk.body });
   });
 });
 

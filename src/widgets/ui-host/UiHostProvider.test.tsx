@@ -69,6 +69,25 @@ describe('DialogHost', () => {
     expect(ui.dialogs.isDialogOpen).toBe(true);
   });
 
+  it('a fixed dialog that closes on back: back closes it with its value, the barrier still does not', async () => {
+    const { ui } = renderWithHost();
+    let answer: string | undefined = 'open';
+    act(() => {
+      void ui.dialogs.show<string>(() => <Text>Receipt</Text>, { barrierDismissible: false, closesOnBack: true, backValue: 'ok' }).then((v) => {
+        answer = v;
+      });
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await act(async () => {});
+    expect(answer).toBe('open');
+    act(() => {
+      expect(ui.dialogs.handleBackPress()).toBe(true);
+    });
+    await act(async () => {});
+    expect(answer).toBe('ok');
+    expect(ui.dialogs.isDialogOpen).toBe(false);
+  });
+
   it('the back button pops dialogs one at a time, then leaves the press to the screen', async () => {
     const { ui } = renderWithHost();
     const closed: string[] = [];

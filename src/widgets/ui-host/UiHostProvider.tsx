@@ -106,6 +106,7 @@ function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean 
   // Escape does what the back button does: closes a dismissible dialog, and only that.
   useModalFocus(box, true, () => {
     if (dismissible) layer.close(undefined);
+    else if (layer.back) layer.close(layer.back.value);
   });
   return (
     <View

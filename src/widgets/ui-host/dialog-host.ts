@@ -3,6 +3,12 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** A tap on the dimmed barrier (or the hardware back button) closes the dialog. Default true. */
   readonly barrierDismissible?: boolean;
+  /**
+   * For a dialog the barrier does not close: going back (hardware, browser, Escape) still
+   * closes it, with `backValue`, as the dialog's own way out does.
+   */
+  readonly closesOnBack?: boolean;
+  readonly backValue?: unknown;
 }
 
 export type DialogClose<T = unknown> = (value?: T) => void;
@@ -27,6 +33,8 @@ export interface DialogLayer {
   readonly id: number;
   readonly node: ReactNode;
   readonly dismissible: boolean;
+  /** What going back closes the dialog with; absent when going back is swallowed. */
+  readonly back?: { readonly value: unknown };
   readonly close: DialogClose;
 }
 
@@ -65,6 +73,7 @@ export class DialogStack implements DialogHost {
         id,
         node: render(close),
         dismissible: opts.barrierDismissible ?? true,
+        back: opts.closesOnBack === true ? { value: opts.backValue } : undefined,
         close: close as DialogClose,
       };
       this.layers = [...this.layers, layer];
@@ -72,10 +81,11 @@ export class DialogStack implements DialogHost {
     });
   }
 
-  /** Closes the top dialog with no value when it is dismissible. */
+  /** Closes the top dialog with no value when it is dismissible, or with its back value. */
   dismissTop(): void {
     const top = this.layers[this.layers.length - 1];
     if (top?.dismissible) top.close(undefined);
+    else if (top?.back) top.close(top.back.value);
   }
 
   handleBackPress(): boolean {

@@ -24,6 +24,14 @@ export function historySlot(b: GetAllConsultantAppointment): string {
   return `${historyTime(b.StartTime)} - ${historyTime(b.EndTime)}`;
 }
 
+/**
+ * The card's time line: the slot of a consultant appointment; nothing for a radiology test,
+ * which is booked for a day and has no slot ("12:00 AM - 12:00 AM" would be made up).
+ */
+export function cardSlot(b: GetAllConsultantAppointment): string {
+  return b.TypeID === RADIOLOGY_TYPE ? '' : historySlot(b);
+}
+
 /** "Monday, 07 Mar"; today when the booking has no date. */
 export function slipDate(date: Date | undefined, now: () => Date = () => new Date()): string {
   return format(date ?? now(), 'EEEE, dd MMM');

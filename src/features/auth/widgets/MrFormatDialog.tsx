@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import type { UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -14,10 +14,11 @@ export const MR_INVALID_TITLE = 'Invalid MR No.\nPlease Enter Correct MR No as m
 /** Where the MR number is printed on the hospital slip, with a "Close" button. */
 export function MrFormatDialog({ title, onClose }: { title: string; onClose: () => void }) {
   const { width } = useAppWindow();
+  const fixed = useFixedColors();
   const cardWidth = Math.min(width - 48, 420);
   return (
     <View style={[styles.card, { width: cardWidth }]}>
-      <AppText style={styles.title} role="heading" testID="mr-format-title">
+      <AppText style={[styles.title, { color: fixed.mrFormatTitle }]} role="heading" testID="mr-format-title">
         {title}
       </AppText>
       <AppImage

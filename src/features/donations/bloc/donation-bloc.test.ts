@@ -64,7 +64,7 @@ describe('the form checks, in order', () => {
 
 describe('what the failure dialog says for an unconfirmed payment', () => {
   const reply = (errorCode: string, orderStatus?: number, actionCodeDescription?: string, errorMessage?: string) =>
-    new PaymentStatusResponse(errorCode, errorMessage, 'DO-1', orderStatus, undefined, actionCodeDescription);
+    PaymentStatusResponse.of({ errorCode: errorCode, errorMessage: errorMessage, orderNumber: 'DO-1', orderStatus: orderStatus, actionCodeDescription: actionCodeDescription });
   it.each([
     ['no reply', undefined, DONATION_FAILED],
     ['"0", order status 1, with a description', reply('0', 1, 'Pre-authorised only', 'Success'), 'Pre-authorised only'],
@@ -119,7 +119,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states[1]).toBeInstanceOf(DonationButtonLoaded);
       expect(bloc.mdOrder).toEqual(expect.any(String));
       expect(formUrlOf(bloc)).toContain(`mdOrder=${bloc.mdOrder}`);
-      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data as PaymentStatusResponse;
+      const status = (await repo.getDonationStatus(bloc.mdOrder!)).Data!;
       expect(status.amount).toBe(500);
       expect(status.currency).toBe('586');
       expect(status.orderDescription).toMatch(/^DO-\d{13}-500-586$/);

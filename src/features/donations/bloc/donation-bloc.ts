@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
+import { isPaid, SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { DateHelper } from '@/utils/date/date-helper';
 import { parseIntOrZero } from '@/utils/parse';
@@ -48,7 +48,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's identifier of the current order. */
   mdOrder: string | undefined;
   /** The record of the current donation, filled as it goes. */
-  readonly donationInfo = new SaveDonationInfoModel();
+  readonly donationInfo: SaveDonationInfoModel = SaveDonationInfoModel.empty();
 
   private registering = false;
   // Counts donate presses, so that a late answer about an older order changes nothing.
@@ -104,7 +104,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       const session = this.session;
       const reply = await this.getDonationStatus();
       if (session !== this.session) return;
-      if (reply?.isPaid) await this.confirmed(reply, emit);
+      if (reply && isPaid(reply)) await this.confirmed(reply, emit);
       else emit(new DonationFailedState(unconfirmedMessage(reply)));
     });
 
@@ -117,7 +117,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       const session = this.session;
       const reply = await this.getDonationStatus();
       if (session !== this.session) return;
-      if (reply?.isPaid) await this.confirmed(reply, emit);
+      if (reply && isPaid(reply)) await this.confirmed(reply, emit);
       else emit(new DonationCancelledByUserState());
     });
 
@@ -126,7 +126,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       const session = this.session;
       const reply = await this.getDonationStatus();
       if (session !== this.session || !this.sessionOpen || !reply) return;
-      if (reply.isPaid) {
+      if (isPaid(reply)) {
         this.sessionOpen = false;
         await this.confirmed(reply, emit);
       } else if (reply.errorCode === '0' && reply.orderStatus !== undefined && CLOSED_UNPAID.has(reply.orderStatus)) {
@@ -148,7 +148,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const orderNumber = `DO-${this.clock()}`;
     this.mdOrder = undefined;
     const res = await this.repository.startDonation(paisa, description, orderNumber);
-    if (res.IsSuccess !== true || !(res.Data instanceof StartDonationResponse)) return undefined;
+    if (res.IsSuccess !== true || !res.Data) return undefined;
     if (res.Data.formUrl) this.mdOrder = UrlHelper.extractMdOrderNumber(res.Data.formUrl);
     return res.Data;
   }
@@ -157,7 +157,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   async getDonationStatus(): Promise<PaymentStatusResponse | undefined> {
     if (this.mdOrder === undefined) return undefined;
     const res = await this.repository.getDonationStatus(this.mdOrder);
-    return res.Data instanceof PaymentStatusResponse ? res.Data : undefined;
+    return res.Data;
   }
 
   /** Hands the record to the repository, which keeps it until the server accepts it. */
@@ -192,6 +192,6 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     info.mdOrder = this.mdOrder ?? '';
     info.donationAmount = Math.trunc((reply.amount ?? 0) / 100) + 0;
     info.donationStatus = 1;
-    await this.saveDonationInfo(info.copy());
+    await this.saveDonationInfo({ ...info });
   }
 }

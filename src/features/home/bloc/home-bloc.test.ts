@@ -4,7 +4,8 @@ import { blocTest } from '@/core/bloc/testing';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
 import { RemoteServer } from '@/data/remote/remote-server';
-import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { Report, ReportsResponse, isCompletedReport, isLabReport } from '@/models/reports/reports-response';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
@@ -27,10 +28,10 @@ afterAll(async () => {
 });
 
 async function signIn(session: Awaited<ReturnType<typeof freshSession>>, account = sandbox.demoAccounts[0]) {
-  const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
-  const data = res.Data as { PatientUID: number };
-  await session.pref.write(PrefKeys.userUid, data.PatientUID);
-  return data.PatientUID;
+  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const uid = res.Data!.PatientUID!;
+  await session.pref.write(PrefKeys.userUid, uid);
+  return uid;
 }
 
 function recorded(bloc: HomeBloc) {
@@ -61,7 +62,7 @@ describe('Report', () => {
     ['13', false],
     [undefined, false],
   ])('type %s is a lab report: %s', (type, lab) => {
-    expect(new Report(1, 1, 1, 1, 1, type).isLab).toBe(lab);
+    expect(isLabReport(Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 1, Invoice_Number: 1, InvoiceDetail_Number: 1, Report_Number: 1, Report_Type: type }))).toBe(lab);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('Report', () => {
     [undefined, false],
   ])('status code %s is completed: %s', (code, done) => {
     const r = Report.fromJson({ FKStatusCodeID: code ?? null });
-    expect(r.isCompleted).toBe(done);
+    expect(isCompletedReport(r)).toBe(done);
   });
 
   it.each([
@@ -86,12 +87,12 @@ describe('Report', () => {
 
   it('serialises back with the same keys in order', () => {
     const json = report({ ReportingDate: '2026-11-02T10:00:00.000Z' });
-    expect(Object.keys(Report.fromJson(json).toJson())).toEqual([
+    expect(Object.keys(Report.toJson(Report.fromJson(json)))).toEqual([
       'Patient_ReportID', 'HMIS_PatientUID', 'Invoice_Number', 'InvoiceDetail_Number', 'Report_Number', 'Report_Type',
       'Report_Name', 'ReportPath', 'CreatedOn', 'UpdatedOn', 'IsActive', 'IsDeleted', 'MRnumber', 'InvoiceCreatedOn',
       'ReportingDate', 'FKStatusCodeID', 'PatientConsutancyUID', 'StatusCode',
     ]);
-    expect(Report.fromJson(json).toJson().ReportingDate).toBe('2026-11-02T10:00:00.000Z');
+    expect(Report.toJson(Report.fromJson(json)).ReportingDate).toBe('2026-11-02T10:00:00.000Z');
   });
 });
 
@@ -101,16 +102,16 @@ describe('ReportsRepository against the sandbox', () => {
     const uid = await signIn(session);
     const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Reports Fetched Successfully' });
-    expect(res.Data).toBeInstanceOf(ReportsResponse);
-    expect((res.Data as ReportsResponse).Reports.length).toBeGreaterThan(5);
+    expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ReportsResponse.empty()));
+    expect(res.Data!.Reports.length).toBeGreaterThan(5);
   });
 
   it('refuses another patient reports with the same token', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    const other = await new RemoteServer(new ApiService()).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
+    const other = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
     await signIn(session);
-    const res = await new ReportsRepository(new RemoteServer()).getAllReports((other.Data as { PatientUID: number }).PatientUID);
+    const res = await new ReportsRepository(new RemoteServer()).getAllReports(other.Data!.PatientUID!);
     expect(res.IsSuccess).toBe(false);
     expect(res.Data).toBeUndefined();
   });
@@ -317,8 +318,8 @@ describe('AppBloc session check', () => {
 describe('HomeBloc overlapping loads', () => {
   it('a reply overtaken by a newer load emits nothing: a stale 401 does not end the new session', async () => {
     await freshSession();
-    const first = deferred<BaseResponse>();
-    const second = deferred<BaseResponse>();
+    const first = deferred<BaseResponse<ReportsResponse>>();
+    const second = deferred<BaseResponse<ReportsResponse>>();
     const replies = [first.promise, second.promise];
     const { states } = await blocTest({
       build: () => new HomeBloc(new CannedReports(() => replies.shift()!)),

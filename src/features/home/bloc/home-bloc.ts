@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
-import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
 import { NetworkService } from '@/utils/network/network-service';
@@ -44,7 +44,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   radiologyReports: Report[] = [];
   labReportCount = 0;
   radiologyReportCount = 0;
-  patientData = new PatientData();
+  patientData: PatientData = PatientData.empty();
   /**
    * When the lists shown were last loaded successfully, while a load has failed since
    * (offline, server unreachable); undefined while they are fresh.
@@ -124,28 +124,27 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   getPatientData(): void {
     const p = SharedPref.instance.prefs;
-    this.patientData = new PatientData(
-      undefined,
-      p?.getString(PrefKeys.mrNumber),
-      p?.getString(PrefKeys.userMobile),
-      p?.getString(PrefKeys.userName),
-      p?.getString(PrefKeys.gender),
-      p?.getInt(PrefKeys.userAge),
-    );
+    this.patientData = PatientData.of({
+      MrNumber: p?.getString(PrefKeys.mrNumber),
+      MobileNumber: p?.getString(PrefKeys.userMobile),
+      Name: p?.getString(PrefKeys.userName),
+      Gender: p?.getString(PrefKeys.gender),
+      Year: p?.getInt(PrefKeys.userAge),
+    });
   }
 
-  async getAllReports(): Promise<BaseResponse> {
+  async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     return (await this.load()).res;
   }
 
-  private async load(): Promise<{ res: BaseResponse; latest: boolean }> {
+  private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {
     const uid = SharedPref.instance.integer(PrefKeys.userUid);
     if (uid !== this.listsPatient) this.clearLists();
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);
     // Overlapping loads: only the newest one's reply is applied, so lists and counts always come from one reply.
     if (seq === this.loadSeq) {
-      if (res.IsSuccess === true && res.Data instanceof ReportsResponse) {
+      if (res.IsSuccess === true && res.Data) {
         const reports = res.Data.Reports;
         this.apply(uid, reports);
         this.keptAt = undefined;
@@ -182,7 +181,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const radiology: Report[] = [];
     for (const r of reports) {
       if (r.PatientConsutancyUID == null) continue;
-      (r.isLab ? lab : radiology).push(r);
+      (isLabReport(r) ? lab : radiology).push(r);
     }
     this.labReports = lab;
     this.radiologyReports = radiology;

@@ -8,6 +8,7 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { renderDashboard } from '@/test-utils/render-dashboard';
@@ -34,8 +35,9 @@ afterEach(async () => {
 /** Signs the first demo patient in the way the login screen leaves the store. */
 async function signIn() {
   const account = box.current.demoAccounts[0]!;
-  const res = await new RemoteServer(new ApiService()).login(account.mrNumber, account.password);
-  const data = res.Data as { PatientUID: number; MrNumber: string; Name: string; Gender: string; Year: number; MobileNumber: string };
+  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const { PatientUID = 0, MrNumber = '', Name = '', Gender = '', Year = 0, MobileNumber = '' } = res.Data!;
+  const data = { PatientUID, MrNumber, Name, Gender, Year, MobileNumber };
   const { pref } = session;
   await pref.write(PrefKeys.userUid, data.PatientUID);
   await pref.write(PrefKeys.mrNumber, data.MrNumber);

@@ -11,6 +11,7 @@ import { failureText } from '@/utils/failure-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
 import { LoadFailedWidget } from '@/widgets/load-failed';
+import { KeptReportsNotice } from '@/widgets/report_card';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -31,16 +32,18 @@ interface Tile {
   readonly icon: string;
   readonly opens: RouteName;
   readonly count?: (bloc: HomeBloc) => number;
+  readonly fresh?: (bloc: HomeBloc) => number;
 }
 
 const TILES: readonly (readonly [Tile, Tile])[] = [
   [
-    { title: 'Lab Reports', icon: 'assets/icons/lab_report_icon.png', opens: RouteNames.labReportsScreen, count: (b) => b.labReportCount },
+    { title: 'Lab Reports', icon: 'assets/icons/lab_report_icon.png', opens: RouteNames.labReportsScreen, count: (b) => b.labReportCount, fresh: (b) => b.labNewCount },
     {
       title: 'Radiology Reports',
       icon: 'assets/icons/radiology_report_icon.png',
       opens: RouteNames.radiologyReportsScreen,
       count: (b) => b.radiologyReportCount,
+      fresh: (b) => b.radiologyNewCount,
     },
   ],
   [
@@ -116,6 +119,8 @@ export function DashboardScreen2() {
   }, [profile, ui]);
 
   const openDrawer = () => {
+    // Each opening shows what is stored at that moment.
+    void profile.load();
     setDrawerBuild((n) => n + 1);
     setDrawerOpen(true);
   };
@@ -210,6 +215,7 @@ export function DashboardScreen2() {
           </View>
         </View>
         <ScrollView contentContainerStyle={styles.tiles}>
+          {homeBloc.listsLoaded && homeBloc.keptAt && <KeptReportsNotice at={homeBloc.keptAt} style={styles.notice} />}
           {TILES.map((row) => (
             <View key={row[0].title} style={styles.tileRow}>
               {row.map((tile) => (
@@ -219,6 +225,7 @@ export function DashboardScreen2() {
                   icon={tile.icon}
                   // No count before a load has succeeded: a failure is not "00 reports".
                   count={homeBloc.listsLoaded ? tile.count?.(homeBloc) : undefined}
+                  fresh={homeBloc.listsLoaded ? tile.fresh?.(homeBloc) : undefined}
                   onTap={() => navigator.pushNamed(tile.opens)}
                 />
               ))}
@@ -244,7 +251,20 @@ export function DashboardScreen2() {
         </View>
       </View>
       <SideDrawer open={drawerOpen} onClose={closeDrawer}>
-        <React.Fragment key={drawerBuild}>{navDrawer({ closeDrawer })}</React.Fragment>
+        <React.Fragment key={drawerBuild}>
+          {navDrawer({
+            closeDrawer,
+            name: profileState.name,
+            mrNumber: profileState.mrNumber,
+            image,
+            counts: homeBloc.listsLoaded
+              ? {
+                  lab: { count: homeBloc.labReportCount, fresh: homeBloc.labNewCount },
+                  radiology: { count: homeBloc.radiologyReportCount, fresh: homeBloc.radiologyNewCount },
+                }
+              : undefined,
+          })}
+        </React.Fragment>
       </SideDrawer>
     </View>
   );
@@ -297,6 +317,7 @@ const styles = StyleSheet.create({
   infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
   tiles: { paddingTop: 24, paddingBottom: 16, gap: 24 },
   failed: { paddingBottom: 8 },
+  notice: { marginHorizontal: 20, marginTop: 0 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   fabArea: { paddingTop: 8, paddingBottom: 20, alignItems: 'center' },
   fab: {

@@ -5,6 +5,7 @@ import { AppColors, argb, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { formatCount } from '../bloc/user-image';
+import { NewMark } from '@/widgets/report_card';
 import { useAppWindow } from '@/widgets/layout';
 
 export interface DashboardItemCardProps {
@@ -14,25 +15,33 @@ export interface DashboardItemCardProps {
   readonly onTap: () => void;
   /** Drawn as a badge over the top-left corner when given. */
   readonly count?: number;
+  /** How many of the counted reports are new: "2 new" at the top-right corner when above 0. */
+  readonly fresh?: number;
 }
 
 /** One dashboard tile: the picture above the centred title, with an optional count badge. */
-export function DashboardItemCard({ title, icon, onTap, count }: DashboardItemCardProps) {
+export function DashboardItemCard({ title, icon, onTap, count, fresh }: DashboardItemCardProps) {
   const { width } = useAppWindow();
   const badge = count === undefined ? undefined : formatCount(count);
   const badgeId = `count-${title.replace(/\W+/g, '-')}`;
+  const hasFresh = fresh !== undefined && fresh > 0;
   return (
     <OverlayButton
       accessibilityRole="button"
       accessibilityLabel={title}
       // The count is read after the name, as the tile's description.
-      aria-describedby={badge !== undefined ? badgeId : undefined}
+      aria-describedby={[badge !== undefined ? badgeId : '', hasFresh ? `${badgeId}-new` : ''].filter(Boolean).join(' ') || undefined}
       onPress={onTap}
       radius={16}
       style={[styles.card, { width: width * 0.4 }]}
     >
       <AppImage name={icon} style={styles.icon} resizeMode="contain" />
       <AppText style={styles.title}>{title}</AppText>
+      {hasFresh && (
+        <View style={styles.fresh} testID={`new-${title}`} nativeID={`${badgeId}-new`}>
+          <NewMark count={fresh} />
+        </View>
+      )}
       {badge !== undefined && (
         <View style={styles.badge} testID={`count-${title}`} nativeID={badgeId}>
           <AppText style={styles.badgeText}>{badge}</AppText>
@@ -79,5 +88,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
+  fresh: { position: 'absolute', top: -8, right: -6 },
   badgeText: { color: AppColors.white, fontSize: 13, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { lendLabReportsBloc } from '../lab-reports-handover';
 
 const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
   title: 'Lab Reports',
+  kind: 'lab',
   reportsOf: (home) => home.labReports,
   createBloc: (reports) => new LabReportsBloc(reports),
   openSearch: (navigator, bloc) => {

@@ -22,13 +22,13 @@ import { LandingError, LandingLoading, LandingSuccess, type LandingState } from 
 const VERSION_PATH = '/api/LookUpData/GetMobAppVersion';
 
 /** A repository whose reply is fixed, for the comparison table. */
-function replying(res: BaseResponse): LandingDataRepository {
+function replying(res: BaseResponse<GetAppVersion>): LandingDataRepository {
   const repo = new LandingDataRepository(new RemoteServer(new ApiService()));
   repo.getAppVersion = async () => res;
   return repo;
 }
 
-function versionReply(android: string | undefined): BaseResponse {
+function versionReply(android: string | undefined): BaseResponse<GetAppVersion> {
   const data = android === undefined ? [] : [{ UID: 1, TarvinCare_Android_Version: android, TarvinCare_iOS_Version: '0.0.1' }];
   return { Status: 200, IsSuccess: true, Data: GetAppVersion.fromJson({ Status: 200, Message: 'ok', Data: data }) };
 }
@@ -148,14 +148,14 @@ describe('LandingCubit', () => {
     });
 
     const repository = () =>
-      new LandingDataRepository(new RemoteServer(new ApiService(), { appVersion: GetAppVersion.fromJson }));
+      new LandingDataRepository(new RemoteServer(new ApiService()));
 
     it('decodes the reply into the version record', async () => {
       sandbox.setAppVersion({ android: '1.0.10(3)', ios: '1.0.1(1)' });
       const res = await repository().getAppVersion();
       expect(res.IsSuccess).toBe(true);
-      expect(res.Data).toBeInstanceOf(GetAppVersion);
-      expect((res.Data as GetAppVersion).Data[0].TarvinCare_Android_Version).toBe('1.0.10(3)');
+      expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(GetAppVersion.empty()));
+      expect(res.Data!.Data[0].TarvinCare_Android_Version).toBe('1.0.10(3)');
     });
 
     it('asks for an update when the server announces a newer version', async () => {

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/bloc';
-import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { initNotifications } from '@/services/notifications/notifications-service';
 import { GetPackageInfo } from '@/utils/package-info/get-package-info';
@@ -34,7 +33,7 @@ export class LandingCubit extends Cubit<LandingState> {
       this.emit(new LandingSuccess());
       return;
     }
-    if (res.IsSuccess === true && res.Data instanceof GetAppVersion && res.Data.Data.length > 0) {
+    if (res.IsSuccess === true && res.Data && res.Data.Data.length > 0) {
       // The Android entry is the one compared on every platform.
       const server = res.Data.Data[0].TarvinCare_Android_Version ?? '';
       if (!this.isInstalledVersionIsGreaterThanOrEqualToServer(installed, server)) {

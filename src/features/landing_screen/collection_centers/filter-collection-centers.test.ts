@@ -3,7 +3,7 @@ import { CollectionCenter } from '@/models/landing_data_models/collection-center
 import { filterCollectionCenters } from './filter-collection-centers';
 
 const centre = (name?: string, address?: string, contact?: string) =>
-  new CollectionCenter(undefined, name, address, contact);
+  CollectionCenter.of({ CollectionCenterName: name, Address: address, Contact: contact });
 
 const clifton = centre('Clifton Collection Centre', 'Shop 4, Block 5, Clifton', '021-3583-0001');
 const gulshan = centre('Gulshan-e-Iqbal Centre', 'University Road, Karachi', '021-3481-0002');

@@ -7,6 +7,9 @@ import { settings } from '@/core/settings';
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
+import type { ReportsResponse } from '@/models/reports/reports-response';
+import { appExit, type AppExit } from '@/platform/app-exit';
+import { FakeAppExit } from '@/platform/app-exit/fake';
 import { urlLauncher } from '@/platform/links';
 import { FakeUrlLauncher } from '@/platform/links/fake';
 import { messaging } from '@/platform/messaging';
@@ -34,7 +37,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 // Deployment settings from the test environment (the sandbox defaults), as in the logic tests.
 jest.mock('@/core/settings/source', () => ({ configSource: () => process.env, pageOrigin: () => '' }));
 
-function versionReply(android: string): BaseResponse {
+function versionReply(android: string): BaseResponse<GetAppVersion> {
   return {
     Status: 200,
     IsSuccess: true,
@@ -44,10 +47,10 @@ function versionReply(android: string): BaseResponse {
 
 /** The repository with the version reply a test chooses (the screen tests run without a server). */
 class StubLandingRepository extends LandingDataRepository {
-  constructor(private readonly reply: () => Promise<BaseResponse>) {
+  constructor(private readonly reply: () => Promise<BaseResponse<GetAppVersion>>) {
     super(new RemoteServer(new ApiService()));
   }
-  override getAppVersion(): Promise<BaseResponse> {
+  override getAppVersion(): Promise<BaseResponse<GetAppVersion>> {
     return this.reply();
   }
 }
@@ -58,8 +61,8 @@ class ProbeAppBloc extends AppBloc {
     super(new CannedReports(reportsReply(0, 0)));
   }
   probes = 0;
-  probe = deferred<BaseResponse>();
-  override getAllReports(): Promise<BaseResponse> {
+  probe = deferred<BaseResponse<ReportsResponse>>();
+  override getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     this.probes += 1;
     return this.probe.promise;
   }
@@ -69,7 +72,7 @@ function Start() {
   return <Text>start page</Text>;
 }
 
-function renderLanding(opts: { reply?: () => Promise<BaseResponse>; belowStart?: boolean } = {}) {
+function renderLanding(opts: { reply?: () => Promise<BaseResponse<GetAppVersion>>; belowStart?: boolean } = {}) {
   const appBloc = new ProbeAppBloc();
   const repository = new StubLandingRepository(opts.reply ?? (async () => versionReply('1.0.0(1)')));
   const view = renderScreen({
@@ -108,7 +111,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LandingScreen2', () => {
   it('shows a spinner while the version is checked, then the six tiles and the donation button', async () => {
-    const reply = deferred<BaseResponse>();
+    const reply = deferred<BaseResponse<GetAppVersion>>();
     renderLanding({ reply: () => reply.promise });
     expect(screen.getByTestId('landing-spinner')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'eReports' })).toBeNull();
@@ -289,6 +292,33 @@ describe('LandingScreen2', () => {
 
       await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
       await waitFor(() => expect(routes()).toEqual(['start', ...landingLeft]));
+    });
+
+    describe('in a browser, where a page cannot close its tab', () => {
+      let phoneExit: AppExit;
+      let browser: FakeAppExit;
+      beforeEach(() => {
+        phoneExit = appExit.get();
+        browser = new FakeAppExit(true);
+        appExit.set(browser);
+      });
+      afterEach(() => appExit.set(phoneExit));
+
+      it.each([
+        ['Yes', 1],
+        ['No', 0],
+      ] as const)('back from a landing with screens below asks; "%s" leaves the app through the history: %s', async (answer, left) => {
+        const { ref, routes } = renderLanding({ belowStart: true });
+        act(() => ref.navigate(RouteNames.landingScreen as never));
+        await screen.findByRole('button', { name: 'eReports' });
+
+        act(() => ref.goBack());
+        fireEvent.press(await screen.findByRole('button', { name: answer }));
+        await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
+        expect(browser.left).toBe(left);
+        // The screen below is not shown in the app's place: the app itself is left.
+        expect(routes()).toEqual(['start', RouteNames.landingScreen]);
+      });
     });
 
     it('a reset that replaces the landing screen passes without a question', async () => {

@@ -23,6 +23,7 @@ import { LandingCubit } from '../bloc/landing-cubit';
 import { LandingError, LandingLoading } from '../bloc/landing-state';
 import { DonateNowButton } from '../widgets/DonateNowButton';
 import { LandingTile } from '../widgets/LandingTile';
+import { appExit } from '@/platform/app-exit';
 import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
 import { STORE_LAUNCH_FAILED, launchStore } from '../widgets/store-link';
 import { useAppWindow } from '@/widgets/layout';
@@ -104,6 +105,8 @@ export function LandingScreen2() {
         e.preventDefault();
         void confirmExit().then((yes) => {
           if (!yes || !mounted.current) return;
+          // A browser tab cannot be closed by its page: the app is left back through the history.
+          if (appExit.get().leavesByHistory) return appExit.get().leave();
           leaving.current = true;
           navigation.dispatch(e.data.action);
         });
@@ -117,7 +120,7 @@ export function LandingScreen2() {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (navigation.canGoBack()) return false;
         void confirmExit().then((yes) => {
-          if (yes) BackHandler.exitApp();
+          if (yes) appExit.get().leave();
         });
         return true;
       });

@@ -6,6 +6,7 @@ import type { RadiologyReportsSearchProps } from '@/features/reports_search/view
 
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',
+  kind: 'radiology',
   reportsOf: (home) => home.radiologyReports,
   createBloc: (reports) => new RadiologyReportsBloc(reports),
   openSearch: (navigator, bloc) => {

@@ -36,10 +36,10 @@ const RADIOLOGY = [
   Report.fromJson({ Report_Type: '5', PatientConsutancyUID: 2, Report_Name: 'Ultrasound Abdomen', Invoice_Number: 8002, ReportingDate: ago(3) }),
 ];
 
-const replyWith = (reports: readonly Report[]): BaseResponse => ({
+const replyWith = (reports: readonly Report[]): BaseResponse<ReportsResponse> => ({
   Status: 200,
   IsSuccess: true,
-  Data: new ReportsResponse(undefined, undefined, reports),
+  Data: ReportsResponse.of({ Reports: reports }),
 });
 
 /** The report holder after one load that answered `reports`. */
@@ -139,7 +139,7 @@ describe('a list opened before its reports arrived', () => {
     });
 
   it('shows the reports of a load that finishes after it opened', async () => {
-    const reply = deferred<BaseResponse>();
+    const reply = deferred<BaseResponse<ReportsResponse>>();
     const home = new HomeBloc(new CannedReports(() => reply.promise));
     home.add(new FetchReports());
     openLab(home);

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { RouteNames } from '@/core/routes/route-names';
-import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded } from '@/features/home/bloc/home-bloc';
+import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded, type ReportsKind } from '@/features/home/bloc/home-bloc';
 import type { Report } from '@/models/reports/reports-response';
 import { LoadFailedWidget } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
@@ -15,7 +15,8 @@ import { SearchRow } from '@/widgets/search/SearchRow';
 import { failureText } from '@/utils/failure-text';
 import { searchTextOf } from '@/utils/search-text';
 import type { ReportsListBloc } from '../bloc';
-import { ReportResults } from '../widgets/ReportResults';
+import { KeptReportsNotice } from '@/widgets/report_card';
+import { ReportResults, type ReportMarks } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';
 import { useFilterMenu } from '../widgets/use-filter-menu';
 
@@ -26,6 +27,7 @@ export const LIST_OPENING_MS = 500;
 export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   /** "Lab Reports" or "Radiology Reports"; the title adds "(n)". */
   readonly title: string;
+  readonly kind: ReportsKind;
   readonly reportsOf: (home: HomeBloc) => readonly Report[];
   /** `reports` reads the holder's current list, whichever load produced it. */
   readonly createBloc: (reports: () => readonly Report[]) => B;
@@ -58,9 +60,13 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
 
   useEffect(() => () => undoSearch.current?.(), []);
 
-  // A load that finishes while the list is open (a slow first load, a reloaded page) is shown at once.
+  // Leaving the list: the patient has seen what it holds, nothing in it is new any more.
+  useEffect(() => () => void home.listViewed(config.kind), [home, config.kind]);
+
+  // A load that finishes while the list is open (a slow first load, a reloaded page, the
+  // kept list standing in for a failed one) is shown at once.
   useBlocListener(home, (_prev, next) => {
-    if (next instanceof HomeLoaded) bloc.add(new Filter(searchTextOf(textNow.current)));
+    if (next instanceof HomeLoaded || next instanceof HomeError) bloc.add(new Filter(searchTextOf(textNow.current)));
   });
   useEffect(() => {
     if (home.state instanceof HomeInitial) home.add(new FetchReports());
@@ -108,6 +114,9 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
     bloc.add(new Filter(text));
   };
 
+  const fresh = home.fresh;
+  const marks = useMemo<ReportMarks>(() => ({ fresh, onOpened: (r) => void home.pdfOpened(r) }), [fresh, home]);
+
   if (loading) {
     return (
       <View style={styles.page}>
@@ -138,8 +147,9 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
         style={styles.searchRow}
       />
       <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
+      {loaded && home.keptAt && <KeptReportsNotice at={home.keptAt} style={styles.notice} />}
       {loaded ? (
-        <ReportResults state={bloc.resultState} />
+        <ReportResults state={bloc.resultState} marks={marks} />
       ) : homeState instanceof HomeError ? (
         <LoadFailedWidget message={failureText(homeState.response)} onRetry={() => home.add(new FetchReports())} />
       ) : (
@@ -162,4 +172,5 @@ const styles = StyleSheet.create({
   bandSide: { width: 40 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600) },
   searchRow: { paddingLeft: 12, paddingRight: 8, paddingTop: 12 },
+  notice: { marginTop: 0, marginBottom: 6 },
 });

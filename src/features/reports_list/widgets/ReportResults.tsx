@@ -6,6 +6,7 @@ import { ListAnimations } from '@/widgets/animations';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { FilterLoadedState, FilterLoadingState, type ResultAreaState } from '../bloc';
 import { ReportListItem } from './ReportListItem';
+import { reportId } from '@/utils/download';
 
 // A stable key per report object, so each card keeps its own appear animation.
 const keys = new WeakMap<Report, string>();
@@ -20,18 +21,26 @@ function keyOf(r: Report): string {
 }
 
 /** The result area, drawn only from filter states so recent-search states leave it alone. */
-export const ReportResults = memo(function ReportResults({ state }: { state: ResultAreaState | undefined }) {
+/** Which listed reports are new, and what to tell when one's PDF was opened. */
+export interface ReportMarks {
+  readonly fresh: ReadonlySet<string>;
+  readonly onOpened: (report: Report) => void;
+}
+
+export const ReportResults = memo(function ReportResults({ state, marks }: { state: ResultAreaState | undefined; marks?: ReportMarks }) {
   const reports = state instanceof FilterLoadedState ? state.reports : undefined;
   const list = useMemo(() => {
     if (!reports || reports.length === 0) return null;
     return ListAnimations.autoAnimatedList({
       itemCount: reports.length,
       keyOf: (i) => keyOf(reports[i]),
-      itemBuilder: ListAnimations.animationItemBuilder((i) => <ReportListItem report={reports[i]} />),
+      itemBuilder: ListAnimations.animationItemBuilder((i) => (
+        <ReportListItem report={reports[i]} isNew={marks?.fresh.has(reportId(reports[i]))} onOpened={marks?.onOpened} />
+      )),
       keyboardShouldPersistTaps: 'handled',
       contentContainerStyle: styles.content,
     });
-  }, [reports]);
+  }, [reports, marks]);
 
   if (state instanceof FilterLoadingState) {
     return (

@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { useBlocState } from '@/core/bloc/hooks';
+import { useBlocState, useProvided } from '@/core/bloc/hooks';
+import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { KeptReportsNotice } from '@/widgets/report_card';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports_list/bloc';
-import { ReportResults } from '@/features/reports_list/widgets/ReportResults';
+import { ReportResults, type ReportMarks } from '@/features/reports_list/widgets/ReportResults';
 import { useFilterMenu } from '@/features/reports_list/widgets/use-filter-menu';
 import { searchTextOf } from '@/utils/search-text';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
@@ -36,6 +38,10 @@ export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined 
 function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const navigator = useAppNavigator();
   useBlocState(bloc);
+  const home = useProvided(HomeBloc);
+  useBlocState(home);
+  const fresh = home.fresh;
+  const marks = useMemo<ReportMarks>(() => ({ fresh, onOpened: (r) => void home.pdfOpened(r) }), [fresh, home]);
   const { Filter, GetRecentSearches, SaveRecentSearch } = bloc.kind.events;
 
   const [text, setText] = useState('');
@@ -117,7 +123,9 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
 
       {bloc.lastNDays !== 0 && <AppText style={styles.window}>{`Reports in Last ${bloc.lastNDays} Days`}</AppText>}
 
-      <ReportResults state={bloc.resultState} />
+      {home.keptAt && <KeptReportsNotice at={home.keptAt} />}
+
+      <ReportResults state={bloc.resultState} marks={marks} />
 
       {filterMenu.menu}
     </View>

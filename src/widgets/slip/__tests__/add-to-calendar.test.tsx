@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { resetSettingsForTests } from '@/core/settings';
-import { rootDecoders } from '@/app/root-decoders';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { BookAppointmentHistoryScreen } from '@/features/appointment_booking/booking_history/view/BookAppointmentHistoryScreen';
@@ -75,6 +74,7 @@ describe('a home sample request just submitted', () => {
       provided: [
         [LandingDataRepository, new StubLandingRepository()],
         [BookingRepository, booking],
+        [SharedPref, SharedPref.instance],
       ],
     });
     await waitFor(() => expect(screen.getByLabelText('Tests')).toBeTruthy());
@@ -135,9 +135,9 @@ describe('a home sample request just submitted', () => {
 describe('the booking history', () => {
   class CannedHistory extends BookingRepository {
     constructor(private readonly rows: readonly Record<string, unknown>[]) {
-      super(new RemoteServer(new ApiService(), rootDecoders));
+      super(new RemoteServer(new ApiService()));
     }
-    override async getAllConsultantsAppointments(): Promise<BaseResponse> {
+    override async getAllConsultantsAppointments(): Promise<BaseResponse<GetAllConsultantAppointmentResponse>> {
       return { Status: 200, IsSuccess: true, Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 200, Data: this.rows }) };
     }
   }

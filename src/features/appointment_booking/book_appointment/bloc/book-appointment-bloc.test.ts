@@ -1,12 +1,13 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
-import type { Consultant, GetAllConsultantAppointmentResponse, SearchedPatientData, Speciality } from '@/models/appointment_models';
+import type { Consultant, SearchedPatientData, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys } from '@/utils/shared_pref';
+import { BOOKING_DRAFT_KEY } from './booking-draft';
 import { BookAppointmentBloc, UNKNOWN_ERROR } from './book-appointment-bloc';
 import { GetAllSpecialitiesEvent, NewPatientEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from './book-appointment-event';
 import { REPLY_UNREADABLE, SERVER_FAILED } from '@/utils/failure-text';
@@ -30,7 +31,7 @@ describe('BookAppointmentBloc', () => {
     session = await freshSession(sandbox.current.url);
   });
 
-  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000), rootDecoders));
+  const repository = () => new BookingRepository(new RemoteServer(new ApiService(5000)));
   const build = () =>
     new BookAppointmentBloc(
       repository(),
@@ -392,7 +393,7 @@ describe('BookAppointmentBloc', () => {
       expect(b.data.texts.name).toBe('Fatima Noor');
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
       expect(states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
-      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!;
       const ref = (states.at(-1) as SaveAppointmentSuccessState).response.Response[0]!.UID;
       expect(history.Data.find((h) => h.RefNo === ref)?.Name).toBe('Fatima Noor');
       expect(session.pref.text(PrefKeys.bookAppointmentMobileNo)).toBe('');
@@ -423,7 +424,7 @@ describe('BookAppointmentBloc', () => {
   }
 
   const bookingsUnder = async (mobile: string) =>
-    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data as GetAllConsultantAppointmentResponse).Data;
+    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data!).Data;
 
   describe('submitting', () => {
     it('"Confirm" twice sends one booking; success carries the reply', async () => {
@@ -442,7 +443,7 @@ describe('BookAppointmentBloc', () => {
       expect(kinds(states)).toEqual([SaveAppointmentLoadingState, SaveAppointmentSuccessState]);
       const success = states[states.length - 1] as SaveAppointmentSuccessState;
       const refNo = success.response.Response[0]!.UID;
-      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data as GetAllConsultantAppointmentResponse;
+      const history = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!;
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz' && h.RefNo === refNo)).toHaveLength(1);
       expect(history.Data.filter((h) => h.Consultant === 'Dr. Kamran Aziz')).toHaveLength(1);
       await b.close();
@@ -706,6 +707,113 @@ describe('BookAppointmentBloc', () => {
       b.formNext();
       await b.settle();
       expect(b.data.prompt).toEqual({ kind: 'summary' });
+      await b.close();
+    });
+  });
+
+  describe('a reload of the tab', () => {
+    const withStore = (store: MemorySessionStore) =>
+      new BookAppointmentBloc(
+        repository(),
+        { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
+        session.pref,
+        store,
+      );
+
+    it('brings back the consultant, the day and slot chosen, and the typed details', async () => {
+      const store = new MemorySessionStore();
+      const first = withStore(store);
+      first.open();
+      await first.settle();
+      first.chooseSpeciality(first.data.specialities.find((s) => s.SFullName === 'Paediatrics'));
+      await first.settle();
+      first.chooseConsultant(first.data.consultants.find((c) => c.CGeneralUserID === 4370));
+      await first.settle();
+      const third = first.data.scheduleDays[2]!;
+      first.tapDay(third);
+      const slot = [...third.morningSlots, ...third.eveningSlots][0]!;
+      first.tapSlot(slot);
+      first.setText('name', 'Zara Ahmed');
+      first.setText('cnic', '42101-1111111-1');
+      first.chooseGender('Female');
+      // The page goes away without the screen closing: the draft stays in the tab.
+      expect(store.values.get(BOOKING_DRAFT_KEY)).toContain('Zara Ahmed');
+
+      const again = withStore(store);
+      again.open();
+      await again.settle();
+      expect(again.data.selectedSpeciality?.SFullName).toBe('Paediatrics');
+      expect(again.data.selectedConsultant?.CGeneralUserID).toBe(4370);
+      expect(again.data.consultants.length).toBeGreaterThan(0);
+      expect(again.data.selectedDate).toEqual(third.date);
+      expect(again.data.selectedSlot).toMatchObject({ ConsultantWiseOPDMappingID: slot.ConsultantWiseOPDMappingID, StartTime: slot.StartTime });
+      expect(again.nextCheck()).toBeUndefined();
+      expect(again.data.texts).toMatchObject({ name: 'Zara Ahmed', cnic: '42101-1111111-1' });
+      expect(again.data.gender).toBe('Female');
+      expect(again.data.specialities.length).toBeGreaterThan(0);
+      await again.close();
+      await first.close();
+    });
+
+    it('brings back a radiology choice with its date', async () => {
+      const store = new MemorySessionStore();
+      const first = withStore(store);
+      first.open();
+      await first.settle();
+      const day = new Date(Date.now() + 4 * 86_400_000);
+      await radiologyChosen(first);
+      first.tapRadiologyDay(day);
+      const again = withStore(store);
+      again.open();
+      await again.settle();
+      expect(again.data).toMatchObject({ isRadiology: true, selectedService: first.data.selectedService, radiologyDate: day });
+      expect(again.nextCheck()).toBeUndefined();
+      await again.close();
+    });
+
+    it('giving the booking up or finishing it leaves nothing behind; who the patient is is never kept', async () => {
+      const store = new MemorySessionStore();
+      await session.pref.write(PrefKeys.userUid, 100103);
+      const b = withStore(store);
+      b.open();
+      await b.settle();
+      await radiologyChosen(b);
+      b.next();
+      b.answerPatientType('signedIn');
+      expect(store.values.get(BOOKING_DRAFT_KEY)).not.toMatch(/isSignedInPatient|100103/);
+      b.answerSummary(true);
+      await b.settle();
+      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
+      b.answerSaved();
+      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(false);
+      await b.close();
+
+      const left = withStore(store);
+      left.open();
+      await left.settle();
+      left.setText('name', 'Zara Ahmed');
+      await left.close();
+      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
+      const givenUp = withStore(store);
+      givenUp.open();
+      await givenUp.settle();
+      expect(givenUp.data.texts.name).toBe('Zara Ahmed');
+      givenUp.discard();
+      expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(false);
+      await givenUp.close();
+    });
+
+    it('an unreadable draft or a store that refuses writes opens a fresh screen', async () => {
+      const store = new MemorySessionStore();
+      store.values.set(BOOKING_DRAFT_KEY, '{"speciality": "not a record", "texts": 5');
+      const b = withStore(store);
+      b.open();
+      await b.settle();
+      expect(b.data.selectedSpeciality).toBeUndefined();
+      expect(b.data.specialities.length).toBeGreaterThan(0);
+      store.failWrites = true;
+      b.setText('name', 'Zara Ahmed');
+      expect(b.data.texts.name).toBe('Zara Ahmed');
       await b.close();
     });
   });

@@ -7,14 +7,13 @@ import {
   type Department,
   type DepartmentService,
   type District,
-  type GetAllCitiesData,
-  type GetConsultantScheduleWithCount,
   type ScheduleWithCount,
   type SearchedPatientData,
   type Speciality,
   type States,
 } from '@/models/appointment_models';
 import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
+import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
@@ -54,6 +53,7 @@ import {
   type LoadFailures,
   type NewPatientTextKey,
 } from './booking-selection';
+import { BOOKING_DRAFT_KEY, draftOf, isEmptyDraft, keptSlot, readDraft, selectionOf, type BookingDraft } from './booking-draft';
 import { findStoredBooking, outcomeUnknown, sameBooking, type BookingKey } from './lost-reply';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 import { generateConsultantDateList, type DayWidgetClassNew } from './schedule';
@@ -73,13 +73,9 @@ export type PatientTypeAnswer = 'signedIn' | 'newPatient' | undefined;
 /** How the search result dialog ended. */
 export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
 
-type ListData<K extends string, T> = { readonly [P in K]: readonly T[] };
-
-/** The list under `key` of a successful reply, or undefined when the reply is not that record. */
-function listOf<T, K extends string>(res: BaseResponse, key: K): readonly T[] | undefined {
-  if (res.IsSuccess !== true || typeof res.Data !== 'object' || res.Data === null) return undefined;
-  const items = (res.Data as Partial<ListData<K, T>>)[key];
-  return Array.isArray(items) ? items : undefined;
+/** The list of a successful reply, or undefined when the call failed. */
+function listOf<R, T>(res: BaseResponse<R>, list: (record: R) => readonly T[]): readonly T[] | undefined {
+  return res.IsSuccess === true && res.Data ? list(res.Data) : undefined;
 }
 
 const empty = (v: string | undefined | null) => v == null || v === '';
@@ -98,13 +94,18 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   private scheduleGeneration = 0;
   // A booking sent whose outcome never came back: the next "Confirm" of the same one looks for it first.
   private unsure: BookingKey | undefined;
+  // The slot of a draft brought back by a reload, chosen again once the schedule is in.
+  private keptChoice: Pick<BookingDraft, 'date' | 'slot'> | undefined;
 
+  /** `drafts` keeps the booking being made for as long as the browser tab lives (a reload). */
   constructor(
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
     private readonly prefs: SharedPref,
+    private readonly drafts?: SessionStore,
   ) {
     super(new BookAppointmentInitial());
+    this.selection.subscribe((d) => this.keepDraft(d));
 
     this.on(GetAllSpecialitiesEvent, async (_e, emit) => {
       emit(new BookAppointmentLoading());
@@ -162,7 +163,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       emit(new SaveAppointmentLoadingState());
       const res = await this.saveAppointmentData();
       if (res.IsSuccess === true && res.Data != null) {
-        const response = res.Data as BookAppointmentResponse;
+        const response = res.Data;
         emit(new SaveAppointmentSuccessState(response));
         this.ask({ kind: 'saved', response });
       } else {
@@ -206,63 +207,65 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   // Loads: a list changes only on a successful reply of the expected record; each answers whether it did.
 
   async getAllUpComingHolidays(): Promise<boolean> {
-    const holidays = listOf<BookingSelection['holidays'][number], 'data'>(await this.repository.getUpComingHolidays(), 'data');
+    const holidays = listOf(await this.repository.getUpComingHolidays(), (r) => r.data);
     if (holidays) this.set({ holidays });
     return holidays !== undefined;
   }
 
   async getAllSpecialities(): Promise<boolean> {
-    const specialities = listOf<Speciality, 'Data'>(await this.repository.getSpecialitiesList(), 'Data');
+    const specialities = listOf(await this.repository.getSpecialitiesList(), (r) => r.Data);
     if (specialities) this.set({ specialities });
     return specialities !== undefined;
   }
 
   async getAllDepartments(): Promise<boolean> {
-    const departments = listOf<Department, 'Data'>(await this.repository.getServiceDepartment(), 'Data');
+    const departments = listOf(await this.repository.getServiceDepartment(), (r) => r.Data);
     if (departments) this.set({ departments });
     return departments !== undefined;
   }
 
   async getAllDepartmentServices(): Promise<boolean> {
-    const departmentServices = listOf<DepartmentService, 'Data'>(await this.repository.getServicesByDepartment(), 'Data');
+    const departmentServices = listOf(await this.repository.getServicesByDepartment(), (r) => r.Data);
     if (departmentServices) this.set({ departmentServices });
     return departmentServices !== undefined;
   }
 
   /** The consultants, or undefined when the call failed. */
   private async fetchConsultants(specialityId: string): Promise<readonly Consultant[] | undefined> {
-    return listOf<Consultant, 'Data'>(await this.repository.getConsultantsListById(specialityId), 'Data');
+    return listOf(await this.repository.getConsultantsListById(specialityId), (r) => r.Data);
   }
 
   async getConsultantScheduleById(consultantId: number): Promise<void> {
     const generation = this.scheduleGeneration;
     const res = await this.repository.getConsultantSchedule(consultantId);
     if (generation !== this.scheduleGeneration) return;
-    const record = res.Data as GetConsultantScheduleWithCount | undefined;
-    const ok = res.IsSuccess === true && record != null && Array.isArray(record.Data);
-    this.markFailed('schedule', !ok);
-    if (!ok) return;
+    const record = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('schedule', !record);
+    if (!record) return;
     const scheduleDays = generateConsultantDateList(record.Data);
-    const first = scheduleDays[0];
+    const kept = keptSlot(record.Data, this.keptChoice?.date, this.keptChoice?.slot);
+    this.keptChoice = undefined;
+    const keptDay = kept && scheduleDays.find((d) => d.date.getTime() === kept.Date?.getTime());
+    const first = keptDay ?? scheduleDays[0];
     this.set({
       scheduleRows: record.Data,
       scheduleDays,
       ...(first ? { selectedDay: first, selectedDate: first.date } : {}),
+      ...(keptDay ? { selectedSlot: kept } : {}),
     });
   }
 
   async getAllCitiesData(): Promise<void> {
     const res = await this.repository.getAllCitiesData();
-    const d = res.Data as GetAllCitiesData | undefined;
-    const ok = res.IsSuccess === true && d != null && Array.isArray(d.City);
-    this.markFailed('locations', !ok);
-    if (!ok) return;
+    const d = res.IsSuccess === true ? res.Data : undefined;
+    this.markFailed('locations', !d);
+    if (!d) return;
     this.set({ cities: d.City, provinces: d.states, districts: d.Districts });
   }
 
   /** The registered patients under the typed number, or undefined when the lookup failed. */
   async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[] | undefined> {
-    const found = listOf<SearchedPatientData, 'Data'>(await this.repository.getFilteredPatients(this.data.texts.mobile), 'Data');
+    const found = listOf(await this.repository.getFilteredPatients(this.data.texts.mobile), (r) => r.Data);
     this.markFailed('lookup', found === undefined);
     if (found) this.set({ searchedPatients: found });
     return found;
@@ -376,6 +379,53 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   /** One of the new-patient form's texts, as typed. */
   setText(key: NewPatientTextKey, text: string): void {
     if (this.data.texts[key] !== text) this.set({ texts: { ...this.data.texts, [key]: text } });
+  }
+
+  /**
+   * Opening the screen: with the directory's speciality and consultant, or with the booking
+   * a reload of this tab left behind, or fresh.
+   */
+  open(fromDirectory?: { speciality: Speciality; consultant: Consultant }): void {
+    if (fromDirectory) {
+      this.openFromDirectory(fromDirectory.speciality, fromDirectory.consultant);
+      return;
+    }
+    const draft = readDraft(this.readKept());
+    if (!draft || isEmptyDraft(draft)) {
+      this.add(new GetAllSpecialitiesEvent());
+      return;
+    }
+    this.set(selectionOf(draft));
+    const suid = draft.speciality?.SUID;
+    const consultantId = draft.consultant?.CGeneralUserID;
+    if (suid != null && consultantId != null) {
+      this.keptChoice = { date: draft.date, slot: draft.slot };
+      // Fetches the consultants, the schedule and then the lists, as the directory's opening does.
+      this.add(new GetAllConsultantsByIdEvent(String(suid), true, consultantId));
+      return;
+    }
+    this.add(new GetAllSpecialitiesEvent());
+    if (suid != null) this.add(new GetAllConsultantsByIdEvent(String(suid)));
+  }
+
+  private readKept(): string | undefined {
+    try {
+      return this.drafts?.read(BOOKING_DRAFT_KEY);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Every change is kept for a reload; a finished booking leaves nothing behind. */
+  private keepDraft(d: BookingSelection): void {
+    if (!this.drafts) return;
+    try {
+      const draft = draftOf(d);
+      if (d.finished || isEmptyDraft(draft)) this.drafts.remove(BOOKING_DRAFT_KEY);
+      else this.drafts.write(BOOKING_DRAFT_KEY, JSON.stringify(draft));
+    } catch {
+      // A full or blocked store only costs the reload its form.
+    }
   }
 
   /** Opening from the consultant directory with both chosen. */
@@ -541,7 +591,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   }
 
   /** Assembles the booking and submits it; after a lost reply, the same booking is first looked for. */
-  async saveAppointmentData(): Promise<BaseResponse> {
+  async saveAppointmentData(): Promise<BaseResponse<BookAppointmentResponse>> {
     const key = this.bookingKey();
     if (this.unsure && sameBooking(this.unsure, key)) {
       const found = await findStoredBooking(this.repository, key);
@@ -562,6 +612,18 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     if (res.IsSuccess === true) return res;
     // The server's refusal is shown in its own words; a socket's or decoder's text never is.
     return { ...res, Message: res.Message ? failureText(res) : undefined };
+  }
+
+  /**
+   * The person gave the booking up ("Cancel Booking?" answered "Yes"): nothing is kept for
+   * the next opening. (Closing alone keeps it: a screen can be drawn afresh while the tab loads.)
+   */
+  discard(): void {
+    try {
+      this.drafts?.remove(BOOKING_DRAFT_KEY);
+    } catch {
+      // nothing kept
+    }
   }
 
   override async close(): Promise<void> {

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
-import { rootDecoders } from '@/app/root-decoders';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
@@ -13,7 +12,9 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { SharedPref } from '@/utils/shared_pref';
+import { sessionStore } from '@/platform/session-store';
+import { MemorySessionStore } from '@/platform/session-store/fake';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
 
@@ -38,10 +39,12 @@ beforeEach(async () => {
   useSandboxTransport(sandbox.url);
   measureDropdownsAs();
   logins = 0;
+  // Each test is a fresh tab: no booking left by the one before.
+  sessionStore.set(new MemorySessionStore());
 });
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
-  const chain = () => new RemoteServer(new ApiService(5000), rootDecoders);
+  const chain = () => new RemoteServer(new ApiService(5000));
   return renderScreen({
     screens: { [RouteNames.bookAppointmentScreen]: component },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
@@ -187,7 +190,7 @@ describe('BookAppointmentScreen2', () => {
     await waitFor(() => expect(alerts().join()).toMatch('Please Select Booking Time'));
   });
 
-  it('going back with the patient-type dialog open keeps the screen, its choices and the dialog', async () => {
+  it('going back with the patient-type dialog open closes the dialog only: the screen and its choices stay', async () => {
     const r = await loaded();
     await pick('Choose speciality', 'General Medicine');
     await pick('Choose consultant', 'Dr. Tariq Mehmood');
@@ -197,11 +200,34 @@ describe('BookAppointmentScreen2', () => {
     await screen.findByText('Existing Patient ');
 
     act(() => r.nav.goBack());
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await waitFor(() => expect(screen.queryByText('Existing Patient ')).toBeNull());
     expect(r.history()).toEqual([RouteNames.landingScreen, RouteNames.bookAppointmentScreen]);
     expect(screen.queryByText('Cancel Booking?')).toBeNull();
-    expect(screen.getByText('Existing Patient ')).toBeTruthy();
-    expect(screen.getByText('Dr. Tariq Mehmood', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Dr. Tariq Mehmood')).toBeTruthy();
+    // The question can be asked again.
+    press('Next');
+    expect(await screen.findByText('Existing Patient ')).toBeTruthy();
+  });
+
+  it('going back on the success dialog does what "Ok" does: the screen is left, never "Cancel Booking?"', async () => {
+    await SharedPref.instance.write(PrefKeys.userUid, 100103);
+    const r = await loaded();
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(slotChips().length).toBeGreaterThan(0));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    await screen.findByText('Existing Patient ');
+    fireEvent.changeText(screen.getByLabelText('MR No.'), '1002400123600045678');
+    fireEvent.changeText(screen.getByLabelText('Password'), '864200');
+    press('Login');
+    await screen.findByText('Appointment Summary');
+    press('Confirm');
+    expect(await screen.findByText('Booking Request Submitted')).toBeTruthy();
+    act(() => r.nav.goBack());
+    await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
+    expect(screen.queryByText('Cancel Booking?')).toBeNull();
+    expect(screen.queryByText('Booking Request Submitted')).toBeNull();
   });
 
   it('a fresh screen is left at once', async () => {

@@ -6,9 +6,13 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
+import { AppButton } from '@/widgets/buttons/AppButton';
+import { ScreenHeader } from '@/widgets/header';
+import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { sessionStore } from '@/platform/session-store';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
@@ -19,7 +23,6 @@ import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
-import { GetAllSpecialitiesEvent } from '../bloc/book-appointment-event';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -34,7 +37,7 @@ import { bookingEvent, bookingRows } from '../widgets/booking-details';
 import { DayWidget2 } from '../widgets/chips';
 import { useRadioGroupKeys } from '../widgets/keyboard-keys';
 import { DaySlotArea } from '../widgets/DaySlotArea';
-import { FAILED_TEXTS, LoadFailedNotice } from '../widgets/LoadFailedNotice';
+import { BookingLoadFailed } from '../widgets/BookingLoadFailed';
 import { NewPatientForm } from '../widgets/NewPatientForm';
 import { showPatientTypeDialog } from '../widgets/PatientTypeDialog';
 import { searchPatientsViaMobileNum } from '../widgets/SearchResultDialog';
@@ -58,12 +61,10 @@ function SmallSpinner({ label }: { label: string }) {
 }
 
 function NextButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onPress} style={styles.next}>
-      <AppText style={styles.nextText}>Next</AppText>
-    </Pressable>
-  );
+  return <AppButton label="Next" onPress={onPress} style={styles.next} />;
 }
+
+const MODES = ['Consultant', 'Radiology Test'] as const;
 
 /** Books a consultant appointment or a radiology test, for anyone, signed in or not. */
 export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
@@ -77,7 +78,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
-  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs));
+  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get()));
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
   useBlocState(speciality);
@@ -90,14 +91,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const { element: slipStage, renderer } = useSlipRenderer();
   const modeIndex = data.isRadiology ? 1 : 0;
 
-  // Once per opening: the directory's choices, or the full load.
+  // Once per opening: the directory's choices, what a reload of the tab left, or the full load.
   useEffect(() => {
     const { fromConsultantScreen, specialityFromIntent, consultantFromIntent } = opening;
-    if (fromConsultantScreen === true && specialityFromIntent && consultantFromIntent) {
-      bloc.openFromDirectory(specialityFromIntent, consultantFromIntent);
-    } else {
-      bloc.add(new GetAllSpecialitiesEvent());
-    }
+    const fromDirectory = fromConsultantScreen === true && specialityFromIntent && consultantFromIntent;
+    bloc.open(fromDirectory ? { speciality: specialityFromIntent, consultant: consultantFromIntent } : undefined);
   }, [bloc, opening]);
 
   // The flow asks one question at a time; each dialog hands its answer back.
@@ -136,8 +134,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         contentText: 'Do you want to cancel the appointment?',
         confirmButtonText: 'Yes',
         cancelButtonText: 'No',
-      }).then((yes) => yes === true),
-    [ui],
+      }).then((yes) => {
+        if (yes === true) bloc.discard();
+        return yes === true;
+      }),
+    [ui, bloc],
   );
   // Leaving with a choice made asks first; a finished booking leaves without asking.
   // While one of the flow's dialogs shows, going back is the dialog's to answer.
@@ -181,7 +182,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Consultant Detail
         </AppText>
-        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
+        {data.failed.lists && <BookingLoadFailed which="lists" onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Speciality" />
         <Picker<Speciality>
           items={data.specialities}
@@ -206,10 +207,10 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
             placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
           />
         )}
-        {data.failed.consultants && <LoadFailedNotice text={FAILED_TEXTS.consultants} onRetry={() => bloc.retry('consultants')} />}
+        {data.failed.consultants && <BookingLoadFailed which="consultants" onRetry={() => bloc.retry('consultants')} />}
         <BookingTextFieldLabel text="Available Dates" />
         {data.failed.schedule && !(state instanceof GetConsultantScheduleLoading) && (
-          <LoadFailedNotice text={FAILED_TEXTS.schedule} onRetry={() => bloc.retry('schedule')} />
+          <BookingLoadFailed which="schedule" onRetry={() => bloc.retry('schedule')} />
         )}
         <DaySlotArea
           data={data}
@@ -227,7 +228,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         <AppText style={styles.cardTitle} role="heading">
           Radiology Test Detail
         </AppText>
-        {data.failed.lists && <LoadFailedNotice text={FAILED_TEXTS.lists} onRetry={() => bloc.retry('lists')} />}
+        {data.failed.lists && <BookingLoadFailed which="lists" onRetry={() => bloc.retry('lists')} />}
         <BookingTextFieldLabel text="Category" />
         <Picker<Department>
           items={data.departments}
@@ -261,14 +262,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()} style={styles.headerButton} hitSlop={8}>
-            <AppText style={styles.headerArrow}>←</AppText>
-          </Pressable>
-          <AppText style={styles.title} role="heading" aria-level={1}>
-            Appointment Booking
-          </AppText>
+      <ScreenHeader
+        title="Appointment Booking"
+        onBack={() => nav.pop()}
+        titleLines={1}
+        trailing={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Booking history"
@@ -281,25 +279,19 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
           >
             <AppImage name="assets/icons/history-icon.png" style={styles.historyIcon} />
           </Pressable>
-        </View>
+        }
+      >
         {!newPatient && (
-          <View style={styles.toggle} role="tablist" accessibilityLabel="Booking kind">
-            {['Consultant', 'Radiology Test'].map((label, i) => (
-              <Pressable
-                key={label}
-                role="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: modeIndex === i }}
-                aria-selected={modeIndex === i}
-                onPress={() => setMode(i)}
-                style={[styles.tab, modeIndex === i && styles.tabOn]}
-              >
-                <AppText style={[styles.tabText, modeIndex === i && styles.tabTextOn]}>{label}</AppText>
-              </Pressable>
-            ))}
-          </View>
+          <SegmentedTabs
+            variant="onBand"
+            labels={MODES}
+            selected={modeIndex}
+            onSelect={setMode}
+            accessibilityLabel="Booking kind"
+            style={styles.toggle}
+          />
         )}
-      </View>
+      </ScreenHeader>
       <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>{body}</View>
       </ScrollView>
@@ -324,24 +316,15 @@ function RadiologyDays({ chosen, onDay }: { chosen: Date | undefined; onDay: (da
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: { backgroundColor: AppColors.primary, paddingTop: 36, paddingBottom: 12, paddingHorizontal: 12, alignItems: 'center' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: COLUMN },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerArrow: { fontSize: 24, color: AppColors.white },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
-  toggle: { flexDirection: 'row', marginTop: 10, width: '100%', maxWidth: COLUMN, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 10, padding: 3 },
-  tab: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { backgroundColor: AppColors.white },
-  tabText: { fontSize: 14, color: AppColors.white, fontFamily: rubik(500), fontWeight: '500' },
-  tabTextOn: { color: AppColors.primary },
+  toggle: { width: '100%', maxWidth: COLUMN, alignSelf: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 6 },
-  cardTitle: { fontSize: 17, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 4 },
+  cardTitle: { fontSize: 17, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 4 },
   smallSpinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, flexGrow: 0 },
-  next: { marginTop: 14, height: 48, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  next: { marginTop: 14 },
 });

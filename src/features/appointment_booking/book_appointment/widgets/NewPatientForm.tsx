@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { AppColors, rubik } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
 import { formatCnic } from '../bloc/cnic-formatter';
-import { FAILED_TEXTS, LoadFailedNotice } from './LoadFailedNotice';
+import { BookingLoadFailed } from './BookingLoadFailed';
 import { spaceActivates } from './keyboard-keys';
 
 const GENDERS: readonly { value: Gender; label: string }[] = [
@@ -83,9 +83,10 @@ export function NewPatientForm({
           Patient Details
         </AppText>
       </View>
-      {data.failed.locations && <LoadFailedNotice text={FAILED_TEXTS.locations} onRetry={() => actions.retry('locations')} />}
+      {data.failed.locations && <BookingLoadFailed which="locations" onRetry={() => actions.retry('locations')} />}
       <View style={styles.grid}>
-        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" />
+        {/* In a browser the keyboard's focus moves into the form that just opened; a phone keeps its keyboard down until a tap. */}
+        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" autoFocus={Platform.OS === 'web'} />
         <TextInputField {...field} which="dependentName" label="Father/Husband" autoCapitalize="words" />
         <TextInputField
           {...field}
@@ -184,7 +185,7 @@ export function NewPatientForm({
         </Field>
         <TextInputField {...field} which="address" label="Address" maxLines={2} textInputAction="done" />
       </View>
-      {data.failed.lookup && <LoadFailedNotice text={FAILED_TEXTS.lookup} onRetry={() => actions.retry('lookup')} />}
+      {data.failed.lookup && <BookingLoadFailed which="lookup" onRetry={() => actions.retry('lookup')} />}
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back to choices" onPress={onBack} style={styles.round} hitSlop={6}>
           <AppText style={styles.arrow}>←</AppText>

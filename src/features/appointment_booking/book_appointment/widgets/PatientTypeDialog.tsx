@@ -118,7 +118,8 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
 
 /** Asks who the booking is for: a registered patient signs in, or "New Patient". */
 export function showPatientTypeDialog(ui: UiContext): Promise<PatientTypeAnswer> {
-  return ui.dialogs.show<PatientTypeAnswer>((close) => <PatientTypeCard close={close} />, { barrierDismissible: false });
+  // Going back closes it as its close icon does.
+  return ui.dialogs.show<PatientTypeAnswer>((close) => <PatientTypeCard close={close} />, { barrierDismissible: false, closesOnBack: true });
 }
 
 const styles = StyleSheet.create({

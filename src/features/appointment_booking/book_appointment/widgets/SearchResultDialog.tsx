@@ -88,7 +88,12 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
 
 /** The registered patients found for the number; resolves with the person's answer. */
 export async function searchPatientsViaMobileNum(ui: UiContext, patients: readonly SearchedPatientData[]): Promise<SearchOutcome> {
-  const o = await ui.dialogs.show<SearchOutcome>((close) => <SearchResultCard patients={patients} close={close} />, { barrierDismissible: false });
+  // Going back is "Skip": the form stays with what was typed.
+  const o = await ui.dialogs.show<SearchOutcome>((close) => <SearchResultCard patients={patients} close={close} />, {
+    barrierDismissible: false,
+    closesOnBack: true,
+    backValue: { kind: 'skip' },
+  });
   return o ?? { kind: 'skip' };
 }
 

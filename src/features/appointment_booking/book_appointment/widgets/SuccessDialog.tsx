@@ -15,7 +15,7 @@ export async function saveReceipt(ui: UiContext, renderer: SlipRendererHandle, r
   showSlipSaveResult(ui, result);
 }
 
-/** The stored booking; resolves when the dialog closes (the screen then leaves). */
+/** The stored booking; resolves when the dialog closes (the screen then leaves). Going back is "Ok". */
 export async function showSuccessDialog(
   ui: UiContext,
   rows: readonly DetailRow[],
@@ -33,6 +33,6 @@ export async function showSuccessDialog(
         onClose={() => close()}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, closesOnBack: true },
   );
 }

@@ -1,4 +1,3 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { AppointmentData, BOOKING, GetAllConsultantAppointmentResponse, LSTService } from '@/models/appointment_models';
@@ -27,7 +26,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
   /** The real repository over the sandbox, noting each search it is asked for. */
   function recordingRepository() {
-    const repo = new BookingRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+    const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
     const calls: Call[] = [];
     const real = repo.getAllConsultantsAppointments.bind(repo);
     repo.getAllConsultantsAppointments = (...args: Call) => {
@@ -44,7 +43,7 @@ describe('ConsultantBookingHistoryCubit', () => {
   beforeAll(async () => {
     await freshSession(sandbox.current.url);
     // Bilal shares his mother's mobile number; give him a radiology test next week.
-    const repo = new BookingRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+    const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
     const when = new Date();
     when.setDate(when.getDate() + 7);
     const res = await repo.saveAppointment(
@@ -58,7 +57,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       }),
     );
     expect(res.IsSuccess).toBe(true);
-    bilalTest = (res.Data as { Response: { UID?: number }[] }).Response[0]!.UID!;
+    bilalTest = res.Data!.Response[0]!.UID!;
   });
 
   beforeEach(async () => {
@@ -200,7 +199,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     });
 
     it("a refusal shows the server's own message", async () => {
-      const repo = new BookingRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+      const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
       repo.getAllConsultantsAppointments = async () => ({
         Status: 400,
         IsSuccess: false,
@@ -238,7 +237,7 @@ describe('ConsultantBookingHistoryCubit', () => {
   });
 
   describe('filterData', () => {
-    const reply = (types: number[]): BaseResponse => ({
+    const reply = (types: number[]): BaseResponse<GetAllConsultantAppointmentResponse> => ({
       Status: 200,
       IsSuccess: true,
       Data: GetAllConsultantAppointmentResponse.fromJson({
@@ -255,7 +254,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       [[103], 0, []],
       [[103], 1, []],
     ])('%j on tab %p lists %j', async (types, tab, shown) => {
-      const repo = new BookingRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+      const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
       repo.getAllConsultantsAppointments = async () => reply(types);
       const { bloc } = await blocTest({
         build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),

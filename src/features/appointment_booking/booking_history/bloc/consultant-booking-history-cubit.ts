@@ -16,9 +16,9 @@ import {
 export const HISTORY_FAILED = "The requests couldn't be loaded, please try again";
 
 /** The server's own words when it gave any; a socket or decoder text becomes plain words. */
-function failureMessage(res: BaseResponse): string {
-  const record = res.Data as { Message?: unknown } | undefined;
-  if (record && typeof record.Message === 'string' && record.Message !== '') return record.Message;
+function failureMessage(res: BaseResponse<GetAllConsultantAppointmentResponse>): string {
+  const own = res.Data?.Message;
+  if (own) return own;
   return failureText(res);
 }
 
@@ -70,9 +70,8 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
     }
     const res = await this.bookingRepository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
     if (search !== this.search) return;
-    const reply = res.Data as GetAllConsultantAppointmentResponse | undefined;
-    if (res.IsSuccess === true && reply != null && Array.isArray(reply.Data)) {
-      this.allBookings = [...reply.Data];
+    if (res.IsSuccess === true && res.Data) {
+      this.allBookings = [...res.Data.Data];
       this.failure = undefined;
     } else {
       this.failure = failureMessage(res);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { rootDecoders } from '@/app/root-decoders';
 import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { GetAllConsultantAppointmentResponse } from '@/models/appointment_models';
@@ -36,11 +35,11 @@ type Call = [boolean, string, string];
 /** Past bookings the test chooses (screen tests have no server). */
 class CannedHistory extends BookingRepository {
   calls: Call[] = [];
-  reply: BaseResponse = { Status: 200, IsSuccess: true, Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 200, Data: BOOKINGS }) };
+  reply: BaseResponse<GetAllConsultantAppointmentResponse> = { Status: 200, IsSuccess: true, Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 200, Data: BOOKINGS }) };
   constructor() {
-    super(new RemoteServer(new ApiService(), rootDecoders));
+    super(new RemoteServer(new ApiService()));
   }
-  override async getAllConsultantsAppointments(byMr: boolean, mobile: string, mr: string): Promise<BaseResponse> {
+  override async getAllConsultantsAppointments(byMr: boolean, mobile: string, mr: string): Promise<BaseResponse<GetAllConsultantAppointmentResponse>> {
     this.calls.push([byMr, mobile, mr]);
     return this.reply;
   }

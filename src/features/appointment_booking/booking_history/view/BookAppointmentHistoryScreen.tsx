@@ -103,7 +103,8 @@ export function BookAppointmentHistoryScreen() {
           onClose={() => close()}
         />
       ),
-      { barrierDismissible: false },
+      // Going back is "Ok": it closes only the dialog.
+      { barrierDismissible: false, closesOnBack: true },
     );
   };
 

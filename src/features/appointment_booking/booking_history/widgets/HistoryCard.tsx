@@ -4,7 +4,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { cardDate, historySlot } from '../history-slip';
+import { cardDate, cardSlot } from '../history-slip';
 import { CONSULTANT_TYPE } from '../search-key';
 
 /** One past booking, with its slip to view or download. */
@@ -23,6 +23,7 @@ export function HistoryCard({
   const consultant = booking.TypeID === CONSULTANT_TYPE;
   const what = (consultant ? booking.Consultant : booking.ServiceName) ?? '';
   const ref = booking.RefNo == null ? '' : ` ${booking.RefNo}`;
+  const slot = cardSlot(booking);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -31,10 +32,12 @@ export function HistoryCard({
         </View>
         <View style={styles.who}>
           <AppText style={styles.name}>{booking.Name ?? ''}</AppText>
-          <View style={styles.line}>
-            <AppImage name="assets/icons/history_clock.png" style={styles.smallIcon} resizeMode="contain" />
-            <AppText style={styles.small}>{` ${historySlot(booking)}`}</AppText>
-          </View>
+          {slot !== '' && (
+            <View style={styles.line}>
+              <AppImage name="assets/icons/history_clock.png" style={styles.smallIcon} resizeMode="contain" />
+              <AppText style={styles.small}>{` ${slot}`}</AppText>
+            </View>
+          )}
         </View>
         <View style={styles.side}>
           <View style={styles.pill}>

@@ -1,8 +1,8 @@
 import servicesSeed from '../../../../../sandbox/seed/services.json';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
+import { MemorySessionStore } from '@/platform/session-store/fake';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
@@ -31,16 +31,20 @@ import {
   timeShown,
   type HomeSampleForm,
 } from '../home-sample-form';
+import { EMPTY_FORM } from '../home-sample-draft';
+import type { HomeSampleRequest } from '../home-sample-request';
 import {
   GetServicesListEvent,
   HomeSampleBloc,
   HomeSampleDropDownLoadingState,
-  HomeSampleLoadingState,
+  HomeSampleFormChanged,
   HomeSampleSaveErrorState,
   HomeSampleSaveSuccessState,
   LabServicesFetchedState,
   SAVE_UNKNOWN_ERROR,
   SaveHomeSampleInfoEvent,
+  UNCHECKED_EARLIER_SAVE,
+  type HomeSampleState,
 } from './home-sample-bloc';
 
 const good: HomeSampleForm = { testCount: 2, dateSent: '2027-1-5', timeSent: '9:05', name: 'Ali Raza', mobile: '03001234567', address: 'House 5, Gulberg' };
@@ -124,93 +128,221 @@ describe('HomeSampleBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let landing: LandingDataRepository;
   let booking: BookingRepository;
-  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms), rootDecoders);
+  const chain = (ms = 1500) => new RemoteServer(new ApiService(ms));
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
     landing = new LandingDataRepository(chain());
     booking = new BookingRepository(chain());
   });
-  const build = () => new HomeSampleBloc(landing, booking);
+  const build = () => new HomeSampleBloc(landing, booking, SharedPref.instance);
   const tomorrow = () => dateSent(pickableDays(new Date()).first);
-  const lipid = new Service(27, 'Lipid Profile', 102);
-  const urine = new Service(311, 'Urine Culture and Sensitivity', 102);
-  const request = (o: Partial<{ name: string; mobile: string; date: string; tests: Service[] }> = {}) =>
-    new SaveHomeSampleInfoEvent(o.name ?? 'Ali Raza', o.mobile ?? '03451234567', 'House 5, Street 2, Gulberg', '9:05', o.date ?? tomorrow(), o.tests ?? [urine, lipid]);
+  const lipid = Service.of({ uid: 27, FullName: 'Lipid Profile', FKBSDServiceTypeID: 102 });
+  const urine = Service.of({ uid: 311, FullName: 'Urine Culture and Sensitivity', FKBSDServiceTypeID: 102 });
+  const request = (o: Partial<HomeSampleRequest> = {}): HomeSampleRequest => ({
+    patientName: 'Ali Raza',
+    mobileNumber: '03451234567',
+    address: 'House 5, Street 2, Gulberg',
+    time: '9:05',
+    date: tomorrow(),
+    tests: [urine, lipid],
+    ...o,
+  });
+  const save = (o: Partial<HomeSampleRequest> = {}) => new SaveHomeSampleInfoEvent(request(o));
+  const names = (s: HomeSampleState) => s.constructor.name;
+  const stored = async (mobile: string) => {
+    const list = await booking.getAllHomeSampleHistory(mobile);
+    return list.Data!.Data;
+  };
 
   it('offers the lab tests only, in server order', async () => {
     const { states } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()) });
-    expect(states[0]).toEqual(new HomeSampleDropDownLoadingState());
+    expect(states[0]).toBeInstanceOf(HomeSampleDropDownLoadingState);
     const fetched = states[1] as LabServicesFetchedState;
     expect(fetched.tests.length).toBeGreaterThan(3);
     expect(fetched.tests.every((t) => t.FKBSDServiceTypeID === 102)).toBe(true);
     const seed = (servicesSeed as { services: { uid: number; FKBSDServiceTypeID: number }[] }).services;
     expect(fetched.tests.map((t) => t.uid)).toEqual(seed.filter((s) => s.FKBSDServiceTypeID === 102).map((s) => s.uid));
+    expect(fetched.data.testsLoadFailure).toBeUndefined();
   });
 
   it.each([
     ['offline', (s: typeof sandbox.current) => s, 'none' as const],
     ['a server error', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const],
-  ])('tests that fail to load (%s): nothing offered, no message', async (_l, arrange, kind) => {
+  ])('tests that fail to load (%s): nothing offered, and the state says why', async (_l, arrange, kind) => {
     (await freshSession(sandbox.current.url)).net.kind = kind;
     arrange(sandbox.current);
     const { states } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()) });
-    expect(states).toEqual([new HomeSampleDropDownLoadingState(), new LabServicesFetchedState([])]);
+    expect(states.map(names)).toEqual(['HomeSampleDropDownLoadingState', 'LabServicesFetchedState']);
+    expect((states[1] as LabServicesFetchedState).tests).toEqual([]);
+    expect(states[1].data.testsLoadFailure).toEqual(expect.any(String));
   });
 
   it('a failed reload keeps the tests already offered', async () => {
     const { bloc } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()), keepOpen: true });
-    const before = bloc.tests;
+    const before = bloc.state.data.offered;
+    expect(before.length).toBeGreaterThan(0);
     sandbox.current.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'reset');
     const { states } = await blocTest({ build: () => bloc, act: (b) => b.add(new GetServicesListEvent()) });
-    expect(states.at(-1)).toEqual(new LabServicesFetchedState(before));
+    expect((states.at(-1) as LabServicesFetchedState).tests).toEqual(before);
     // Said in plain words, not the socket's text.
-    expect(bloc.testsLoadFailure).toBe(SERVER_UNREACHABLE);
+    expect(states.at(-1)!.data.testsLoadFailure).toBe(SERVER_UNREACHABLE);
+  });
+
+  it('form edits are drawn from the state, also while the tests load', async () => {
+    const { states } = await blocTest({
+      build,
+      act: (b) => {
+        b.add(new GetServicesListEvent());
+        b.add(new HomeSampleFormChanged({ name: 'Ali' }));
+        b.add(new HomeSampleFormChanged({ mobile: '03001234567', tests: [lipid] }));
+      },
+    });
+    expect(states.map(names)).toEqual(['HomeSampleDropDownLoadingState', 'HomeSampleDropDownLoadingState', 'HomeSampleDropDownLoadingState', 'LabServicesFetchedState']);
+    expect(states.at(-1)!.data.form).toEqual({ ...EMPTY_FORM, name: 'Ali', mobile: '03001234567', tests: [lipid] });
   });
 
   it('saves a request: the record number comes back and the number is remembered', async () => {
-    const { states } = await blocTest({ build, act: (b) => b.add(request()) });
-    expect(states[0]).toEqual(new HomeSampleLoadingState());
-    expect(states[1]).toBeInstanceOf(HomeSampleSaveSuccessState);
-    expect((states[1] as HomeSampleSaveSuccessState).recordNumber).toBeGreaterThan(0);
+    const { states } = await blocTest({ build, act: (b) => b.add(save()) });
+    expect(states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+    const done = states[1] as HomeSampleSaveSuccessState;
+    expect(done.recordNumber).toBeGreaterThan(0);
+    expect(done.request).toEqual(request());
     expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03451234567');
   });
 
   it.each([
     ['a past date', () => undefined, { date: '2020-1-5' }, /already passed/],
-    ['an unknown test', () => undefined, { tests: [new Service(99999, 'Ghost', 102)] }, /Unknown test/],
+    ['an unknown test', () => undefined, { tests: [Service.of({ uid: 99999, FullName: 'Ghost', FKBSDServiceTypeID: 102 })] }, /Unknown test/],
     ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, /^Internal Server Error$/],
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset'), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
     ['no reply in time', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'slow', { delayMs: 3000 }), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
   ])('%s: the error with its message; the number is still remembered', async (_l, arrange, o, message) => {
     arrange(sandbox.current);
     booking = new BookingRepository(chain(400));
-    const { states } = await blocTest({ build, act: (b) => b.add(request({ ...o, mobile: '03219998887' })) });
-    expect(states).toHaveLength(2);
-    expect(states[0]).toEqual(new HomeSampleLoadingState());
-    expect(states[1]).toBeInstanceOf(HomeSampleSaveErrorState);
+    const { states } = await blocTest({ build, act: (b) => b.add(save({ ...o, mobileNumber: '03219998887' })) });
+    expect(states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveErrorState']);
     expect((states[1] as HomeSampleSaveErrorState).message).toMatch(message);
     expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03219998887');
   });
 
   it('two submits in a row send one request', async () => {
-    const mobile = '03335557777';
+    const mobileNumber = '03335557777';
     const { states } = await blocTest({
       build,
       act: (b) => {
-        b.add(request({ mobile }));
-        b.add(request({ mobile }));
+        b.add(save({ mobileNumber }));
+        b.add(save({ mobileNumber }));
       },
     });
     expect(states.filter((s) => s instanceof HomeSampleSaveSuccessState)).toHaveLength(1);
-    const list = await booking.getAllHomeSampleHistory(mobile);
-    expect(((list.Data as { Data: unknown[] }).Data)).toHaveLength(1);
+    expect(await stored(mobileNumber)).toHaveLength(1);
   });
 
   it('sends the tests in the order they were chosen', async () => {
-    const mobile = '03335550001';
-    await blocTest({ build, act: (b) => b.add(request({ mobile, tests: [urine, lipid] })) });
-    const list = await booking.getAllHomeSampleHistory(mobile);
-    const [item] = (list.Data as { Data: { ServicesList: { FullName?: string }[] }[] }).Data;
+    const mobileNumber = '03335550001';
+    await blocTest({ build, act: (b) => b.add(save({ mobileNumber, tests: [urine, lipid] })) });
+    const [item] = await stored(mobileNumber);
     expect(item.ServicesList.map((s) => s.FullName)).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
+  });
+
+  describe('a save whose reply was lost', () => {
+    const dropNextReply = async () => {
+      const res = await fetch(`${sandbox.current.url}/__sandbox/home-samples/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ dropReplies: 1 }),
+      });
+      expect(res.ok).toBe(true);
+    };
+
+    it('is found on the next submit and shown as done, stored once with its record number', async () => {
+      const mobileNumber = '03335550101';
+      await dropNextReply();
+      const { bloc, states } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      expect(states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveErrorState']);
+      const [kept] = await stored(mobileNumber);
+      expect(kept).toBeDefined();
+
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect((again.states[1] as HomeSampleSaveSuccessState).recordNumber).toBe(kept.UID);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
+    it('a different request on the retry is not taken for it: it is sent', async () => {
+      const mobileNumber = '03335550102';
+      await dropNextReply();
+      const { bloc } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber, tests: [lipid] })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect(await stored(mobileNumber)).toHaveLength(2);
+    });
+
+    it('a save that never reached the server is sent on the retry', async () => {
+      const mobileNumber = '03335550103';
+      sandbox.current.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset');
+      const { bloc } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      expect(await stored(mobileNumber)).toHaveLength(0);
+      sandbox.current.faults.clear();
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
+    it('when the check itself fails nothing is sent, and the person is told to try again', async () => {
+      const mobileNumber = '03335550104';
+      await dropNextReply();
+      const { bloc } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      sandbox.current.faults.set('/api/Appointment/GetHomeSampleList', 'html500');
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      expect((again.states[1] as HomeSampleSaveErrorState).message).toBe(UNCHECKED_EARLIER_SAVE);
+      sandbox.current.faults.clear();
+      expect(await stored(mobileNumber)).toHaveLength(1);
+      const third = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(third.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
+    it('a refused request is never taken for a stored one: corrected, it is sent and stored once', async () => {
+      const mobileNumber = '03335550105';
+      const { bloc, states } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber, date: '2020-1-5' })), keepOpen: true });
+      expect((states[1] as HomeSampleSaveErrorState).message).toMatch(/already passed/);
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect((again.states[1] as HomeSampleSaveSuccessState).recordNumber).toBe((await stored(mobileNumber))[0].UID);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+  });
+
+  describe('the form kept for a reload of the same tab', () => {
+    it('comes back with its tests once they load, and is forgotten after a request is made', async () => {
+      const drafts = new MemorySessionStore();
+      const first = new HomeSampleBloc(landing, booking, SharedPref.instance, drafts);
+      first.add(new HomeSampleFormChanged({ tests: [urine, lipid], name: 'Ali Raza', date: pickableDays(new Date()).first, time: { hour: 9, minute: 5 } }));
+      await first.close();
+
+      const { bloc, states } = await blocTest({
+        build: () => new HomeSampleBloc(landing, booking, SharedPref.instance, drafts),
+        act: (b) => b.add(new GetServicesListEvent()),
+        keepOpen: true,
+      });
+      expect(bloc.state.data.form.name).toBe('Ali Raza');
+      const form = states.at(-1)!.data.form;
+      expect(form.tests.map((t) => t.uid)).toEqual([311, 27]);
+      expect(form.time).toEqual({ hour: 9, minute: 5 });
+      expect(form.date).toEqual(pickableDays(new Date()).first);
+
+      await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber: '03335550201' })) });
+      expect(drafts.values.size).toBe(0);
+    });
+
+    it('a day that can no longer be picked, or a draft that does not read, is dropped', () => {
+      const drafts = new MemorySessionStore();
+      drafts.write('homeSampleDraft', JSON.stringify({ testIds: [27], date: [2020, 1, 5], time: [25, 0], name: 'Ali', mobile: 7, address: 'x' }));
+      const b = new HomeSampleBloc(landing, booking, SharedPref.instance, drafts);
+      expect(b.state.data.form).toEqual({ tests: [], date: undefined, time: undefined, name: 'Ali', mobile: '', address: 'x' });
+      drafts.write('homeSampleDraft', '{not json');
+      expect(new HomeSampleBloc(landing, booking, SharedPref.instance, drafts).state.data.form).toEqual(EMPTY_FORM);
+    });
   });
 });

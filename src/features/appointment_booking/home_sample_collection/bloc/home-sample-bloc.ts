@@ -1,77 +1,154 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import { LAB_SERVICE_TYPE, ServicesResponse, type Service } from '@/models/landing_data_models/services-response';
+import { recordNumber } from '@/models/appointment_models/save-home-sample-response';
+import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
+import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { failureText } from '@/utils/failure-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys } from '@/utils/shared_pref';
+import { EMPTY_FORM, forgetDraft, restoreDraft, saveDraft, type HomeSampleFormData } from '../home-sample-draft';
+import { pickableDays } from '../home-sample-form';
+import { isSameRequest, saveArguments, type HomeSampleRequest } from '../home-sample-request';
 
 export abstract class HomeSampleEvent {}
 export class GetServicesListEvent extends HomeSampleEvent {}
 export class SaveHomeSampleInfoEvent extends HomeSampleEvent {
-  constructor(
-    readonly patientName: string,
-    readonly mobileNumber: string,
-    readonly address: string,
-    readonly time: string,
-    readonly date: string,
-    readonly selectedTests: readonly Service[],
-  ) {
+  constructor(readonly request: HomeSampleRequest) {
+    super();
+  }
+}
+/** The person changed the form: the given parts replace the form's. */
+export class HomeSampleFormChanged extends HomeSampleEvent {
+  constructor(readonly change: Partial<HomeSampleFormData>) {
     super();
   }
 }
 
-export abstract class HomeSampleState {}
+/** Everything the screen draws, carried by every state. */
+export interface HomeSampleData {
+  readonly form: HomeSampleFormData;
+  /** The lab tests on offer (type 102, in server order), as last loaded. */
+  readonly offered: readonly Service[];
+  /** Why the last load of the tests failed, or undefined after a successful one. */
+  readonly testsLoadFailure?: string;
+}
+
+export abstract class HomeSampleState {
+  constructor(readonly data: HomeSampleData) {}
+
+  /** The same state with other data (a form edit while loading or saving). */
+  withData(data: HomeSampleData): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, { data });
+  }
+}
 export class HomeSampleInitial extends HomeSampleState {}
 export class HomeSampleDropDownLoadingState extends HomeSampleState {}
 export class LabServicesFetchedState extends HomeSampleState {
-  constructor(readonly tests: readonly Service[]) {
-    super();
+  get tests(): readonly Service[] {
+    return this.data.offered;
   }
 }
 export class HomeSampleLoadingState extends HomeSampleState {}
 export class HomeSampleSaveSuccessState extends HomeSampleState {
-  /** The stored request's record number when the server said it. */
-  constructor(readonly recordNumber?: number) {
-    super();
+  constructor(
+    data: HomeSampleData,
+    readonly request: HomeSampleRequest,
+    /** The stored request's record number when the server said it. */
+    readonly recordNumber?: number,
+  ) {
+    super(data);
   }
 }
 export class HomeSampleSaveErrorState extends HomeSampleState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    data: HomeSampleData,
+    readonly message: string,
+  ) {
+    super(data);
   }
 }
 
 export const SAVE_UNKNOWN_ERROR = 'Unknown error occurred, Please try again later.';
+export const UNCHECKED_EARLIER_SAVE =
+  'Your earlier request may have reached us, but we could not check. Please try again in a moment so it is not sent twice.';
 
-/** The home-sample request: the lab tests on offer, and saving a request. */
+/** The part of the preference store this container writes. */
+export interface HomeSamplePreferences {
+  write(key: string, value: string): Promise<void>;
+}
+
+/**
+ * Whether a failed save may still have been stored: no reply at all, a reply that
+ * could not be read, a server that broke down or a time-out. Only a request the
+ * server plainly refused (4xx) is known not to be stored.
+ */
+function outcomeUnknown(res: BaseResponse): boolean {
+  const status = res.Status;
+  return !(status !== undefined && status >= 400 && status < 500);
+}
+
+/** The home-sample request: the lab tests on offer, the form, and saving a request. */
 export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
-  private offered: readonly Service[] = [];
   private saving = false;
-  private loadFailure: string | undefined;
+  /** A save whose outcome never came back; the next submit looks for it before sending. */
+  private uncertain = false;
+  /** Tests of a form kept across a reload, put back once the offered list arrives. */
+  private pendingTestIds: readonly number[] = [];
 
   constructor(
     readonly landingDataRepository: LandingDataRepository,
     readonly bookingRepository: BookingRepository,
+    private readonly preferences: HomeSamplePreferences,
+    private readonly drafts?: SessionStore,
+    today: Date = new Date(),
   ) {
-    super(new HomeSampleInitial());
+    super(new HomeSampleInitial({ form: EMPTY_FORM, offered: [] }));
+    const restored = drafts ? restoreDraft(drafts, pickableDays(today)) : undefined;
+    if (restored) {
+      this.pendingTestIds = restored.testIds;
+      this.emit(new HomeSampleInitial({ form: restored.form, offered: [] }));
+    }
+
     this.on(GetServicesListEvent, async (_e, emit) => {
-      emit(new HomeSampleDropDownLoadingState());
-      await this.getServicesList();
-      emit(new LabServicesFetchedState(this.offered));
+      emit(new HomeSampleDropDownLoadingState(this.data));
+      const { offered, failure } = await this.loadServices();
+      emit(new LabServicesFetchedState(this.withOffered(offered, failure)));
     });
+
+    this.on(HomeSampleFormChanged, (e, emit) => {
+      const form = { ...this.data.form, ...e.change };
+      if (e.change.tests) this.pendingTestIds = [];
+      if (this.drafts) saveDraft(this.drafts, form);
+      emit(this.state.withData({ ...this.data, form }));
+    });
+
     this.on(SaveHomeSampleInfoEvent, async (e, emit) => {
       // One request at a time: a second tap while one is on its way sends nothing.
       if (this.saving) return;
       this.saving = true;
       try {
-        emit(new HomeSampleLoadingState());
-        const res = await this.saveLabSampleCollectionInfo(e.address, e.mobileNumber, e.patientName, e.selectedTests, e.date, e.time);
+        emit(new HomeSampleLoadingState(this.data));
+        await this.preferences.write(PrefKeys.homeSampleMobileNo, e.request.mobileNumber).catch(() => undefined);
+        if (this.uncertain) {
+          const earlier = await this.findStored(e.request);
+          if (earlier === 'unchecked') {
+            emit(new HomeSampleSaveErrorState(this.data, UNCHECKED_EARLIER_SAVE));
+            return;
+          }
+          if (earlier.found) {
+            this.succeeded();
+            emit(new HomeSampleSaveSuccessState(this.data, e.request, earlier.recordNumber));
+            return;
+          }
+        }
+        const res = await this.bookingRepository.saveLabSampleCollectionInfo(...saveArguments(e.request));
         if (res.IsSuccess === true) {
-          emit(new HomeSampleSaveSuccessState(res.Data instanceof SaveHomeSampleResponse ? res.Data.recordNumber : undefined));
+          this.succeeded();
+          emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
-          emit(new HomeSampleSaveErrorState(res.Message || SAVE_UNKNOWN_ERROR));
+          this.uncertain = outcomeUnknown(res);
+          emit(new HomeSampleSaveErrorState(this.data, res.Message || SAVE_UNKNOWN_ERROR));
         }
       } finally {
         this.saving = false;
@@ -79,40 +156,44 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     });
   }
 
-  /** The lab tests on offer (type 102, in server order), as last loaded. */
-  get tests(): readonly Service[] {
-    return this.offered;
+  private get data(): HomeSampleData {
+    return this.state.data;
   }
 
-  /** Why the last load of the tests failed, or undefined after a successful one. */
-  get testsLoadFailure(): string | undefined {
-    return this.loadFailure;
+  private succeeded(): void {
+    this.uncertain = false;
+    if (this.drafts) forgetDraft(this.drafts);
   }
 
-  /** Loads the services; on success keeps the lab tests and answers the whole list as `Data`. */
-  async getServicesList(): Promise<BaseResponse> {
+  private withOffered(offered: readonly Service[] | undefined, failure: string | undefined): HomeSampleData {
+    const list = offered ?? this.data.offered;
+    let form = this.data.form;
+    if (offered && this.pendingTestIds.length > 0) {
+      const byId = new Map(offered.map((s) => [s.uid, s]));
+      form = { ...form, tests: this.pendingTestIds.flatMap((id) => (byId.has(id) ? [byId.get(id) as Service] : [])) };
+      this.pendingTestIds = [];
+    }
+    return { form, offered: list, testsLoadFailure: failure };
+  }
+
+  /** The lab tests of a successful load; a failure keeps the list there was, and says why. */
+  private async loadServices(): Promise<{ offered?: readonly Service[]; failure?: string }> {
     const res = await this.landingDataRepository.getDiagnosticServicesList();
-    if (res.IsSuccess === true && res.Data instanceof ServicesResponse) {
-      this.offered = res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE);
-      this.loadFailure = undefined;
-      return { IsSuccess: true, Message: res.Message, Data: res.Data.Data };
+    if (res.IsSuccess === true && res.Data) {
+      return { offered: res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE) };
     }
     // Plain words: the frame's socket or decoder text means nothing to a visitor.
-    this.loadFailure = failureText(res);
-    return res;
+    return { failure: failureText(res) };
   }
 
-  /** Stores the mobile number for the history screen, then saves the request. */
-  async saveLabSampleCollectionInfo(
-    address: string,
-    mobileNumber: string,
-    patientName: string,
-    selectedTests: readonly Service[],
-    date: string,
-    time: string,
-  ): Promise<BaseResponse> {
-    const serviceIds = selectedTests.map((t) => String(t.uid)).join(',');
-    await SharedPref.instance.write(PrefKeys.homeSampleMobileNo, mobileNumber);
-    return this.bookingRepository.saveLabSampleCollectionInfo(address, mobileNumber, patientName, serviceIds, date, time);
+  /**
+   * Looks for this request among those of its mobile number; 'unchecked' when the list
+   * could not be had.
+   */
+  private async findStored(request: HomeSampleRequest): Promise<{ found: boolean; recordNumber?: number } | 'unchecked'> {
+    const res = await this.bookingRepository.getAllHomeSampleHistory(request.mobileNumber);
+    if (res.IsSuccess !== true || !res.Data) return 'unchecked';
+    const found = res.Data.Data.find((item) => isSameRequest(item, request));
+    return found ? { found: true, recordNumber: found.UID } : { found: false };
   }
 }

@@ -1,4 +1,3 @@
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -6,7 +5,7 @@ import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { SERVER_FAILED } from '@/utils/failure-text';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import {
   HomeSampleBookingHistoryCubit,
   HomeSampleBookingHistoryLoaded,
@@ -19,7 +18,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
   let session: Awaited<ReturnType<typeof freshSession>>;
   beforeEach(async () => {
     session = await freshSession(sandbox.current.url);
-    booking = new BookingRepository(new RemoteServer(new ApiService(1500), rootDecoders));
+    booking = new BookingRepository(new RemoteServer(new ApiService(1500)));
   });
 
   const tomorrow = () => {
@@ -36,7 +35,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
     await request('03127770001');
     await request('03127770001');
     const { bloc, states } = await blocTest({
-      build: () => new HomeSampleBookingHistoryCubit(booking),
+      build: () => new HomeSampleBookingHistoryCubit(booking, SharedPref.instance),
       act: (c) => c.fetchData('03127770001'),
       keepOpen: true,
     });
@@ -55,7 +54,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
       await request(userMobile);
       await session.pref.write(PrefKeys.userMobile, userMobile);
     }
-    const { bloc } = await blocTest({ build: () => new HomeSampleBookingHistoryCubit(booking), act: (c) => c.fetchData(undefined), keepOpen: true });
+    const { bloc } = await blocTest({ build: () => new HomeSampleBookingHistoryCubit(booking, SharedPref.instance), act: (c) => c.fetchData(undefined), keepOpen: true });
     expect(bloc.list).toHaveLength(count);
     expect(bloc.lastFailure).toBeUndefined();
     await bloc.close();
@@ -67,7 +66,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetHomeSampleList', 'reset'), '03127770003', SERVER_FAILED],
   ])('%s keeps the list it had and says why', async (_l, arrange, number, message) => {
     await request('03127770004');
-    const cubit = new HomeSampleBookingHistoryCubit(booking);
+    const cubit = new HomeSampleBookingHistoryCubit(booking, SharedPref.instance);
     await cubit.fetchData('03127770004');
     const before = cubit.list;
     arrange(sandbox.current);

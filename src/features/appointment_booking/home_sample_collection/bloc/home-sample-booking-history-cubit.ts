@@ -1,8 +1,8 @@
 import { Cubit } from '@/core/bloc';
-import { GetAllHomeSampleResponse, type HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
+import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys } from '@/utils/shared_pref';
 
 export abstract class HomeSampleBookingHistoryState {}
 export class HomeSampleBookingHistoryInitial extends HomeSampleBookingHistoryState {}
@@ -10,14 +10,33 @@ export class HomeSampleBookingHistoryLoading extends HomeSampleBookingHistorySta
 export class HomeSampleBookingHistoryLoaded extends HomeSampleBookingHistoryState {}
 
 
+/** What the history reads from the preference store. */
+export interface HomeSampleHistoryPreferences {
+  text(key: string): string;
+}
+
 /** The home-sample requests of one mobile number. The list lives here, not in the states. */
 export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistoryState> {
   private items: readonly HomeSampleHistoryItem[] = [];
   private version = 0;
   private failure: string | undefined;
 
-  constructor(readonly bookingRepository: BookingRepository) {
+  constructor(
+    readonly bookingRepository: BookingRepository,
+    private readonly preferences: HomeSampleHistoryPreferences,
+  ) {
     super(new HomeSampleBookingHistoryInitial());
+  }
+
+  /** The number the last request was made with, for the search field to start with. */
+  get rememberedNumber(): string {
+    return this.preferences.text(PrefKeys.homeSampleMobileNo);
+  }
+
+  /** Opening: the remembered number's requests, else the signed-in patient's. */
+  open(): Promise<void> {
+    const stored = this.rememberedNumber;
+    return this.fetchData(stored === '' ? undefined : stored);
   }
 
   /** The requests as last fetched, in server order. */
@@ -47,9 +66,9 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
    * successful reply replaces the list; a failure keeps what was there, silently.
    */
   async getAllAppointments(mobileNumber?: string): Promise<void> {
-    const number = mobileNumber ?? SharedPref.instance.text(PrefKeys.userMobile);
+    const number = mobileNumber ?? this.preferences.text(PrefKeys.userMobile);
     const res = await this.bookingRepository.getAllHomeSampleHistory(number);
-    if (res.IsSuccess === true && res.Data instanceof GetAllHomeSampleResponse) {
+    if (res.IsSuccess === true && res.Data) {
       this.items = res.Data.Data;
       this.version += 1;
       this.failure = undefined;
@@ -58,7 +77,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
       this.failure = undefined;
     } else {
       // The list's own message says more than the frame's text about a refused search.
-      const own = res.Data instanceof GetAllHomeSampleResponse ? res.Data.Message : undefined;
+      const own = res.Data?.Message;
       this.failure = own || failureText(res);
     }
   }

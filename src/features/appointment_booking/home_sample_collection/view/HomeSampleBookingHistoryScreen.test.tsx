@@ -7,7 +7,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { FakeDeviceInfo } from '@/platform/device-info/fake';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { HomeSampleBookingHistoryScreen } from './HomeSampleBookingHistoryScreen';
 import { StubBookingRepository, historyReply, slipFakes } from '@/test-utils/scripted-repositories';
 
@@ -38,7 +38,7 @@ function open() {
   return renderScreen({
     screens: { [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen },
     stack: [RouteNames.homeSampleCollectionScreen, RouteNames.homeSampleBookingHistoryScreen],
-    provided: [[BookingRepository, booking]],
+    provided: [[BookingRepository, booking], [SharedPref, SharedPref.instance]],
   });
 }
 

@@ -15,7 +15,7 @@ import { SaveSlipDialog, addBookingToCalendar, putInCalendar, renderAndSaveSlip,
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { SharedPref } from '@/utils/shared_pref';
 import { isValidPKMobileNumber } from '@/utils/validator';
 import {
   HomeSampleBookingHistoryCubit,
@@ -32,15 +32,15 @@ export function HomeSampleBookingHistoryScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const booking = useProvided(BookingRepository);
-  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking));
+  const preferences = useProvided(SharedPref);
+  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking, preferences));
   const state = useBlocState(cubit);
   const slip = useSlipRenderer();
-  const [text, setText] = useState(() => SharedPref.instance.text(PrefKeys.homeSampleMobileNo));
+  const [text, setText] = useState(() => cubit.rememberedNumber);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    const stored = SharedPref.instance.text(PrefKeys.homeSampleMobileNo);
-    void cubit.fetchData(stored === '' ? undefined : stored);
+    void cubit.open();
   }, [cubit]);
 
   const search = () => {

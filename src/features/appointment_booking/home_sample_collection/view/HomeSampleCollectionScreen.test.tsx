@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RouteNames } from '@/core/routes/route-names';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { sessionStore } from '@/platform/session-store';
+import { MemorySessionStore } from '@/platform/session-store/fake';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
@@ -13,11 +15,14 @@ import { StubBookingRepository, StubLandingRepository, servicesReply, slipFakes 
 let landing: StubLandingRepository;
 let booking: StubBookingRepository;
 let fakes: ReturnType<typeof slipFakes>;
+let drafts: MemorySessionStore;
 
 beforeEach(async () => {
   await freshSession();
   measureDropdownsAs();
   fakes = slipFakes();
+  drafts = new MemorySessionStore();
+  sessionStore.set(drafts);
   landing = new StubLandingRepository();
   booking = new StubBookingRepository();
 });
@@ -29,6 +34,7 @@ function open() {
     provided: [
       [LandingDataRepository, landing],
       [BookingRepository, booking],
+      [SharedPref, SharedPref.instance],
     ],
   });
   return r;
@@ -36,10 +42,17 @@ function open() {
 
 const snack = () => screen.queryAllByRole('alert').map((a) => within(a).queryAllByText(/.+/).map((t) => t.props.children).join(' '));
 
+async function openTests() {
+  await waitFor(() => expect(screen.getByLabelText('Tests')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText('Tests'));
+}
+
 async function pickTests(...names: string[]) {
   await waitFor(() => expect(screen.getByLabelText('Tests')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Tests'));
   for (const n of names) fireEvent.press(screen.getAllByLabelText(n)[0]);
+  // Closed again, as a person does before going on.
+  fireEvent.press(screen.getByLabelText('Tests'));
 }
 
 function pickDate(d: Date) {
@@ -76,7 +89,7 @@ async function fillEverything() {
 describe('HomeSampleCollectionScreen', () => {
   it('offers only the lab tests, and none when they fail to load', async () => {
     open();
-    await pickTests();
+    await openTests();
     expect(screen.getAllByLabelText('Lipid Profile').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('X-Ray Chest PA View')).toBeNull();
     expect(screen.queryByLabelText('Executive Health Package')).toBeNull();
@@ -223,7 +236,7 @@ describe('HomeSampleCollectionScreen', () => {
     expect(screen.getByLabelText('Mobile No').props.value).toBe('03001234567');
     expect(screen.getByLabelText('Address').props.value).toBe('House 5, Street 2, Gulberg');
     expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '9:05 AM' });
-    expect(screen.getAllByLabelText('Urine Culture').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Remove Urine Culture' })).toBeTruthy();
     submit();
     await waitFor(() => expect(screen.getByText('Booking Summary')).toBeTruthy());
     // The form below the dialog is hidden from readers: the one Submit found is the summary's.
@@ -269,7 +282,7 @@ describe('HomeSampleCollectionScreen', () => {
     it('unticking every test leaves without asking', async () => {
       const r = open();
       await pickTests('Lipid Profile');
-      fireEvent.press(screen.getAllByLabelText('Lipid Profile')[0]);
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Lipid Profile' }));
       submit();
       await waitFor(() => expect(snack()).toEqual(['Error Please Select at least 1 test']));
       fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
@@ -282,6 +295,56 @@ describe('HomeSampleCollectionScreen', () => {
       await waitFor(() =>
         expect(r.history()).toEqual([RouteNames.landingScreen, RouteNames.homeSampleCollectionScreen, RouteNames.homeSampleBookingHistoryScreen]),
       );
+    });
+  });
+
+  describe('back, and a reload of the tab', () => {
+    const goBack = (r: ReturnType<typeof open>) => act(() => r.nav.goBack());
+
+    it('back with the tests list open closes the list and asks nothing; the next back asks', async () => {
+      const r = open();
+      await pickTests('Lipid Profile');
+      await openTests();
+      goBack(r);
+      await waitFor(() => expect(screen.queryByLabelText('Tests input')).toBeNull());
+      expect(screen.queryByText('Cancel Booking?')).toBeNull();
+      expect(r.history()).toEqual([RouteNames.landingScreen, RouteNames.homeSampleCollectionScreen]);
+      goBack(r);
+      await waitFor(() => expect(screen.getByText('Cancel Booking?')).toBeTruthy());
+    });
+
+    it('back on "Booking Request Submitted" does what its Ok does: it leaves, asking nothing', async () => {
+      booking.save = async () => ({ Status: 200, IsSuccess: true, Message: 'ok', Data: undefined });
+      const r = open();
+      await fillEverything();
+      submit();
+      await waitFor(() => expect(screen.getByText('Booking Summary')).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.getByText('Booking Request Submitted')).toBeTruthy());
+      goBack(r);
+      await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
+      expect(screen.queryByText('Cancel Booking?')).toBeNull();
+      expect(screen.queryByText('Booking Request Submitted')).toBeNull();
+    });
+
+    it('the form opened again in the same tab is as it was left, and a made request is not kept', async () => {
+      booking.save = async () => ({ Status: 200, IsSuccess: true, Message: 'ok', Data: undefined });
+      const first = open();
+      await fillEverything();
+      first.unmount();
+      const r = open();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Remove Urine Culture' })).toBeTruthy());
+      expect(screen.getAllByRole('button', { name: /^Remove / }).map((c) => c.props.accessibilityLabel)).toEqual(['Remove Urine Culture', 'Remove Lipid Profile']);
+      expect(screen.getByLabelText('Full Name').props.value).toBe('Ali Raza');
+      expect(screen.getByLabelText('Mobile No').props.value).toBe('03001234567');
+      expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '9:05 AM' });
+      submit();
+      await waitFor(() => expect(screen.getByText('Booking Summary')).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.getByText('Booking Request Submitted')).toBeTruthy());
+      expect(booking.saves).toEqual([['House 5, Street 2, Gulberg', '03001234567', 'Ali Raza', '311,27', sent(day()), '9:05']]);
+      expect(drafts.values.size).toBe(0);
+      r.unmount();
     });
   });
 });

@@ -2,12 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useLeaveGuard } from '@/core/routes/leave-guard';
-import { useAppNavigator } from '@/core/routes/navigation';
+import { useAppNavigator, useBackCloses } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
+import { sessionStore } from '@/platform/session-store';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { CustomTextFormField, DatePickerField, MobileNumberField, SearchableMultiSelect, TimePickerField, type TimeOfDay } from '@/widgets/input';
@@ -19,6 +21,7 @@ import { AppImage } from '@/widgets/ui-host/assets';
 import {
   GetServicesListEvent,
   HomeSampleBloc,
+  HomeSampleFormChanged,
   HomeSampleDropDownLoadingState,
   HomeSampleLoadingState,
   HomeSampleSaveErrorState,
@@ -39,27 +42,30 @@ import {
 } from '../home-sample-form';
 import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
+import type { HomeSampleRequest } from '../home-sample-request';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
 const keyOf = (s: Service) => String(s.uid);
 const labelOf = (s: Service) => s.FullName;
+const noop = () => undefined;
 
 export function HomeSampleCollectionScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const landing = useProvided(LandingDataRepository);
   const booking = useProvided(BookingRepository);
-  const bloc = useOwnedBloc(() => new HomeSampleBloc(landing, booking));
+  const preferences = useProvided(SharedPref);
+  const bloc = useOwnedBloc(() => new HomeSampleBloc(landing, booking, preferences, sessionStore.get()));
   const state = useBlocState(bloc);
   const slip = useSlipRenderer();
+  const { form, offered, testsLoadFailure } = state.data;
+  const { tests, date, time, name, mobile, address } = form;
+  const change = useCallback((c: Partial<typeof form>) => bloc.add(new HomeSampleFormChanged(c)), [bloc]);
 
   const [days] = useState(() => pickableDays(new Date()));
-  const [tests, setTests] = useState<Service[]>([]);
-  const [date, setDate] = useState<Date | undefined>(undefined);
-  const [time, setTime] = useState<TimeOfDay | undefined>(undefined);
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [address, setAddress] = useState('');
+  // What only the screen draws: whether the tests list is open, and the success dialog's way out.
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [submitted, setSubmitted] = useState<(() => void) | undefined>(undefined);
   const [leaving, setLeaving] = useState(false);
   const mobileInput = useRef<TextInput>(null);
   const addressInput = useRef<TextInput>(null);
@@ -79,50 +85,57 @@ export function HomeSampleCollectionScreen() {
       }),
     [ui],
   );
-  useLeaveGuard(tests.length > 0 && !leaving, confirmCancel);
+  // A request already made is not cancelled; an open list closes before anything is asked.
+  useLeaveGuard(tests.length > 0 && submitted === undefined && !leaving && !pickerOpen, confirmCancel);
+  // Back on the success dialog does what its "Ok" does.
+  useBackCloses(submitted !== undefined, submitted ?? noop);
   // Leaving after a submitted request: once the guard is down.
   useEffect(() => {
     if (leaving) navigator.pop();
   }, [leaving, navigator]);
 
-  const dateText = date ? dateSent(date) : '';
-  const timeText = time ? timeSent(time) : '';
-
-  const submittedRecord = (recordNumber: number | undefined): HomeSampleSlipRecord => ({
+  const submittedRecord = (request: HomeSampleRequest, recordNumber: number | undefined): HomeSampleSlipRecord => ({
     refNo: recordNumber !== undefined ? String(recordNumber) : localReference(new Date()),
-    name,
-    time: timeText,
+    name: request.patientName,
+    time: request.time,
     date,
-    contact: mobile,
-    address,
-    tests: tests.map((t) => t.FullName),
+    contact: request.mobileNumber,
+    address: request.address,
+    tests: request.tests.map((t) => t.FullName),
   });
 
-  const showSuccess = async (record: HomeSampleSlipRecord) => {
+  const showSuccess = async (record: HomeSampleSlipRecord, dateText: string) => {
     const visit = upcomingVisit(record);
     await ui.dialogs.show(
-      (close) => (
-        <SaveSlipDialog
-          message={HOME_SAMPLE_SUBMITTED_TEXT}
-          detailHeading="Booking Detail"
-          rows={submittedDialogRows(record, dateText)}
-          onSave={async () => {
-            showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
-            showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
-          }}
-          onAddToCalendar={visit && (() => putInCalendar(visit))}
-          onClose={() => close()}
-        />
-      ),
+      (close) => {
+        setSubmitted(() => () => close());
+        return (
+          <SaveSlipDialog
+            message={HOME_SAMPLE_SUBMITTED_TEXT}
+            detailHeading="Booking Detail"
+            rows={submittedDialogRows(record, dateText)}
+            onSave={async () => {
+              showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+              showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
+            }}
+            onAddToCalendar={visit && (() => putInCalendar(visit))}
+            onClose={() => close()}
+          />
+        );
+      },
       { barrierDismissible: false },
     );
+    setSubmitted(undefined);
     setLeaving(true);
   };
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof HomeSampleSaveErrorState) showSnackBar(ui, next.message, SnackBarType.error);
-    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(submittedRecord(next.recordNumber));
+    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(submittedRecord(next.request, next.recordNumber), next.request.date);
   });
+
+  const dateText = date ? dateSent(date) : '';
+  const timeText = time ? timeSent(time) : '';
 
   const submit = async () => {
     ui.messenger.clear();
@@ -141,7 +154,9 @@ export function HomeSampleCollectionScreen() {
         onSubmit={() => close(true)}
       />
     ));
-    if (go === true) bloc.add(new SaveHomeSampleInfoEvent(name, mobile, address, timeText, dateText, tests));
+    if (go === true) {
+      bloc.add(new SaveHomeSampleInfoEvent({ patientName: name, mobileNumber: mobile, address, time: timeText, date: dateText, tests }));
+    }
   };
 
   const busy = state instanceof HomeSampleLoadingState;
@@ -173,11 +188,12 @@ export function HomeSampleCollectionScreen() {
           <ActivityIndicator color={AppColors.primary} style={styles.loading} accessibilityLabel="Loading tests" />
         ) : (
           <SearchableMultiSelect
-            items={bloc.tests}
+            items={offered}
             keyOf={keyOf}
             labelOf={labelOf}
             selected={tests}
-            onChange={setTests}
+            onChange={(t) => change({ tests: t })}
+            onOpenChange={setPickerOpen}
             accessibilityLabel="Tests"
             placeholder="Select Tests"
             searchPlaceholder="Search.."
@@ -185,10 +201,10 @@ export function HomeSampleCollectionScreen() {
             testID="tests"
           />
         )}
-        {state instanceof LabServicesFetchedState && bloc.tests.length === 0 && bloc.testsLoadFailure !== undefined && (
+        {state instanceof LabServicesFetchedState && offered.length === 0 && testsLoadFailure !== undefined && (
           // The picker stays empty; this says why and lets the person ask again.
           <View style={styles.loadFailed} role="alert">
-            <AppText style={styles.loadFailedText}>{`The tests could not be loaded: ${bloc.testsLoadFailure}`}</AppText>
+            <AppText style={styles.loadFailedText}>{`The tests could not be loaded: ${testsLoadFailure}`}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel="Load Tests Again" onPress={() => bloc.add(new GetServicesListEvent())}>
               <AppText style={styles.loadAgain}>Load Tests Again</AppText>
             </Pressable>
@@ -205,7 +221,7 @@ export function HomeSampleCollectionScreen() {
           initialDate={days.first}
           minimumDate={days.first}
           maximumDate={days.last}
-          onPicked={setDate}
+          onPicked={(d) => change({ date: d })}
           prefixIcon={<AppImage name="assets/icons/calendar_bold.png" style={styles.fieldIcon} resizeMode="contain" />}
           testID="date"
         />
@@ -218,7 +234,7 @@ export function HomeSampleCollectionScreen() {
           displayText={time ? timeShown(time) : ''}
           value={time}
           initialTime={INITIAL_TIME}
-          onPicked={setTime}
+          onPicked={(t) => change({ time: t })}
           prefixIcon={<AppImage name="assets/icons/clock_icon.png" style={styles.fieldIcon} resizeMode="contain" />}
           testID="time"
         />
@@ -227,7 +243,7 @@ export function HomeSampleCollectionScreen() {
         <HomeSampleTextFieldLabel text="Full Name" />
         <CustomTextFormField
           value={name}
-          onChangeText={setName}
+          onChangeText={(t) => change({ name: t })}
           hintText="Full Name"
           validator={fieldRules.name}
           autovalidateMode="onUserInteraction"
@@ -242,7 +258,7 @@ export function HomeSampleCollectionScreen() {
         <MobileNumberField
           ref={mobileInput}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(t) => change({ mobile: t })}
           hintText="Mobile No"
           validator={fieldRules.mobile}
           autovalidateMode="onUserInteraction"
@@ -256,7 +272,7 @@ export function HomeSampleCollectionScreen() {
         <CustomTextFormField
           ref={addressInput}
           value={address}
-          onChangeText={setAddress}
+          onChangeText={(t) => change({ address: t })}
           hintText="Address"
           maxLines={2}
           validator={fieldRules.address}

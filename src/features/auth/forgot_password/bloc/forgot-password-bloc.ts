@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
+import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { SendSmsEvent, VerifyMRNumberEvent, type ForgotPasswordEvent } from './forgot-password-event';
 import {
@@ -15,8 +15,8 @@ import {
 } from './forgot-password-state';
 
 /** The server's own verdict and message win over the repository's defaults. */
-function adoptRecord(res: BaseResponse): BaseResponse {
-  if (!(res.Data instanceof ValidateMrResponse)) return res;
+function adoptRecord(res: BaseResponse<ValidateMrResponse>): BaseResponse<ValidateMrResponse> {
+  if (!res.Data) return res;
   return { ...res, Message: res.Data.Message, IsSuccess: res.Data.IsSuccess };
 }
 
@@ -27,7 +27,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     this.on(VerifyMRNumberEvent, async (event, emit) => {
       emit(new VerifyMrNumberLoadingState());
       const res = await this.verifyMrNumber(event.mrNumber);
-      if (res.IsSuccess === true && res.Data instanceof ValidateMrResponse) {
+      if (res.IsSuccess === true && res.Data) {
         emit(new VerifyMRNumberSuccessState(res.Data.MobileNumber ?? ''));
       } else {
         emit(new VerifyMrNumberFailedState(res.Message ?? 'Unknown Error Occurred'));
@@ -38,7 +38,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     this.on(SendSmsEvent, async (event, emit) => {
       emit(new SmsSendingLoadingState());
       const res = await this.getPassword(event.mobileNumber, event.mrNumber);
-      if (res.IsSuccess === true && res.Data instanceof ValidateMrResponse) {
+      if (res.IsSuccess === true && res.Data) {
         emit(new SmsSentSuccessfullyState(res.Message ?? 'Success'));
       } else {
         emit(new SmsSendingFailedState(res.Message ?? 'Invalid Or Un-Registered Mobile Number'));
@@ -46,11 +46,11 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     });
   }
 
-  async verifyMrNumber(mrNumber: string): Promise<BaseResponse> {
+  async verifyMrNumber(mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
     return adoptRecord(await this.repository.verifyMrNumber(mrNumber));
   }
 
-  async getPassword(mobileNumber: string, mrNumber: string): Promise<BaseResponse> {
+  async getPassword(mobileNumber: string, mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
     return adoptRecord(await this.repository.getPassword(mobileNumber, mrNumber));
   }
 }

@@ -25,7 +25,7 @@ beforeEach(async () => {
     Status: 200,
     IsSuccess: true,
     Message: 'Success',
-    Data: new ValidateMrResponse(true, MASKED, MR, 'Success'),
+    Data: ValidateMrResponse.of({ IsSuccess: true, MobileNumber: MASKED, MrNumber: MR, Message: 'Success' }),
   });
 });
 
@@ -81,7 +81,7 @@ describe('ForgotPasswordScreen2', () => {
     });
 
     it('while checking, shows a spinner and locks the field with the MR number in it', async () => {
-      const reply = deferred<BaseResponse>();
+      const reply = deferred<BaseResponse<ValidateMrResponse>>();
       repo.verifyReply = () => reply.promise;
       show();
       fireEvent.changeText(screen.getByLabelText('Mr No'), MR);
@@ -120,7 +120,7 @@ describe('ForgotPasswordScreen2', () => {
       ['the connectivity text', { Status: 600, IsSuccess: false, Message: NO_INTERNET }, NO_INTERNET],
       [
         '"Unknown Error Occurred" when the server sent none',
-        { Status: 200, IsSuccess: false, Data: new ValidateMrResponse(false) },
+        { Status: 200, IsSuccess: false, Data: ValidateMrResponse.of({ IsSuccess: false }) },
         'Unknown Error Occurred',
       ],
     ])('a refused MR number shows %s and returns to the MR card with the text kept', async (_label, reply, message) => {
@@ -140,7 +140,7 @@ describe('ForgotPasswordScreen2', () => {
         Status: 200,
         IsSuccess: true,
         Message: 'Password has been sent to your registered mobile number',
-        Data: new ValidateMrResponse(true, MASKED, MR, 'Password has been sent to your registered mobile number'),
+        Data: ValidateMrResponse.of({ IsSuccess: true, MobileNumber: MASKED, MrNumber: MR, Message: 'Password has been sent to your registered mobile number' }),
       });
       const view = show();
       await reachMobileStep();
@@ -159,7 +159,7 @@ describe('ForgotPasswordScreen2', () => {
     });
 
     it('while sending, shows a spinner and locks both fields with their texts', async () => {
-      const reply = deferred<BaseResponse>();
+      const reply = deferred<BaseResponse<ValidateMrResponse>>();
       repo.passwordReply = () => reply.promise;
       show();
       await reachMobileStep();
@@ -179,7 +179,7 @@ describe('ForgotPasswordScreen2', () => {
       [
         'a refusal without a message',
         MOBILE,
-        { Status: 200, IsSuccess: false, Data: new ValidateMrResponse(false) },
+        { Status: 200, IsSuccess: false, Data: ValidateMrResponse.of({ IsSuccess: false }) },
         'Invalid Or Un-Registered Mobile Number',
       ],
     ])('%s shows the error and the mobile card again with the texts kept', async (_label, mobile, reply, message) => {

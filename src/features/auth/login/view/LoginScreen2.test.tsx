@@ -100,7 +100,7 @@ describe('LoginScreen2', () => {
     });
 
     it('on success shows "Login Successful" and puts the dashboard right above the landing screen', async () => {
-      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: new PatientData(100101, MR) });
+      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
       const view = show([RouteNames.landingScreen, RouteNames.dashboardScreen, RouteNames.loginScreen]);
       typeCredentials(MR, PASSWORD);
       fireEvent.press(loginButton());
@@ -110,7 +110,7 @@ describe('LoginScreen2', () => {
     });
 
     it('without a landing screen in the history the dashboard is the only route left', async () => {
-      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: new PatientData(100101, MR) });
+      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
       const view = show([RouteNames.loginScreen]);
       typeCredentials(MR, PASSWORD);
       fireEvent.press(loginButton());
@@ -118,7 +118,7 @@ describe('LoginScreen2', () => {
     });
 
     it('sends the box as ticked at the moment of pressing', async () => {
-      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: new PatientData(100101, MR) });
+      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
       const { pref } = await freshSession();
       show();
       const box = screen.getByRole('checkbox', { name: 'Remember Me' });

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -59,6 +59,7 @@ export function LoginScreen2() {
   const bloc = useOwnedBloc(() => new LoginBloc(repository));
   const state = useBlocState(bloc);
   const ui = useUiContext();
+  const fixed = useFixedColors();
   const nav = useAppNavigator();
   const stack = useStackNavigation();
   const { height } = useAppWindow();
@@ -129,7 +130,7 @@ export function LoginScreen2() {
                 onPress={onForgotPassword}
                 style={styles.forgotTarget}
               >
-                <AppText style={styles.forgot} testID="forgot-password-link">
+                <AppText style={[styles.forgot, { color: fixed.forgotPasswordLink }]} testID="forgot-password-link">
                   Forgot Password?
                 </AppText>
               </Pressable>

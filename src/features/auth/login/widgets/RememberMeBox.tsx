@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** Browsers' key handling (Pressable passes it on to the element there). */
@@ -16,6 +16,7 @@ function spaceToggles(toggle: () => void): object {
 }
 
 export function RememberMeBox({ checked, onChange }: { checked: boolean; onChange: (next: boolean) => void }) {
+  const fixed = useFixedColors();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -36,7 +37,7 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
           </Svg>
         )}
       </View>
-      <AppText style={styles.label} testID="remember-me-label">
+      <AppText style={[styles.label, { color: fixed.rememberMeLabel }]} testID="remember-me-label">
         Remember Me
       </AppText>
     </Pressable>

@@ -74,7 +74,7 @@ describe('ContactUsBloc', () => {
 
   it('a failure without a message uses the fallback text', async () => {
     const repo = repository();
-    repo.submitFeedback = async (): Promise<BaseResponse> => ({ IsSuccess: false, Status: 500 });
+    repo.submitFeedback = async (): Promise<BaseResponse<never>> => ({ IsSuccess: false, Status: 500 });
     const { states } = await blocTest({ build: () => new ContactUsBloc(repo), act: (b) => b.add(press()) });
     expect(states.at(-1)).toEqual(new ContactUsError(FEEDBACK_FAILED));
   });

@@ -18,11 +18,11 @@ function deferred<T>() {
 
 class ScriptedFeedback extends FeedbackRepository {
   readonly sent: [string, string, string][] = [];
-  reply: () => BaseResponse | Promise<BaseResponse> = () => ({ Status: 200, IsSuccess: true, Message: 'Email sent successfully' });
+  reply: () => BaseResponse<never> | Promise<BaseResponse<never>> = () => ({ Status: 200, IsSuccess: true, Message: 'Email sent successfully' });
   constructor() {
     super(new RemoteServer(new ApiService()));
   }
-  override async submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse> {
+  override async submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>> {
     this.sent.push([contactText, message, name]);
     return this.reply();
   }
@@ -108,7 +108,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('while sending a spinner stands in for "Send", and a second press sends nothing more', async () => {
-    const reply = deferred<BaseResponse>();
+    const reply = deferred<BaseResponse<never>>();
     repo.reply = () => reply.promise;
     show();
     fill('Ali', '', '', 'Hello there');

@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, argb, rubik, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 const QUESTION_COLLAPSED = argb(0xff677294);
-const NUMBER_COLLAPSED = 'rgba(128,128,128,0.3)';
-const NUMBER_EXPANDED = 'rgba(255,255,255,0.3)';
 
 /** "01" … "06": the position with a leading zero. */
 export function faqNumber(position: number): string {
@@ -24,6 +22,7 @@ function ExpandIcon({ open, colour }: { open: boolean; colour: string }) {
 /** One question: a card that opens to its answer; every card opens and closes on its own. */
 export function FAQWidget({ question, position, answer }: { question: string; position: number; answer: string }) {
   const [expanded, setExpanded] = useState(false);
+  const fixed = useFixedColors();
   const fg = expanded ? AppColors.white : QUESTION_COLLAPSED;
   return (
     <View style={[styles.card, { backgroundColor: expanded ? AppColors.primary : AppColors.white }]} testID={`faq-${faqNumber(position)}`}>
@@ -36,7 +35,7 @@ export function FAQWidget({ question, position, answer }: { question: string; po
         style={styles.title}
       >
         {/* The space keeps the number a word of its own in the text read out, as in the name. */}
-        <AppText testID="faq-number" style={[styles.number, { color: expanded ? NUMBER_EXPANDED : NUMBER_COLLAPSED }]}>
+        <AppText testID="faq-number" style={[styles.number, { color: expanded ? fixed.faqNumberExpanded : fixed.faqNumberCollapsed }]}>
           {`${faqNumber(position)} `}
         </AppText>
         <AppText style={[styles.question, { color: fg }]}>{question}</AppText>

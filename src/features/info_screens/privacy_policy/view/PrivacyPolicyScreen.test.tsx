@@ -1,8 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { renderScreen } from '@/test-utils/render-screen';
 import { AboutUsScreen } from '../../about_us/view/AboutUsScreen';
-import { PRIVACY_POLICY_PARAGRAPHS } from '../privacy-policy-text';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
 describe('PrivacyPolicyScreen', () => {
@@ -12,9 +11,15 @@ describe('PrivacyPolicyScreen', () => {
       stack: [RouteNames.landingScreen, RouteNames.privacyPolicyScreen],
     });
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
-    expect(screen.getByText('-  Following are our Privacy Policy')).toBeTruthy();
-    expect(PRIVACY_POLICY_PARAGRAPHS).toHaveLength(3);
-    for (const p of PRIVACY_POLICY_PARAGRAPHS) expect(screen.getByText(p)).toBeTruthy();
+    // The opening line, then the policy's three paragraphs in order, in the scrolling text.
+    const text = within(screen.getByLabelText('Privacy Policy text'));
+    const shown = text.getAllByText(/\S/).map((t) => String(t.props.children));
+    expect(shown).toEqual([
+      '-  Following are our Privacy Policy',
+      expect.stringMatching(/^Tarvin Care is the patient app of our teaching hospital/),
+      expect.stringMatching(/^As a teaching hospital we place great weight on research/),
+      expect.stringMatching(/^Our community services/),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen]));
   });

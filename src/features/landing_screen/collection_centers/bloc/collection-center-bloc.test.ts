@@ -1,7 +1,6 @@
 import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
-import { rootDecoders } from '@/app/root-decoders';
 import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
@@ -21,7 +20,7 @@ import {
 const PATH = '/api/Appointment/GetCollectionCenterData';
 
 function repository(timeoutMs?: number): LandingDataRepository {
-  return new LandingDataRepository(new RemoteServer(new ApiService(timeoutMs), rootDecoders));
+  return new LandingDataRepository(new RemoteServer(new ApiService(timeoutMs)));
 }
 
 const names = (s: unknown) => {
@@ -49,7 +48,7 @@ describe('CollectionCenterBloc against the sandbox', () => {
     expect(karachi).toContain('Korangi Industrial Area, Sector 23, Karachi');
     expect(sindh).toContain('Larkana Collection Centre');
     expect(quetta).toEqual([]);
-    expect(bloc.collectionCentersResponse).toBeInstanceOf(CollectionCentersResponse);
+    expect(Object.keys(bloc.collectionCentersResponse ?? {})).toEqual(Object.keys(CollectionCentersResponse.empty()));
     await bloc.close();
   });
 
@@ -232,6 +231,6 @@ describe('CollectionCentersResponse', () => {
         quetta: [],
       },
     };
-    expect(CollectionCentersResponse.fromJson(json).toJson()).toEqual(json);
+    expect(CollectionCentersResponse.toJson(CollectionCentersResponse.fromJson(json))).toEqual(json);
   });
 });

@@ -43,7 +43,7 @@ export class CollectionCenterBloc extends Bloc<CollectionCenterEvent, Collection
     this.on(GetCollectionCentersListEvent, async (_e, emit) => {
       emit(new CollectionCenterLoading());
       const res = await this.getAllCollectionCenters();
-      if (res.IsSuccess === true && res.Data instanceof CollectionCentersResponse) {
+      if (res.IsSuccess === true && res.Data) {
         this.collectionCentersResponse = res.Data;
         const d = res.Data.Data;
         this.full = [[...(d?.karachiTalvo ?? [])], [...(d?.karachi ?? [])], [...(d?.sindh ?? [])], [...(d?.quetta ?? [])]];
@@ -64,7 +64,7 @@ export class CollectionCenterBloc extends Bloc<CollectionCenterEvent, Collection
     });
   }
 
-  getAllCollectionCenters(): Promise<BaseResponse> {
+  getAllCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>> {
     return this.repository.getCollectionCentersList();
   }
 

@@ -30,14 +30,14 @@ const centres = {
   },
 };
 
-const ok = (): BaseResponse => ({ Status: 200, IsSuccess: true, Message: 'Following Collection Centers are available', Data: CollectionCentersResponse.fromJson(centres) });
+const ok = (): BaseResponse<CollectionCentersResponse> => ({ Status: 200, IsSuccess: true, Message: 'Following Collection Centers are available', Data: CollectionCentersResponse.fromJson(centres) });
 
 class ScriptedCentres extends LandingDataRepository {
   calls = 0;
-  constructor(public reply: () => BaseResponse | Promise<BaseResponse>) {
+  constructor(public reply: () => BaseResponse<CollectionCentersResponse> | Promise<BaseResponse<CollectionCentersResponse>>) {
     super(new RemoteServer(new ApiService()));
   }
-  override async getCollectionCentersList(): Promise<BaseResponse> {
+  override async getCollectionCentersList(): Promise<BaseResponse<CollectionCentersResponse>> {
     this.calls++;
     return this.reply();
   }

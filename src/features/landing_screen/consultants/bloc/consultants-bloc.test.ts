@@ -1,8 +1,8 @@
 import { SERVER_UNREACHABLE } from '@/utils/failure-text';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
+import type { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
@@ -33,7 +33,7 @@ describe('ConsultantsBloc', () => {
     await freshSession(sandbox.current.url);
   });
 
-  const repository = () => new LandingDataRepository(new RemoteServer(new ApiService(3000), rootDecoders));
+  const repository = () => new LandingDataRepository(new RemoteServer(new ApiService(3000)));
   const names = (list: readonly { SFullName?: string }[]) => list.map((s) => s.SFullName);
   const doctors = (list: readonly { CFullName?: string }[]) => list.map((c) => c.CFullName);
 
@@ -82,7 +82,7 @@ describe('ConsultantsBloc', () => {
 
     it('falls back to its own text when a failure carries no message', async () => {
       const repo = repository();
-      repo.getSpecialitiesList = async (): Promise<BaseResponse> => ({ Status: 500, IsSuccess: false });
+      repo.getSpecialitiesList = async (): Promise<BaseResponse<SpecialitiesResponse>> => ({ Status: 500, IsSuccess: false });
       const { states } = await blocTest({
         build: () => new ConsultantsBloc(repo),
         act: (b) => b.add(new GetAllConsultantsSpecialitiesListEvent()),
@@ -190,7 +190,7 @@ describe('ConsultantsBloc', () => {
 
     it('falls back to its own text when a failure carries no message', async () => {
       const repo = repository();
-      repo.getConsultantsListById = async (): Promise<BaseResponse> => ({ Status: 600, IsSuccess: false, Message: '' });
+      repo.getConsultantsListById = async (): Promise<BaseResponse<GetConsultantsResponse>> => ({ Status: 600, IsSuccess: false, Message: '' });
       const { states } = await blocTest({
         build: () => new ConsultantsBloc(repo),
         act: (b) => b.add(new GetAllConsultantsBySpecialityIdListEvent('11')),

@@ -28,10 +28,9 @@ export const CONSULTANTS_FAILED = 'Unknown error occurred, Please try again late
 export const FILTER_PAUSE_MS = 50;
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-/** The decoded list reply of a successful call; anything else (a plain envelope, no data) is not used. */
-function listOf<R extends { readonly Data: readonly unknown[] }>(res: BaseResponse): R | undefined {
-  const data = res.Data as { Data?: unknown } | undefined;
-  return res.IsSuccess === true && data != null && Array.isArray(data.Data) ? (data as R) : undefined;
+/** The decoded list reply of a successful call. */
+function listOf<R>(res: BaseResponse<R>): R | undefined {
+  return res.IsSuccess === true ? res.Data : undefined;
 }
 
 const failureText = (res: BaseResponse, fallback: string) =>
@@ -92,10 +91,10 @@ export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
     });
   }
 
-  async getAllSpecialities(): Promise<BaseResponse> {
+  async getAllSpecialities(): Promise<BaseResponse<SpecialitiesResponse>> {
     const load = this.specialitiesLoad;
     const res = await this.landingDataRepository.getSpecialitiesList();
-    const reply = listOf<SpecialitiesResponse>(res);
+    const reply = listOf(res);
     if (load === this.specialitiesLoad && reply) {
       this.allSpecialities = [...reply.Data];
       this.filteredSpecialities = [...this.allSpecialities];
@@ -103,9 +102,9 @@ export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
     return res;
   }
 
-  async getConsultantsById(specialityId: string, load = this.consultantsLoad): Promise<BaseResponse> {
+  async getConsultantsById(specialityId: string, load = this.consultantsLoad): Promise<BaseResponse<GetConsultantsResponse>> {
     const res = await this.landingDataRepository.getConsultantsListById(specialityId);
-    const reply = listOf<GetConsultantsResponse>(res);
+    const reply = listOf(res);
     if (load === this.consultantsLoad && reply) {
       this.allConsultants = [...reply.Data];
       this.filteredConsultants = [...this.allConsultants];

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { rootDecoders } from '@/app/root-decoders';
 import { bookAppointmentIntent } from '@/core/routes/book-appointment-intent';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -46,14 +45,14 @@ class CannedDirectory extends LandingDataRepository {
   consultantCalls: string[] = [];
   failSpecialities: string | undefined;
   constructor() {
-    super(new RemoteServer(new ApiService(), rootDecoders));
+    super(new RemoteServer(new ApiService()));
   }
-  override async getSpecialitiesList(): Promise<BaseResponse> {
+  override async getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
     this.specialityCalls += 1;
     if (this.failSpecialities !== undefined) return { Status: 600, IsSuccess: false, Message: this.failSpecialities };
     return { Status: 200, IsSuccess: true, Data: specialities };
   }
-  override async getConsultantsListById(id: string): Promise<BaseResponse> {
+  override async getConsultantsListById(id: string): Promise<BaseResponse<GetConsultantsResponse>> {
     this.consultantCalls.push(id);
     const list = consultantsOf[id];
     if (!list) return { Status: 500, IsSuccess: false, Message: 'Internal Server Error' };

@@ -1,6 +1,5 @@
 import { SERVER_UNREACHABLE } from '@/utils/failure-text';
 import * as fc from 'fast-check';
-import { rootDecoders } from '@/app/root-decoders';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
@@ -19,12 +18,12 @@ import {
   SERVICES_UNKNOWN_ERROR,
 } from './diagnostic-services-bloc';
 
-const cbc = new Service(5, '  Complete Blood Count ', 102, 950, 1);
-const lipid = new Service(27, 'Lipid Profile', 102, 1850, 1);
-const xray = new Service(402, 'X-Ray Chest', 103, 1200, 1);
-const ct = new Service(409, 'CT Scan Brain', 103, 9500, 2);
-const pack = new Service(501, 'Executive Blood Package', 104, 15000);
-const nameless = new Service(77, undefined, 102, 100, 1);
+const cbc = Service.of({ uid: 5, FullName: '  Complete Blood Count ', FKBSDServiceTypeID: 102, UnitCost: 950, ReportWorkDays: 1 });
+const lipid = Service.of({ uid: 27, FullName: 'Lipid Profile', FKBSDServiceTypeID: 102, UnitCost: 1850, ReportWorkDays: 1 });
+const xray = Service.of({ uid: 402, FullName: 'X-Ray Chest', FKBSDServiceTypeID: 103, UnitCost: 1200, ReportWorkDays: 1 });
+const ct = Service.of({ uid: 409, FullName: 'CT Scan Brain', FKBSDServiceTypeID: 103, UnitCost: 9500, ReportWorkDays: 2 });
+const pack = Service.of({ uid: 501, FullName: 'Executive Blood Package', FKBSDServiceTypeID: 104, UnitCost: 15000 });
+const nameless = Service.of({ uid: 77, FKBSDServiceTypeID: 102, UnitCost: 100, ReportWorkDays: 1 });
 const ALL = [cbc, lipid, xray, ct, pack, nameless, lipid];
 const uids = (l: readonly Service[]) => l.map((s) => s.uid);
 
@@ -51,7 +50,7 @@ describe('filterServices', () => {
         name: fc.option(fc.constantFrom('Blood', ' blood test', 'Lipid', 'X-Ray', 'ab', 'AB ', ''), { nil: undefined }),
         type: fc.option(fc.constantFrom(102, 103, 104), { nil: undefined }),
       })
-      .map((r) => new Service(1, r.name, r.type));
+      .map((r) => Service.of({ uid: 1, FullName: r.name, FKBSDServiceTypeID: r.type }));
     fc.assert(
       fc.property(fc.array(service, { maxLength: 30 }), fc.constantFrom('', ' ', 'b', 'BLOOD', ' ab', 'x-r'), fc.integer({ min: -1, max: 2 }), (list, q, tab) => {
         const withRepeats = list.length ? [...list, list[0]] : list;
@@ -66,7 +65,7 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
   let repository: LandingDataRepository;
   beforeEach(async () => {
     await freshSession(sandbox.current.url);
-    repository = new LandingDataRepository(new RemoteServer(new ApiService(1500), rootDecoders));
+    repository = new LandingDataRepository(new RemoteServer(new ApiService(1500)));
   });
   const build = () => new DiagnosticServicesBloc(repository, 20);
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { ServicesResponse, type Service } from '@/models/landing_data_models/services-response';
+import type { Service } from '@/models/landing_data_models/services-response';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { filterServices, type ServicesTab } from '../filter-services';
 import { unreachedText } from '@/utils/failure-text';
@@ -72,13 +72,13 @@ export class DiagnosticServicesBloc extends Bloc<DiagnosticServicesEvent, Diagno
   }
 
   /** Fetches the list; on success it replaces the full list and answers it as `Data`. */
-  async getServicesList(): Promise<BaseResponse> {
+  async getServicesList(): Promise<BaseResponse<readonly Service[]>> {
     const res = await this.landingDataRepository.getDiagnosticServicesList();
-    if (res.IsSuccess === true && res.Data instanceof ServicesResponse) {
+    if (res.IsSuccess === true && res.Data) {
       this.all = res.Data.Data;
       return { IsSuccess: true, Message: res.Message, Data: this.all };
     }
-    return res;
+    return { ...res, Data: undefined };
   }
 
   filterServices(query: string): Service[] {

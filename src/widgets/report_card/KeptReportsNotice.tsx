@@ -1,0 +1,45 @@
+import { format } from 'date-fns';
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors, AppFonts } from '@/core/themes';
+import { AppText } from '@/widgets/text/AppText';
+
+const AMBER_SURFACE = '#FFF4DB';
+const AMBER_TEXT = '#6B4A00';
+
+/** "Last updated 21 Dec 2026, 10:42". */
+export function lastUpdatedText(at: Date): string {
+  return `Last updated ${format(at, 'd MMM yyyy, HH:mm')}`;
+}
+
+export const KEPT_NOTICE_TEXT = 'No connection to the hospital: these are your reports from the last update.';
+
+/** Says that what is shown was kept from an earlier load, and when that load was. */
+export function KeptReportsNotice({ at, style }: { at: Date; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} role="status" aria-live="polite" testID="kept-notice">
+      <AppText style={styles.text}>{KEPT_NOTICE_TEXT}</AppText>
+      <AppText style={styles.when}>{lastUpdatedText(at)}</AppText>
+    </View>
+  );
+}
+
+/** "New" on a card, "2 new" on a tile or a menu line. */
+export function NewMark({ count, onDark = false }: { count?: number; onDark?: boolean }) {
+  const label = count === undefined ? 'New' : `${count} new`;
+  return (
+    <View style={[styles.mark, onDark && styles.markOnDark]}>
+      <AppText style={[styles.markText, onDark && styles.markTextOnDark]}>{label}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12, marginTop: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, backgroundColor: AMBER_SURFACE },
+  text: { color: AMBER_TEXT, fontSize: 13, ...AppFonts.medium },
+  when: { color: AMBER_TEXT, fontSize: 13, marginTop: 2, ...AppFonts.semiBold },
+  mark: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: AppColors.error },
+  markOnDark: { backgroundColor: AppColors.white },
+  markText: { color: AppColors.white, fontSize: 11, ...AppFonts.semiBold },
+  markTextOnDark: { color: AppColors.error },
+});
