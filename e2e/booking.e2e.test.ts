@@ -293,7 +293,7 @@ describe('booking', () => {
     await page.getByLabel('Contact No', { exact: true }).fill('03451234567');
     await page.reload();
     await text(page, 'Consultant Detail').waitFor();
-    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('General Medicine');
+    await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('General Medicine'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
     const chosenDay = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio', { checked: true });
     await chosenDay.waitFor();
@@ -323,8 +323,36 @@ describe('booking', () => {
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
     await page.reload();
     await text(page, 'Consultant Detail').waitFor();
-    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('Cardiology');
+    await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('Cardiology'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes(doctor));
+    await context.close();
+  });
+
+  it('browser back closes the patient-type dialog only; on the receipt it does what "Ok" does', async () => {
+    const account = demoAccounts()[2]!;
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    const patientType = page.getByRole('dialog', { name: 'Patient Type' });
+    await patientType.waitFor();
+    await page.goBack();
+    await patientType.waitFor({ state: 'detached' });
+    expect(await text(page, 'Cancel Booking?').count()).toBe(0);
+    expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
+
+    await button(page, 'Next').click();
+    await page.getByLabel('MR No.', { exact: true }).fill(account.mrNumber);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await button(page, 'Login').click();
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    await success.waitFor({ state: 'detached' });
+    expect(await text(page, 'Cancel Booking?').count()).toBe(0);
     await context.close();
   });
 });

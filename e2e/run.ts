@@ -13,7 +13,9 @@ async function main(): Promise<number> {
   // The demo's build in dist/ serves when it was made with these settings; else one of our own.
   const outDir = isWebBuildCurrent({ env }) ? WEB_DIR : E2E_WEB_DIR;
   ensureWebBuild({ env, outDir });
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', faults: true, staticDir: outDir, env });
+  // Every journey comes from this one address, so the per-client limits on stored requests are raised.
+  const limits = { bookingsPerClient: 500, homeSamplesPerClient: 500 };
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', faults: true, staticDir: outDir, env, limits });
   try {
     const args = ['jest', '-c', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)];
     // The sandbox lives in this process, so the runner must not block its event loop.

@@ -506,7 +506,7 @@ describe('BookAppointmentBloc', () => {
       expect(await bookingsUnder(mobile)).toHaveLength(1);
       // One patient record under the number, not a second new one.
       const patients = await repository().getFilteredPatients(mobile);
-      expect((patients.Data as { Data: unknown[] }).Data).toHaveLength(1);
+      expect(patients.Data?.Data).toHaveLength(1);
       expect(b.data.prompt).toEqual({ kind: 'saved', response: success.response });
       await b.close();
     });

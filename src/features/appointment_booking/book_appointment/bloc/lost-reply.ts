@@ -1,5 +1,5 @@
 import { NO_INTERNET } from '@/data/remote/conventions';
-import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse } from '@/models/appointment_models';
+import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
@@ -75,8 +75,8 @@ export type StoredSearch =
 /** Looks for the booking among those stored under its MR or mobile number. */
 export async function findStoredBooking(repository: BookingRepository, key: BookingKey): Promise<StoredSearch> {
   const res = await repository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
-  const list = (res.Data as GetAllConsultantAppointmentResponse | undefined)?.Data;
-  if (res.IsSuccess !== true || !Array.isArray(list)) return { kind: 'failed', status: res.Status, message: failureText(res) };
+  const list = res.Data?.Data;
+  if (res.IsSuccess !== true || !list) return { kind: 'failed', status: res.Status, message: failureText(res) };
   const hit = list.find((b) => b.RefNo != null && isKeyedBooking(key, b));
   return hit?.RefNo != null ? { kind: 'found', refNo: hit.RefNo } : { kind: 'absent' };
 }

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, rubik, AppFonts } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
 import { CustomTextFormField, DatePickerField, SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
@@ -190,9 +191,7 @@ export function NewPatientForm({
         <Pressable accessibilityRole="button" accessibilityLabel="Back to choices" onPress={onBack} style={styles.round} hitSlop={6}>
           <AppText style={styles.arrow}>←</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
-          <AppText style={styles.nextText}>Next</AppText>
-        </Pressable>
+        <AppButton label="Next" onPress={onNext} height={48} radius={12} style={styles.next} />
       </View>
     </View>
   );
@@ -203,7 +202,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 22, color: AppColors.primaryDark },
-  title: { fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  title: { fontSize: 18, color: AppColors.primaryDark, ...AppFonts.semiBold },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   full: { width: '100%', marginTop: 8 },
   half: { width: '48.5%', marginTop: 8 },
@@ -212,13 +211,12 @@ const styles = StyleSheet.create({
   // The prompt must stay readable on the light fill.
   placeholder: { fontSize: 15, color: '#56616E', fontFamily: rubik(300), paddingVertical: 14 },
   // The padding makes the row that takes the tap at least 44 tall.
-  selected: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
+  selected: { fontSize: 15, color: AppColors.bodyGrey, ...AppFonts.regular, paddingVertical: 14 },
   check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },
   tickMark: { color: AppColors.white, fontSize: 14, lineHeight: 18 },
-  checkText: { flexShrink: 1, fontSize: 14, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  checkText: { flexShrink: 1, fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular },
   bottom: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  next: { flex: 1, height: 48, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  next: { flex: 1 },
 });

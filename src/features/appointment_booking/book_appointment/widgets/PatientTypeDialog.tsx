@@ -1,13 +1,14 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess } from '@/features/auth/login/bloc';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext, type UiContext } from '@/widgets/ui-host';
 import type { PatientTypeAnswer } from '../bloc/book-appointment-bloc';
@@ -101,15 +102,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           onSubmitEditing={onLogin}
         />
         <View style={styles.buttonArea}>
-          {state instanceof LoginButtonLoading ? (
-            <View accessible accessibilityRole="progressbar" accessibilityLabel="Signing in">
-              <ActivityIndicator color={AppColors.primary} />
-            </View>
-          ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={onLogin} style={styles.login}>
-              <AppText style={styles.loginText}>Login</AppText>
-            </Pressable>
-          )}
+          <AppButton label="Login" onPress={onLogin} busy={state instanceof LoginButtonLoading} busyLabel="Signing in" radius={12} />
         </View>
       </ScrollView>
     </View>
@@ -139,13 +132,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   newIcon: { width: 24, height: 24 },
-  newText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  newText: { color: AppColors.white, fontSize: 16, ...AppFonts.semiBold },
   or: { width: '100%', height: 28, marginVertical: 12 },
-  heading: { textAlign: 'center', fontSize: 18, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 8 },
-  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  heading: { textAlign: 'center', fontSize: 18, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
+  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: AppColors.primaryDark, ...AppFonts.medium },
   star: { color: AppColors.red },
   fieldIcon: { width: 20, height: 20 },
   buttonArea: { marginTop: 18, height: 45, justifyContent: 'center' },
-  login: { height: 45, borderRadius: 12, backgroundColor: AppColors.buttonBlue, alignItems: 'center', justifyContent: 'center' },
-  loginText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
@@ -99,21 +99,21 @@ export async function searchPatientsViaMobileNum(ui: UiContext, patients: readon
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, alignSelf: 'center' },
-  heading: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
-  text: { marginTop: 6, fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400), textAlign: 'center' },
+  heading: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
+  text: { marginTop: 6, fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center' },
   list: { marginTop: 10, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, marginBottom: 6, borderWidth: 1, borderColor: '#E0E0E0' },
   rowMarked: { backgroundColor: 'rgba(16,106,186,0.15)', borderColor: AppColors.primary },
   avatar: { width: 36, height: 36 },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  name: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
-  small: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
+  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   skip: { borderWidth: 1, borderColor: AppColors.primary },
-  skipText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  skipText: { color: AppColors.primary, fontSize: 15, ...AppFonts.semiBold },
   ok: { backgroundColor: AppColors.buttonBlue },
   okOff: { opacity: 0.5 },
-  okText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  okText: { color: AppColors.white, fontSize: 15, ...AppFonts.semiBold },
 });

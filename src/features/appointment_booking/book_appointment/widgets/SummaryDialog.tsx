@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, type UiContext } from '@/widgets/ui-host';
 import type { BookingSelection } from '../bloc/booking-selection';
@@ -47,12 +48,8 @@ function SummaryCard({ data, name, close }: { data: BookingSelection; name: stri
         </>
       )}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => close(false)} style={[styles.button, styles.edit]}>
-          <AppText style={styles.editText}>Edit</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => close(true)} style={[styles.button, styles.confirm]}>
-          <AppText style={styles.confirmText}>Confirm</AppText>
-        </Pressable>
+        <AppButton label="Edit" variant="secondary" colour={AppColors.primary} onPress={() => close(false)} height={44} radius={12} fontSize={15} style={styles.button} />
+        <AppButton label="Confirm" onPress={() => close(true)} height={44} radius={12} fontSize={15} style={styles.button} />
       </View>
     </View>
   );
@@ -65,20 +62,16 @@ export async function showSummaryDialog(ui: UiContext, data: BookingSelection, n
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 18, alignSelf: 'center' },
-  title: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  title: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
   alert: { width: 20, height: 20 },
-  noteTitle: { fontSize: 14, color: AppColors.red, fontFamily: rubik(600), fontWeight: '600' },
-  noteText: { textAlign: 'center', fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400), marginTop: 4 },
+  noteTitle: { fontSize: 14, color: AppColors.red, ...AppFonts.semiBold },
+  noteText: { textAlign: 'center', fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
   chip: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
-  chipText: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
-  value: { marginTop: 4, fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
-  small: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  chipText: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
+  value: { marginTop: 4, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
+  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  edit: { borderWidth: 1, borderColor: AppColors.primary },
-  editText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
-  confirm: { backgroundColor: AppColors.buttonBlue },
-  confirmText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { spaceActivates } from './keyboard-keys';
 
@@ -66,12 +66,12 @@ const styles = StyleSheet.create({
   day: { height: 44, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: AppColors.primary, borderWidth: 2, borderColor: AppColors.primary },
   dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#BDBDBD' },
-  dayText: { fontSize: 14, color: AppColors.black, fontFamily: rubik(400) },
-  dayTextOn: { color: AppColors.white, fontFamily: rubik(700), fontWeight: '700' },
+  dayText: { fontSize: 14, color: AppColors.black, ...AppFonts.regular },
+  dayTextOn: { color: AppColors.white, ...AppFonts.bold },
   slot: { marginRight: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   slotOn: { width: 185, height: 50, backgroundColor: AppColors.primary },
   slotOff: { width: 180, height: 45, backgroundColor: 'rgba(16,106,186,0.1)' },
-  slotText: { fontSize: 14, color: AppColors.primary, fontFamily: rubik(500), fontWeight: '500' },
-  shiftText: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  slotText: { fontSize: 14, color: AppColors.primary, ...AppFonts.medium },
+  shiftText: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
   white: { color: AppColors.white },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SharedPref } from '@/utils/shared_pref';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
-  note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, ...AppFonts.regular },
   toggle: { marginHorizontal: 14, marginTop: 12 },
   body: { flex: 1, marginTop: 6 },
   list: { paddingTop: 6, paddingBottom: 24 },
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FDECEA',
     alignItems: 'center',
   },
-  failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', fontFamily: rubik(600), fontWeight: '600' },
-  failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', fontFamily: rubik(400) },
+  failureTitle: { textAlign: 'center', fontSize: 14, color: '#B71C1C', ...AppFonts.semiBold },
+  failureText: { marginTop: 2, textAlign: 'center', fontSize: 13, color: '#B71C1C', ...AppFonts.regular },
   retry: { minHeight: 44, justifyContent: 'center', marginTop: 8, backgroundColor: AppColors.buttonBlue, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
+  retryText: { color: AppColors.white, fontSize: 14, ...AppFonts.semiBold },
 });
