@@ -117,4 +117,45 @@ describe('Add to Calendar in a browser', () => {
     expect(again.value('DTSTART')).toBe(first.value('DTSTART'));
     await context.close();
   });
+
+  it('a home sample request goes in at its suggested time for an hour, at the address given', async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, acceptDownloads: true, timezoneId: 'Europe/London' });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    await text(page, 'Tests and Patient Details').waitFor();
+    await page.getByRole('button', { name: /^Tests/ }).click();
+    const list = page.getByRole('listbox', { name: 'Tests' });
+    await list.waitFor();
+    await page.getByPlaceholder('Search..').fill('Lipid');
+    await list.getByRole('option', { name: 'Lipid Profile', exact: true }).click();
+    await page.getByRole('option', { name: 'Lipid Profile', exact: true, selected: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+    await field('Date').fill(iso);
+    await field('Time').fill('14:30');
+    await field('Full Name').fill('Ali Raza');
+    await field('Mobile No').fill(`0349${String(Date.now()).slice(-7)}`);
+    await field('Address').fill('House 5, Street 2; Gulberg, Lahore');
+    await button(page, 'Submit').click();
+    await text(page, 'Booking Summary').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit', exact: true }).click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    const download = page.waitForEvent('download');
+    await button(page, 'Add to Calendar').click();
+    const file = await calendarFile(await download);
+    expect(file.name).toMatch(/^\d+\.ics$/);
+    expect(file.value('SUMMARY')).toBe('Home sample collection');
+    expect(inKarachi(file.value('DTSTART'))).toBe(`${iso} 14:30`);
+    expect(inKarachi(file.value('DTEND'))).toBe(`${iso} 15:30`);
+    // Commas and semicolons of the address are escaped, and read back as typed.
+    expect(file.value('LOCATION')).toBe('House 5\\, Street 2\\; Gulberg\\, Lahore');
+    expect(file.value('UID')).toBe(`home-sample-${file.name.replace('.ics', '')}@tarvin-care`);
+    await context.close();
+  });
 });
+

@@ -85,11 +85,32 @@ describe('donations', () => {
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await t('Donation Successful').waitFor({ state: 'detached' });
+    // The address names the screen on show, then and later.
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
     expect(await field('Full Name').inputValue()).toBe('');
     expect(await field('Mobile No').inputValue()).toBe('');
     expect(await field('Amount').inputValue()).toBe('');
     await b('Donate Rs. 0.0').waitFor();
     expect(await b('Rs. 50').getAttribute('aria-pressed')).toBe('true');
+    // Browser back leaves the form for the screen below it, not for the gone payment page.
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    await b('Donate Now').waitFor();
+  });
+
+  it('opened by its address, paid: the address names the form again once the page has gone', async () => {
+    await openForm();
+    await donate('Journey Address');
+    await payWith('4111 1111 1111 1111');
+    await t('Donation Successful').waitFor();
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await t('Donation Successful').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
+    await b('Donate Rs. 0.0').waitFor();
   });
 
   it.each([
@@ -144,6 +165,82 @@ describe('donations', () => {
     await t('Payment processing failed, Please try again later').waitFor();
     expect(new URL(page.url()).pathname).toBe('/donationScreen');
     expect(await field('Full Name').inputValue()).toBe('Journey Refused Order');
+  });
+
+  describe('a paid donation is never lost', () => {
+    const STATUS = '/payment/rest/getOrderStatusExtended.do';
+    const note = (amount: number) =>
+      `Your earlier donation of Rs. ${amount} is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
+
+    async function toldReceived(amount: number): Promise<void> {
+      await t('Donation Received').waitFor({ timeout: 15000 });
+      await t(`Your donation of Rs. ${amount} was received.`).waitFor();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(`Rs. ${amount}.00`, { exact: true }).waitFor();
+      await dialog.getByText('411111******1111', { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await t('Donation Received').waitFor({ state: 'detached' });
+    }
+
+    it.each([
+      ['dropped', 'reset', 'Journey Status Dropped'],
+      ['answered with an HTML 500', 'html500', 'Journey Status Server Error'],
+    ])('the status query %s: failure shown, the form says it is being confirmed; the next start finds it paid, records it once and says so', async (_label, mode, donor) => {
+      await openForm();
+      await donate(donor, 1000);
+      await control('/__sandbox/faults', { path: STATUS, mode });
+      await payWith('4111 1111 1111 1111');
+      await expectFailure('Donation Failed, Please Try Again later');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await t(note(1000)).waitFor();
+      await b('Donate Rs. 1000.0').waitFor();
+      expect(await storedFor(donor)).toEqual([]);
+
+      await control('/__sandbox/faults', undefined, 'DELETE');
+      await page.reload();
+      await toldReceived(1000);
+      expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 1000 })]);
+      await t(note(1000)).waitFor({ state: 'detached' });
+      // Told once: another start says nothing more and records nothing more.
+      await page.reload();
+      await b('Donate Rs. 0.0').waitFor();
+      await page.waitForTimeout(1000);
+      expect(await t('Donation Received').count()).toBe(0);
+      expect(await storedFor(donor)).toHaveLength(1);
+    });
+
+    it('paid, and the tab reloaded before the status came back: after the reload the payment is found, recorded once and told', async () => {
+      const donor = 'Journey Reloaded';
+      await openForm();
+      await donate(donor, 500);
+      await control('/__sandbox/faults', { path: STATUS, mode: 'slow', delayMs: 20000 });
+      await payWith('4111 1111 1111 1111');
+      // The page has reported the outcome; its status query is still on its way.
+      await page.waitForURL(/\/donationScreen$/);
+      await control('/__sandbox/faults', undefined, 'DELETE');
+      await page.reload();
+      await toldReceived(500);
+      expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 500 })]);
+    });
+
+    it.each([
+      ['a refusal in a 200 ("IsSuccess" false)', 'refusal'],
+      ['an HTML page in a 200', 'html'],
+    ])('a save answered with %s is kept and sent when the form opens next, once', async (_label, how) => {
+      const donor = `Journey Refused Save ${how}`;
+      await control('/__sandbox/gateway', { refuseSaves: 1, refuseSavesWith: how });
+      await openForm();
+      await donate(donor);
+      await payWith('4111 1111 1111 1111');
+      await t('Donation Successful').waitFor();
+      expect(await storedFor(donor)).toEqual([]);
+      await page.goto(`${baseUrl()}/donationScreen`);
+      expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 500 })]);
+      await page.reload();
+      await b('Donate Rs. 0.0').waitFor();
+      await page.waitForTimeout(500);
+      expect(await storedFor(donor)).toHaveLength(1);
+    });
   });
 
   it('a save the server refuses once is kept and sent when the form opens next', async () => {

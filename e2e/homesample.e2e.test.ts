@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
+import { focusStop, tabTo } from './keyboard';
 import { button, text } from './journeys';
 
 let browser: Browser;
@@ -167,8 +168,15 @@ describe('home sample collection', () => {
     await t('Please provide a valid address').waitFor();
     await field('Mobile No').fill('031');
     await t('Please Enter a Valid Mobile Number').waitFor();
-    await field('Mobile No').fill('030012345678');
+    // Pasted as written down, the number is normalised; a twelfth digit is refused with a reason.
+    await field('Mobile No').fill('0300-1234567');
     expect(await field('Mobile No').inputValue()).toBe('03001234567');
+    await field('Mobile No').fill('+92 300 1234567');
+    expect(await field('Mobile No').inputValue()).toBe('03001234567');
+    await field('Mobile No').press('End');
+    await field('Mobile No').press('8');
+    expect(await field('Mobile No').inputValue()).toBe('03001234567');
+    await t('A mobile number has 11 digits, like 03001234567').waitFor();
     // Today cannot be picked: the date input starts at tomorrow, and a day typed outside is refused.
     expect(await field('Date').getAttribute('min')).toBe(iso(daysAhead(1)));
     await field('Date').fill(iso(daysAhead(0)));
@@ -265,5 +273,127 @@ describe('home sample collection', () => {
     await b('Back').click();
     await b('Yes').click();
     await page.waitForURL(/\/landingScreen$/);
+  });
+});
+
+describe('home sample: what the fields show, back, reload and the keyboard', () => {
+  const submittedDialog = () => page.getByRole('dialog').filter({ hasText: 'Booking Request Submitted' });
+
+  it('the date and time show the app\'s own text, whatever the browser\'s locale', async () => {
+    await page.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    await page.getByRole('button', { name: /^Tests/ }).waitFor();
+    const day = daysAhead(5);
+    await fill({ date: day, time: '14:30' });
+    await t(`${day.getDate()}-${day.getMonth() + 1}-${day.getFullYear()}`).waitFor();
+    await t('2:30 PM').waitFor();
+    await fill({ time: '00:05' });
+    await t('12:05 AM').waitFor();
+  });
+
+  it('a request whose reply was lost is found on the retry: the slip is shown for it and it is stored once', async () => {
+    const mobile = freshMobile();
+    const day = daysAhead(6);
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['Lipid Profile', 'HbA1c'], date: day, time: '10:30', name: 'Zara Ahmed', mobile, address: 'House 12, Street 8, Johar Town' });
+    await control('/__sandbox/home-samples/faults', { dropReplies: 1 });
+    await submitThroughSummary();
+    await expectAlert('Unknown error occurred, Please try again later.');
+    expect(await submittedDialog().count()).toBe(0);
+    await submitThroughSummary();
+    await submittedDialog().waitFor();
+    // The slip is the stored request's: named after its record number.
+    const download = page.waitForEvent('download');
+    await b('Save').click();
+    const uid = (await download).suggestedFilename().replace('.png', '');
+    await page.waitForURL(/\/landingScreen$/);
+    await page.goto(`${baseUrl()}/homeSampleBookingHistoryScreen`);
+    await field('Mobile No').fill(mobile);
+    await b('Search').click();
+    await page.getByRole('group', { name: `Request ${uid}` }).waitFor();
+    expect(await page.getByRole('group', { name: /^Request / }).count()).toBe(1);
+  });
+
+  it('back closes the open tests list first, then asks "Cancel Booking?"', async () => {
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await chooseTests('Lipid Profile');
+    await page.getByRole('button', { name: /^Tests/ }).click();
+    const list = page.getByRole('listbox', { name: 'Tests' });
+    await list.waitFor();
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    expect(await t('Cancel Booking?').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/homeSampleCollectionScreen');
+    await page.goBack();
+    await t('Cancel Booking?').waitFor();
+    await b('No').click();
+    expect(new URL(page.url()).pathname).toBe('/homeSampleCollectionScreen');
+  });
+
+  it('back on "Booking Request Submitted" leaves as its Ok does, asking nothing', async () => {
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['HbA1c'], date: daysAhead(3), time: '08:15', name: 'Nadia Khan', mobile: freshMobile(), address: 'Flat 4, Block B, Gulshan' });
+    await submitThroughSummary();
+    await submittedDialog().waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
+    expect(await t('Cancel Booking?').count()).toBe(0);
+    expect(await submittedDialog().count()).toBe(0);
+  });
+
+  it('a reload of the tab keeps the form, tests in the order chosen', async () => {
+    await page.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    const day = daysAhead(7);
+    await fill({ tests: ['Urine Culture and Sensitivity', 'Lipid Profile'], date: day, time: '09:05', name: 'Ali Raza', mobile: '03001234567', address: 'House 5, Street 2' });
+    await page.reload();
+    await b('Remove Urine Culture and Sensitivity').waitFor();
+    const chips = await page.getByRole('button', { name: /^Remove / }).filter({ visible: true }).allTextContents();
+    expect(chips.map((c) => c.replace('✕', '').trim())).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
+    expect(await field('Full Name').inputValue()).toBe('Ali Raza');
+    expect(await field('Mobile No').inputValue()).toBe('03001234567');
+    expect(await field('Address').inputValue()).toBe('House 5, Street 2');
+    await t('9:05 AM').waitFor();
+    await t(`${day.getDate()}-${day.getMonth() + 1}-${day.getFullYear()}`).waitFor();
+    // Another tab starts empty.
+    const other = await context.newPage();
+    await other.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    await other.getByRole('button', { name: /^Tests/ }).waitFor();
+    expect(await other.getByRole('textbox', { name: 'Full Name', exact: true }).inputValue()).toBe('');
+  });
+
+  it('the tests list with the keyboard: focus in the search box, typing searches, arrows move, Enter chooses, named stops only', async () => {
+    await page.goto(`${baseUrl()}/homeSampleCollectionScreen`);
+    const picker = page.getByRole('button', { name: /^Tests/ });
+    await tabTo(page, picker);
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'Tests' });
+    await list.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search..');
+    await page.keyboard.type('thyr');
+    await list.getByRole('option', { name: 'Thyroid Profile (TSH, FT4)' }).waitFor();
+    expect(await list.getByRole('option').count()).toBe(1);
+    await page.keyboard.press('ArrowDown');
+    expect((await focusStop(page))?.name).toBe('Thyroid Profile (TSH, FT4)');
+    await page.keyboard.press('Enter');
+    await page.getByRole('option', { name: 'Thyroid Profile (TSH, FT4)', selected: true }).waitFor();
+    // Typing on an entry goes on in the search box.
+    await page.getByPlaceholder('Search..').fill('');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect((await focusStop(page))?.role).toBe('option');
+    await page.keyboard.type('lip');
+    await list.getByRole('option', { name: 'Lipid Profile' }).waitFor();
+    expect(await page.getByPlaceholder('Search..').inputValue()).toBe('lip');
+    // Every Tab stop in the pop-up has a name.
+    await page.keyboard.press('ArrowUp');
+    const names: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      names.push((await focusStop(page))?.name ?? '');
+    }
+    expect(names.filter((n) => n.trim() === '')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect((await focusStop(page))?.name).toMatch(/^Tests/);
+    await b('Remove Thyroid Profile (TSH, FT4)').waitFor();
   });
 });

@@ -84,3 +84,30 @@ describe('what a start downloads', () => {
     expect(Math.max(...pictures)).toBeLessThanOrEqual(later[0].at);
   });
 });
+
+describe('a screen whose code is on its way', () => {
+  // 400 ms round trip, 400 kbit/s each way.
+  const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+  it('on a slow link the first opening of Home Sampling shows its header and back control before its code has come', async () => {
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    try {
+      await page.goto(`${baseUrl()}/landingScreen`, { timeout: 120_000 });
+      await page.getByRole('button', { name: 'Home Sampling' }).click({ timeout: 120_000 });
+      await page.getByText('Home Sample Collection', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      const arrived = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /later-routes-/.test(e.name)));
+      expect(arrived).toBe(false);
+      // The screen itself follows, in place of the frame.
+      await page.getByText('Tests and Patient Details').waitFor({ timeout: 120_000 });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForURL(/\/landingScreen$/);
+    } finally {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.detach();
+    }
+  }, 300_000);
+});

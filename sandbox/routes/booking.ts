@@ -385,10 +385,13 @@ export function registerBookingRoutes(ctx: Context): void {
       .run(name, f.ContactNo, address, ymd(date), `${Number(time[1])}:${time[2]}`, ids.join(','), localIso(new Date()));
     homeSampleQuota.used(req.ip);
     if (homeSampleSwitches.dropReplies > 0) {
-      // Stored, but the reply never reaches the phone.
+      // Stored, but the connection drops part way through the reply. (Dropped before the
+      // first byte, a browser would quietly send the request again on a new connection.)
       homeSampleSwitches.dropReplies -= 1;
       reply.hijack();
-      req.raw.socket.destroy();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '400' });
+      reply.raw.write('{"ResponseID":');
+      req.raw.socket.end();
       return reply;
     }
     return saveReply(true, 'Your home sample collection request has been submitted successfully', Number(lastInsertRowid));

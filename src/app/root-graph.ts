@@ -1,8 +1,12 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { Ctor } from '@/core/bloc/hooks';
+import { DonationOrders } from '@/features/donations/orders/donation-orders';
+import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
+import { secureStorage } from '@/platform/secure-store';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
@@ -24,6 +28,7 @@ export interface RootGraph {
   readonly authenticationRepository: AuthenticationRepository;
   readonly reportsRepository: ReportsRepository;
   readonly donationRepository: DonationRepository;
+  readonly donationOrders: DonationOrders;
   readonly feedbackRepository: FeedbackRepository;
   readonly landingDataRepository: LandingDataRepository;
   readonly bookingRepository: BookingRepository;
@@ -37,8 +42,14 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
   const authenticationRepository = new AuthenticationRepository(chain(timeoutMs));
   const reportsRepository = new ReportsRepository(chain(timeoutMs));
   const donationRepository = new DonationRepository(chain(timeoutMs));
-  // Records of paid donations the server has not accepted yet go out again at each start.
-  void donationRepository.sendKeptDonations();
+  // Orders whose outcome the app has not learnt yet are asked about again at each start, and
+  // records of paid donations the server has not accepted yet go out again.
+  const donationOrders = new DonationOrders(
+    donationRepository,
+    new DonationOutbox(donationRepository, SharedPref.instance),
+    secureStorage.get(),
+  );
+  void donationOrders.start(connectivity.get());
   const feedbackRepository = new FeedbackRepository(chain(timeoutMs));
   const landingDataRepository = new LandingDataRepository(chain(timeoutMs));
   const bookingRepository = new BookingRepository(chain(timeoutMs));
@@ -51,6 +62,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
     authenticationRepository,
     reportsRepository,
     donationRepository,
+    donationOrders,
     feedbackRepository,
     landingDataRepository,
     bookingRepository,
@@ -61,6 +73,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [AuthenticationRepository, authenticationRepository],
       [ReportsRepository, reportsRepository],
       [DonationRepository, donationRepository],
+      [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],
       [LandingDataRepository, landingDataRepository],
       [BookingRepository, bookingRepository],

@@ -132,6 +132,44 @@ export function date(o: Json, key: string): Date | undefined {
   return parsed;
 }
 
+/**
+ * The years a date of this system can fall in: a patient's birth, a report, a booking or a
+ * payment. A year outside them (year 1 or 9999, as a placeholder or a corrupt row sends) is
+ * not a date the app can show or count with.
+ */
+export const EARLIEST_YEAR = 1900;
+export const LATEST_YEAR = 2100;
+
+function impossible(key: string, expected: string, v: unknown): never {
+  throw new DecodeError(`"${key}" should be ${expected} but is ${String(v)}`);
+}
+
+/** A whole number of zero or more: a count, a number of minutes. */
+export function count(o: Json, key: string): number | undefined {
+  const v = int(o, key);
+  if (v !== undefined && v < 0) impossible(key, 'zero or more', v);
+  return v;
+}
+
+/** A finite number of zero or more: a price, an amount. */
+export function amount(o: Json, key: string): number | undefined {
+  const v = num(o, key);
+  if (v !== undefined && !(Number.isFinite(v) && v >= 0)) impossible(key, 'a finite amount of zero or more', v);
+  return v;
+}
+
+/** A date-time between the years EARLIEST_YEAR and LATEST_YEAR, both included. */
+export function boundedDate(o: Json, key: string): Date | undefined {
+  const d = date(o, key);
+  if (d !== undefined) {
+    const y = d.getFullYear();
+    if (y < EARLIEST_YEAR || y > LATEST_YEAR) {
+      throw new DecodeError(`"${key}" should fall in the years ${EARLIEST_YEAR} to ${LATEST_YEAR} but is ${String(o[key])}`);
+    }
+  }
+  return d;
+}
+
 export function list<T>(o: Json, key: string, item: (v: unknown, index: number) => T): T[] {
   const v = o[key];
   if (v == null) return [];

@@ -1,4 +1,4 @@
-import { anyValue, asObject, bool, date, int, isoText, list, num, text, type Json } from './decode';
+import { amount, anyValue, asObject, bool, boundedDate, count, date, int, isoText, list, num, text, type Json } from './decode';
 
 /**
  * A wire record described once as a table of keys and readers: the table gives
@@ -23,10 +23,19 @@ export const F = {
   text: plain(text),
   bool: plain(bool),
   any: plain<unknown>(anyValue),
+  /** A whole number of zero or more. */
+  count: plain(count),
+  /** A finite number of zero or more. */
+  amount: plain(amount),
   date: { read: date, write: (v: Date | undefined) => (v ? isoText(v) : null) } satisfies Field<Date>,
-  /** A date-time written back as the local day alone (yyyy-MM-dd); a record without it cannot be written. */
+  /** A date-time within the years the system's dates can fall in. */
+  boundedDate: { read: boundedDate, write: (v: Date | undefined) => (v ? isoText(v) : null) } satisfies Field<Date>,
+  /**
+   * A bounded date-time written back as the local day alone (yyyy-MM-dd); a record without it
+   * cannot be written.
+   */
   day: {
-    read: date,
+    read: boundedDate,
     write: (v: Date | undefined) => {
       if (!v) throw new Error('a day is required');
       return `${v.getFullYear()}-${pad2(v.getMonth() + 1)}-${pad2(v.getDate())}`;

@@ -147,12 +147,27 @@ describe('AuthenticationRepository over a scripted server', () => {
 
   it('stores empty texts and zeros for members the reply leaves out', async () => {
     const { pref } = await freshSession(server.url);
-    server.setReply({ body: JSON.stringify({ Status: 200, Data: {} }) });
+    server.setReply({ body: JSON.stringify({ Status: 200, Data: { PatientUID: 4711 } }) });
     const res = await repository().login('10024001234', '246810');
     expect(res.IsSuccess).toBe(true);
     for (const k of ['mrNumber', 'userMobile', 'userName', 'gender']) expect(pref.prefs!.getString(k)).toBe('');
     expect(pref.prefs!.getInt('userAge')).toBe(0);
-    expect(pref.prefs!.getInt('userUid')).toBe(0);
+    expect(pref.prefs!.getInt('userUid')).toBe(4711);
+  });
+
+  it.each([
+    ['every member null', { PatientUID: null, MrNumber: null, MobileNumber: null, Name: null, Gender: null, Year: null }],
+    ['no members at all', {}],
+    ['a name but no patient identifier', { MrNumber: '10024001234', Name: 'Ayesha Siddiqui' }],
+    ['the identifier 0', { PatientUID: 0, MrNumber: '10024001234' }],
+  ])('a reply with %s is a failed login that stores no patient', async (_l, data) => {
+    const { pref } = await freshSession(server.url);
+    server.setReply({ body: JSON.stringify({ Status: 200, Message: 'Login Successful', Token: 't-1', Data: data }) });
+    const res = await repository().login('10024001234', '246810');
+    expect(res).toMatchObject({ IsSuccess: false, Message: 'Login Failed' });
+    expect(res.Data).toBeUndefined();
+    expect(pref.prefs!.has('userUid')).toBe(false);
+    expect(pref.prefs!.has('mrNumber')).toBe(false);
   });
 
   describe.each([

@@ -2,14 +2,9 @@ import { RemoteServer, REDIRECTING_TO_GATEWAY } from '@/data/remote/remote-serve
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { isPaid, PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 import { ApiService } from '@/services/api_service';
-import { APPROVED_CARD, finishPaymentPage } from '@/test-utils/payment-page';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
-import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
-import { preferenceStorage } from '@/platform/preferences';
-import type { MemoryPreferenceStorage } from '@/platform/preferences/fake';
-import { DonationRepository } from './donation-repository';
+import { DonationRepository, NOT_THE_SERVERS_REPLY, SAVE_REFUSED } from './donation-repository';
 
 const repository = (timeoutMs = 3000) => new DonationRepository(new RemoteServer(new ApiService(timeoutMs)));
 
@@ -148,71 +143,17 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
     );
   });
 
-  it('a kept record is sent once however many sends are asked for at the same time', async () => {
-    rec.setReply({ body: '{"IsSuccess":true}', delayMs: 50 });
-    const r = repository();
-    const before = rec.requests.length;
-    await Promise.all([r.recordDonation(paidRecord('once-1')), r.sendKeptDonations(), r.sendKeptDonations(), r.recordDonation(paidRecord('once-1'))]);
-    await r.sendKeptDonations();
-    const saves = rec.requests.slice(before).filter((q) => q.url === '/api/Donations/SaveDonationInfo');
-    expect(saves).toHaveLength(1);
-    expect(await r.keptDonations()).toEqual([]);
+  it.each([
+    ['a JSON envelope that says it was saved', 200, '{"IsSuccess":true,"ResponseMessage":"Donation saved successfully"}', { IsSuccess: true, Status: 200 }],
+    ['a JSON envelope that says it was refused', 200, '{"IsSuccess":false,"ResponseMessage":"donationAmount does not match the paid amount"}',
+      { IsSuccess: false, Status: 200, Message: 'donationAmount does not match the paid amount' }],
+    ['a refusal without its own words', 200, '{"IsSuccess":false}', { IsSuccess: false, Status: 200, Message: SAVE_REFUSED }],
+    ['"IsSuccess" as the text "true"', 200, '{"IsSuccess":"true"}', { IsSuccess: false, Status: 200 }],
+    ['a proxy\'s HTML page in a 200', 200, '<!DOCTYPE html><html><body>Please wait</body></html>', { IsSuccess: false, Status: 200, Message: NOT_THE_SERVERS_REPLY }],
+    ['a JSON list', 200, '[]', { IsSuccess: false, Status: 200, Message: NOT_THE_SERVERS_REPLY }],
+    ['HTTP 503', 503, '{"Status":503}', { IsSuccess: false, Status: 503 }],
+  ])('SaveDonationInfo answered with %s', async (_label, status, body, expected) => {
+    rec.setReply({ status, body });
+    expect(await repository().saveDetails(paidRecord('o-1'))).toMatchObject(expected);
   });
 });
-
-describe('the record outbox against the sandbox', () => {
-  const sandbox = useSandbox();
-
-  async function paidOrder(r: DonationRepository): Promise<string> {
-    const reg = await r.startDonation(50000, 'DO-1-50000-586', `DO-${Date.now()}${Math.random()}`.slice(0, 30));
-    const formUrl = reg.Data!.formUrl!;
-    await finishPaymentPage(formUrl, { card: APPROVED_CARD });
-    return new URL(formUrl).searchParams.get('mdOrder')!;
-  }
-
-  it('a refused save is kept, survives a logout and a restart, and is sent once on the next start', async () => {
-    const { plain, pref } = await freshSession(sandbox.current.url);
-    const first = repository();
-    const mdOrder = await paidOrder(first);
-    sandbox.current.gateway.set({ refuseSaves: 1 });
-    await first.recordDonation(paidRecord(mdOrder));
-    expect(sandbox.current.donations().filter((d) => d.mdOrder === mdOrder)).toHaveLength(0);
-    expect((await first.keptDonations()).map((t) => JSON.parse(t).mdOrder)).toEqual([mdOrder]);
-
-    await logoutSequence(pref);
-    await pref.prefs!.flush();
-    expect(plain.data.get(PrefKeys.pendingDonations)).toContain(mdOrder);
-
-    // The next start: a new store loaded from the same platform storage, a new repository.
-    await freshStart(plain);
-    const second = repository();
-    await second.sendKeptDonations();
-    const stored = sandbox.current.donations().filter((d) => d.mdOrder === mdOrder);
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ amount: 500, donorName: 'Ayesha Siddiqui', donorMobile: '03001234567' });
-    expect(await second.keptDonations()).toEqual([]);
-
-    const third = repository();
-    await third.sendKeptDonations();
-    expect(sandbox.current.donations().filter((d) => d.mdOrder === mdOrder)).toHaveLength(1);
-  });
-
-  it('offline, a kept record waits and goes out once the device is online again', async () => {
-    const { net } = await freshSession(sandbox.current.url);
-    const r = repository();
-    const mdOrder = await paidOrder(r);
-    net.kind = 'none';
-    await r.recordDonation(paidRecord(mdOrder));
-    expect(await r.keptDonations()).toHaveLength(1);
-    net.kind = 'cellular';
-    await r.sendKeptDonations();
-    expect(sandbox.current.donations().filter((d) => d.mdOrder === mdOrder)).toHaveLength(1);
-    expect(await r.keptDonations()).toEqual([]);
-  });
-});
-
-async function freshStart(plain: MemoryPreferenceStorage): Promise<void> {
-  preferenceStorage.set(plain);
-  SharedPref.resetForTests();
-  await SharedPref.instance.getSharedPreference();
-}

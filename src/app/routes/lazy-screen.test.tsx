@@ -110,11 +110,13 @@ describe('the frame of a screen on its way', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(await screen.findByRole('heading', { name: 'Home Sample Collection' })).toBeTruthy();
+    // Drawn at once, but not announced as the page's heading until the screen itself is here.
+    expect(await screen.findByText('Home Sample Collection')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     });
     expect(await screen.findByText('The landing screen')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Home Sample Collection' })).toBeNull();
+    expect(screen.queryByText('Home Sample Collection')).toBeNull();
   });
 });

@@ -110,8 +110,10 @@ function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNo
   };
   return (
     <View style={styles.frame}>
-      <ScreenHeader title={title} onBack={back} />
-      <View style={styles.body}>{children}</View>
+      <ScreenHeader title={title} onBack={back} announceTitle={false} />
+      <View style={styles.body} aria-busy>
+        {children}
+      </View>
     </View>
   );
 }

@@ -32,7 +32,7 @@ const appointment = { toFormFields: () => [['lstService', '[{"ServiceID":"1"}]']
 const donation = SaveDonationInfoModel.of({ donatingPersonName: 'A & B', donationAmount: 1500, donatingPersonEmail: '', donatingPersonAddress: 'null' });
 
 type Row = {
-  row: number;
+  does: string;
   call: (s: RemoteServer) => Promise<unknown>;
   method: string;
   url: string;
@@ -42,34 +42,34 @@ type Row = {
 };
 
 const rows: Row[] = [
-  { row: 1, call: (s) => s.login('001-22-33445', 'p&ss=w#rd +1%'), method: 'POST', url: '/api/Login?MrNumber=001-22-33445&Password=p%26ss%3Dw%23rd%20%2B1%25', body: 'null', kind: 'standard' },
-  { row: 2, call: (s) => s.verifyMrNumber('MR 12/3'), method: 'GET', url: '/home/ValidateMR?MRNumber=MR%2012%2F3', body: '', kind: 'standard' },
-  { row: 3, call: (s) => s.verifyMobileNumber('03001234567', '001-22-33445'), method: 'POST', url: '/home/ResendPassword', body: '{"MobileNumber":"03001234567","MrNumber":"001-22-33445"}', kind: 'standard' },
-  { row: 4, call: (s) => s.getAllReports(9001), method: 'POST', url: '/api/Report/GetReports?PatientUID=9001', body: 'null', kind: 'standard' },
-  { row: 6, call: (s) => s.getAppVersion(), method: 'GET', url: '/api/LookUpData/GetMobAppVersion', body: '', kind: 'standard' },
-  { row: 7, call: (s) => s.getAllCitiesData(), method: 'GET', url: '/api/LookUpData/GetLookUpData', body: '', kind: 'standard' },
-  { row: 8, call: (s) => s.getSpecialitiesList(), method: 'GET', url: '/api/Appointment/GetConsultantSpeciality', body: '', kind: 'standard+accept' },
-  { row: 9, call: (s) => s.getConsultantsBySpecialityId('12'), method: 'GET', url: '/api/Appointment/GetConsultants?specialityid=12', body: '', kind: 'standard+accept' },
-  { row: 10, call: (s) => s.getServiceDepartment(), method: 'GET', url: '/api/LookUpData/GetServiceDepartment', body: '', kind: 'standard+accept' },
-  { row: 11, call: (s) => s.getServicesByDepartment(), method: 'GET', url: '/api/LookUpData/GetServicesByDepartment', body: '', kind: 'standard+accept' },
-  { row: 12, call: (s) => s.getConsultantSchedule(4321), method: 'POST', url: '/api/consultant/GetConsultantSchedule', form: [['date', '2027-1-5'], ['FKGENERALUSERID', '4321']], kind: 'form' },
-  { row: 13, call: (s) => s.getUpComingHolidays(), method: 'GET', url: '/api/Appointment/ComingHolidays', body: '', kind: 'standard+accept' },
-  { row: 14, call: (s) => s.getFilteredPatients('03001234567'), method: 'GET', url: '/api/Appointment/GetFilterdPatients?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
-  { row: 15, call: (s) => s.saveAppointmentDetails(appointment), method: 'POST', url: '/api/appointment/SaveAppointment', form: [['lstService', '[{"ServiceID":"1"}]'], ['PatientUID', '0']], kind: 'form+type' },
-  { row: 16, call: (s) => s.getAllConsultantAppointments(true, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MrNumber=001-22-33445', body: '', kind: 'standard+accept' },
-  { row: 16, call: (s) => s.getAllConsultantAppointments(false, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
-  { row: 17, call: (s) => s.saveLabSampleCollectionInfo('House 5, "Gulberg"', '03001234567', 'Ali Raza', '311,27,5', '2027-1-5', '9:05'), method: 'POST', url: '/api/appointment/SaveLabSampleCollectionInfo', form: [['PatientName', 'Ali Raza'], ['ContactNo', '03001234567'], ['Address', 'House 5, "Gulberg"'], ['SuggestedTime', '9:05'], ['SuggestedDate', '2027-1-5'], ['ServiceIds', '311,27,5']], kind: 'form+type' },
-  { row: 18, call: (s) => s.getAllHomeSampleHistory('03001234567'), method: 'POST', url: '/api/Appointment/GetHomeSampleList', form: [['MobileNumber', '03001234567']], kind: 'form' },
-  { row: 19, call: (s) => s.getDiagnosticServicesList(), method: 'GET', url: '/api/Appointment/GetLabAndRadiologyServices', body: '', kind: 'standard+accept' },
-  { row: 20, call: (s) => s.getCollectionCenters(), method: 'GET', url: '/api/Appointment/GetCollectionCenterData', body: '', kind: 'standard+accept' },
-  { row: 21, call: (s) => s.saveDonationDetails(donation), method: 'POST', url: '/api/Donations/SaveDonationInfo', form: [['donatingPersonName', 'A & B'], ['donationAmount', '1500']], kind: 'form+type' },
-  { row: 22, call: (s) => s.submitFeedback('a@b.pk03001234567', 'Great & quick #1', 'Sara'), method: 'POST', url: `/api/SendEmail?Subject=${encodeURIComponent('Feedback By Sara (a@b.pk03001234567)')}&body=Great%20%26%20quick%20%231&destination=feedback%40tarvin-care.test`, body: 'null', kind: 'standard' },
-  { row: 23, call: (s) => s.donateViaMeezanBank(150000, 'Donation', 'DO-1700000000000'), method: 'POST', url: '/payment/rest/register.do?userName=tarvinapi&password=sbx7Pay42&orderNumber=DO-1700000000000&amount=150000&currency=586&returnUrl=http://127.0.0.1:8080/donation/finish&description=Donation', body: 'null', kind: 'payment' },
-  { row: 24, call: (s) => s.getDonationStatus('ord-77'), method: 'POST', url: '/payment/rest/getOrderStatusExtended.do?userName=tarvinapi&password=sbx7Pay42&orderId=ord-77', body: 'null', kind: 'payment' },
+  { does: 'signs in', call: (s) => s.login('001-22-33445', 'p&ss=w#rd +1%'), method: 'POST', url: '/api/Login?MrNumber=001-22-33445&Password=p%26ss%3Dw%23rd%20%2B1%25', body: 'null', kind: 'standard' },
+  { does: 'checks an MR number', call: (s) => s.verifyMrNumber('MR 12/3'), method: 'GET', url: '/home/ValidateMR?MRNumber=MR%2012%2F3', body: '', kind: 'standard' },
+  { does: 'asks for the password by text message', call: (s) => s.verifyMobileNumber('03001234567', '001-22-33445'), method: 'POST', url: '/home/ResendPassword', body: '{"MobileNumber":"03001234567","MrNumber":"001-22-33445"}', kind: 'standard' },
+  { does: 'fetches the reports', call: (s) => s.getAllReports(9001), method: 'POST', url: '/api/Report/GetReports?PatientUID=9001', body: 'null', kind: 'standard' },
+  { does: 'reads the app versions', call: (s) => s.getAppVersion(), method: 'GET', url: '/api/LookUpData/GetMobAppVersion', body: '', kind: 'standard' },
+  { does: 'reads provinces, cities and districts', call: (s) => s.getAllCitiesData(), method: 'GET', url: '/api/LookUpData/GetLookUpData', body: '', kind: 'standard' },
+  { does: 'lists the specialities', call: (s) => s.getSpecialitiesList(), method: 'GET', url: '/api/Appointment/GetConsultantSpeciality', body: '', kind: 'standard+accept' },
+  { does: 'lists a speciality\'s consultants', call: (s) => s.getConsultantsBySpecialityId('12'), method: 'GET', url: '/api/Appointment/GetConsultants?specialityid=12', body: '', kind: 'standard+accept' },
+  { does: 'lists the radiology categories', call: (s) => s.getServiceDepartment(), method: 'GET', url: '/api/LookUpData/GetServiceDepartment', body: '', kind: 'standard+accept' },
+  { does: 'lists the radiology tests', call: (s) => s.getServicesByDepartment(), method: 'GET', url: '/api/LookUpData/GetServicesByDepartment', body: '', kind: 'standard+accept' },
+  { does: 'reads a consultant\'s schedule', call: (s) => s.getConsultantSchedule(4321), method: 'POST', url: '/api/consultant/GetConsultantSchedule', form: [['date', '2027-1-5'], ['FKGENERALUSERID', '4321']], kind: 'form' },
+  { does: 'lists the coming holidays', call: (s) => s.getUpComingHolidays(), method: 'GET', url: '/api/Appointment/ComingHolidays', body: '', kind: 'standard+accept' },
+  { does: 'finds patients by mobile number', call: (s) => s.getFilteredPatients('03001234567'), method: 'GET', url: '/api/Appointment/GetFilterdPatients?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
+  { does: 'saves a booking', call: (s) => s.saveAppointmentDetails(appointment), method: 'POST', url: '/api/appointment/SaveAppointment', form: [['lstService', '[{"ServiceID":"1"}]'], ['PatientUID', '0']], kind: 'form+type' },
+  { does: 'lists past bookings by MR number', call: (s) => s.getAllConsultantAppointments(true, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MrNumber=001-22-33445', body: '', kind: 'standard+accept' },
+  { does: 'lists past bookings by mobile number', call: (s) => s.getAllConsultantAppointments(false, '03001234567', '001-22-33445'), method: 'GET', url: '/api/appointment/GetAppointments?MobileNumber=03001234567', body: '', kind: 'standard+accept' },
+  { does: 'saves a home-sample request', call: (s) => s.saveLabSampleCollectionInfo('House 5, "Gulberg"', '03001234567', 'Ali Raza', '311,27,5', '2027-1-5', '9:05'), method: 'POST', url: '/api/appointment/SaveLabSampleCollectionInfo', form: [['PatientName', 'Ali Raza'], ['ContactNo', '03001234567'], ['Address', 'House 5, "Gulberg"'], ['SuggestedTime', '9:05'], ['SuggestedDate', '2027-1-5'], ['ServiceIds', '311,27,5']], kind: 'form+type' },
+  { does: 'lists the home-sample requests', call: (s) => s.getAllHomeSampleHistory('03001234567'), method: 'POST', url: '/api/Appointment/GetHomeSampleList', form: [['MobileNumber', '03001234567']], kind: 'form' },
+  { does: 'lists the diagnostic services', call: (s) => s.getDiagnosticServicesList(), method: 'GET', url: '/api/Appointment/GetLabAndRadiologyServices', body: '', kind: 'standard+accept' },
+  { does: 'lists the collection centres', call: (s) => s.getCollectionCenters(), method: 'GET', url: '/api/Appointment/GetCollectionCenterData', body: '', kind: 'standard+accept' },
+  { does: 'saves a donation record', call: (s) => s.saveDonationDetails(donation), method: 'POST', url: '/api/Donations/SaveDonationInfo', form: [['donatingPersonName', 'A & B'], ['donationAmount', '1500']], kind: 'form+type' },
+  { does: 'sends feedback', call: (s) => s.submitFeedback('a@b.pk03001234567', 'Great & quick #1', 'Sara'), method: 'POST', url: `/api/SendEmail?Subject=${encodeURIComponent('Feedback By Sara (a@b.pk03001234567)')}&body=Great%20%26%20quick%20%231&destination=feedback%40tarvin-care.test`, body: 'null', kind: 'standard' },
+  { does: 'registers a card payment', call: (s) => s.donateViaMeezanBank(150000, 'Donation', 'DO-1700000000000'), method: 'POST', url: '/payment/rest/register.do?userName=tarvinapi&password=sbx7Pay42&orderNumber=DO-1700000000000&amount=150000&currency=586&returnUrl=http://127.0.0.1:8080/donation/finish&description=Donation', body: 'null', kind: 'payment' },
+  { does: 'asks a payment\'s status', call: (s) => s.getDonationStatus('ord-77'), method: 'POST', url: '/payment/rest/getOrderStatusExtended.do?userName=tarvinapi&password=sbx7Pay42&orderId=ord-77', body: 'null', kind: 'payment' },
 ];
 
-describe('catalogue: what each endpoint sends', () => {
-  it.each(rows.map((r) => [r.row, r.url, r] as const))('row %i %s', async (_n, _url, row) => {
+describe('what each endpoint sends', () => {
+  it.each(rows.map((r) => [r.does, r.url, r] as const))('%s: %s', async (_does, _url, row) => {
     await row.call(server);
     const r = rec.last();
     expect(r.method).toBe(row.method);
@@ -100,14 +100,14 @@ describe('catalogue: what each endpoint sends', () => {
     }
   });
 
-  it('row 18 leaves out an empty mobile number', async () => {
+  it('the home-sample list leaves out an empty mobile number', async () => {
     await server.getAllHomeSampleHistory('');
     expect(rec.last().body).toBe('');
   });
 });
 
-describe('conventions', () => {
-  it('C: offline rows answer 600 at once and send nothing', async () => {
+describe('what every endpoint shares', () => {
+  it('the endpoints that check the connection answer 600 at once offline and send nothing', async () => {
     session.net.kind = 'none';
     const before = rec.requests.length;
     for (const call of [
@@ -130,25 +130,25 @@ describe('conventions', () => {
     ['bluetooth', false],
     ['cellular', true],
     ['wifi', true],
-  ] as const)('C: a %s connection counts as connected: %s', async (kind, ok) => {
+  ] as const)('a %s connection counts as connected: %s', async (kind, ok) => {
     session.net.kind = kind;
     const res = await server.getAllReports(1);
     expect(res.Message === 'No Internet Connection Available').toBe(!ok);
   });
 
-  it('J: a list record with its own Status 404 is kept as data with status 400', async () => {
+  it('a list whose own Status is 404 is kept as data with status 400', async () => {
     rec.setReply({ body: '{"Status":404,"Message":"none here","Data":[]}', reason: 'OK' });
     const res = await server.getConsultantsBySpecialityId('3');
     expect(res).toEqual({ Status: 400, IsSuccess: false, Message: 'OK', Data: { Status: 404, Message: 'none here', Data: [] } });
   });
 
-  it('J+m: a failing holiday record brings its own message; consultants keep the reason phrase', async () => {
+  it('a failing holiday list brings its own message; the consultant list keeps the reason phrase', async () => {
     rec.setReply({ body: '{"Status":500,"Message":"Holiday table locked"}', reason: 'OK' });
     expect((await server.getUpComingHolidays()).Message).toBe('Holiday table locked');
     expect((await server.getConsultantsBySpecialityId('1')).Message).toBe('OK');
   });
 
-  it('J: success takes the row text; a body that is not JSON becomes 600 with the decoder text', async () => {
+  it('a list that reads takes its success text; a body that is not JSON becomes 600 with the decoder text', async () => {
     rec.setReply({ body: '{"Status":200,"Data":[]}' });
     expect(await server.getSpecialitiesList()).toMatchObject({
       Status: 200,
@@ -162,7 +162,7 @@ describe('conventions', () => {
     expect(bad.Message).toMatch(/JSON/);
   });
 
-  it('S: a saved form is 200 with the reply text kept', async () => {
+  it('a saved form is 200 with the reply text kept', async () => {
     rec.setReply({ body: '{"IsSuccess":true}' });
     expect(await server.saveDonationDetails(donation)).toEqual({
       Status: 200,
@@ -172,7 +172,7 @@ describe('conventions', () => {
     });
   });
 
-  it('X: an address that cannot be parsed becomes 600 "Invalid URL"', async () => {
+  it('an address that cannot be parsed becomes 600 "Invalid URL"', async () => {
     process.env.TARVIN_SERVER_URL = 'not a url';
     resetSettingsForTests();
     expect(await server.getAppVersion()).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false });
@@ -180,7 +180,7 @@ describe('conventions', () => {
     expect(await server.saveDonationDetails(donation)).toEqual({});
   });
 
-  it('T: the outer bound answers 600 even when the frame would wait longer', async () => {
+  it('the outer bound answers 600 even when the frame would wait longer', async () => {
     process.env.TARVIN_REQUEST_TIMEOUT_MS = '150';
     resetSettingsForTests();
     rec.setReply({ body: '{"Status":200}', delayMs: 600 });

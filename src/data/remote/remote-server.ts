@@ -51,6 +51,7 @@ const RECOVERY_DEFAULTS = {
   getPassword: { success: 'Success', failure: 'Mobile Number Not Matched' },
 } as const;
 
+export const LOGIN_FAILED = 'Login Failed';
 export const REPORTS_FETCHED = 'Reports Fetched Successfully';
 export const SCHEDULE_FETCHED = 'OPD Schedule Fetched Successfully';
 export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
@@ -91,11 +92,17 @@ export class RemoteServer implements ApiFunction {
       );
       const { Data, ...envelope } = res;
       if (res.IsSuccess !== true || res.Status !== 200 || Data == null) return { ...envelope, IsSuccess: false };
+      let patient: PatientData;
       try {
-        return { ...envelope, Data: PatientData.fromJson(Data) };
+        patient = PatientData.fromJson(Data);
       } catch (e) {
         return { ...envelope, IsSuccess: false, Message: errorText(e) };
       }
+      // Without the patient's identifier there is no session to open: the reports are asked by it.
+      if (patient.PatientUID === undefined || patient.PatientUID <= 0) {
+        return { ...envelope, IsSuccess: false, Message: LOGIN_FAILED };
+      }
+      return { ...envelope, Data: patient };
     });
   }
 

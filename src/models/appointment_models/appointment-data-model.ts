@@ -1,5 +1,3 @@
-import type { FormRecord } from '@/data/remote/api-function';
-
 /** Constants every booking carries. */
 export const BOOKING = {
   statusCodeId: 1052,
@@ -88,7 +86,7 @@ export interface AppointmentDataInit {
 }
 
 /** One booking, as assembled from the booking screen's choices. */
-export class AppointmentData implements FormRecord {
+export class AppointmentData {
   readonly lstService: string;
   readonly LSTService: LSTService;
   readonly PatientUID: number;

@@ -8,7 +8,7 @@ const appointmentFields = {
   RefNo: F.int,
   Consultant: F.text,
   Specialty: F.text,
-  AppointmentDate: F.date,
+  AppointmentDate: F.boundedDate,
   CreatedOn: F.date,
   Channel: F.text,
   TypeID: F.int,

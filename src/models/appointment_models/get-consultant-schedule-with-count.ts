@@ -2,7 +2,7 @@
 import { F, wireRecord, type Decoded } from '../wire-record';
 
 const rowFields = {
-  Date: F.date,
+  Date: F.boundedDate,
   ConsultantWiseOPDMappingID: F.int,
   CGeneralUserID: F.int,
   FKConsultantSpecialtyID: F.int,
@@ -13,7 +13,7 @@ const rowFields = {
   EndTime: F.text,
   DAYOFWEEK: F.text,
   OPDShift: F.text,
-  Availed: F.int,
+  Availed: F.count,
 };
 /** One bookable OPD shift on one calendar date; offered as one time slot. */
 export type ScheduleWithCount = Decoded<typeof rowFields>;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
 import { F, listReply, wireRecord, type Decoded, type ListReply } from '../wire-record';
 
-const holidayFields = { UID: F.int, DAY: F.text, DATE: F.date, HolidayName: F.text };
+const holidayFields = { UID: F.int, DAY: F.text, DATE: F.boundedDate, HolidayName: F.text };
 export type HolidayDay = Decoded<typeof holidayFields>;
 export const HolidayDay = wireRecord('a holiday', holidayFields);
 

@@ -10,7 +10,7 @@ const scheduleFields = {
   Day: F.text,
   StartTime: F.text,
   EndTime: F.text,
-  AverageMinutesPerPatient: F.int,
+  AverageMinutesPerPatient: F.count,
   ConsultantWiseOPDMappingUID: F.int,
 };
 /** One weekly OPD shift of a consultant. */

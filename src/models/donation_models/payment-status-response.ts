@@ -21,9 +21,10 @@ const statusFields = {
   orderStatus: F.int,
   actionCode: F.int,
   actionCodeDescription: F.text,
-  amount: F.int,
+  amount: F.count,
   currency: F.text,
-  date: F.int,
+  // Milliseconds since 1970.
+  date: F.count,
   orderDescription: F.text,
   ip: F.text,
   merchantOrderParams: F.list(Attribute),

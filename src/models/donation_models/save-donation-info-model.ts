@@ -18,7 +18,7 @@ const donationFields = {
   cityName: F.text,
   zipCode: F.text,
   currencyCode: F.int,
-  donationAmount: F.int,
+  donationAmount: F.count,
   donationStatus: F.int,
   donatedOn: F.custom(date, (v: Date | undefined) => localIsoText(v) ?? null),
   errorCode: F.int,

@@ -8,8 +8,8 @@ const serviceFields = {
   uid: F.int,
   FullName: F.text,
   FKBSDServiceTypeID: F.int,
-  UnitCost: F.num,
-  ReportWorkDays: F.int,
+  UnitCost: F.amount,
+  ReportWorkDays: F.count,
 };
 /** One laboratory test or radiology examination with its price; also a test of a home-sample request. */
 export type Service = Decoded<typeof serviceFields>;

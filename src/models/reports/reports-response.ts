@@ -17,8 +17,9 @@ const reportFields = {
   IsActive: F.bool,
   IsDeleted: F.bool,
   MRnumber: F.text,
-  InvoiceCreatedOn: F.date,
-  ReportingDate: F.date,
+  // The dates the lists show, sort and filter on; the audit dates are kept as sent.
+  InvoiceCreatedOn: F.boundedDate,
+  ReportingDate: F.boundedDate,
   FKStatusCodeID: F.int,
   PatientConsutancyUID: F.int,
   StatusCode: F.text,
@@ -36,7 +37,7 @@ export function isCompletedReport(r: Report): boolean {
   return r.FKStatusCodeID !== undefined && COMPLETED_CODES.has(r.FKStatusCodeID);
 }
 
-const replyFields = { LabReportCount: F.int, RadiologyReportCount: F.int, Reports: F.list(Report) };
+const replyFields = { LabReportCount: F.count, RadiologyReportCount: F.count, Reports: F.list(Report) };
 /** The "Data" of the GetReports reply. */
 export type ReportsResponse = Decoded<typeof replyFields>;
 export const ReportsResponse = wireRecord('the reports reply', replyFields);

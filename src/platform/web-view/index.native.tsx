@@ -8,3 +8,6 @@ export const webView = createPort<WebViewComponent>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./native-web-view') as { NativeWebView: WebViewComponent }).NativeWebView,
 );
+
+/** Pages in a phone's web view keep their history to themselves: nothing to step back over. */
+export const leaveWebViewHistory = async (): Promise<void> => undefined;

@@ -22,15 +22,21 @@ export interface ScreenHeaderProps {
   /** What stands under the title inside the band. */
   readonly children?: ReactNode;
   readonly titleLines?: number;
+  /**
+   * False while the screen's code is still on its way: the title is drawn but not yet
+   * announced as the page's heading (the screen's own header does that once it is there).
+   */
+  readonly announceTitle?: boolean;
 }
 
 /** The app's one screen header, with the one back control. */
-export function ScreenHeader({ title, onBack, variant = 'band', subtitle, trailing, children, titleLines }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, variant = 'band', subtitle, trailing, children, titleLines, announceTitle = true }: ScreenHeaderProps) {
+  const role = announceTitle ? 'heading' : undefined;
   if (variant === 'bar') {
     return (
       <View style={styles.bar}>
         <BackArrow onPress={onBack} colour={AppColors.white} />
-        <AppText role="heading" style={styles.barTitle} numberOfLines={titleLines ?? 1}>
+        <AppText role={role} style={styles.barTitle} numberOfLines={titleLines ?? 1}>
           {title}
         </AppText>
         {trailing}
@@ -42,7 +48,7 @@ export function ScreenHeader({ title, onBack, variant = 'band', subtitle, traili
       <View style={styles.plain}>
         <BackArrow onPress={onBack} colour={AppColors.primaryDark} />
         <View style={styles.plainTitles}>
-          <AppText role="heading" style={styles.plainTitle} numberOfLines={titleLines}>
+          <AppText role={role} style={styles.plainTitle} numberOfLines={titleLines}>
             {title}
           </AppText>
           {subtitle !== undefined && <AppText style={styles.plainSubtitle}>{subtitle}</AppText>}
@@ -56,7 +62,7 @@ export function ScreenHeader({ title, onBack, variant = 'band', subtitle, traili
     <View style={[styles.band, under && styles.bandOverContent]}>
       <View style={[styles.titleRow, under && styles.titleRowOverContent]}>
         <BackArrow onPress={onBack} colour={AppColors.white} />
-        <AppText style={styles.bandTitle} role="heading" numberOfLines={titleLines ?? 2}>
+        <AppText style={styles.bandTitle} role={role} numberOfLines={titleLines ?? 2}>
           {title}
         </AppText>
         {/* As wide as the back arrow, so the title stays centred. */}

@@ -14,6 +14,7 @@ import {
 import { AppColors, rubik } from '@/core/themes';
 import { useFormScope, type AutovalidateMode, type FormController, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './formatters';
+import type { NormalisedEdit } from './normalisers';
 import { AppText, AppTextInput } from '@/widgets/text/AppText';
 
 export interface CustomTextFormFieldProps {
@@ -50,6 +51,12 @@ export interface CustomTextFormFieldProps {
   textAlign?: 'left' | 'center' | 'right';
   textInputAction?: ReturnKeyTypeOptions;
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * Turns each edit into the text kept and, when part of it was refused, why (shown under
+   * the field until the next edit). Runs after `inputFormatters`. With it the input itself
+   * has no length limit, so that a pasted number arrives whole; the rule checks the length.
+   */
+  normalise?: (next: string, previous: string) => NormalisedEdit;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   /** The form this field belongs to, when it is not inside a `<Form>`. */
@@ -70,6 +77,8 @@ export interface CustomTextFormFieldProps {
 const DEFAULT_FILL = 'rgba(16,106,186,0.1)'; // primary at 10 %
 const DEFAULT_BORDER = 'rgba(76,141,241,0.157)'; // 0x284C8DF1
 const ERROR_RED = '#BA1A1A';
+// Dark enough to read on the light fill (4.5:1).
+const HINT = '#5C5C5C';
 
 /** The text input used on the app's forms, with its own check and message. */
 export function CustomTextFormField({
@@ -96,6 +105,7 @@ export function CustomTextFormField({
   textAlign = 'left',
   textInputAction,
   inputFormatters,
+  normalise,
   prefixIcon,
   suffixIcon,
   form,
@@ -139,10 +149,16 @@ export function CustomTextFormField({
   }, [controller]);
 
   const live = mode === 'always' || (mode === 'onUserInteraction' && interacted);
-  const error = message ?? (live ? (validator?.(text) ?? undefined) : checkedError);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const error = message ?? refusal ?? (live ? (validator?.(text) ?? undefined) : checkedError);
 
   const handleChange = (raw: string) => {
-    const next = applyFormatters(inputFormatters, raw, text);
+    let next = applyFormatters(inputFormatters, raw, text);
+    if (normalise) {
+      const edit = normalise(next, text);
+      next = edit.text;
+      setRefusal(edit.refusal);
+    }
     if (value === undefined) setOwnText(next);
     setInteracted(true);
     onChangeText?.(next);
@@ -167,14 +183,14 @@ export function CustomTextFormField({
       value={text}
       onChangeText={handleChange}
       placeholder={hintText}
-      placeholderTextColor={AppColors.hintGrey}
+      placeholderTextColor={HINT}
       accessibilityLabel={readOnly ? undefined : label}
       accessibilityState={{ disabled: !enabled }}
       editable={enabled && !readOnly}
       pointerEvents={readOnly ? 'none' : undefined}
       secureTextEntry={obscureText}
       keyboardType={keyboardType}
-      maxLength={maxLength}
+      maxLength={normalise ? undefined : maxLength}
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
       textAlign={textAlign}
@@ -257,7 +273,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 12,
     paddingHorizontal: 6,
-    color: AppColors.bodyGrey,
+    // Readable on the light fill (4.5:1 and more).
+    color: AppColors.segmentGrey,
     fontSize: 16,
     fontFamily: rubik(300),
     fontWeight: '300',

@@ -30,10 +30,14 @@ const inputStyle: React.CSSProperties = {
   padding: '12px 0',
   fontSize: 16,
   fontFamily: rubik(300),
-  color: AppColors.bodyGrey,
+  color: AppColors.segmentGrey,
   outline: 'none',
   colorScheme: 'light',
 };
+
+// Unseen over the whole field while it shows the app's text; in its place while typed into.
+const OVER: React.CSSProperties = { position: 'absolute', inset: 0, opacity: 0 };
+const TYPING: React.CSSProperties = { position: 'relative', inset: 'auto', width: 'auto', flex: 1, opacity: 1 };
 
 // A click anywhere on the field opens the browser's own picker, not only on its small icon.
 function openPicker(e: React.MouseEvent<HTMLInputElement>) {
@@ -96,14 +100,13 @@ function Frame({
       {/* The box shows keyboard focus, as the app's text fields do. */}
       <View style={[styles.box, error !== undefined && styles.boxError, focused === true && styles.focused]}>
         {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-        <View style={styles.value}>
-          {!typing && (
-            <AppText nativeID={shownId} style={[styles.shown, shown === '' && styles.hint]} numberOfLines={1}>
-              {shown === '' ? hint : shown}
-            </AppText>
-          )}
-          {children}
-        </View>
+        {!typing && (
+          <AppText nativeID={shownId} style={[styles.shown, shown === '' && styles.hint]} numberOfLines={1}>
+            {shown === '' ? hint : shown}
+          </AppText>
+        )}
+        {/* The input sits right in the box, so the box's focus mark is its own. */}
+        {children}
       </View>
       {error !== undefined && <AppText style={styles.error} role="alert">{error}</AppText>}
     </View>
@@ -151,7 +154,7 @@ export function DatePickerField(p: DatePickerFieldProps) {
         onChange={onChange}
         onClick={openPicker}
         {...overlay.handlers}
-        style={{ ...inputStyle, opacity: overlay.typing ? 1 : 0, position: overlay.typing ? 'relative' : 'absolute' }}
+        style={{ ...inputStyle, ...(overlay.typing ? TYPING : OVER) }}
       />
     </Frame>
   );
@@ -178,7 +181,7 @@ export function TimePickerField(p: TimePickerFieldProps) {
         onChange={onChange}
         onClick={openPicker}
         {...overlay.handlers}
-        style={{ ...inputStyle, opacity: overlay.typing ? 1 : 0, position: overlay.typing ? 'relative' : 'absolute' }}
+        style={{ ...inputStyle, ...(overlay.typing ? TYPING : OVER) }}
       />
     </Frame>
   );
@@ -189,9 +192,8 @@ const styles = StyleSheet.create({
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppColors.primary, outlineOffset: 1 } as object,
   boxError: { borderColor: ERROR_RED },
   icon: { minWidth: 32, alignItems: 'center', justifyContent: 'center' },
-  value: { flex: 1, minWidth: 0, minHeight: 46, justifyContent: 'center' },
-  shown: { fontSize: 16, fontFamily: rubik(300), color: AppColors.bodyGrey, paddingVertical: 12, paddingHorizontal: 6 },
-  // Drawn text, not a placeholder: it must read as well as the pickers' empty text.
+  shown: { flex: 1, minWidth: 0, fontSize: 16, fontFamily: rubik(300), color: AppColors.segmentGrey, paddingVertical: 12, paddingHorizontal: 6 },
+  // The prompt must stay readable on the light fill.
   hint: { color: '#5C5C5C' },
   error: { color: ERROR_RED, fontSize: 12, fontFamily: rubik(400), paddingHorizontal: 12, paddingTop: 4 },
 });

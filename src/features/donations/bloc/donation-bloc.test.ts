@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { PaymentStatusResponse } from '@/models/donation_models';
@@ -7,6 +8,10 @@ import { APPROVED_CARD, REFUSED_CARD, finishPaymentPage } from '@/test-utils/pay
 import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { secureStorage } from '@/platform/secure-store';
+import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
+import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
+import { DonationOutbox } from '../orders/donation-outbox';
 import {
   DONATION_FAILED,
   DonateButtonPressedEvent,
@@ -24,7 +29,9 @@ import {
   PaymentStatusPolled,
   REGISTRATION_FAILED,
   donateButtonLabel,
+  confirmingNote,
   donationFormError,
+  editAmount,
   enteredAmount,
   unconfirmedMessage,
 } from '.';
@@ -54,11 +61,59 @@ describe('the form checks, in order', () => {
     ['500', 500, 'Donate Rs. 500.0'],
     ['5.9', 5, 'Donate Rs. 5.0'],
     ['2000', 2000, 'Donate Rs. 2000.0'],
-    ['1e3', 1000, 'Donate Rs. 1000.0'],
+    ['.5', 0, 'Donate Rs. 0.0'],
+    ['999999', 999999, 'Donate Rs. 999999.0'],
+    ['1e3', 0, 'Donate Rs. 0.0'],
+    ['9e9', 0, 'Donate Rs. 0.0'],
     ['9e99', 0, 'Donate Rs. 0.0'],
+    ['-500', 0, 'Donate Rs. 0.0'],
+    ['0x1F4', 0, 'Donate Rs. 0.0'],
+    [' 500', 0, 'Donate Rs. 0.0'],
+    ['Infinity', 0, 'Donate Rs. 0.0'],
   ])('the amount %j counts as %i whole rupees: "%s"', (text, rupees, label) => {
     expect(enteredAmount(text)).toBe(rupees);
     expect(donateButtonLabel(enteredAmount(text))).toBe(label);
+  });
+
+  it.each([
+    ['digits', '', '500', '500'],
+    ['one decimal point', '5', '5.', '5.'],
+    ['digits after it', '5.', '5.9', '5.9'],
+    ['a second decimal point', '5.9', '5.9.', '5.9'],
+    ['an exponent', '1', '1e', '1'],
+    ['a pasted exponent form', '', '1e6', ''],
+    ['"9e9"', '', '9e9', ''],
+    ['a sign', '', '-5', ''],
+    ['a comma', '1', '1,000', '1'],
+    ['a space', '', '5 ', ''],
+    ['a seventh character', '999999', '9999999', '999999'],
+    ['six characters with a point', '', '9999.5', '9999.5'],
+    ['clearing the field', '500', '', ''],
+  ])('the amount field takes %s: %j then %j keeps %j', (_label, before, typed, kept) => {
+    expect(editAmount(typed, before)).toBe(kept);
+  });
+
+  it('no text the amount field keeps is shown as more than Rs. 999999.0', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 8 }), fc.string({ maxLength: 8 }), (before, typed) => {
+        const kept = editAmount(typed, editAmount(before, ''));
+        expect(kept).toMatch(/^\d*\.?\d*$/);
+        expect(kept.length).toBeLessThanOrEqual(6);
+        expect(enteredAmount(kept)).toBeLessThanOrEqual(999999);
+      }),
+    );
+  });
+});
+
+describe('what the form says of earlier orders still being confirmed', () => {
+  const tail = 'still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+  it.each([
+    [[], undefined],
+    [[500], `Your earlier donation of Rs. 500 is ${tail}`],
+    [[500, 1000], `Your earlier donations of Rs. 500 and Rs. 1000 are ${tail}`],
+    [[50, 500, 1000], `Your earlier donations of Rs. 50, Rs. 500 and Rs. 1000 are ${tail}`],
+  ])('%j', (amounts, note) => {
+    expect(confirmingNote(amounts)).toBe(note);
   });
 });
 
@@ -101,13 +156,19 @@ const formUrlOf = (bloc: DonationBloc) => (bloc.state as DonationButtonLoaded).f
 describe('DonationBloc against the sandbox', () => {
   const sandbox = useSandbox();
   let repo: CountingRepository;
+  let orders: DonationOrders;
   let clock = 1_800_000_000_000;
   const tick = () => clock++;
-  const build = () => new DonationBloc(repo, tick);
+  const build = () => new DonationBloc(repo, orders, tick);
 
   beforeEach(async () => {
-    await freshSession(sandbox.current.url);
+    const { pref } = await freshSession(sandbox.current.url);
     repo = new CountingRepository();
+    orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
+  });
+  afterEach(async () => {
+    await orders.close();
+    orders.outbox.close();
   });
 
   const recorded = (mdOrder: string | undefined) => sandbox.current.donations().filter((d) => d.mdOrder === mdOrder);
@@ -178,7 +239,7 @@ describe('DonationBloc against the sandbox', () => {
       });
       expect(row!.fields.donatedOn).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect(Object.keys(row!.fields)).not.toEqual(expect.arrayContaining(['donatingPersonEmail', 'zipCode', 'orderNumber']));
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
       await bloc.close();
     });
 
@@ -186,18 +247,22 @@ describe('DonationBloc against the sandbox', () => {
       ['a deposited page whose order was never paid', async () => undefined, 'No payment attempts'],
       ['a deposited page whose status query says unpaid', async (u: string) => { await pay(u); sandbox.current.gateway.set({ statusUnpaid: true }); }, 'No payment attempts'],
       ['a deposited page whose status query gets no reply', async (u: string) => { await pay(u); sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'reset'); }, DONATION_FAILED],
-    ])('unconfirmed — %s: failure, nothing recorded', async (_label, page, message) => {
+    ])('unconfirmed — %s: failure, nothing recorded, the order kept to be asked about again', async (_label, page, message) => {
       const { bloc, states } = await session(page, new DonationSuccessEvent());
       expect(states).toEqual([new DonationFailedState(message)]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
+      expect(orders.state.confirming).toEqual([500]);
       await bloc.close();
     });
 
-    it('declined: failure with the fixed text, without asking the gateway', async () => {
-      const { states } = await session((u) => finishPaymentPage(u, 'decline'), new DonationFailedEvent());
+    it('declined: failure with the fixed text; the order is let go once the gateway says it was declined', async () => {
+      const { bloc, states } = await session((u) => finishPaymentPage(u, 'decline'), new DonationFailedEvent());
       expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
-      expect(repo.statusQueries).toBe(0);
+      expect(repo.statusQueries).toBe(1);
+      expect(orders.state).toEqual(new DonationOrdersState([], []));
+      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      await bloc.close();
     });
 
     it('the deposited page reached twice is one outcome: one status query, one success, one record', async () => {
@@ -212,6 +277,8 @@ describe('DonationBloc against the sandbox', () => {
       const { bloc, states } = await session(async () => undefined, new DonationCancelledByUserEvent());
       expect(states).toEqual([new DonationCancelledByUserState()]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      // Nobody tried to pay it and its page is gone: nothing is left to confirm.
+      expect(orders.state.confirming).toEqual([]);
       await bloc.close();
     });
 
@@ -252,17 +319,17 @@ describe('DonationBloc against the sandbox', () => {
       // The donor is told of the donation all the same.
       expect(states.map((s) => s.constructor)).toEqual([DonationSuccessState]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
-      expect(await repo.keptDonations()).toHaveLength(1);
+      expect(await orders.outbox.kept()).toHaveLength(1);
       await bloc.close();
 
       const reopened = build();
-      await repo.sendKeptDonations();
+      await orders.outbox.send();
       expect(recorded(bloc.mdOrder)).toHaveLength(1);
       await reopened.close();
       const again = build();
-      await repo.sendKeptDonations();
+      await orders.outbox.send();
       expect(recorded(bloc.mdOrder)).toHaveLength(1);
-      expect(await repo.keptDonations()).toEqual([]);
+      expect(await orders.outbox.kept()).toEqual([]);
       await again.close();
     });
   });
@@ -286,7 +353,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
   it('is recorded in whole rupees, the remainder dropped', async () => {
     const rec = await startRecordingServer();
     try {
-      await freshSession(rec.url);
+      const { pref } = await freshSession(rec.url);
       rec.setReply((r) => {
         if (r.url.startsWith('/payment/rest/register.do')) return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
         if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) {
@@ -295,8 +362,9 @@ describe('a confirmed amount with a remainder of paisa', () => {
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
+      const orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
       const { states } = await blocTest({
-        build: () => new DonationBloc(repo),
+        build: () => new DonationBloc(repo, orders),
         act: async (b) => {
           b.add(press(500));
           await b.settle();
@@ -309,6 +377,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
       expect(form.get('donationAmount')).toBe('500');
       expect(form.get('mdOrder')).toBe('o-9');
       expect(form.get('pan')).toBe('4111**1111');
+      await orders.close();
     } finally {
       await rec.close();
     }

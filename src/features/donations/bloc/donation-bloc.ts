@@ -1,14 +1,16 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { isPaid, SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
+import { SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
 import type { DonationRepository } from '@/repositories/donation-repository';
-import { DateHelper } from '@/utils/date/date-helper';
-import { parseIntOrZero } from '@/utils/parse';
 import { UrlHelper } from '@/utils/url/url-helper';
+import type { DonationOrders } from '../orders/donation-orders';
+import { CURRENCY_CODE, completeFromStatus, fillDonor, isClosedUnpaid, isPaid } from '../orders/donation-record';
+import { realAfter, type After } from '../orders/timers';
 import {
   DonateButtonPressedEvent,
   DonationCancelledByUserEvent,
   DonationFailedEvent,
   DonationSuccessEvent,
+  PaymentPageFinished,
   PaymentStatusPolled,
   type DonationEvent,
 } from './donation-event';
@@ -22,13 +24,21 @@ import {
   DonationSuccessState,
   type DonationState,
 } from './donation-state';
+import { PaymentPageCubit } from './payment-page';
 
-export const CURRENCY_CODE = 586;
+export { CURRENCY_CODE };
 export const REGISTRATION_FAILED = 'Payment processing failed, Please try again later';
 export const DONATION_FAILED = 'Donation Failed, Please Try Again later';
 
-// Order states after which the order can no longer be paid: reversed, refunded, declined.
-const CLOSED_UNPAID = new Set([3, 4, 6]);
+// The payment page closes this long after its outcome; a declined outcome is reported once it has gone.
+export const CLOSE_DELAY_MS = 200;
+export const DECLINED_EVENT_DELAY_MS = 500;
+// A page whose address cannot be read: ask the gateway every few seconds, for as long as a payment page lives.
+export const POLL_INTERVAL_MS = 5000;
+export const MAX_POLLS = 120;
+
+const DEPOSITED = 'payment_deposited';
+const DECLINED = 'payment_declined';
 
 const present = (t: string | undefined): t is string => t !== undefined && t !== '';
 
@@ -42,110 +52,143 @@ export function unconfirmedMessage(reply: PaymentStatusResponse | undefined): st
 /**
  * The donation form and its card payment session. One payment page is open at a
  * time; the first outcome it reports ends the session and later ones are ignored.
- * Only the gateway's status query decides that a payment happened.
+ * Only the gateway's status query decides that a payment happened. Every registered
+ * order is handed to the kept orders, which settle it should this session not.
  */
 export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's identifier of the current order. */
   mdOrder: string | undefined;
   /** The record of the current donation, filled as it goes. */
   readonly donationInfo: SaveDonationInfoModel = SaveDonationInfoModel.empty();
-
+  /** The payment page's side of the session, which its screen follows. */
+  readonly page = new PaymentPageCubit();
   private registering = false;
   // Counts donate presses, so that a late answer about an older order changes nothing.
   private session = 0;
   // A payment page is open and has not reported an outcome yet.
   private sessionOpen = false;
+  private polls = 0;
+  private readonly timers = new Set<() => void>();
+  private stopPolling?: () => void;
 
   constructor(
     readonly repository: DonationRepository,
+    private readonly orders: DonationOrders,
     private readonly clock: () => number = Date.now,
+    private readonly after: After = realAfter,
   ) {
     super(new DonationInitial());
-    // Records of earlier paid donations that the server has not accepted yet.
-    void repository.sendKeptDonations();
+    // Earlier orders whose outcome is not known yet, and records the server has not accepted.
+    void orders.formOpened();
 
     this.on(DonateButtonPressedEvent, async (event, emit) => {
       // One tap, one order: a press while an order is being registered does nothing.
       if (this.registering) return;
       this.registering = true;
       const session = ++this.session;
-      this.sessionOpen = false;
+      this.endPage();
       try {
         emit(new DonationButtonLoading());
-        const info = this.donationInfo;
-        info.donatingPersonName = event.name;
-        info.donatingPersonMobileNo = event.mobileNumber;
-        info.donatingPersonEmail = '';
-        info.donatingPersonAddress = '';
-        info.stateName = '';
-        info.cityName = '';
-        info.countryName = 'PK';
-        info.currencyCode = CURRENCY_CODE;
-        const reply = await this.submit(event.amount);
+        fillDonor(this.donationInfo, event.name, event.mobileNumber);
+        const orderNumber = `DO-${this.clock()}`;
+        const reply = await this.submit(event.amount, orderNumber);
         if (session !== this.session) return;
         if (!reply || !reply.formUrl) {
           emit(new DonationButtonError(reply?.errorMessage ?? REGISTRATION_FAILED));
           return;
         }
+        if (this.mdOrder !== undefined) {
+          await this.orders.keep({
+            mdOrder: this.mdOrder, orderNumber, amount: event.amount, name: event.name, mobile: event.mobileNumber, keptAt: this.clock(),
+          });
+        }
+        if (session !== this.session || this.isClosed) return;
         this.sessionOpen = true;
+        this.polls = 0;
+        this.page.opened();
         emit(new DonationButtonLoaded(reply.formUrl));
       } finally {
         this.registering = false;
       }
     });
 
-    this.on(DonationFailedEvent, (_event, emit) => {
+    this.on(PaymentPageFinished, (event) => {
+      const address = event.address;
+      if (!this.page.state.live) return;
+      if (address === undefined) {
+        this.startPolling();
+      } else if (address.endsWith(DECLINED)) {
+        this.closePage();
+        this.later(CLOSE_DELAY_MS + DECLINED_EVENT_DELAY_MS, () => this.add(new DonationFailedEvent()));
+      } else if (address.endsWith(DEPOSITED)) {
+        this.add(new DonationSuccessEvent());
+        this.closePage();
+      }
+    });
+
+    this.on(DonationFailedEvent, async (_event, emit) => {
       if (!this.endSession()) return;
       emit(new DonationFailedState(DONATION_FAILED));
+      // The page said declined; the gateway's status, asked later, lets the order go.
+      if (this.mdOrder !== undefined) await this.orders.sessionEnded(this.mdOrder, undefined, false);
     });
 
     this.on(DonationSuccessEvent, async (_event, emit) => {
       if (!this.endSession()) return;
       const session = this.session;
+      const mdOrder = this.mdOrder;
       const reply = await this.getDonationStatus();
       if (session !== this.session) return;
-      if (reply && isPaid(reply)) await this.confirmed(reply, emit);
-      else emit(new DonationFailedState(unconfirmedMessage(reply)));
+      if (isPaid(reply)) {
+        await this.confirmed(reply, emit);
+        return;
+      }
+      emit(new DonationFailedState(unconfirmedMessage(reply)));
+      if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, false);
     });
 
     this.on(DonationCancelledByUserEvent, async (_event, emit) => {
+      this.endPage();
       if (!this.endSession()) {
         emit(new DonationCancelledByUserState());
         return;
       }
       // The donor may leave while the bank is still finishing: a paid order is a donation all the same.
       const session = this.session;
+      const mdOrder = this.mdOrder;
       const reply = await this.getDonationStatus();
       if (session !== this.session) return;
-      if (reply && isPaid(reply)) await this.confirmed(reply, emit);
-      else emit(new DonationCancelledByUserState());
+      if (isPaid(reply)) {
+        await this.confirmed(reply, emit);
+        return;
+      }
+      emit(new DonationCancelledByUserState());
+      if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
     });
 
     this.on(PaymentStatusPolled, async (_event, emit) => {
       if (!this.sessionOpen) return;
       const session = this.session;
+      const mdOrder = this.mdOrder;
       const reply = await this.getDonationStatus();
       if (session !== this.session || !this.sessionOpen || !reply) return;
       if (isPaid(reply)) {
         this.sessionOpen = false;
+        this.closePage();
         await this.confirmed(reply, emit);
-      } else if (reply.errorCode === '0' && reply.orderStatus !== undefined && CLOSED_UNPAID.has(reply.orderStatus)) {
+      } else if (isClosedUnpaid(reply)) {
         this.sessionOpen = false;
+        this.closePage();
         emit(new DonationFailedState(unconfirmedMessage(reply)));
+        if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
       }
     });
   }
 
-  /** True while a payment page is open and has reported nothing yet. */
-  get isSessionOpen(): boolean {
-    return this.sessionOpen;
-  }
-
   /** Registers an order of `amount` whole rupees; the reply when it was accepted, else undefined. */
-  async submit(amount: number): Promise<StartDonationResponse | undefined> {
+  async submit(amount: number, orderNumber = `DO-${this.clock()}`): Promise<StartDonationResponse | undefined> {
     const paisa = amount * 100;
     const description = `DO-${this.clock()}-${paisa}-${CURRENCY_CODE}`;
-    const orderNumber = `DO-${this.clock()}`;
     this.mdOrder = undefined;
     const res = await this.repository.startDonation(paisa, description, orderNumber);
     if (res.IsSuccess !== true || !res.Data) return undefined;
@@ -156,17 +199,51 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's status of the current order, whether or not the query succeeded. */
   async getDonationStatus(): Promise<PaymentStatusResponse | undefined> {
     if (this.mdOrder === undefined) return undefined;
-    const res = await this.repository.getDonationStatus(this.mdOrder);
-    return res.Data;
+    return (await this.repository.getDonationStatus(this.mdOrder)).Data;
   }
 
-  /** Hands the record to the repository, which keeps it until the server accepts it. */
-  async saveDonationInfo(record: SaveDonationInfoModel): Promise<void> {
-    try {
-      await this.repository.recordDonation(record);
-    } catch {
-      // The donor is not told how the save went.
-    }
+  override async close(): Promise<void> {
+    this.endPage();
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+    // A page still open when the form goes: its order is settled without it.
+    if (this.sessionOpen && this.mdOrder !== undefined) this.orders.released(this.mdOrder);
+    this.sessionOpen = false;
+    await this.page.close();
+    await super.close();
+  }
+
+  private later(ms: number, work: () => void): void {
+    const cancel = this.after(ms, () => {
+      this.timers.delete(cancel);
+      if (!this.isClosed) work();
+    });
+    this.timers.add(cancel);
+  }
+
+  private startPolling(): void {
+    if (this.stopPolling || this.polls >= MAX_POLLS) return;
+    const tick = () => {
+      this.stopPolling = undefined;
+      if (!this.page.state.live || this.polls >= MAX_POLLS) return;
+      this.polls += 1;
+      this.add(new PaymentStatusPolled());
+      this.stopPolling = this.after(POLL_INTERVAL_MS, tick);
+    };
+    this.stopPolling = this.after(POLL_INTERVAL_MS, tick);
+  }
+
+  // The page reported its outcome: it asks nothing more and closes shortly.
+  private closePage(): void {
+    if (!this.page.state.live) return;
+    this.endPage();
+    this.later(CLOSE_DELAY_MS, () => this.page.leave());
+  }
+
+  private endPage(): void {
+    this.stopPolling?.();
+    this.stopPolling = undefined;
+    this.page.ended();
   }
 
   private endSession(): boolean {
@@ -177,21 +254,14 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
 
   private async confirmed(reply: PaymentStatusResponse, emit: Emitter<DonationState>): Promise<void> {
     emit(new DonationSuccessState(reply));
-    const info = this.donationInfo;
-    const card = reply.cardAuthInfo;
-    info.cardHolderName = card?.cardholderName ?? '';
-    info.pan = card?.pan ?? '';
-    info.authorizationResponseId = card?.authorizationResponseId ?? '';
-    info.donatedOn = DateHelper.convertTimestampToDateTime(reply.date);
-    info.orderStatus = reply.orderStatus;
-    info.orderDescription = reply.orderDescription ?? '';
-    info.errorMessage = reply.errorMessage ?? '';
-    info.errorCode = parseIntOrZero(reply.errorCode);
-    info.actionCode = reply.actionCode;
-    info.actionCodeDescription = reply.actionCodeDescription ?? '';
-    info.mdOrder = this.mdOrder ?? '';
-    info.donationAmount = Math.trunc((reply.amount ?? 0) / 100) + 0;
-    info.donationStatus = 1;
-    await this.saveDonationInfo({ ...info });
+    completeFromStatus(this.donationInfo, reply, this.mdOrder);
+    const mdOrder = this.mdOrder;
+    try {
+      // The donor is not told how the save went; the outbox keeps the record until it is accepted.
+      if (mdOrder !== undefined) await this.orders.paidInSession(mdOrder, SaveDonationInfoModel.of({ ...this.donationInfo }));
+      else await this.orders.outbox.record(SaveDonationInfoModel.of({ ...this.donationInfo }));
+    } catch {
+      // Nothing the donor can act on.
+    }
   }
 }

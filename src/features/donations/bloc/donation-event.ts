@@ -29,7 +29,14 @@ export class DonationFailedEvent extends DonationEvent {}
 export class DonationCancelledByUserEvent extends DonationEvent {}
 
 /**
- * The payment page is open on an origin whose addresses cannot be read (a gateway
- * framed in a browser): time to ask the gateway how the order stands.
+ * A page of the payment web view finished loading; `address` is absent when the page's
+ * origin does not let it be read (a gateway framed in a browser).
  */
+export class PaymentPageFinished extends DonationEvent {
+  constructor(readonly address: string | undefined) {
+    super();
+  }
+}
+
+/** Time to ask the gateway how the order of a page whose addresses cannot be read stands. */
 export class PaymentStatusPolled extends DonationEvent {}

@@ -12,11 +12,21 @@ export const DonationMessages = {
 
 export const MINIMUM_AMOUNT = 5;
 
+export const AMOUNT_MAX_LENGTH = 6;
+// Digits with at most one decimal point: no sign, no exponent ("1e6"), no spaces.
+const AMOUNT_TEXT = /^\d*\.?\d*$/;
+
 /**
- * The amount field read as a number; 0 when it is not one, and also when it is
- * too large to count in paisa exactly (a pasted exponent form).
+ * One edit of the amount field: taken when it is digits with at most one decimal point
+ * and at most 6 characters, else the field keeps what it had.
  */
+export function editAmount(next: string, previous: string): string {
+  return next.length <= AMOUNT_MAX_LENGTH && AMOUNT_TEXT.test(next) ? next : previous;
+}
+
+/** The amount field read as a number; 0 when it is not digits with at most one decimal point. */
 export function amountValue(text: string): number {
+  if (!AMOUNT_TEXT.test(text)) return 0;
   const value = parseDoubleOrZero(text);
   return Number.isSafeInteger(Math.trunc(value) * 100) ? value : 0;
 }
@@ -38,4 +48,14 @@ export function donationFormError(amountText: string, name: string, mobileNumber
 /** "Donate Rs. 500.0": the whole-rupee amount with one decimal place. */
 export function donateButtonLabel(amount: number): string {
   return `Donate Rs. ${amount.toFixed(1)}`;
+}
+
+/** What the form says above the donate button while earlier orders are still being confirmed. */
+export function confirmingNote(amounts: readonly number[]): string | undefined {
+  if (amounts.length === 0) return undefined;
+  const list = amounts.map((a) => `Rs. ${a}`);
+  const named = list.length === 1 ? list[0] : `${list.slice(0, -1).join(', ')} and ${list.at(-1)}`;
+  const which = list.length === 1 ? 'donation of' : 'donations of';
+  const verb = list.length === 1 ? 'is' : 'are';
+  return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
 }

@@ -7,30 +7,40 @@ import { FakeWebView } from '@/platform/web-view/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { FORM_URL, ScriptedDonationRepository, paidStatus, registered } from '../testing/scripted-donation-repository';
+import { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders } from '@/test-utils/fakes';
+import { MAX_POLLS, POLL_INTERVAL_MS } from '../bloc';
+import { DonationOrders } from '../orders/donation-orders';
+import { paidRecord } from '../orders/donation-record';
+import { DonationReceivedNotice } from './DonationReceivedNotice';
 import { DonationScreen2 } from './DonationScreen2';
-import { DonationWebViewScreen, MAX_POLLS, POLL_INTERVAL_MS } from './DonationWebViewScreen';
+import { DonationWebViewScreen } from './DonationWebViewScreen';
 import { IOSDonationWebView } from './IOSDonationWebView';
 
+const paidRecordFor = (mdOrder: string) => paidRecord('Ayesha Siddiqui', '03001234567', paidReply(2), mdOrder);
+
 let repo: ScriptedDonationRepository;
+let orders: DonationOrders;
 let page: FakeWebView;
 
 beforeEach(async () => {
   await freshSession();
   repo = new ScriptedDonationRepository();
+  orders = scriptedDonationOrders(repo);
   page = new FakeWebView();
   webView.set(page.Component);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  await orders.close();
+  orders.outbox.close();
 });
 
 function show() {
   return renderScreen({
     screens: { [RouteNames.donationScreen]: DonationScreen2, [DirectRoutes.donationWebView]: DonationWebViewScreen },
     stack: [RouteNames.landingScreen, RouteNames.donationScreen],
-    provided: [[DonationRepository, repo]],
+    provided: [[DonationRepository, repo], [DonationOrders, orders]],
   });
 }
 
@@ -76,6 +86,23 @@ describe('DonationScreen2', () => {
     fireEvent.changeText(field('Amount'), '5.9');
     expect(screen.getByRole('button', { name: 'Donate Rs. 5.0' })).toBeTruthy();
     expect(isSelected(2000)).toBe(true);
+  });
+
+  it('the amount field refuses exponent forms and a second point; a pasted mobile number keeps every digit', () => {
+    show();
+    fireEvent.changeText(field('Amount'), '9');
+    fireEvent.changeText(field('Amount'), '9e9');
+    expect(field('Amount').props.value).toBe('9');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 9.0' })).toBeTruthy();
+    fireEvent.changeText(field('Amount'), '1e6');
+    fireEvent.changeText(field('Amount'), '9.5.');
+    expect(field('Amount').props.value).toBe('9');
+    fireEvent.changeText(field('Amount'), '9.5');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 9.0' })).toBeTruthy();
+    fireEvent.changeText(field('Mobile No'), '0300-1234567');
+    expect(field('Mobile No').props.value).toBe('03001234567');
+    fireEvent.changeText(field('Mobile No'), '+923001234567');
+    expect(field('Mobile No').props.value).toBe('03001234567');
   });
 
   it.each([
@@ -140,7 +167,10 @@ describe('DonationScreen2', () => {
   });
 
   it.each([
-    ['the declined page', () => page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_declined'), 'Error: Donation Failed, Please Try Again later'],
+    ['the declined page', () => {
+      repo.statusReply = () => paidStatus(6);
+      page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_declined');
+    }, 'Error: Donation Failed, Please Try Again later'],
     ['a deposited page whose status says unpaid', () => {
       repo.statusReply = () => paidStatus(0);
       page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited');
@@ -194,7 +224,8 @@ describe('DonationScreen2', () => {
     expect(repo.calls.filter((c) => c.startsWith('status'))).toHaveLength(2);
     repo.statusReply = () => paidStatus(2);
     await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
-    await act(async () => jest.advanceTimersByTime(1000));
+    // In small steps, as time passes: the page goes first, the dialog follows.
+    for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(100));
     expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.donationScreen]);
     expect(screen.getByText('Donation Successful')).toBeTruthy();
     expect(repo.recorded).toHaveLength(1);
@@ -203,18 +234,63 @@ describe('DonationScreen2', () => {
     expect(repo.calls.filter((c) => c.startsWith('status'))).toHaveLength(3);
   });
 
-  it('opening the screen sends the kept records of earlier donations', () => {
+  it('an earlier order still unconfirmed is named above the donate button, and goes once the gateway says it was paid', async () => {
+    const unknown = { Status: 502, IsSuccess: false, Message: 'Connection reset' };
+    repo.statusReply = () => unknown;
+    await orders.keep({ mdOrder: 'md-0', orderNumber: 'DO-1', amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
+    await orders.sessionEnded('md-0', undefined, false);
     show();
-    expect(repo.calls).toContain('send kept');
+    const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Donate Rs. 0.0' })).toBeTruthy();
+    repo.statusReply = () => paidStatus(2);
+    await act(async () => orders.formOpened());
+    await waitFor(() => expect(screen.queryByText(note)).toBeNull());
+    expect(repo.recorded.map((r) => [r.mdOrder, r.donatingPersonName, r.donationAmount])).toEqual([['md-0', 'Ayesha Siddiqui', 500]]);
+    expect(orders.state.received.map((r) => r.mdOrder)).toEqual(['md-0']);
+  });
+
+  it('opening the screen sends the kept records of earlier donations', async () => {
+    repo.saveReply = () => ({ Status: 200, IsSuccess: true, Data: '{"IsSuccess":false,"ResponseMessage":"busy"}' });
+    const record = paidRecordFor('md-kept');
+    await orders.outbox.record(record);
+    expect(repo.calls).toEqual(['save md-kept']);
+    repo.saveReply = () => ({ Status: 200, IsSuccess: true, Data: '{"IsSuccess":true}' });
+    show();
+    await waitFor(() => expect(repo.recorded.map((r) => r.mdOrder)).toEqual(['md-kept']));
+    expect(await orders.outbox.kept()).toEqual([]);
+  });
+});
+
+describe('DonationReceivedNotice', () => {
+  it('tells once, over any screen, of a paid donation found later, with what the success dialog shows', async () => {
+    await orders.keep({ mdOrder: 'md-1', orderNumber: 'DO-1799999999999', amount: 500, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
+    orders.released('md-1');
+    await waitFor(() => expect(orders.state.received).toHaveLength(1));
+    renderScreen({
+      screens: { [RouteNames.landingScreen]: () => <DonationReceivedNotice /> },
+      stack: [RouteNames.landingScreen],
+      provided: [[DonationOrders, orders]],
+    });
+    expect(await screen.findByText('Donation Received')).toBeTruthy();
+    expect(screen.getByText('Your donation of Rs. 500 was received.')).toBeTruthy();
+    for (const t of ['05-01-2027 09:05', '411111******1111', 'AYESHA SIDDIQUI', 'DO-1799999999999', 'Rs. 500.00']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    await waitFor(() => expect(orders.state.received).toEqual([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Donation Received')).toBeNull());
+    await act(async () => orders.formOpened());
+    expect(screen.queryByText('Donation Received')).toBeNull();
+    expect(repo.recorded).toHaveLength(1);
   });
 });
 
 describe('IOSDonationWebView', () => {
   it('shows the online donation page under "Donate to save lives" and closes with its back arrow', async () => {
-    const holder = Constants as unknown as { expoConfig?: { extra?: Record<string, unknown> } | null };
-    const extra = { ...holder.expoConfig?.extra, TARVIN_ONLINE_DONATION_URL: 'https://tarvin.test/donate-online' };
-    if (holder.expoConfig) holder.expoConfig.extra = extra;
-    else holder.expoConfig = { extra };
+    const config = Constants.expoConfig;
+    if (!config) throw new Error('the app config is missing under jest-expo');
+    config.extra = { ...config.extra, TARVIN_ONLINE_DONATION_URL: 'https://tarvin.test/donate-online' };
     resetSettingsForTests();
     const view = renderScreen({
       screens: { [RouteNames.iosDonationWebView]: IOSDonationWebView },

@@ -4,10 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
-import { CustomTextFormField } from '@/widgets/input';
+import { AppButton } from '@/widgets/buttons/AppButton';
+import { CustomTextFormField, MobileNumberField } from '@/widgets/input';
 import { DonationTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
@@ -21,12 +22,14 @@ import {
   DonationFailedState,
   DonationSuccessState,
   PRESET_AMOUNTS,
+  confirmingNote,
   donateButtonLabel,
   donationFormError,
+  editAmount,
   enteredAmount,
 } from '../bloc';
+import { DonationOrders } from '../orders/donation-orders';
 import { AmountChip } from '../widgets/AmountChip';
-import { DonateButton } from '../widgets/DonateButton';
 import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/ResultDialogs';
 import type { DonationWebViewProps } from './DonationWebViewScreen';
 
@@ -37,8 +40,10 @@ export const RESULT_DIALOG_DELAY_MS = 500;
 /** The donation form: an amount, the donor's name and mobile number, and the donate button. */
 export function DonationScreen2() {
   const repository = useProvided(DonationRepository);
-  const bloc = useOwnedBloc(() => new DonationBloc(repository));
+  const orders = useProvided(DonationOrders);
+  const bloc = useOwnedBloc(() => new DonationBloc(repository, orders));
   const state = useBlocState(bloc);
+  const note = confirmingNote(useBlocState(orders).confirming);
   const ui = useUiContext();
   const nav = useAppNavigator();
 
@@ -125,11 +130,10 @@ export function DonationScreen2() {
             <AppText style={styles.or}>or</AppText>
             <CustomTextFormField
               value={amountText}
-              onChangeText={setAmountText}
+              onChangeText={(next) => setAmountText((previous) => editAmount(next, previous))}
               hintText="Enter amount manually"
               accessibilityLabel="Amount"
-              keyboardType="numeric"
-              maxLength={6}
+              keyboardType="decimal-pad"
               showCounter={false}
               textInputAction="next"
             />
@@ -149,20 +153,32 @@ export function DonationScreen2() {
             <View style={styles.gap} />
             <DonationTextFieldLabel text="  Mobile No" />
             <View style={styles.gapSmall} />
-            <CustomTextFormField
+            <MobileNumberField
               value={mobile}
               onChangeText={setMobile}
               hintText="03xx........."
               accessibilityLabel="Mobile No"
-              keyboardType="numeric"
-              maxLength={11}
-              showCounter={false}
-              autoComplete="tel"
               textInputAction="done"
               onSubmitEditing={onDonate}
               prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
             />
-            <DonateButton label={donateButtonLabel(entered)} loading={state instanceof DonationButtonLoading} onPress={onDonate} />
+            {note !== undefined && (
+              <AppText role="status" style={styles.confirming}>
+                {note}
+              </AppText>
+            )}
+            <AppButton
+              label={donateButtonLabel(entered)}
+              busy={state instanceof DonationButtonLoading}
+              busyLabel="Registering the payment"
+              onPress={onDonate}
+              colour={AppColors.primary}
+              height={50}
+              radius={10}
+              fontSize={17}
+              fit
+              style={styles.donate}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -181,15 +197,16 @@ const styles = StyleSheet.create({
   heading: {
     color: AppColors.primaryDark,
     fontSize: 22,
-    fontFamily: rubik(700),
-    fontWeight: '700',
+    ...AppFonts.bold,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 14,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, fontFamily: rubik(500), marginVertical: 10 },
+  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, ...AppFonts.medium, marginVertical: 10 },
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
+  donate: { alignSelf: 'stretch', marginTop: 24 },
+  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
 });

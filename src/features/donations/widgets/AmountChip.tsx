@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** One preset amount: filled in the primary colour when selected, white with a grey edge otherwise. */
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: AppColors.white, borderColor: '#BDBDBD' },
   selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   pressed: { opacity: 0.85 },
-  text: { color: '#424242', fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
+  text: { color: '#424242', fontSize: 14, ...AppFonts.medium },
   selectedText: { color: AppColors.white },
 });

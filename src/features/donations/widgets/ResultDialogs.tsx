@@ -1,31 +1,34 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '@/widgets/layout';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { PaymentStatusResponse } from '@/models/donation_models';
+import { receiptOf, receiptRupees, type DonationReceipt } from '../orders/donation-record';
 import { DateHelper } from '@/utils/date/date-helper';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage, useDialogClose, type UiContext } from '@/widgets/ui-host';
+import { AppImage, DialogCard, useDialogClose, type UiContext } from '@/widgets/ui-host';
 
 export const THANK_YOU_TEXT = 'Thank you for your donation, your valuable donation will help us save many lives.';
 export const UNABLE_TEXT = 'Your donation was unable to process at the moment please try again later';
 
-/** The rows of the success dialog, label and value, from the gateway's status reply. */
-export function successRows(reply: PaymentStatusResponse): readonly (readonly [string, string])[] {
+/** The rows of the success dialog, label and value, from what the gateway said of the payment. */
+export function successRows(receipt: DonationReceipt): readonly (readonly [string, string])[] {
   return [
-    ['Date', reply.date == null ? '' : DateHelper.formatTimestamp(reply.date)],
-    ['PAN', reply.cardAuthInfo?.pan ?? ''],
-    ['Name', reply.cardAuthInfo?.cardholderName ?? ''],
-    ['DonationId', reply.orderNumber ?? ''],
-    ['Amount', `Rs. ${Math.trunc((reply.amount ?? 0) / 100) + 0}.00`],
+    ['Date', receipt.date == null ? '' : DateHelper.formatTimestamp(receipt.date)],
+    ['PAN', receipt.pan],
+    ['Name', receipt.cardholderName],
+    ['DonationId', receipt.orderNumber],
+    ['Amount', `Rs. ${receiptRupees(receipt)}.00`],
   ];
 }
 
-function DialogCard({ children }: { children: React.ReactNode }) {
+/** Said of a payment the app learnt of after its page had gone. */
+export const receivedText = (receipt: DonationReceipt): string =>
+  `Your donation of Rs. ${receiptRupees(receipt)} was received.`;
+
+function ResultCard({ children }: { children: React.ReactNode }) {
   const close = useDialogClose();
-  const { width } = useAppWindow();
   return (
-    <View style={[styles.card, { width: Math.min(width - 48, 420) }]}>
+    <DialogCard inset={48} style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -36,19 +39,20 @@ function DialogCard({ children }: { children: React.ReactNode }) {
         <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} resizeMode="contain" />
       </Pressable>
       {children}
-    </View>
+    </DialogCard>
   );
 }
 
-function SuccessDialog({ reply }: { reply: PaymentStatusResponse }) {
+function SuccessDialog({ receipt, later }: { receipt: DonationReceipt; later?: boolean }) {
   return (
-    <DialogCard>
+    <ResultCard>
       <AppImage name="assets/images/payment_success.png" style={styles.picture} resizeMode="contain" />
       <AppText role="heading" style={styles.heading}>
-        Donation Successful
+        {later ? 'Donation Received' : 'Donation Successful'}
       </AppText>
+      {later && <AppText style={styles.lead}>{receivedText(receipt)}</AppText>}
       <View style={styles.rows}>
-        {successRows(reply).map(([label, value]) => (
+        {successRows(receipt).map(([label, value]) => (
           <View key={label} style={styles.row}>
             <AppText style={styles.label}>{label}</AppText>
             <AppText style={styles.value} selectable>
@@ -58,26 +62,31 @@ function SuccessDialog({ reply }: { reply: PaymentStatusResponse }) {
         ))}
       </View>
       <AppText style={styles.note}>{THANK_YOU_TEXT}</AppText>
-    </DialogCard>
+    </ResultCard>
   );
 }
 
 function FailureDialog({ message }: { message: string }) {
   return (
-    <DialogCard>
+    <ResultCard>
       <AppImage name="assets/images/payment_failed.png" style={styles.picture} resizeMode="contain" />
       <AppText role="heading" style={styles.heading}>
         Donation <AppText style={styles.failed}>Failed</AppText>
       </AppText>
       <AppText style={styles.note}>{UNABLE_TEXT}</AppText>
       <AppText style={styles.error}>{`Error: ${message}`}</AppText>
-    </DialogCard>
+    </ResultCard>
   );
 }
 
 /** Shows the success dialog; resolves when it is closed. */
 export async function showDonationSuccessDialog(ui: UiContext, reply: PaymentStatusResponse): Promise<void> {
-  await ui.dialogs.show(() => <SuccessDialog reply={reply} />);
+  await ui.dialogs.show(() => <SuccessDialog receipt={receiptOf(reply)} />);
+}
+
+/** Tells the donor of a payment found after its page had gone; resolves when it is closed. */
+export async function showDonationReceivedDialog(ui: UiContext, receipt: DonationReceipt): Promise<void> {
+  await ui.dialogs.show(() => <SuccessDialog receipt={receipt} later />);
 }
 
 /** Shows the failure dialog with the state's message; resolves when it is closed. */
@@ -86,25 +95,18 @@ export async function showDonationFailedDialog(ui: UiContext, message: string): 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 28,
-    paddingBottom: 22,
-    alignItems: 'center',
-    maxWidth: '100%',
-  },
+  card: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 22, alignItems: 'center', maxWidth: '100%' },
   // A 44-pixel place to tap around the 28-pixel cross, centred where the cross was.
   close: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   closeIcon: { width: 28, height: 28 },
   picture: { width: 96, height: 96, marginBottom: 12 },
-  heading: { color: AppColors.primaryDark, fontSize: 20, fontFamily: rubik(700), fontWeight: '700', textAlign: 'center' },
-  failed: { color: '#D32F2F' },
+  heading: { color: AppColors.primaryDark, fontSize: 20, ...AppFonts.bold, textAlign: 'center' },
+  failed: { color: AppColors.error },
   rows: { alignSelf: 'stretch', marginTop: 14, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
-  label: { color: AppColors.bodyGrey, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', marginRight: 12 },
-  value: { color: AppColors.primaryDark, fontSize: 14, fontFamily: rubik(500), fontWeight: '500', flexShrink: 1, textAlign: 'right' },
-  note: { color: AppColors.bodyGrey, fontSize: 13, fontFamily: rubik(400), textAlign: 'center', marginTop: 12 },
-  error: { color: '#D32F2F', fontSize: 13, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center', marginTop: 10 },
+  label: { color: AppColors.bodyGrey, fontSize: 14, ...AppFonts.medium, marginRight: 12 },
+  value: { color: AppColors.primaryDark, fontSize: 14, ...AppFonts.medium, flexShrink: 1, textAlign: 'right' },
+  lead: { color: AppColors.primaryDark, fontSize: 15, ...AppFonts.medium, textAlign: 'center', marginTop: 8 },
+  note: { color: AppColors.bodyGrey, fontSize: 13, ...AppFonts.regular, textAlign: 'center', marginTop: 12 },
+  error: { color: AppColors.error, fontSize: 13, ...AppFonts.medium, textAlign: 'center', marginTop: 10 },
 });

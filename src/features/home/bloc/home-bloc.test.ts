@@ -12,7 +12,8 @@ import { startRecordingServer, type RecordingServer } from '@/test-utils/recordi
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
-import { ReportKeeper } from '@/utils/download';
+import { sealedStore } from '@/platform/sealed-store';
+import { ReportKeeper, reportKeeper } from '@/utils/download';
 import { FetchReports, HomeBloc, HomeError, HomeLoaded, HomeLoading, HomeMarksChanged } from './home-bloc';
 
 let sandbox: Sandbox;
@@ -300,6 +301,33 @@ describe('AppBloc session check', () => {
     });
     expect(states).toEqual([]);
     expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
+  });
+
+  it('opens the dashboard offline only for a session with reports kept, and logout removes them whatever "Remember Me" says', async () => {
+    sealedStore.set(new MemorySealedStore());
+    reportKeeper.reload();
+    const session = await freshSession(sandbox.url);
+    const uid = await signIn(session);
+    await session.pref.write(PrefKeys.rememberMe, true);
+    const probe = appBloc();
+    expect(await probe.opensDashboard(await probe.getAllReports())).toBe(true);
+    // Nothing kept yet: offline leads to the login screen.
+    session.net.kind = 'none';
+    expect(await probe.opensDashboard(await probe.getAllReports())).toBe(false);
+    session.net.kind = 'wifi';
+    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+    home.add(new FetchReports());
+    await home.settle();
+    session.net.kind = 'none';
+    expect(await probe.opensDashboard(await probe.getAllReports())).toBe(true);
+    // A session the server refused never opens on what is kept.
+    expect(await probe.opensDashboard({ Status: 401, IsSuccess: false, Message: 'Session expired, please login again' })).toBe(false);
+
+    await probe.logoutUser();
+    expect(session.pref.flag(PrefKeys.rememberMe)).toBe(true);
+    expect(await reportKeeper.keptList(uid)).toBeUndefined();
+    expect(await probe.opensDashboard(await probe.getAllReports())).toBe(false);
+    await home.close();
   });
 
   it('probes through the repository it was given, with that chain\'s time-out', async () => {

@@ -1,1 +1,13 @@
-export * from './lab-reports-bloc';
+// The lab list's names for the one report-list container, its events and states.
+export {
+  FilterLabReports,
+  GetLabRecentSearches as GetRecentSearches,
+  LAB_REPORTS_KIND,
+  LabFilterLoaded,
+  LabFilterLoading,
+  LabRecentSearchesLoaded as RecentSearchesLoaded,
+  LabRecentSearchesLoading as RecentSearchesLoading,
+  LabReportsBloc,
+  LabReportsInitial,
+  SaveLabRecentSearch as SaveRecentSearch,
+} from '@/features/reports_list/bloc/report-list-kinds';

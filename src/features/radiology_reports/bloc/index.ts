@@ -1,1 +1,13 @@
-export * from './radiology-reports-bloc';
+// The radiology list's names for the one report-list container, its events and states.
+export {
+  FilterRadiologyReports,
+  GetRadiologyRecentSearches as GetRecentSearches,
+  RADIOLOGY_REPORTS_KIND,
+  RadiologyFilterLoaded,
+  RadiologyFilterLoading,
+  RadiologyRecentSearchesLoaded as RecentSearchesLoaded,
+  RadiologyRecentSearchesLoading as RecentSearchesLoading,
+  RadiologyReportsBloc,
+  RadiologyReportsInitial,
+  SaveRadiologyRecentSearch as SaveRecentSearch,
+} from '@/features/reports_list/bloc/report-list-kinds';

@@ -296,12 +296,15 @@ describe('sortNewestFirst on long histories', () => {
     const rnd = () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
     const from = Date.UTC(fromYear, 0, 1);
     const span = NOW.getTime() - from;
-    const pool = Array.from({ length: 40 }, () => new Date(from + Math.floor(rnd() * span)).toISOString());
+    const pool = Array.from({ length: 40 }, () => new Date(from + Math.floor(rnd() * span)));
+    // Built as records, not read from the wire: a date outside 1900 to 2100 does not decode.
     return Array.from({ length: count }, (_, i) =>
-      report({
+      Report.of({
+        Report_Type: '1',
+        PatientConsutancyUID: 1,
         Report_Name: `r${i}`,
         // Repeated dates and undated reports exercise the tie rule.
-        ReportingDate: rnd() < 0.1 ? null : rnd() < 0.3 ? pool[Math.floor(rnd() * pool.length)] : new Date(from + Math.floor(rnd() * span)).toISOString(),
+        ReportingDate: rnd() < 0.1 ? undefined : rnd() < 0.3 ? pool[Math.floor(rnd() * pool.length)] : new Date(from + Math.floor(rnd() * span)),
       }),
     );
   }

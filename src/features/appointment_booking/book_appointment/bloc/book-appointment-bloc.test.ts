@@ -424,7 +424,7 @@ describe('BookAppointmentBloc', () => {
   }
 
   const bookingsUnder = async (mobile: string) =>
-    ((await repository().getAllConsultantsAppointments(false, mobile, '')).Data!).Data;
+    (await repository().getAllConsultantsAppointments(false, mobile, '')).Data!.Data;
 
   describe('submitting', () => {
     it('"Confirm" twice sends one booking; success carries the reply', async () => {

@@ -3,13 +3,12 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppFonts } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
-import { CustomTextFormField, DatePickerField, SearchableSelect } from '@/widgets/input';
+import { CustomTextFormField, DatePickerField, SearchableSelect, editCnic, editMobileNumber } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
-import { formatCnic } from '../bloc/cnic-formatter';
 import { BookingLoadFailed } from './BookingLoadFailed';
 import { spaceActivates } from './keyboard-keys';
 
@@ -22,7 +21,6 @@ const EARLIEST_BIRTH = new Date(1920, 0, 1);
 
 const cnicCheck = (t: string) => (isValidCNIC(t) ? undefined : 'Please Enter a Valid CNIC');
 const mobileCheck = (t: string) => (isValidPKMobileNumber(t) ? undefined : 'Please Enter a Valid Mobile Number');
-const cnicFormatter = (next: string, previous: string) => formatCnic(previous, next);
 
 /** A light-blue rounded box around one input. */
 export function PatientInfoTextField({ children }: { children: React.ReactNode }) {
@@ -93,8 +91,7 @@ export function NewPatientForm({
           which="cnic"
           label="CNIC"
           keyboardType="number-pad"
-          maxLength={15}
-          inputFormatters={[cnicFormatter]}
+          normalise={editCnic}
           validator={cnicCheck}
           autovalidateMode="onUserInteraction"
         />
@@ -103,7 +100,7 @@ export function NewPatientForm({
           which="mobile"
           label="Contact No"
           keyboardType="number-pad"
-          maxLength={11}
+          normalise={editMobileNumber}
           validator={mobileCheck}
           autovalidateMode="onUserInteraction"
         />

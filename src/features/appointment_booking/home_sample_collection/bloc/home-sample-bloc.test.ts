@@ -8,7 +8,7 @@ import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
-import { SERVER_UNREACHABLE } from '@/utils/failure-text';
+import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import {
   FIELD_ADDRESS_MESSAGE,
@@ -213,7 +213,9 @@ describe('HomeSampleBloc against the sandbox', () => {
   it.each([
     ['a past date', () => undefined, { date: '2020-1-5' }, /already passed/],
     ['an unknown test', () => undefined, { tests: [Service.of({ uid: 99999, FullName: 'Ghost', FKBSDServiceTypeID: 102 })] }, /Unknown test/],
-    ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, /^Internal Server Error$/],
+    ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'html500'), {}, SERVER_FAILED],
+    // The save keeps the 200 beside the parser's complaint; the patient reads plain words.
+    ['a 200 whose body is not JSON', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'notjson'), {}, REPLY_UNREADABLE],
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset'), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
     ['no reply in time', (s: typeof sandbox.current) => s.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'slow', { delayMs: 3000 }), {}, new RegExp(`^${SAVE_UNKNOWN_ERROR.replace('.', '\\.')}$`)],
   ])('%s: the error with its message; the number is still remembered', async (_l, arrange, o, message) => {

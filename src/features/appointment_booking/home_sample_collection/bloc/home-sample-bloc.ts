@@ -148,7 +148,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
           emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
           this.uncertain = outcomeUnknown(res);
-          emit(new HomeSampleSaveErrorState(this.data, res.Message || SAVE_UNKNOWN_ERROR));
+          emit(new HomeSampleSaveErrorState(this.data, res.Message ? failureText(res) : SAVE_UNKNOWN_ERROR));
         }
       } finally {
         this.saving = false;

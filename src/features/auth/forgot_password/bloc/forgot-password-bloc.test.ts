@@ -1,4 +1,5 @@
 import { blocTest } from '@/core/bloc/testing';
+import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_SLOW } from '@/utils/failure-text';
 import { useSandbox } from '@/test-utils/sandbox';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
@@ -69,8 +70,8 @@ describe('ForgotPasswordBloc', () => {
     });
 
     it.each([
-      ['slow', 'Future not completed'],
-      ['html500', 'Internal Server Error'],
+      ['slow', SERVER_SLOW],
+      ['html500', SERVER_FAILED],
     ] as const)('a %s reply fails with "%s"', async (mode, message) => {
       await freshSession(box.current.url);
       box.current.faults.set('/home/ValidateMR', mode, { delayMs: 2000 });
@@ -86,7 +87,7 @@ describe('ForgotPasswordBloc', () => {
       box.current.faults.set('/home/ValidateMR', 'notjson');
       const states = await run([new VerifyMRNumberEvent(account(0).mrNumber)]);
       expect(states[1]).toBeInstanceOf(VerifyMrNumberFailedState);
-      expect((states[1] as VerifyMrNumberFailedState).message).toMatch(/not valid JSON/);
+      expect((states[1] as VerifyMrNumberFailedState).message).toBe(REPLY_UNREADABLE);
     });
   });
 
@@ -138,7 +139,7 @@ describe('ForgotPasswordBloc', () => {
       box.current.faults.set('/home/ResendPassword', 'slow', { delayMs: 2000 });
       expect(await run([new SendSmsEvent(account(3).mobile, account(3).mrNumber)], 300)).toStrictEqual([
         new SmsSendingLoadingState(),
-        new SmsSendingFailedState('Future not completed'),
+        new SmsSendingFailedState(SERVER_SLOW),
       ]);
     });
   });

@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { failureText } from '@/utils/failure-text';
 import { SendSmsEvent, VerifyMRNumberEvent, type ForgotPasswordEvent } from './forgot-password-event';
 import {
   ForgotPasswordInitialState,
@@ -30,7 +31,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       if (res.IsSuccess === true && res.Data) {
         emit(new VerifyMRNumberSuccessState(res.Data.MobileNumber ?? ''));
       } else {
-        emit(new VerifyMrNumberFailedState(res.Message ?? 'Unknown Error Occurred'));
+        emit(new VerifyMrNumberFailedState(res.Message ? failureText(res) : 'Unknown Error Occurred'));
         emit(new ForgotPasswordInitialState());
       }
     });
@@ -41,7 +42,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       if (res.IsSuccess === true && res.Data) {
         emit(new SmsSentSuccessfullyState(res.Message ?? 'Success'));
       } else {
-        emit(new SmsSendingFailedState(res.Message ?? 'Invalid Or Un-Registered Mobile Number'));
+        emit(new SmsSendingFailedState(res.Message ? failureText(res) : 'Invalid Or Un-Registered Mobile Number'));
       }
     });
   }

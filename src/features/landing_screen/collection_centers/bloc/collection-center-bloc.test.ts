@@ -1,4 +1,4 @@
-import { SERVER_UNREACHABLE } from '@/utils/failure-text';
+import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_SLOW, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
@@ -121,10 +121,10 @@ describe('CollectionCenterBloc against the sandbox', () => {
     ['offline', (): void => {
       session.net.kind = 'none';
     }, 'No Internet Connection Available'],
-    ['a 500 page', () => sandbox.current.faults.set(PATH, 'html500'), 'Internal Server Error'],
+    ['a 500 page', () => sandbox.current.faults.set(PATH, 'html500'), SERVER_FAILED],
     ['a dropped connection', () => sandbox.current.faults.set(PATH, 'reset'), SERVER_UNREACHABLE],
-    ['a reply that is not JSON', () => sandbox.current.faults.set(PATH, 'notjson'), /JSON/],
-    ['a reply of the wrong types', () => sandbox.current.faults.set(PATH, 'wrongtypes'), /"Status" should be a whole number/],
+    ['a reply that is not JSON', () => sandbox.current.faults.set(PATH, 'notjson'), REPLY_UNREADABLE],
+    ['a reply of the wrong types', () => sandbox.current.faults.set(PATH, 'wrongtypes'), REPLY_UNREADABLE],
   ] as const)('%s ends in an error with its message', async (_label, arrange, message) => {
     arrange();
     const { states, bloc } = await blocTest({
@@ -139,13 +139,13 @@ describe('CollectionCenterBloc against the sandbox', () => {
     await bloc.close();
   });
 
-  it('no reply within the bound: "Future not completed"', async () => {
+  it('no reply within the bound: the server was too slow', async () => {
     sandbox.current.faults.set(PATH, 'slow', { delayMs: 2000 });
     const { states } = await blocTest({
       build: () => new CollectionCenterBloc(repository(300)),
       act: (b) => b.add(new GetCollectionCentersListEvent()),
     });
-    expect(states.at(-1)).toEqual(new CollectionCenterError('Future not completed'));
+    expect(states.at(-1)).toEqual(new CollectionCenterError(SERVER_SLOW));
   });
 
   it('a failed reload keeps the centres already loaded for searching', async () => {
@@ -213,7 +213,7 @@ describe('CollectionCenterBloc with replies the sandbox does not send', () => {
 
   it('a serial number that is not a whole number fails the whole reply', async () => {
     rec.setReply({ body: '{"Status":200,"Data":{"karachi":[{"Sno":1.5}]}}' });
-    expect(await load()).toEqual(new CollectionCenterError('"Sno" should be a whole number but is number'));
+    expect(await load()).toEqual(new CollectionCenterError(REPLY_UNREADABLE));
   });
 });
 

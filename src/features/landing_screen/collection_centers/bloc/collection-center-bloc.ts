@@ -18,7 +18,7 @@ import {
   CollectionCenterLoading,
   type CollectionCenterState,
 } from './collection-center-state';
-import { unreachedText } from '@/utils/failure-text';
+import { failureText, unreachedText } from '@/utils/failure-text';
 
 /** The pause before a search result is shown, so quick keystrokes settle on the latest one. */
 export const FILTER_PAUSE_MS = 100;
@@ -52,7 +52,7 @@ export class CollectionCenterBloc extends Bloc<CollectionCenterEvent, Collection
         this.collectionCentersResponse = undefined;
       }
       if (res.IsSuccess === true) emit(this.loaded());
-      else emit(new CollectionCenterError(unreachedText(res) ?? (res.Message?.trim() ? res.Message : UNKNOWN_ERROR)));
+      else emit(new CollectionCenterError(unreachedText(res) ?? (res.Message?.trim() ? failureText(res) : UNKNOWN_ERROR)));
     });
 
     this.on(FilterCollectionCentersListEvent, async (e, emit) => {

@@ -1,4 +1,4 @@
-import { SERVER_UNREACHABLE } from '@/utils/failure-text';
+import { REPLY_UNREADABLE, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
@@ -64,8 +64,8 @@ describe('ConsultantsBloc', () => {
     it.each([
       ['an HTML error page', 'html500', (m: string) => expect(m).not.toBe('')],
       ['a dropped connection', 'reset', (m: string) => expect(m).toBe(SERVER_UNREACHABLE)],
-      ['a body that is not JSON', 'notjson', (m: string) => expect(m).toMatch(/JSON/i)],
-      ['members of the wrong type', 'wrongtypes', (m: string) => expect(m).toMatch(/Status|Data/)],
+      ['a body that is not JSON', 'notjson', (m: string) => expect(m).toBe(REPLY_UNREADABLE)],
+      ['members of the wrong type', 'wrongtypes', (m: string) => expect(m).toBe(REPLY_UNREADABLE)],
     ] as const)('reports %s with its message and keeps no list', async (_what, mode, check) => {
       sandbox.current.faults.set(SPECIALITIES, mode);
       const { bloc, states } = await blocTest({

@@ -20,7 +20,7 @@ import {
   SpecialitiesScreenLoadedState,
   SpecialitiesScreenLoadingState,
 } from './consultants-state';
-import { unreachedText } from '@/utils/failure-text';
+import { failureText as plainFailureText, unreachedText } from '@/utils/failure-text';
 
 export const SPECIALITIES_FAILED = 'Unknown Error Occurred, Please try again later';
 export const CONSULTANTS_FAILED = 'Unknown error occurred, Please try again later.';
@@ -34,7 +34,7 @@ function listOf<R>(res: BaseResponse<R>): R | undefined {
 }
 
 const failureText = (res: BaseResponse, fallback: string) =>
-  unreachedText(res) ?? (res.Message != null && res.Message !== '' ? res.Message : fallback);
+  unreachedText(res) ?? (res.Message?.trim() ? plainFailureText(res) : fallback);
 
 /** The consultant directory: specialities, then the consultants of one of them. */
 export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SERVER_FAILED } from '@/utils/failure-text';
 import { bookAppointmentIntent } from '@/core/routes/book-appointment-intent';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -166,7 +167,7 @@ describe('ConsultantsListScreen', () => {
   it('a failed list says why and asks again on request', async () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Not Found' }));
-    expect(await screen.findAllByText('Internal Server Error')).not.toHaveLength(0);
+    expect(await screen.findAllByText(SERVER_FAILED)).not.toHaveLength(0);
     fireEvent.press(button('Try Again'));
     await waitFor(() => expect(repo.consultantCalls).toEqual(['18', '18']));
   });

@@ -1,4 +1,4 @@
-import { SERVER_UNREACHABLE } from '@/utils/failure-text';
+import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import * as fc from 'fast-check';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
@@ -83,10 +83,10 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
 
   it.each([
     ['no connection', () => undefined, 'none' as const, 'No Internet Connection Available'],
-    ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const, 'Internal Server Error'],
+    ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const, SERVER_FAILED],
     ['a dropped connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'reset'), 'wifi' as const, SERVER_UNREACHABLE],
-    ['a body that is not JSON', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'notjson'), 'wifi' as const, /JSON|Unexpected/],
-    ['wrong types', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'wrongtypes'), 'wifi' as const, /Status/],
+    ['a body that is not JSON', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'notjson'), 'wifi' as const, REPLY_UNREADABLE],
+    ['wrong types', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'wrongtypes'), 'wifi' as const, REPLY_UNREADABLE],
   ])('%s: loading, then the error with its message; the full list stays empty', async (_l, arrange, kind, message) => {
     const session = await freshSession(sandbox.current.url);
     session.net.kind = kind;

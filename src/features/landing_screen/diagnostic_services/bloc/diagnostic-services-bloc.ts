@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { Service } from '@/models/landing_data_models/services-response';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { filterServices, type ServicesTab } from '../filter-services';
-import { unreachedText } from '@/utils/failure-text';
+import { failureText, unreachedText } from '@/utils/failure-text';
 
 export abstract class DiagnosticServicesEvent {}
 export class GetDiagnosticReports extends DiagnosticServicesEvent {}
@@ -49,7 +49,7 @@ export class DiagnosticServicesBloc extends Bloc<DiagnosticServicesEvent, Diagno
       emit(new DiagnosticServicesLoading());
       const res = await this.getServicesList();
       if (res.IsSuccess === true) emit(new DiagnosticServicesLoaded(this.filterServices('')));
-      else emit(new DiagnosticServicesError(unreachedText(res) ?? (res.Message || SERVICES_UNKNOWN_ERROR)));
+      else emit(new DiagnosticServicesError(unreachedText(res) ?? (res.Message?.trim() ? failureText(res) : SERVICES_UNKNOWN_ERROR)));
     });
     this.on(FilterDiagnosticReports, async (e, emit) => {
       const ticket = ++this.latestQuery;

@@ -1,0 +1,72 @@
+import { RemoteServer } from '@/data/remote/remote-server';
+import type { BaseResponse } from '@/models/base_response/base-response';
+import { CardAuthInfo, PaymentStatusResponse, StartDonationResponse, type SaveDonationInfoModel } from '@/models/donation_models';
+import { DonationOrders } from '@/features/donations/orders/donation-orders';
+import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
+import type { After } from '@/features/donations/orders/timers';
+import { secureStorage } from '@/platform/secure-store';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { SharedPref } from '@/utils/shared_pref';
+
+type Reply<T> = BaseResponse<T> | Promise<BaseResponse<T>>;
+
+export const FORM_URL = 'https://bank.test/payment.html?mdOrder=md-1';
+
+export function registered(formUrl = FORM_URL): BaseResponse<StartDonationResponse> {
+  return { Status: 200, IsSuccess: true, Data: StartDonationResponse.of({ errorCode: 0, orderId: 'md-1', formUrl: formUrl }) };
+}
+
+/** The gateway's status of the scripted order: paid with the approved card when `orderStatus` is 2. */
+export function paidReply(orderStatus = 2): PaymentStatusResponse {
+  return PaymentStatusResponse.of({
+    errorCode: '0', errorMessage: 'Success', orderNumber: 'DO-1799999999999', orderStatus,
+    actionCode: 0, actionCodeDescription: orderStatus === 2 ? 'Request processed successfully' : 'No payment attempts',
+    amount: 50000, currency: '586', date: new Date(2027, 0, 5, 9, 5).getTime(), orderDescription: 'DO-1799999999999-50000-586',
+    merchantOrderParams: [], attributes: [],
+    cardAuthInfo: orderStatus === 2
+      ? CardAuthInfo.of({ expiration: '203912', cardholderName: 'AYESHA SIDDIQUI', authorizationResponseId: '123456', pan: '411111******1111' })
+      : undefined,
+  });
+}
+
+export function paidStatus(orderStatus = 2): BaseResponse<PaymentStatusResponse> {
+  return { Status: 200, IsSuccess: true, Data: paidReply(orderStatus) };
+}
+
+/**
+ * For screen tests: answers what the test scripted and records the calls.
+ * The wire itself is covered by the repository's tests over real HTTP.
+ */
+export class ScriptedDonationRepository extends DonationRepository {
+  readonly calls: string[] = [];
+  readonly recorded: SaveDonationInfoModel[] = [];
+  startReply: () => Reply<StartDonationResponse> = () => registered();
+  statusReply: () => Reply<PaymentStatusResponse> = () => paidStatus();
+  saveReply: () => Reply<string> = () => ({ Status: 200, IsSuccess: true, Message: 'Data Saved Successfully', Data: '{"IsSuccess":true}' });
+
+  constructor() {
+    super(new RemoteServer());
+  }
+
+  override async startDonation(amountInPaisa: number): Promise<BaseResponse<StartDonationResponse>> {
+    this.calls.push(`start ${amountInPaisa}`);
+    return this.startReply();
+  }
+
+  override async getDonationStatus(orderId: string): Promise<BaseResponse<PaymentStatusResponse>> {
+    this.calls.push(`status ${orderId}`);
+    return this.statusReply();
+  }
+
+  override async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse<string>> {
+    this.calls.push(`save ${record.mdOrder ?? ''}`);
+    const res = await this.saveReply();
+    if (res.IsSuccess === true) this.recorded.push(record);
+    return res;
+  }
+}
+
+/** The kept orders and the record outbox over a scripted repository, on the store the test set up. */
+export function scriptedDonationOrders(repo: DonationRepository, after?: After): DonationOrders {
+  return new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance, after), secureStorage.get(), after);
+}
