@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
+import { DirectRoutes } from '@/core/routes/route-names';
 import { AppColors, AppFonts } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -32,6 +32,7 @@ import { DonationOrders } from '../orders/donation-orders';
 import { AmountChip } from '../widgets/AmountChip';
 import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/ResultDialogs';
 import type { DonationWebViewProps } from './DonationWebViewScreen';
+import { closeOrLanding } from '@/widgets/header';
 
 // The result dialog follows the state after this pause, once the payment page has gone.
 export const RESULT_DIALOG_DELAY_MS = 500;
@@ -104,7 +105,7 @@ export function DonationScreen2() {
   };
 
   // Opened by its address with nothing below, closing leads to the landing screen.
-  const onClose = () => (nav.canPop() ? nav.pop() : nav.pushNamedAndRemoveAll(RouteNames.landingScreen));
+  const onClose = () => closeOrLanding(nav);
 
   return (
     <View style={styles.page}>

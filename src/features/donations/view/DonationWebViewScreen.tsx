@@ -6,7 +6,7 @@ import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navi
 import { AppColors, AppFonts } from '@/core/themes';
 import { leaveWebViewHistory, webView } from '@/platform/web-view';
 import { DialogType, showCustomDialog } from '@/widgets/alerts';
-import { AppBar } from '@/widgets/header';
+import { ScreenHeader } from '@/widgets/header';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { DonationButtonLoaded, DonationCancelledByUserEvent, PaymentPageFinished, type DonationBloc } from '../bloc';
@@ -31,7 +31,7 @@ function PageGone() {
   const nav = useAppNavigator();
   return (
     <View style={styles.screen}>
-      <AppBar title={PAGE_TITLE} onBack={() => nav.pop()} />
+      <ScreenHeader variant="bar" title={PAGE_TITLE} onBack={() => nav.pop()} />
       <AppText style={styles.note}>{PAGE_GONE_TEXT}</AppText>
     </View>
   );
@@ -83,7 +83,7 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={PAGE_TITLE} onBack={() => nav.pop()} />
+      <ScreenHeader variant="bar" title={PAGE_TITLE} onBack={() => nav.pop()} />
       <View style={styles.body}>
         {framed && state instanceof DonationButtonLoaded && (
           React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: 'Card payment page' })
