@@ -309,6 +309,20 @@ describe('booking', () => {
     await context.close();
   });
 
+  it('after a reload the kept choices show at once, while the lists are still on their way', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    // The list of specialities is held far longer than this journey lasts.
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetConsultantSpeciality', mode: 'slow', delayMs: 60000 });
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('General Medicine'));
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
+    expect(await text(page, 'Select Speciality').count()).toBe(0);
+    await context.close();
+  });
+
   it('opened from the directory, the booking keeps the directory\'s speciality and consultant over a reload', async () => {
     const { context, page } = await phonePage(browser);
     const doctor = 'Dr. Sana Qureshi';

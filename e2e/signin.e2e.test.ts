@@ -34,6 +34,17 @@ async function signIn(mr: string, password: string): Promise<void> {
   await button('Login').click();
 }
 
+// The file of the later screens, and the cipher library fetched beside it.
+const LATER_SCREENS = /\/(later-routes|forge-parts)-[0-9a-f]+\.js$/;
+
+/** Waits until the app has fetched its later screens' code. */
+async function laterScreensFetched(): Promise<void> {
+  await page.waitForFunction(() => {
+    const names = performance.getEntriesByType('resource').map((e) => e.name);
+    return ['later-routes-', 'forge-parts-'].every((file) => names.some((n) => n.includes(file)));
+  });
+}
+
 /** Requests to the sign-in endpoint, to show when none was sent. */
 function loginRequests(): string[] {
   const seen: string[] = [];
@@ -57,9 +68,26 @@ describe('eReports gate', () => {
 
   it('offline leads to the login screen', async () => {
     await openLanding();
+    // A patient whose app has been open a moment: it fetched its later screens once the landing was idle.
+    await laterScreensFetched();
     await context.setOffline(true);
     await openLoginFromLanding();
     await text('Sign In').waitFor();
+  });
+
+  it('offline before the later screens have come, the login screen says so and draws once "Try again" can fetch it', async () => {
+    await page.route(LATER_SCREENS, (r) => r.abort('internetdisconnected'));
+    await openLanding();
+    await context.setOffline(true);
+    await button('eReports').click();
+    await page.waitForURL(/\/loginScreen$/);
+    await text('This screen could not be loaded. Check the connection and try again.').waitFor();
+    expect(await button('Login').count()).toBe(0);
+    await page.unroute(LATER_SCREENS);
+    await context.setOffline(false);
+    await button('Try again').click();
+    await button('Login').waitFor();
+    expect(pathname()).toBe('/loginScreen');
   });
 });
 

@@ -72,17 +72,31 @@ describe('browser back on the booking screen', () => {
     await pick('Choose speciality', 'General Medicine');
     await pickerField(page, 'Choose consultant').waitFor();
     await pick('Choose consultant', 'Dr. Tariq Mehmood');
-    await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
+    const slots = page.getByRole('radiogroup', { name: /Slots$/ });
+    await slots.getByRole('radio').first().click();
+    const picked = slots.getByRole('radio', { checked: true });
+    await picked.waitFor();
+    const slot = await picked.getAttribute('aria-label');
+    expect(slot).toBeTruthy();
     await b('Next').click();
-    await t('New Patient').waitFor();
+    const patientType = page.getByRole('dialog', { name: 'Patient Type' });
+    await patientType.waitFor();
 
+    // Back does what the dialog's close icon does: the dialog goes, the screen and its choices stay.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await patientType.waitFor({ state: 'detached' });
     expect(pathname(page)).toBe('/bookAppointmentScreen');
     expect(await t('Cancel Booking?').count()).toBe(0);
-    await b('Close').click();
-    await t('New Patient').waitFor({ state: 'hidden' });
+    expect(await t('New Patient').count()).toBe(0);
+    expect(await pickerField(page, 'Choose speciality').innerText()).toContain('General Medicine');
     expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
+    expect(await picked.count()).toBe(1);
+    expect(await picked.getAttribute('aria-label')).toBe(slot);
+    // The flow is not left waiting on the dialog that went: "Next" asks again.
+    await b('Next').click();
+    await patientType.waitFor();
+    await b('Close').click();
+    await patientType.waitFor({ state: 'detached' });
 
     // With nothing on top, back asks before the choices are dropped.
     await page.goBack();

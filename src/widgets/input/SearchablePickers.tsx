@@ -148,9 +148,13 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   const value = p.selected === undefined ? null : p.keyOf(p.selected);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value === null ? [] : [value]), [value]), false, useNames(entries));
   const list = useOpenList<IDropdownRef>(p.onOpenChange);
+  // A choice made before its list is in (kept over a reload, brought from another screen)
+  // still shows as chosen while the list is on its way.
+  const early = p.selected !== undefined && value !== null && !entries.some((e) => e.value === value) ? p.labelOf(p.selected) || undefined : undefined;
   return (
     <Dropdown
       {...sharedProps(p, testID, entries)}
+      {...(early ? { placeholder: early, placeholderStyle: styles.selectedText } : {})}
       ref={list.ref}
       onFocus={list.onFocus}
       onBlur={list.onBlur}

@@ -70,6 +70,28 @@ describe('SearchableSelect', () => {
     fireEvent.press(screen.getByLabelText('Lipid Profile'));
     expect(chosen.map((t) => t.uid)).toEqual([27]);
   });
+
+  it('shows a choice made before its list is in, and the same choice once the list arrives', () => {
+    const field = (items: Test[]) => (
+      <SearchableSelect items={items} keyOf={keyOf} labelOf={labelOf} selected={tests[1]} onChange={() => undefined} accessibilityLabel="Test" placeholder="Select" />
+    );
+    const view = render(field([]));
+    expect(screen.getByText('Lipid Profile')).toBeTruthy();
+    expect(screen.queryByText('Select')).toBeNull();
+    view.rerender(field(tests));
+    expect(screen.getByText('Lipid Profile')).toBeTruthy();
+    expect(screen.queryByText('Select')).toBeNull();
+  });
+
+  it('shows the placeholder when nothing is chosen, whether or not the list is in', () => {
+    for (const items of [[], tests]) {
+      const view = render(
+        <SearchableSelect items={items} keyOf={keyOf} labelOf={labelOf} selected={undefined} onChange={() => undefined} accessibilityLabel="Test" placeholder="Select" />,
+      );
+      expect(screen.getByText('Select')).toBeTruthy();
+      view.unmount();
+    }
+  });
 });
 
 describe('date and time fields (phone sheet)', () => {
