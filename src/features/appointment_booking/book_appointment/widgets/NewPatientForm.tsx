@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-import { AppColors, rubik, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
 import { CustomTextFormField, DatePickerField, SearchableSelect, editCnic, editMobileNumber } from '@/widgets/input';
@@ -117,18 +116,14 @@ export function NewPatientForm({
           />
         </Field>
         <Field label="Gender" half>
-          <Dropdown
+          <SearchableSelect<{ value: Gender; label: string }>
+            items={GENDERS}
+            keyOf={(g) => g.value}
+            labelOf={(g) => g.label}
+            selected={GENDERS.find((g) => g.value === data.gender)}
+            onChange={(g) => actions.chooseGender(g.value)}
             accessibilityLabel="Gender"
-            itemAccessibilityLabelField="label"
-            data={GENDERS as { value: Gender; label: string }[]}
-            labelField="label"
-            valueField="value"
-            value={data.gender || null}
             placeholder="Select"
-            onChange={(e) => actions.chooseGender(e.value)}
-            style={styles.dropdown}
-            placeholderStyle={styles.placeholder}
-            selectedTextStyle={styles.selected}
           />
         </Field>
         <Field label="Nationality" half>
@@ -204,11 +199,6 @@ const styles = StyleSheet.create({
   full: { width: '100%', marginTop: 8 },
   half: { width: '48.5%', marginTop: 8 },
   box: { borderRadius: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  dropdown: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
-  // The prompt must stay readable on the light fill.
-  placeholder: { fontSize: 15, color: '#56616E', fontFamily: rubik(300), paddingVertical: 14 },
-  // The padding makes the row that takes the tap at least 44 tall.
-  selected: { fontSize: 15, color: AppColors.bodyGrey, ...AppFonts.regular, paddingVertical: 14 },
   check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },
