@@ -39,6 +39,7 @@ export interface RootGraph {
 }
 
 export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {
+  const pref = SharedPref.instance;
   const authenticationRepository = new AuthenticationRepository(chain(timeoutMs));
   const reportsRepository = new ReportsRepository(chain(timeoutMs));
   const donationRepository = new DonationRepository(chain(timeoutMs));
@@ -46,7 +47,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
   // records of paid donations the server has not accepted yet go out again.
   const donationOrders = new DonationOrders(
     donationRepository,
-    new DonationOutbox(donationRepository, SharedPref.instance),
+    new DonationOutbox(donationRepository, pref),
     secureStorage.get(),
   );
   void donationOrders.start(connectivity.get());
@@ -55,9 +56,9 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
   const bookingRepository = new BookingRepository(chain(timeoutMs));
   const appBloc = new AppBloc(reportsRepository);
   appBloc.add(new CheckLogin());
-  const homeBloc = new HomeBloc(reportsRepository);
+  const homeBloc = new HomeBloc(reportsRepository, pref);
   homeBloc.add(new FetchReports());
-  const profileCubit = new ProfileCubit(() => imagePicker.get());
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), pref);
   return {
     authenticationRepository,
     reportsRepository,
@@ -80,7 +81,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [AppBloc, appBloc],
       [HomeBloc, homeBloc],
       [ProfileCubit, profileCubit],
-      [SharedPref, SharedPref.instance],
+      [SharedPref, pref],
     ],
   };
 }

@@ -5,10 +5,11 @@ import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { imagePicker } from '@/platform/image-picker';
+import { SharedPref } from '@/utils/shared_pref';
 import { renderScreen } from './render-screen';
 
-/** The dashboard above a landing screen, with the root's containers. */
-export function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBloc.reportsRepository)) {
+/** The dashboard above a landing screen, with the root's containers over the test's store. */
+export function renderDashboard(homeBloc: HomeBloc, pref: SharedPref, appBloc = new AppBloc(homeBloc.reportsRepository)) {
   const view = renderScreen({
     screens: {
       [RouteNames.dashboardScreen]: DashboardScreen2,
@@ -19,7 +20,8 @@ export function renderDashboard(homeBloc: HomeBloc, appBloc = new AppBloc(homeBl
     provided: [
       [HomeBloc, homeBloc],
       [AppBloc, appBloc],
-      [ProfileCubit, new ProfileCubit(() => imagePicker.get())],
+      [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref)],
+      [SharedPref, pref],
     ],
   });
   return { ...view, ref: view.nav, routes: view.history };

@@ -24,3 +24,21 @@ export async function freshSession(serverUrl?: string) {
   await SharedPref.instance.getSharedPreference();
   return { plain, secure, net, pref: SharedPref.instance };
 }
+
+/**
+ * The store the app finds at its next start: what `before` wrote reaches the platform,
+ * then a new store loads from it.
+ */
+export async function restartedStore(before: SharedPref): Promise<SharedPref> {
+  await before.prefs?.flush();
+  SharedPref.resetForTests();
+  await SharedPref.instance.getSharedPreference();
+  return SharedPref.instance;
+}
+
+/** A store over `values` that nobody has loaded yet, as at a cold start: its first reader loads it. */
+export function coldStore(values: Record<string, string> = {}): SharedPref {
+  preferenceStorage.set(new MemoryPreferenceStorage(values));
+  SharedPref.resetForTests();
+  return SharedPref.instance;
+}

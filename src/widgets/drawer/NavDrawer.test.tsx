@@ -19,14 +19,14 @@ beforeEach(async () => {
   session = await freshSession();
   imagePicker.set(new FakeImagePicker());
   repo = new CannedReports(reportsReply(3, 0));
-  homeBloc = new HomeBloc(repo);
+  homeBloc = new HomeBloc(repo, session.pref);
 });
 afterEach(async () => {
   await homeBloc.close();
 });
 
 async function openDrawer() {
-  const view = renderDashboard(homeBloc);
+  const view = renderDashboard(homeBloc, session.pref);
   await act(() => homeBloc.settle());
   fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   await screen.findByRole('button', { name: 'All Features' });
@@ -135,7 +135,7 @@ describe('logout', () => {
   }
 
   async function ask(from: 'drawer' | 'dashboard') {
-    const view = from === 'drawer' ? await openDrawer() : renderDashboard(homeBloc);
+    const view = from === 'drawer' ? await openDrawer() : renderDashboard(homeBloc, session.pref);
     if (from === 'dashboard') await act(() => homeBloc.settle());
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Logout ?')).toBeTruthy();

@@ -10,7 +10,7 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { sealedStore } from '@/platform/sealed-store';
 import { ReportKeeper, reportKeeper } from '@/utils/download';
@@ -163,7 +163,7 @@ describe('HomeBloc', () => {
     await session.pref.write(PrefKeys.userAge, 34);
     let i = 0;
     rec.setReply(() => ({ body: replies[Math.min(i++, replies.length - 1)] }));
-    return { session, bloc: new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000)))) };
+    return { session, bloc: new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref) };
   }
 
   it('splits by kind, skips reports without a consultation and counts its own lists', async () => {
@@ -244,7 +244,7 @@ describe('HomeBloc', () => {
         ? { body: envelope([report({}), report({}), report({})]), delayMs: 300 }
         : { body: envelope([report({})]) };
     });
-    const bloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+    const bloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref);
     const before = rec.requests.length;
     bloc.add(new FetchReports());
     bloc.add(new FetchReports());
@@ -315,7 +315,7 @@ describe('AppBloc session check', () => {
     session.net.kind = 'none';
     expect(await probe.opensDashboard(await probe.getAllReports())).toBe(false);
     session.net.kind = 'wifi';
-    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref);
     home.add(new FetchReports());
     await home.settle();
     session.net.kind = 'none';
@@ -345,12 +345,12 @@ describe('AppBloc session check', () => {
 
 describe('HomeBloc overlapping loads', () => {
   it('a reply overtaken by a newer load emits nothing: a stale 401 does not end the new session', async () => {
-    await freshSession();
+    const { pref } = await freshSession();
     const first = deferred<BaseResponse<ReportsResponse>>();
     const second = deferred<BaseResponse<ReportsResponse>>();
     const replies = [first.promise, second.promise];
     const { states } = await blocTest({
-      build: () => new HomeBloc(new CannedReports(() => replies.shift()!)),
+      build: () => new HomeBloc(new CannedReports(() => replies.shift()!), pref),
       act: async (bloc) => {
         bloc.add(new FetchReports());
         await Promise.resolve();
@@ -372,7 +372,7 @@ describe('HomeBloc with what is kept on the device', () => {
   });
 
   // Each bloc is a fresh start of the app over the same device storage.
-  const start = () => new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), { keeper: new ReportKeeper(() => store) });
+  const start = (pref: SharedPref) => new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), pref, { keeper: new ReportKeeper(() => store) });
   const names = (bloc: HomeBloc) => [...bloc.labReports, ...bloc.radiologyReports].map((r) => r.Report_Name).sort();
 
   async function load(bloc: HomeBloc) {
@@ -392,14 +392,14 @@ describe('HomeBloc with what is kept on the device', () => {
   it('offline, shows the last successful load with its time, and refreshes when the connection comes back', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    const online = start();
+    const online = start(session.pref);
     await load(online);
     const shown = names(online);
     const counts = [online.labReportCount, online.radiologyReportCount];
     expect(online.keptAt).toBeUndefined();
 
     session.net.kind = 'none';
-    const offline = start();
+    const offline = start(session.pref);
     const before = Date.now();
     await load(offline);
     expect(offline.state).toBeInstanceOf(HomeError);
@@ -419,17 +419,17 @@ describe('HomeBloc with what is kept on the device', () => {
   it('shows nothing kept when the server refuses the session or no one is signed in', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    await load(start());
+    await load(start(session.pref));
     // A token the server no longer accepts.
     await session.pref.write(PrefKeys.authToken, 'expired');
-    const refused = start();
+    const refused = start(session.pref);
     await load(refused);
     expect((refused.state as HomeError).response.Status).toBe(401);
     expect([refused.listsLoaded, refused.labReportCount, refused.radiologyReportCount]).toEqual([false, 0, 0]);
 
     const nobody = await freshSession(sandbox.url);
     nobody.net.kind = 'none';
-    const bloc = start();
+    const bloc = start(nobody.pref);
     await load(bloc);
     expect([bloc.listsLoaded, bloc.labReportCount, bloc.keptAt]).toEqual([false, 0, undefined]);
   });
@@ -437,11 +437,11 @@ describe('HomeBloc with what is kept on the device', () => {
   it("never shows one patient another's kept reports", async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    await load(start());
+    await load(start(session.pref));
     const other = await freshSession(sandbox.url);
     await signIn(other, sandbox.demoAccounts[2]);
     other.net.kind = 'none';
-    const bloc = start();
+    const bloc = start(other.pref);
     await load(bloc);
     expect([bloc.listsLoaded, bloc.labReportCount, bloc.radiologyReportCount]).toEqual([false, 0, 0]);
   });
@@ -450,27 +450,27 @@ describe('HomeBloc with what is kept on the device', () => {
     const account = sandbox.demoAccounts[1];
     const session = await freshSession(sandbox.url);
     await signIn(session, account);
-    const first = start();
+    const first = start(session.pref);
     await load(first);
     // The first load on the device marks nothing.
     expect([first.labNewCount, first.radiologyNewCount]).toEqual([0, 0]);
 
     await publish(account.mrNumber, 'Vitamin D (25-OH)', '1');
-    const next = start();
+    const next = start(session.pref);
     await load(next);
     expect([next.labNewCount, next.radiologyNewCount]).toEqual([1, 0]);
     const added = next.labReports.find((r) => r.Report_Name === 'Vitamin D (25-OH)')!;
     expect(next.isNew(added)).toBe(true);
 
     // Still new after another start, until seen.
-    const again = start();
+    const again = start(session.pref);
     await load(again);
     expect(again.labNewCount).toBe(1);
     const states = recorded(again);
     await again.listViewed('lab');
     expect(states).toEqual([new HomeMarksChanged([])]);
     expect(again.labNewCount).toBe(0);
-    const later = start();
+    const later = start(session.pref);
     await load(later);
     expect(later.labNewCount).toBe(0);
   });
@@ -479,16 +479,16 @@ describe('HomeBloc with what is kept on the device', () => {
     const account = sandbox.demoAccounts[1];
     const session = await freshSession(sandbox.url);
     await signIn(session, account);
-    await load(start());
+    await load(start(session.pref));
     await publish(account.mrNumber, 'MRI Knee', '2');
-    await load(start());
+    await load(start(session.pref));
     session.net.kind = 'none';
-    const offline = start();
+    const offline = start(session.pref);
     await load(offline);
     expect(offline.radiologyNewCount).toBe(1);
     await offline.pdfOpened(offline.radiologyReports.find((r) => r.Report_Name === 'MRI Knee')!);
     expect(offline.radiologyNewCount).toBe(0);
-    const after = start();
+    const after = start(session.pref);
     await load(after);
     expect(after.radiologyNewCount).toBe(0);
   });

@@ -5,7 +5,7 @@ import { isLabReport, type Report, type ReportsResponse } from '@/models/reports
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
 import { NetworkService } from '@/utils/network/network-service';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeEvent {}
 export class FetchReports extends HomeEvent {}
@@ -61,6 +61,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(
     readonly reportsRepository: ReportsRepository,
+    private readonly pref: SharedPref,
     options: HomeBlocOptions = {},
   ) {
     super(new HomeInitial());
@@ -123,7 +124,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   getPatientData(): void {
-    const p = SharedPref.instance.prefs;
+    const p = this.pref.prefs;
     this.patientData = PatientData.of({
       MrNumber: p?.getString(PrefKeys.mrNumber),
       MobileNumber: p?.getString(PrefKeys.userMobile),
@@ -138,7 +139,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {
-    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    const uid = this.pref.integer(PrefKeys.userUid);
     if (uid !== this.listsPatient) this.clearLists();
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);

@@ -1,22 +1,23 @@
 import { blocTest } from '@/core/bloc/testing';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { PHOTO_NOT_SAVED, ProfileCubit, ProfileState } from './profile-cubit';
 
 let picker: FakeImagePicker;
+let pref: SharedPref;
 beforeEach(async () => {
-  const { pref } = await freshSession();
+  ({ pref } = await freshSession());
   await pref.write(PrefKeys.userName, 'Ayesha Siddiqui');
   await pref.write(PrefKeys.mrNumber, '10024001234');
   picker = new FakeImagePicker('/files');
 });
 
-const build = () => new ProfileCubit(() => picker);
+const build = () => new ProfileCubit(() => picker, pref);
 
 describe('ProfileCubit', () => {
   it('load reads the name, MR number and the patient\'s own picture', async () => {
-    const { pref } = await freshSession();
+    ({ pref } = await freshSession());
     await pref.write(PrefKeys.userName, 'Bilal');
     await pref.write(PrefKeys.mrNumber, '10024001234');
     await pref.saveListString(PrefKeys.userImage, ['/files/a.jpg10024001234', '/files/b.jpg910024001234']);

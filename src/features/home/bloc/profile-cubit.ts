@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc';
 import type { ImagePicker } from '@/platform/image-picker/types';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { ownerMark, photoPath, readUserImage, saveUserImage } from './user-image';
 
 export const PHOTO_NOT_SAVED = 'The photo could not be saved';
@@ -27,16 +27,19 @@ export class ProfileState {
 export class ProfileCubit extends Cubit<ProfileState> {
   private choosing = false;
 
-  constructor(private readonly picker: () => ImagePicker) {
+  constructor(
+    private readonly picker: () => ImagePicker,
+    private readonly pref: SharedPref,
+  ) {
     super(new ProfileState());
   }
 
   /** Reads what is stored now. */
   async load(): Promise<void> {
-    const pref = SharedPref.instance;
+    const pref = this.pref;
     const name = pref.text(PrefKeys.userName);
     const mrNumber = pref.text(PrefKeys.mrNumber);
-    const path = await readUserImage().catch(() => undefined);
+    const path = await readUserImage(pref).catch(() => undefined);
     const uri = path === undefined ? undefined : await this.picker().displayUri(path).catch(() => undefined);
     if (!this.isClosed) this.emit(new ProfileState(true, name, mrNumber, path, uri));
   }
@@ -58,9 +61,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
       }
       if (!picked) return undefined;
       try {
-        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(SharedPref.instance.text(PrefKeys.mrNumber)));
+        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(this.pref.text(PrefKeys.mrNumber)));
         await picker.copyTo(picked, path);
-        await saveUserImage(path);
+        await saveUserImage(path, this.pref);
       } catch {
         return PHOTO_NOT_SAVED;
       }

@@ -1,5 +1,5 @@
-import { freshSession } from '@/test-utils/session';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { freshSession, restartedStore } from '@/test-utils/session';
+import { PrefKeys } from '@/utils/shared_pref';
 import { NOT_FOUND, formatCount, imageCandidate, ownerMark, photoPath, readUserImage, saveUserImage } from './user-image';
 
 describe('formatCount', () => {
@@ -51,46 +51,44 @@ describe('saveUserImage', () => {
   it('replaces only the signed-in patient\'s entry and keeps it last', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.saveListString(PrefKeys.userImage, ['/f/old.jpg' + A, '/f/b.jpg' + B, '/f/older.jpg' + A]);
-    await saveUserImage('/f/new.jpg' + A);
+    await saveUserImage('/f/new.jpg' + A, session.pref);
     expect(await stored()).toEqual(['/f/b.jpg' + B, '/f/new.jpg' + A]);
-    expect(await readUserImage()).toBe('/f/new.jpg' + A);
+    expect(await readUserImage(session.pref)).toBe('/f/new.jpg' + A);
   });
 
   it('two patients on one device each keep their own picture', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
-    await saveUserImage('/f/a1.jpg' + A);
+    await saveUserImage('/f/a1.jpg' + A, session.pref);
     await session.pref.write(PrefKeys.mrNumber, B);
-    await saveUserImage('/f/b1.jpg' + B);
-    await saveUserImage('/f/b2.jpg' + B);
+    await saveUserImage('/f/b1.jpg' + B, session.pref);
+    await saveUserImage('/f/b2.jpg' + B, session.pref);
     expect(await stored()).toEqual(['/f/a1.jpg' + A, '/f/b2.jpg' + B]);
     await session.pref.write(PrefKeys.mrNumber, A);
-    expect(await readUserImage()).toBe('/f/a1.jpg' + A);
+    expect(await readUserImage(session.pref)).toBe('/f/a1.jpg' + A);
   });
 
   it('choosing the same path twice leaves the list unchanged', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.saveListString(PrefKeys.userImage, ['/f/a.jpg' + A, '/f/b.jpg' + B]);
-    await saveUserImage('/f/a.jpg' + A);
+    await saveUserImage('/f/a.jpg' + A, session.pref);
     expect(await stored()).toEqual(['/f/a.jpg' + A, '/f/b.jpg' + B]);
   });
 
   it('without an MR number the picture is kept under "Not Found"', async () => {
-    await saveUserImage('/f/a.jpgNot Found');
-    await saveUserImage('/f/b.jpgNot Found');
+    await saveUserImage('/f/a.jpgNot Found', session.pref);
+    await saveUserImage('/f/b.jpgNot Found', session.pref);
     expect(await stored()).toEqual(['/f/b.jpgNot Found']);
-    expect(await readUserImage()).toBe('/f/b.jpgNot Found');
+    expect(await readUserImage(session.pref)).toBe('/f/b.jpgNot Found');
   });
 
   it('a picture list stored as text is dropped and replaced, and survives a restart', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.write(PrefKeys.userImage, '/f/a.jpg' + A);
-    expect(await readUserImage()).toBeUndefined();
+    expect(await readUserImage(session.pref)).toBeUndefined();
     expect(session.pref.prefs!.has(PrefKeys.userImage)).toBe(false);
-    await saveUserImage('/f/n.jpg' + A);
-    await session.pref.prefs!.flush();
+    await saveUserImage('/f/n.jpg' + A, session.pref);
 
-    SharedPref.resetForTests();
-    await SharedPref.instance.getSharedPreference();
-    expect(await SharedPref.instance.getStringList(PrefKeys.userImage)).toEqual(['/f/n.jpg' + A]);
+    const again = await restartedStore(session.pref);
+    expect(await again.getStringList(PrefKeys.userImage)).toEqual(['/f/n.jpg' + A]);
   });
 });

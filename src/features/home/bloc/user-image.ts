@@ -1,4 +1,4 @@
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 
 /** What stands in for a name, MR number or other identity value that is not stored. */
 export const NOT_FOUND = 'Not Found';
@@ -53,13 +53,13 @@ function storedMark(pref: SharedPref): string {
 }
 
 /** Stores `path` as the signed-in patient's picture; at most one entry per patient is kept. */
-export async function saveUserImage(path: string, pref: SharedPref = SharedPref.instance): Promise<void> {
+export async function saveUserImage(path: string, pref: SharedPref): Promise<void> {
   const list = await pref.readUserImages();
   await pref.saveListString(PrefKeys.userImage, withUserImage(list, path, storedMark(pref)));
 }
 
 /** The stored picture path of the signed-in patient, if any. A value of the wrong type is removed. */
-export async function readUserImage(pref: SharedPref = SharedPref.instance): Promise<string | undefined> {
+export async function readUserImage(pref: SharedPref): Promise<string | undefined> {
   const list = await pref.readUserImages();
   return imageCandidate(list, storedMark(pref));
 }

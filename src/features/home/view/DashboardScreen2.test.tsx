@@ -26,7 +26,7 @@ let homeBloc: HomeBloc;
 beforeEach(async () => {
   session = await freshSession(box.current.url);
   useSandboxTransport(box.current.url);
-  homeBloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())));
+  homeBloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())), session.pref);
 });
 afterEach(async () => {
   await homeBloc.close();
@@ -52,7 +52,7 @@ async function signIn() {
 describe('DashboardScreen2 over the sandbox', () => {
   it('shows the identity and the report counts of the signed-in patient', async () => {
     const patient = await signIn();
-    renderDashboard(homeBloc);
+    renderDashboard(homeBloc, session.pref);
 
     // The first demo patient has 9 lab and 5 radiology reports that qualify.
     expect(await screen.findByText('09')).toBeTruthy();
@@ -72,7 +72,7 @@ describe('DashboardScreen2 over the sandbox', () => {
     await signIn();
     // No token: the server answers 401.
     await session.pref.prefs!.remove(PrefKeys.authToken);
-    const { ref, routes } = renderDashboard(homeBloc);
+    const { ref, routes } = renderDashboard(homeBloc, session.pref);
 
     expect(await screen.findByText('Session expired, please login again')).toBeTruthy();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(RouteNames.loginScreen));
@@ -83,7 +83,7 @@ describe('DashboardScreen2 over the sandbox', () => {
 
   it('offline: an error snack bar, no sign-out, and "Not Found" where nothing is stored', async () => {
     connectivity.set(new FakeConnectivity('none'));
-    const { ref } = renderDashboard(homeBloc);
+    const { ref } = renderDashboard(homeBloc, session.pref);
 
     // The snack bar and the notice under the tiles.
     expect(await screen.findAllByText('No Internet Connection Available')).toHaveLength(2);
@@ -101,7 +101,7 @@ describe('DashboardScreen2 over the sandbox', () => {
   it('an unreadable reply is told in plain words, never "OK", and Try Again loads the counts', async () => {
     await signIn();
     box.current.faults.set('/api/Report/GetReports', 'notjson');
-    renderDashboard(homeBloc);
+    renderDashboard(homeBloc, session.pref);
     expect(await screen.findAllByText(REPLY_UNREADABLE)).toHaveLength(2);
     expect(screen.queryByText('OK')).toBeNull();
     expect(screen.queryByText('00')).toBeNull();
@@ -136,7 +136,7 @@ describe('DashboardScreen2 reloads', () => {
   ])('coming back from "%s" (%s) sends %d more load(s)', async (tile, route, extra) => {
     await signIn();
     const add = jest.spyOn(homeBloc, 'add');
-    const { ref } = renderDashboard(homeBloc);
+    const { ref } = renderDashboard(homeBloc, session.pref);
     await screen.findByText('09');
     const fetches = () => add.mock.calls.filter(([e]) => e instanceof FetchReports).length;
     expect(fetches()).toBe(1);
@@ -157,7 +157,7 @@ describe('placeholder screens', () => {
     ['Medicines', 'My Medicines'],
   ])('the "%s" tile opens "%s" with "Coming Soon", and Back returns', async (tile, title) => {
     connectivity.set(new FakeConnectivity('none'));
-    const { ref } = renderDashboard(homeBloc);
+    const { ref } = renderDashboard(homeBloc, session.pref);
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('Coming Soon')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('profile photo', () => {
     const other = '/data/app/files/dog.png10024009999';
     const mine = `/data/app/files/old.jpg${patient.MrNumber}`;
     await session.pref.saveListString(PrefKeys.userImage, [mine, other]);
-    renderDashboard(homeBloc);
+    renderDashboard(homeBloc, session.pref);
     await screen.findByText('09');
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: `file://${mine}` });
 
@@ -194,7 +194,7 @@ describe('profile photo', () => {
 
   it('with no photo stored shows the default picture; a cancelled pick changes nothing', async () => {
     await signIn();
-    renderDashboard(homeBloc);
+    renderDashboard(homeBloc, session.pref);
     expect(await screen.findByTestId('default-user-picture')).toBeTruthy();
 
     picker.next = undefined;
@@ -208,7 +208,7 @@ describe('profile photo', () => {
 
   it('a failed copy says so and stores nothing', async () => {
     await signIn();
-    renderDashboard(homeBloc);
+    renderDashboard(homeBloc, session.pref);
     await screen.findByTestId('default-user-picture');
     picker.next = { uri: 'file:///cache/x.jpg', fileName: 'x.jpg' };
     picker.failCopy = true;
@@ -222,7 +222,7 @@ describe('profile photo', () => {
 describe('going back while a dialog shows', () => {
   it('closes the logout question first and leaves the patient on the dashboard', async () => {
     connectivity.set(new FakeConnectivity('none'));
-    const { ref } = renderDashboard(homeBloc);
+    const { ref } = renderDashboard(homeBloc, session.pref);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Do you want to logout ?')).toBeTruthy();
 
@@ -238,7 +238,7 @@ describe('going back while a dialog shows', () => {
 
   it('closes the open menu first, then leaves the dashboard', async () => {
     connectivity.set(new FakeConnectivity('none'));
-    const { ref } = renderDashboard(homeBloc);
+    const { ref } = renderDashboard(homeBloc, session.pref);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(await screen.findByText('All Features')).toBeTruthy();
 

@@ -10,7 +10,7 @@ import { renderDashboard } from '@/test-utils/render-dashboard';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { KEPT_NOTICE_TEXT, lastUpdatedText } from '@/widgets/report_card';
 
 const report = (id: number, type: string, name: string) => ({
@@ -34,17 +34,18 @@ const ok = (reports: unknown[]): BaseResponse<ReportsResponse> => ({
 const OFFLINE: BaseResponse<ReportsResponse> = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
 
 let store: MemorySealedStore;
+let pref: SharedPref;
 const SAVED_AT = new Date(2026, 11, 21, 10, 42);
 
 beforeEach(async () => {
-  const session = await freshSession();
-  await session.pref.write(PrefKeys.userUid, 100101);
+  ({ pref } = await freshSession());
+  await pref.write(PrefKeys.userUid, 100101);
   store = new MemorySealedStore();
 });
 
 /** A report holder over the device's kept reports, answering `reply`. */
 function holder(reply: BaseResponse<ReportsResponse>) {
-  return new HomeBloc(new CannedReports(reply), { keeper: new ReportKeeper(() => store, () => SAVED_AT), onReconnect: () => () => undefined });
+  return new HomeBloc(new CannedReports(reply), pref, { keeper: new ReportKeeper(() => store, () => SAVED_AT), onReconnect: () => () => undefined });
 }
 
 async function visit(reply: BaseResponse<ReportsResponse>) {
@@ -58,8 +59,8 @@ describe('the dashboard with what is kept', () => {
   it('offline, shows the kept counts with the time of the last update; online again the notice goes', async () => {
     await visit(ok(FIRST));
     let reply = OFFLINE;
-    const home = new HomeBloc(new CannedReports(() => reply), { keeper: new ReportKeeper(() => store), onReconnect: () => () => undefined });
-    renderDashboard(home);
+    const home = new HomeBloc(new CannedReports(() => reply), pref, { keeper: new ReportKeeper(() => store), onReconnect: () => () => undefined });
+    renderDashboard(home, pref);
     await act(() => home.settle());
     expect(await screen.findByText(KEPT_NOTICE_TEXT)).toBeTruthy();
     expect(screen.getByText('Last updated 21 Dec 2026, 10:42')).toBeTruthy();
@@ -78,7 +79,7 @@ describe('the dashboard with what is kept', () => {
   it('says how many reports are new on the tile and in the menu', async () => {
     await visit(ok(FIRST));
     const home = holder(ok(LATER));
-    renderDashboard(home);
+    renderDashboard(home, pref);
     await act(() => home.settle());
     expect(await screen.findByText('2 new')).toBeTruthy();
     expect(within(screen.getByTestId('new-Lab Reports')).getByText('2 new')).toBeTruthy();
@@ -96,7 +97,7 @@ describe('a report list with what is kept', () => {
     return renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home]],
+      provided: [[HomeBloc, home], [SharedPref, pref]],
     });
   }
 

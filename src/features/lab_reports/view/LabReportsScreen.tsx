@@ -8,7 +8,7 @@ const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
   title: 'Lab Reports',
   kind: 'lab',
   reportsOf: (home) => home.labReports,
-  createBloc: (reports) => new LabReportsBloc(reports),
+  createBloc: (reports, pref) => new LabReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     const takeBack = lendLabReportsBloc(bloc);
     navigator.pushNamed(RouteNames.labReportsSearchScreen);

@@ -5,14 +5,10 @@ import { connectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { packageInfo } from '@/platform/package-info';
 import { FakePackageInfo } from '@/platform/package-info/fake';
-import { preferenceStorage } from '@/platform/preferences';
-import { MemoryPreferenceStorage } from '@/platform/preferences/fake';
-import { secureStorage } from '@/platform/secure-store';
-import { MemorySecureStorage } from '@/platform/secure-store/fake';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
-import { SharedPref } from '@/utils/shared_pref';
+import { freshSession } from '@/test-utils/session';
 import { blocTest } from '@/core/bloc/testing';
 import { useSandbox } from '@/test-utils/sandbox';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
@@ -133,12 +129,7 @@ describe('LandingCubit', () => {
 
     beforeAll(async () => {
       sandbox = box.current;
-      process.env.TARVIN_SERVER_URL = sandbox.url;
-      resetSettingsForTests();
-      preferenceStorage.set(new MemoryPreferenceStorage());
-      secureStorage.set(new MemorySecureStorage());
-      SharedPref.resetForTests();
-      await SharedPref.instance.getSharedPreference();
+      await freshSession(sandbox.url);
     });
 
     beforeEach(() => {

@@ -8,7 +8,7 @@ const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',
   kind: 'radiology',
   reportsOf: (home) => home.radiologyReports,
-  createBloc: (reports) => new RadiologyReportsBloc(reports),
+  createBloc: (reports, pref) => new RadiologyReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     navigator.push<RadiologyReportsSearchProps>(DirectRoutes.radiologyReportsSearchScreen, { bloc });
   },

@@ -1,5 +1,5 @@
 import type { Report } from '@/models/reports/reports-response';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { ReportsListBloc, type ReportsListKind, type ReportsListOptions } from './reports-list-bloc';
 import { FilterReportsEvent, GetRecentSearchesEvent, SaveRecentSearchEvent } from './reports-list-event';
 import {
@@ -18,8 +18,8 @@ type Source = readonly Report[] | (() => readonly Report[]);
  */
 function containerOf(kind: ReportsListKind) {
   return class extends ReportsListBloc {
-    constructor(reports: Source = [], options?: ReportsListOptions) {
-      super(kind, reports, options);
+    constructor(pref: SharedPref, reports: Source = [], options?: ReportsListOptions) {
+      super(kind, pref, reports, options);
     }
   };
 }

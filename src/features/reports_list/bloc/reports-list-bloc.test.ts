@@ -16,9 +16,8 @@ import {
   RadiologyReportsBloc,
   SaveRecentSearch as SaveRadiologySearch,
 } from '@/features/radiology_reports/bloc';
-import { preferenceStorage } from '@/platform/preferences';
-import { freshSession } from '@/test-utils/session';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { freshSession, restartedStore } from '@/test-utils/session';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { DAY_MS, filterMenuEntries, filterReports, sortNewestFirst } from '../filter-reports';
 import type { ReportsListBloc } from './reports-list-bloc';
 
@@ -127,12 +126,18 @@ describe('"Filter By" menu', () => {
   });
 });
 
+// Every container keeps its recent searches in a fresh store of the test's own.
+let pref: SharedPref;
+beforeEach(async () => {
+  ({ pref } = await freshSession());
+});
+
 type Source = readonly Report[] | (() => readonly Report[]);
 describe.each<[string, (source?: Source) => ReportsListBloc, new (t: string) => object, typeof LabFilterLoaded | typeof RadiologyFilterLoaded]>([
-  ['LabReportsBloc', (source = ALL) => new LabReportsBloc(source, { now: () => NOW }), FilterLabReports, LabFilterLoaded],
+  ['LabReportsBloc', (source = ALL) => new LabReportsBloc(pref, source, { now: () => NOW }), FilterLabReports, LabFilterLoaded],
   [
     'RadiologyReportsBloc',
-    (source = ALL) => new RadiologyReportsBloc(source, { now: () => NOW }),
+    (source = ALL) => new RadiologyReportsBloc(pref, source, { now: () => NOW }),
     FilterRadiologyReports,
     RadiologyFilterLoaded,
   ],
@@ -197,7 +202,7 @@ describe.each<[string, (source?: Source) => ReportsListBloc, new (t: string) => 
 
 describe('LabReportsBloc states', () => {
   it('starts in the initial state with everything off', () => {
-    const bloc = new LabReportsBloc();
+    const bloc = new LabReportsBloc(pref);
     expect(bloc.state).toBeInstanceOf(LabReportsInitial);
     expect([bloc.statusFilter, bloc.lastNDays, bloc.shownCount, bloc.recentSearches]).toEqual([0, 0, 0, []]);
     expect(bloc.filterLabReportsAndLastNDays('')).toEqual([]);
@@ -205,11 +210,7 @@ describe('LabReportsBloc states', () => {
 });
 
 describe('recent searches', () => {
-  beforeEach(async () => {
-    await freshSession();
-  });
-
-  const stored = (key: string) => SharedPref.instance.getStringList(key);
+  const stored = (key: string) => pref.getStringList(key);
 
   async function save(bloc: ReportsListBloc, ...texts: string[]) {
     for (const t of texts) {
@@ -224,7 +225,7 @@ describe('recent searches', () => {
     ['another letter case is a new entry', ['cbc', 'CBC'], ['CBC', 'cbc']],
     ['blanks are kept as typed', ['  cbc', 'cbc'], ['cbc', '  cbc']],
   ])('%s', async (_t, texts, expected) => {
-    const bloc = new LabReportsBloc();
+    const bloc = new LabReportsBloc(pref);
     await save(bloc, ...texts);
     expect(await stored(PrefKeys.recentLabSearches)).toEqual(expected);
     expect(bloc.recentSearches).toEqual(expected);
@@ -232,7 +233,7 @@ describe('recent searches', () => {
   });
 
   it('saves made back to back do not drop one another', async () => {
-    const bloc = new LabReportsBloc();
+    const bloc = new LabReportsBloc(pref);
     bloc.add(new SaveLabSearch('a'));
     bloc.add(new SaveLabSearch('b'));
     bloc.add(new SaveLabSearch('c'));
@@ -241,15 +242,11 @@ describe('recent searches', () => {
   });
 
   it('reads the stored list with loading first, and survives a restart of the store', async () => {
-    const first = new LabReportsBloc();
+    const first = new LabReportsBloc(pref);
     await save(first, 'cbc', 'lipid');
-    await SharedPref.instance.prefs!.flush();
-    const plain = preferenceStorage.get();
-    SharedPref.resetForTests();
-    preferenceStorage.set(plain);
-    await SharedPref.instance.getSharedPreference();
+    pref = await restartedStore(pref);
 
-    const bloc = new LabReportsBloc();
+    const bloc = new LabReportsBloc(pref);
     const seen: unknown[] = [];
     bloc.subscribe((s) => seen.push(s));
     bloc.add(new GetLabRecent());
@@ -259,8 +256,8 @@ describe('recent searches', () => {
   });
 
   it('clearing stores an empty list; lab and radiology lists are independent', async () => {
-    const lab = new LabReportsBloc();
-    const radiology = new RadiologyReportsBloc();
+    const lab = new LabReportsBloc(pref);
+    const radiology = new RadiologyReportsBloc(pref);
     await save(lab, 'cbc');
     radiology.add(new SaveRadiologySearch('chest x-ray'));
     await radiology.settle();
@@ -273,7 +270,7 @@ describe('recent searches', () => {
   });
 
   it('a filter and a save sent together leave each area its own latest state', async () => {
-    const bloc = new LabReportsBloc(ALL, { now: () => NOW });
+    const bloc = new LabReportsBloc(pref, ALL, { now: () => NOW });
     bloc.add(new FilterLabReports('lipid'));
     bloc.add(new SaveLabSearch('lipid'));
     await bloc.settle();

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import type { Report } from '@/models/reports/reports-response';
-import { SharedPref } from '@/utils/shared_pref';
+import type { SharedPref } from '@/utils/shared_pref';
 import { filterReports, sortNewestFirst } from '../filter-reports';
 import {
   FilterReportsEvent,
@@ -77,6 +77,7 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
 
   constructor(
     readonly kind: ReportsListKind,
+    private readonly pref: SharedPref,
     reports: readonly Report[] | (() => readonly Report[]) = [],
     options: ReportsListOptions = {},
   ) {
@@ -164,9 +165,9 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
   saveSearchItem(text: string): Promise<void> {
     const key = this.kind.recentSearchesKey;
     return serialised(key, async () => {
-      const list = await SharedPref.instance.getStringList(key);
+      const list = await this.pref.getStringList(key);
       if (list.includes(text)) return;
-      await SharedPref.instance.saveListString(key, [text, ...list]);
+      await this.pref.saveListString(key, [text, ...list]);
     });
   }
 
@@ -174,7 +175,7 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
   async fetchRecentSearches(): Promise<readonly string[]> {
     const key = this.kind.recentSearchesKey;
     try {
-      this.recentSearches = await serialised(key, () => SharedPref.instance.getStringList(key));
+      this.recentSearches = await serialised(key, () => this.pref.getStringList(key));
     } catch {
       // An unreadable store keeps what was last read.
     }
@@ -183,6 +184,6 @@ export class ReportsListBloc extends Bloc<ReportsListEvent, ReportsListState> {
 
   clearRecentSearches(): Promise<void> {
     const key = this.kind.recentSearchesKey;
-    return serialised(key, () => SharedPref.instance.saveListString(key, []));
+    return serialised(key, () => this.pref.saveListString(key, []));
   }
 }

@@ -44,7 +44,7 @@ const replyWith = (reports: readonly Report[]): BaseResponse<ReportsResponse> =>
 
 /** The report holder after one load that answered `reports`. */
 async function loadedHome(reports: readonly Report[]): Promise<HomeBloc> {
-  const home = new HomeBloc(new CannedReports(replyWith(reports)));
+  const home = new HomeBloc(new CannedReports(replyWith(reports)), pref);
   home.add(new FetchReports());
   await home.settle();
   return home;
@@ -60,15 +60,16 @@ async function open(list: typeof RouteNames.labReportsScreen | typeof RouteNames
       [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen,
     },
     stack: [RouteNames.dashboardScreen, list],
-    provided: [[HomeBloc, home]],
+    provided: [[HomeBloc, home], [SharedPref, pref]],
   });
 }
 
 /** Card titles on the screen, top to bottom. */
 const cardTitles = () => screen.queryAllByText(/^[A-Z][A-Z -]+$/).map((t) => t.props.children as string);
 
+let pref: SharedPref;
 beforeEach(async () => {
-  await freshSession();
+  ({ pref } = await freshSession());
 });
 
 describe('LabReportsScreen', () => {
@@ -123,7 +124,7 @@ describe('LabReportsScreen', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home]],
+      provided: [[HomeBloc, home], [SharedPref, pref]],
     });
     expect(await screen.findByText('Lab Reports(0)')).toBeTruthy();
     expect(await screen.findByText('No Record Found')).toBeTruthy();
@@ -135,12 +136,12 @@ describe('a list opened before its reports arrived', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home]],
+      provided: [[HomeBloc, home], [SharedPref, pref]],
     });
 
   it('shows the reports of a load that finishes after it opened', async () => {
     const reply = deferred<BaseResponse<ReportsResponse>>();
-    const home = new HomeBloc(new CannedReports(() => reply.promise));
+    const home = new HomeBloc(new CannedReports(() => reply.promise), pref);
     home.add(new FetchReports());
     openLab(home);
     expect(await screen.findByText('Lab Reports')).toBeTruthy();
@@ -156,7 +157,7 @@ describe('a list opened before its reports arrived', () => {
 
   it('a failed load says so in plain words and offers to try again, never "No Record Found"', async () => {
     const repo = new CannedReports({ Status: 200, IsSuccess: false, Message: 'OK' });
-    const home = new HomeBloc(repo);
+    const home = new HomeBloc(repo, pref);
     home.add(new FetchReports());
     await home.settle();
     openLab(home);
@@ -177,7 +178,7 @@ describe('a list opened before its reports arrived', () => {
     const view = renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.landingScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home]],
+      provided: [[HomeBloc, home], [SharedPref, pref]],
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.dashboardScreen]));
@@ -190,7 +191,7 @@ describe('a long history', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home]],
+      provided: [[HomeBloc, home], [SharedPref, pref]],
     });
     expect(await screen.findByText('Lab Reports(5000)')).toBeTruthy();
     const drawn = screen.getAllByText(/^TEST \d+$/).length;
@@ -228,7 +229,7 @@ describe('report search', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^(blood|lipid)$/ }).map((c) => c.props.accessibilityLabel)).toEqual(['lipid', 'blood']),
     );
-    expect(await SharedPref.instance.getStringList(PrefKeys.recentLabSearches)).toEqual(['lipid', 'blood']);
+    expect(await pref.getStringList(PrefKeys.recentLabSearches)).toEqual(['lipid', 'blood']);
 
     // An old chip filters without moving.
     fireEvent.press(screen.getByRole('button', { name: 'blood' }));
@@ -242,7 +243,7 @@ describe('report search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
     expect(await screen.findByText('No recent searches found.')).toBeTruthy();
     await waitFor(() => expect(cardTitles()).toEqual(['COMPLETE BLOOD COUNT', 'BLOOD SUGAR']));
-    expect(await SharedPref.instance.getStringList(PrefKeys.recentLabSearches)).toEqual([]);
+    expect(await pref.getStringList(PrefKeys.recentLabSearches)).toEqual([]);
 
     act(() => r.nav.goBack());
     expect(await screen.findByText('Lab Reports(4)')).toBeTruthy();
@@ -250,7 +251,7 @@ describe('report search', () => {
   });
 
   it('radiology: the search screen gets the list container pushed with it and keeps its own history', async () => {
-    await SharedPref.instance.saveListString(PrefKeys.recentLabSearches, ['cbc']);
+    await pref.saveListString(PrefKeys.recentLabSearches, ['cbc']);
     const r = await open(RouteNames.radiologyReportsScreen);
     expect(await screen.findByText('Radiology Reports(2)')).toBeTruthy();
 
@@ -267,6 +268,6 @@ describe('report search', () => {
     expect(await screen.findByRole('button', { name: '8002' })).toBeTruthy();
     await waitFor(() => expect(cardTitles()).toEqual(['ULTRASOUND ABDOMEN']));
     expect(within(screen.getByText('Recent Searches').parent!.parent!).queryByText('cbc')).toBeNull();
-    expect(await SharedPref.instance.getStringList(PrefKeys.recentRadiologySearches)).toEqual(['8002']);
+    expect(await pref.getStringList(PrefKeys.recentRadiologySearches)).toEqual(['8002']);
   });
 });

@@ -14,6 +14,7 @@ import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { failureText } from '@/utils/failure-text';
 import { searchTextOf } from '@/utils/search-text';
+import { SharedPref } from '@/utils/shared_pref';
 import type { ReportsListBloc } from '../bloc';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { ReportResults, type ReportMarks } from '../widgets/ReportResults';
@@ -29,8 +30,8 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   readonly title: string;
   readonly kind: ReportsKind;
   readonly reportsOf: (home: HomeBloc) => readonly Report[];
-  /** `reports` reads the holder's current list, whichever load produced it. */
-  readonly createBloc: (reports: () => readonly Report[]) => B;
+  /** `reports` reads the holder's current list, whichever load produced it; `pref` keeps the recent searches. */
+  readonly createBloc: (reports: () => readonly Report[], pref: SharedPref) => B;
   /** Opens the search screen with this list's container; returns what to undo when it closes. */
   readonly openSearch: (navigator: AppNavigator, bloc: B) => (() => void) | void;
 }
@@ -38,7 +39,8 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
   const navigator = useAppNavigator();
   const home = useProvided(HomeBloc);
-  const bloc = useOwnedBloc(() => config.createBloc(() => config.reportsOf(home)));
+  const pref = useProvided(SharedPref);
+  const bloc = useOwnedBloc(() => config.createBloc(() => config.reportsOf(home), pref));
   useBlocState(bloc);
   const homeState = useBlocState(home);
   const Filter = bloc.kind.events.Filter;

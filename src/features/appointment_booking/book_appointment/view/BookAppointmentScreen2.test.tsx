@@ -34,8 +34,9 @@ class CountingAuth extends AuthenticationRepository {
   }
 }
 
+let pref: SharedPref;
 beforeEach(async () => {
-  await freshSession(sandbox.url);
+  ({ pref } = await freshSession(sandbox.url));
   useSandboxTransport(sandbox.url);
   measureDropdownsAs();
   logins = 0;
@@ -51,7 +52,7 @@ function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
     provided: [
       [BookingRepository, new BookingRepository(chain())],
       [AuthenticationRepository, new CountingAuth(chain())],
-      [SharedPref, SharedPref.instance],
+      [SharedPref, pref],
     ],
   });
 }
@@ -210,7 +211,7 @@ describe('BookAppointmentScreen2', () => {
   });
 
   it('going back on the success dialog does what "Ok" does: the screen is left, never "Cancel Booking?"', async () => {
-    await SharedPref.instance.write(PrefKeys.userUid, 100103);
+    await pref.write(PrefKeys.userUid, 100103);
     const r = await loaded();
     await pick('Choose speciality', 'General Medicine');
     await pick('Choose consultant', 'Dr. Tariq Mehmood');

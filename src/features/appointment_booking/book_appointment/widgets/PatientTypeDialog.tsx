@@ -5,6 +5,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { AppColors, AppFonts } from '@/core/themes';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess } from '@/features/auth/login/bloc';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { SharedPref } from '@/utils/shared_pref';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
@@ -34,7 +35,8 @@ function Required({ text }: { text: string }) {
 function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void }) {
   const ui = useUiContext();
   const auth = useProvided(AuthenticationRepository);
-  const login = useOwnedBloc(() => new LoginBloc(auth));
+  const pref = useProvided(SharedPref);
+  const login = useOwnedBloc(() => new LoginBloc(auth, pref));
   const state = useBlocState(login);
   const mr = useControllerText(login.mrNumberController);
   const pass = useControllerText(login.passwordController);

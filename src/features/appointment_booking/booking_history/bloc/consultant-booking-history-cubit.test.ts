@@ -60,12 +60,13 @@ describe('ConsultantBookingHistoryCubit', () => {
     bilalTest = res.Data!.Response[0]!.UID!;
   });
 
+  let pref: SharedPref;
   beforeEach(async () => {
-    await freshSession(sandbox.current.url);
+    ({ pref } = await freshSession(sandbox.current.url));
   });
 
   async function remember(values: Partial<Record<'userMobile' | 'bookAppointmentMobileNo', string>>) {
-    const prefs = SharedPref.instance.prefs!;
+    const prefs = pref.prefs!;
     if (values.userMobile) await prefs.setString(PrefKeys.userMobile, values.userMobile);
     if (values.bookAppointmentMobileNo) await prefs.setString(PrefKeys.bookAppointmentMobileNo, values.bookAppointmentMobileNo);
   }
@@ -82,13 +83,13 @@ describe('ConsultantBookingHistoryCubit', () => {
     ])('%s', async (_what, stored, typed, expected) => {
       await remember(stored);
       const { repo, calls } = recordingRepository();
-      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData(typed) });
+      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData(typed) });
       expect(calls).toEqual([expected]);
     });
 
     it('with nothing typed and nothing remembered it asks nothing and shows an empty list', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData() });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData() });
       expect(calls).toEqual([]);
       expect(states).toEqual([new ConsultantBookingHistoryLoading(), new ConsultantBookingHistoryLoaded([], 0)]);
     });
@@ -98,7 +99,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by mobile number: every patient of the number, consultant tab first', async () => {
       const { repo } = recordingRepository();
       const { cubit, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: (c) => c.fetchData(AYESHA.mobile),
         keepOpen: true,
       }).then(({ bloc, states: s }) => ({ cubit: bloc, states: s }));
@@ -111,7 +112,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by MR number: only that patient', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           await c.fetchData(BILAL_MR);
           c.filterData(1);
@@ -126,7 +127,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('switching the tab refilters the last list without asking again', async () => {
       const { repo, calls } = recordingRepository();
       const { states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -145,7 +146,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('a new search is shown on the tab chosen last', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -160,7 +161,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('a number with no bookings shows an empty list, not a failure', async () => {
       const { repo } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData('03000000000') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData('03000000000') });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
 
@@ -171,7 +172,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     ] as const)('when %s the last list stays and the failure is said in plain words', async (_what, mode, said) => {
       const { repo } = recordingRepository();
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           sandbox.current.faults.set(HISTORY, mode);
@@ -193,7 +194,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('an unknown MR number, even a malformed one, lists nothing', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData('12ab') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData('12ab') });
       expect(calls).toEqual([[true, '', '12ab']]);
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
@@ -206,7 +207,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         Message: 'Bad Request',
         Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 400, Message: 'MrNumber is required', Data: [] }),
       });
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance), act: (c) => c.fetchData(AYESHA.mr) });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData(AYESHA.mr) });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0, 'MrNumber is required'));
     });
 
@@ -221,7 +222,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         return res;
       };
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           const first = c.fetchData(AYESHA.mobile);
           await c.fetchData(USMAN.mr);
@@ -257,7 +258,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
       repo.getAllConsultantsAppointments = async () => reply(types);
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, SharedPref.instance),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(tab);

@@ -48,10 +48,11 @@ class CannedHistory extends BookingRepository {
 let repo: CannedHistory;
 let shots: FakeViewShot;
 let store: FakeImageStore;
+let pref: SharedPref;
 
 beforeEach(async () => {
-  const session = await freshSession();
-  await session.pref.prefs!.setString(PrefKeys.userMobile, '03001234567');
+  ({ pref } = await freshSession());
+  await pref.prefs!.setString(PrefKeys.userMobile, '03001234567');
   repo = new CannedHistory();
   shots = new FakeViewShot();
   viewShot.set(shots);
@@ -64,7 +65,7 @@ function show() {
   return renderScreen({
     screens: { [RouteNames.bookAppointmentHistoryScreen]: BookAppointmentHistoryScreen },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentHistoryScreen],
-    provided: [[BookingRepository, repo], [SharedPref, SharedPref.instance]],
+    provided: [[BookingRepository, repo], [SharedPref, pref]],
   });
 }
 

@@ -129,12 +129,13 @@ describe('HomeSampleBloc against the sandbox', () => {
   let landing: LandingDataRepository;
   let booking: BookingRepository;
   const chain = (ms = 1500) => new RemoteServer(new ApiService(ms));
+  let pref: SharedPref;
   beforeEach(async () => {
-    await freshSession(sandbox.current.url);
+    ({ pref } = await freshSession(sandbox.current.url));
     landing = new LandingDataRepository(chain());
     booking = new BookingRepository(chain());
   });
-  const build = () => new HomeSampleBloc(landing, booking, SharedPref.instance);
+  const build = () => new HomeSampleBloc(landing, booking, pref);
   const tomorrow = () => dateSent(pickableDays(new Date()).first);
   const lipid = Service.of({ uid: 27, FullName: 'Lipid Profile', FKBSDServiceTypeID: 102 });
   const urine = Service.of({ uid: 311, FullName: 'Urine Culture and Sensitivity', FKBSDServiceTypeID: 102 });
@@ -169,7 +170,9 @@ describe('HomeSampleBloc against the sandbox', () => {
     ['offline', (s: typeof sandbox.current) => s, 'none' as const],
     ['a server error', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetLabAndRadiologyServices', 'html500'), 'wifi' as const],
   ])('tests that fail to load (%s): nothing offered, and the state says why', async (_l, arrange, kind) => {
-    (await freshSession(sandbox.current.url)).net.kind = kind;
+    const again = await freshSession(sandbox.current.url);
+    pref = again.pref;
+    again.net.kind = kind;
     arrange(sandbox.current);
     const { states } = await blocTest({ build, act: (b) => b.add(new GetServicesListEvent()) });
     expect(states.map(names)).toEqual(['HomeSampleDropDownLoadingState', 'LabServicesFetchedState']);
@@ -207,7 +210,7 @@ describe('HomeSampleBloc against the sandbox', () => {
     const done = states[1] as HomeSampleSaveSuccessState;
     expect(done.recordNumber).toBeGreaterThan(0);
     expect(done.request).toEqual(request());
-    expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03451234567');
+    expect(pref.text(PrefKeys.homeSampleMobileNo)).toBe('03451234567');
   });
 
   it.each([
@@ -224,7 +227,7 @@ describe('HomeSampleBloc against the sandbox', () => {
     const { states } = await blocTest({ build, act: (b) => b.add(save({ ...o, mobileNumber: '03219998887' })) });
     expect(states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveErrorState']);
     expect((states[1] as HomeSampleSaveErrorState).message).toMatch(message);
-    expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03219998887');
+    expect(pref.text(PrefKeys.homeSampleMobileNo)).toBe('03219998887');
   });
 
   it('two submits in a row send one request', async () => {
@@ -319,12 +322,12 @@ describe('HomeSampleBloc against the sandbox', () => {
   describe('the form kept for a reload of the same tab', () => {
     it('comes back with its tests once they load, and is forgotten after a request is made', async () => {
       const drafts = new MemorySessionStore();
-      const first = new HomeSampleBloc(landing, booking, SharedPref.instance, drafts);
+      const first = new HomeSampleBloc(landing, booking, pref, drafts);
       first.add(new HomeSampleFormChanged({ tests: [urine, lipid], name: 'Ali Raza', date: pickableDays(new Date()).first, time: { hour: 9, minute: 5 } }));
       await first.close();
 
       const { bloc, states } = await blocTest({
-        build: () => new HomeSampleBloc(landing, booking, SharedPref.instance, drafts),
+        build: () => new HomeSampleBloc(landing, booking, pref, drafts),
         act: (b) => b.add(new GetServicesListEvent()),
         keepOpen: true,
       });
@@ -341,10 +344,10 @@ describe('HomeSampleBloc against the sandbox', () => {
     it('a day that can no longer be picked, or a draft that does not read, is dropped', () => {
       const drafts = new MemorySessionStore();
       drafts.write('homeSampleDraft', JSON.stringify({ testIds: [27], date: [2020, 1, 5], time: [25, 0], name: 'Ali', mobile: 7, address: 'x' }));
-      const b = new HomeSampleBloc(landing, booking, SharedPref.instance, drafts);
+      const b = new HomeSampleBloc(landing, booking, pref, drafts);
       expect(b.state.data.form).toEqual({ tests: [], date: undefined, time: undefined, name: 'Ali', mobile: '', address: 'x' });
       drafts.write('homeSampleDraft', '{not json');
-      expect(new HomeSampleBloc(landing, booking, SharedPref.instance, drafts).state.data.form).toEqual(EMPTY_FORM);
+      expect(new HomeSampleBloc(landing, booking, pref, drafts).state.data.form).toEqual(EMPTY_FORM);
     });
   });
 });

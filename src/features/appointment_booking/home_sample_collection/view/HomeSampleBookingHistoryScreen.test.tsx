@@ -38,7 +38,7 @@ function open() {
   return renderScreen({
     screens: { [RouteNames.homeSampleBookingHistoryScreen]: HomeSampleBookingHistoryScreen },
     stack: [RouteNames.homeSampleCollectionScreen, RouteNames.homeSampleBookingHistoryScreen],
-    provided: [[BookingRepository, booking], [SharedPref, SharedPref.instance]],
+    provided: [[BookingRepository, booking], [SharedPref, session.pref]],
   });
 }
 

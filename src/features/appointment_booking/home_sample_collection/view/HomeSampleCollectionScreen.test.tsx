@@ -16,9 +16,10 @@ let landing: StubLandingRepository;
 let booking: StubBookingRepository;
 let fakes: ReturnType<typeof slipFakes>;
 let drafts: MemorySessionStore;
+let pref: SharedPref;
 
 beforeEach(async () => {
-  await freshSession();
+  ({ pref } = await freshSession());
   measureDropdownsAs();
   fakes = slipFakes();
   drafts = new MemorySessionStore();
@@ -34,7 +35,7 @@ function open() {
     provided: [
       [LandingDataRepository, landing],
       [BookingRepository, booking],
-      [SharedPref, SharedPref.instance],
+      [SharedPref, pref],
     ],
   });
   return r;
@@ -185,7 +186,7 @@ describe('HomeSampleCollectionScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Submitting')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(booking.saves).toEqual([['House 5, Street 2, Gulberg', '03001234567', 'Ali Raza', '311,27', sent(day()), '9:05']]);
-    expect(SharedPref.instance.text(PrefKeys.homeSampleMobileNo)).toBe('03001234567');
+    expect(pref.text(PrefKeys.homeSampleMobileNo)).toBe('03001234567');
     // A reply without a record number: the slip gets a reference of the app's own.
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('Booking Request Submitted')).toBeTruthy());

@@ -3,16 +3,14 @@ import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ApiService } from '@/services/api_service';
-import { freshSession } from '@/test-utils/session';
-import { MemoryPreferenceStorage } from '@/platform/preferences/fake';
-import { preferenceStorage } from '@/platform/preferences';
-import { SharedPref } from '@/utils/shared_pref';
+import { coldStore, freshSession } from '@/test-utils/session';
+import type { SharedPref } from '@/utils/shared_pref';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
 
 const box = useSandbox();
 
-function build(timeoutMs?: number) {
-  const bloc = new LoginBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))));
+function build(pref: SharedPref, timeoutMs?: number) {
+  const bloc = new LoginBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))), pref);
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
@@ -32,7 +30,7 @@ describe('LoginBloc', () => {
   describe('LoginButtonPressed', () => {
     it('signs in, stores the session and leaves the remembered values alone without remember-me', async () => {
       const { pref, secure } = await freshSession(box.current.url);
-      const { bloc, states } = build();
+      const { bloc, states } = build(pref);
       const a = account(0);
       await press(bloc, a.mrNumber, a.password, false);
 
@@ -48,7 +46,7 @@ describe('LoginBloc', () => {
 
     it('with remember-me keeps the typed MR number and the password, the password only in secure storage', async () => {
       const { pref, plain, secure } = await freshSession(box.current.url);
-      const { bloc } = build();
+      const { bloc } = build(pref);
       const a = account(1);
       await press(bloc, a.mrNumber, a.password, true);
 
@@ -61,9 +59,9 @@ describe('LoginBloc', () => {
 
     it('a later login without remember-me keeps what was remembered', async () => {
       const { pref } = await freshSession(box.current.url);
-      const first = build().bloc;
+      const first = build(pref).bloc;
       await press(first, account(1).mrNumber, account(1).password, true);
-      const second = build().bloc;
+      const second = build(pref).bloc;
       await press(second, account(3).mrNumber, account(3).password, false);
 
       expect(pref.flag('rememberMe')).toBe(true);
@@ -75,7 +73,7 @@ describe('LoginBloc', () => {
     it('a wrong password ends in LoginError with nothing stored and isLoggedIn false', async () => {
       const { pref, plain } = await freshSession(box.current.url);
       await pref.write('isLoggedIn', true);
-      const { bloc, states } = build();
+      const { bloc, states } = build(pref);
       await press(bloc, account(2).mrNumber, '000000', true);
 
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError('Invalid MR Number or Password')]);
@@ -87,7 +85,7 @@ describe('LoginBloc', () => {
     it('offline ends in LoginError with the connectivity text', async () => {
       const { pref, net } = await freshSession(box.current.url);
       net.kind = 'none';
-      const { bloc, states } = build();
+      const { bloc, states } = build(pref);
       await press(bloc, account(0).mrNumber, account(0).password, true);
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(NO_INTERNET)]);
       expect(pref.flag('isLoggedIn')).toBe(false);
@@ -101,7 +99,7 @@ describe('LoginBloc', () => {
     ] as const)('a %s reply ends in LoginError "%s" and isLoggedIn false', async (mode, message) => {
       const { pref } = await freshSession(box.current.url);
       box.current.faults.set('/api/Login', mode, { delayMs: 2000 });
-      const { bloc, states } = build(mode === 'slow' ? 300 : 10_000);
+      const { bloc, states } = build(pref, mode === 'slow' ? 300 : 10_000);
       await press(bloc, account(0).mrNumber, account(0).password, true);
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(message)]);
       expect(pref.flag('isLoggedIn')).toBe(false);
@@ -109,8 +107,8 @@ describe('LoginBloc', () => {
     });
 
     it('a second press after an error starts again with the loading state', async () => {
-      await freshSession(box.current.url);
-      const { bloc, states } = build();
+      const { pref } = await freshSession(box.current.url);
+      const { bloc, states } = build(pref);
       await press(bloc, account(2).mrNumber, '111111', false);
       await press(bloc, account(2).mrNumber, account(2).password, false);
       expect(states).toStrictEqual([
@@ -125,15 +123,14 @@ describe('LoginBloc', () => {
   describe('getSavedMRAndPass', () => {
     async function remembered(values: Record<string, string>) {
       await freshSession(box.current.url);
-      preferenceStorage.set(new MemoryPreferenceStorage(values));
-      SharedPref.resetForTests();
+      return coldStore(values);
     }
 
     it('fills both fields when remember-me is stored', async () => {
-      await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
-      await SharedPref.instance.getSharedPreference();
-      await SharedPref.instance.write('userPassword', 'pa&ss=1');
-      const { bloc } = build();
+      const pref = await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
+      await pref.getSharedPreference();
+      await pref.write('userPassword', 'pa&ss=1');
+      const { bloc } = build(pref);
       await bloc.prefilled;
       expect(bloc.mrNumberController.text).toBe('10024001234');
       expect(bloc.passwordController.text).toBe('pa&ss=1');
@@ -143,16 +140,16 @@ describe('LoginBloc', () => {
       ['remember-me is not stored', { mrNumber: '"10024001234"' }],
       ['remember-me is false', { rememberMe: 'false', mrNumber: '"10024001234"' }],
     ])('leaves the fields empty when %s', async (_label, values) => {
-      await remembered(values);
-      const { bloc } = build();
+      const pref = await remembered(values);
+      const { bloc } = build(pref);
       await bloc.prefilled;
       expect(bloc.mrNumberController.text).toBe('');
       expect(bloc.passwordController.text).toBe('');
     });
 
     it('does not overwrite what the person typed before the store answered', async () => {
-      await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
-      const { bloc } = build();
+      const pref = await remembered({ rememberMe: 'true', mrNumber: '"10024001234"' });
+      const { bloc } = build(pref);
       bloc.mrNumberController.setText('1002400123600045678');
       await bloc.prefilled;
       expect(bloc.mrNumberController.text).toBe('1002400123600045678');

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
@@ -15,7 +15,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /** Settles once the remembered credentials (if any) are in the fields. */
   readonly prefilled: Promise<void>;
 
-  constructor(readonly repository: AuthenticationRepository) {
+  constructor(
+    readonly repository: AuthenticationRepository,
+    private readonly pref: SharedPref,
+  ) {
     super(new LoginInitial());
     this.on(LoginButtonPressed, async (event, emit) => {
       emit(new LoginButtonLoading());
@@ -32,11 +35,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /** Fills both fields from the remembered credentials when remember-me is stored. */
   async getSavedMRAndPass(): Promise<void> {
     try {
-      await SharedPref.instance.getSharedPreference();
+      await this.pref.getSharedPreference();
     } catch {
       return;
     }
-    const pref = SharedPref.instance;
+    const pref = this.pref;
     if (!pref.flag(PrefKeys.rememberMe)) return;
     // Whatever the person typed meanwhile wins over the remembered value.
     if (!this.mrNumberController.isTouched) this.mrNumberController.replace(pref.text(PrefKeys.mrNumber));
@@ -45,7 +48,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async loginUser(mrNumber: string, password: string, rememberMe: boolean): Promise<BaseResponse> {
     const res = await this.repository.login(mrNumber, password);
-    const pref = SharedPref.instance;
+    const pref = this.pref;
     try {
       if (res.IsSuccess !== true || res.Data == null) {
         await pref.write(PrefKeys.isLoggedIn, false);

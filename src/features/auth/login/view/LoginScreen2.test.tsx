@@ -9,6 +9,7 @@ import { AuthenticationRepository } from '@/repositories/authentication-reposito
 import { renderScreen } from '@/test-utils/render-screen';
 import { assetImage } from '@/widgets/ui-host';
 import { freshSession } from '@/test-utils/session';
+import { SharedPref } from '@/utils/shared_pref';
 import { ScriptedAuthenticationRepository, deferred } from '@/test-utils/fakes';
 import { LoginScreen2 } from './LoginScreen2';
 
@@ -16,9 +17,10 @@ const MR = '10024001234';
 const PASSWORD = '246810';
 
 let repo: ScriptedAuthenticationRepository;
+let pref: SharedPref;
 
 beforeEach(async () => {
-  await freshSession();
+  ({ pref } = await freshSession());
   repo = new ScriptedAuthenticationRepository();
 });
 
@@ -26,7 +28,7 @@ function show(stack: string[] = [RouteNames.landingScreen, RouteNames.loginScree
   return renderScreen({
     screens: { [RouteNames.loginScreen]: LoginScreen2 },
     stack,
-    provided: [[AuthenticationRepository, repo]],
+    provided: [[AuthenticationRepository, repo], [SharedPref, pref]],
   });
 }
 
@@ -119,7 +121,6 @@ describe('LoginScreen2', () => {
 
     it('sends the box as ticked at the moment of pressing', async () => {
       repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
-      const { pref } = await freshSession();
       show();
       const box = screen.getByRole('checkbox', { name: 'Remember Me' });
       expect(box.props.accessibilityState).toMatchObject({ checked: true });
@@ -134,7 +135,6 @@ describe('LoginScreen2', () => {
   });
 
   it('fills both fields and ticks the box when credentials are remembered', async () => {
-    const { pref } = await freshSession();
     await pref.write('rememberMe', true);
     await pref.write('mrNumber', MR);
     await pref.write('userPassword', PASSWORD);

@@ -15,6 +15,7 @@ import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
 import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { SharedPref } from '@/utils/shared_pref';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
@@ -56,7 +57,8 @@ const SIGN_IN_NOTE = 'View your health records and avail other\nmedical faciliti
 /** Sign-in with the MR number and password. */
 export function LoginScreen2() {
   const repository = useProvided(AuthenticationRepository);
-  const bloc = useOwnedBloc(() => new LoginBloc(repository));
+  const pref = useProvided(SharedPref);
+  const bloc = useOwnedBloc(() => new LoginBloc(repository, pref));
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const fixed = useFixedColors();

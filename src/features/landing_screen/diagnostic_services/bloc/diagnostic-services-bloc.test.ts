@@ -6,6 +6,7 @@ import { Service } from '@/models/landing_data_models/services-response';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
+import { StubLandingRepository } from '@/test-utils/scripted-repositories';
 import { freshSession } from '@/test-utils/session';
 import { filterServices, referenceFilterServices } from '../filter-services';
 import {
@@ -129,7 +130,7 @@ describe('DiagnosticServicesBloc against the sandbox', () => {
   });
 
   it('an error reply without a message falls back to the fixed text', async () => {
-    const silent = { getDiagnosticServicesList: async () => ({ IsSuccess: false, Status: 500 }) } as unknown as LandingDataRepository;
+    const silent = new StubLandingRepository(async () => ({ IsSuccess: false, Status: 500 }));
     const { states } = await blocTest({ build: () => new DiagnosticServicesBloc(silent, 0), act: (b) => b.add(new GetDiagnosticReports()) });
     expect(states).toEqual([new DiagnosticServicesLoading(), new DiagnosticServicesError(SERVICES_UNKNOWN_ERROR)]);
   });
