@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { PatientData } from '@/models/auth_models/patient-data';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 import { keepToken } from './session-token';
 
 /** Sign-in and password recovery. */

@@ -1,7 +1,7 @@
 import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 export { NO_INTERNET } from '@/utils/network/network-service';
 

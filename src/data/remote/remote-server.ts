@@ -35,7 +35,7 @@ import {
 } from '@/models/appointment_models';
 import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 const ACCEPT_ANY = { Accept: '*/*' };
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };

@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import { AppColors } from '@/core/themes';
-import { HOSPITAL_TIME_ZONE, type CalendarEvent } from '@/utils/calendar';
+import { HOSPITAL_TIME_ZONE, type CalendarEvent, type DeviceCalendar } from './types';
 import { preferenceStorage } from '../preferences';
 import { createPort } from '../port';
-import type { DeviceCalendar } from './types';
 
 export type { CalendarAddOutcome, CalendarEvent, DeviceCalendar } from './types';
 

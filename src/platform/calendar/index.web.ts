@@ -1,4 +1,4 @@
-import { calendarFileName, toIcs } from '@/utils/calendar';
+import { calendarFileName, toIcs } from './ics';
 import { saveInBrowser } from '../files/browser-blobs';
 import { createPort } from '../port';
 import type { DeviceCalendar } from './types';

@@ -1,6 +1,9 @@
-import type { CalendarEvent } from '@/utils/calendar';
+import type { CalendarEvent } from './ics';
 
-export type { CalendarEvent } from '@/utils/calendar';
+export type { CalendarEvent } from './ics';
+
+/** The hospital keeps Pakistan Standard Time. */
+export const HOSPITAL_TIME_ZONE = 'Asia/Karachi';
 
 /** How adding a booking to the calendar ended. */
 export type CalendarAddOutcome =

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PdfViewProps } from './types';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 type PdfJs = typeof import('pdfjs-dist');
 

@@ -3,7 +3,7 @@ import { BaseResponse } from '@/models/base_response/base-response';
 import { SharedPref } from '@/utils/shared_pref';
 import { reasonPhrase } from './reason-phrases';
 import { RequestType } from './request-type';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 export const TIMEOUT_MESSAGE = 'Future not completed';
 

@@ -1,8 +1,7 @@
-import type { CalendarDay, CalendarEvent, EventTiming } from './ics';
-import { nextDay } from './ics';
+import type { CalendarDay, CalendarEvent, EventTiming } from '@/platform/calendar/ics';
+import { nextDay } from '@/platform/calendar/ics';
 
-/** The hospital keeps Pakistan Standard Time. */
-export const HOSPITAL_TIME_ZONE = 'Asia/Karachi';
+export { HOSPITAL_TIME_ZONE } from '@/platform/calendar/types';
 // UTC+5 all year: Pakistan has kept no daylight saving since 2009.
 const HOSPITAL_UTC_OFFSET_MINUTES = 5 * 60;
 
@@ -162,10 +161,4 @@ export function homeSampleEvent(v: HomeSampleVisit): CalendarEvent | undefined {
     notes: notes(ref, v.patientName, tests.length > 0 ? [`Tests: ${tests.join(', ')}`] : []),
     alarmMinutesBefore: reminder(timing),
   };
-}
-
-/** The calendar file's name: the reference number followed by ".ics". */
-export function calendarFileName(event: CalendarEvent): string {
-  const cleaned = event.reference.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '');
-  return `${cleaned || event.uid.replace(/@.*$/, '')}.ics`;
 }

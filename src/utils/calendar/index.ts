@@ -1,2 +1,2 @@
-export * from './ics';
+export * from '@/platform/calendar/ics';
 export * from './booking-events';

@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { TRANSFER_TIMEOUT_MESSAGE, files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
 import { NOT_FOUND, cleanDownloadName, cleanShareName, pdfAddress } from './report-pdf';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { documentKey, reportKeeper } from './report-keeper';
 

@@ -1,7 +1,7 @@
 import { settings } from '@/core/settings';
 import type { Report } from '@/models/reports/reports-response';
 import { files } from '@/platform/files';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 import { NetworkService } from '@/utils/network/network-service';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { NOT_A_PDF } from './download-helper';

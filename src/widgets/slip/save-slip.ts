@@ -1,7 +1,7 @@
 import { imageStore } from '@/platform/image-store';
 import type { PngImage } from '@/platform/view-shot';
 import { DownloadHelper, GetPermissions } from '@/utils/download';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 export const SLIP_SAVED = 'Saved to Gallery';
 export const SLIP_PERMISSION_REFUSED = 'Please Grant Storage Permission';

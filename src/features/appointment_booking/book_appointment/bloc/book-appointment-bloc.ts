@@ -18,7 +18,7 @@ import type { BookingRepository } from '@/repositories/booking-repository';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
 import { DateHelper } from '@/utils/date/date-helper';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 import { failureText } from '@/utils/failure-text';
 import { assembleAppointment, isRegisteredPatient } from './assemble-appointment';
 import {

@@ -5,7 +5,7 @@ import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
-import { errorText } from '@/utils/error-text';
+import { errorText } from '@/core/errors/error-text';
 
 export const LOGIN_FAILED = 'Login Failed';
 

@@ -165,3 +165,9 @@ export function readIcs(text: string): IcsProperty[] {
       };
     });
 }
+
+/** The calendar file's name: the reference number followed by ".ics". */
+export function calendarFileName(event: CalendarEvent): string {
+  const cleaned = event.reference.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '');
+  return `${cleaned || event.uid.replace(/@.*$/, '')}.ics`;
+}
