@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
-import { formatDate as format, isValidDate as isValid } from '@/utils/date/format-date';
+import { formatDate as format, isValidDate as isValid } from '@/models/format-date';
 import { date } from '../decode';
 import { F, wireRecord, type Decoded, type Mutable } from '../wire-record';
 

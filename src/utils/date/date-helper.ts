@@ -1,4 +1,4 @@
-import { formatDate as format, isValidDate, parseTimeOfDay } from './format-date';
+import { formatDate as format, isValidDate, parseTimeOfDay } from '@/models/format-date';
 
 // Formats in the device's local time zone with English names.
 

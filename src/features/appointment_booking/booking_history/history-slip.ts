@@ -1,4 +1,4 @@
-import { formatDate as format } from '@/utils/date/format-date';
+import { formatDate as format } from '@/models/format-date';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { DateHelper } from '@/utils/date/date-helper';
 import { consultantAppointmentEvent, isStillAhead, radiologyTestEvent, type CalendarEvent } from '@/utils/calendar';

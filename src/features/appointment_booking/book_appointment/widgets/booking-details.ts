@@ -1,4 +1,4 @@
-import { formatDate as format } from '@/utils/date/format-date';
+import { formatDate as format } from '@/models/format-date';
 import { referenceNumber, type BookAppointmentResponse } from '@/models/appointment_models';
 import { consultantAppointmentEvent, radiologyTestEvent, type CalendarEvent } from '@/utils/calendar';
 import type { DetailRow } from '@/widgets/slip';
