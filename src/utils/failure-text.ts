@@ -1,6 +1,6 @@
 import { NO_INTERNET } from '@/utils/network/network-service';
 import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
-import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 
 export const REPLY_UNREADABLE = "The server's reply could not be read, please try again";
 export const SERVER_SLOW = 'The server took too long to answer, please try again';

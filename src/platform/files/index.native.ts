@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
-import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { createPort } from '../port';
 import { joinPath, temporaryName } from './temp-name';
 import { TRANSFER_TIMEOUT_MESSAGE, startsWithText, type DocumentOutcome, type DocumentRequest, type DownloadOutcome, type DownloadRequest, type Files } from './types';

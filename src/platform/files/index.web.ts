@@ -1,4 +1,4 @@
-import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { createPort } from '../port';
 import { keepBlob, keptBlob, saveInBrowser } from './browser-blobs';
 import { boundTransfer } from './transfer-bound';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import { reasonPhrase } from '@/services/api_service/reason-phrases';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { boundTransfer } from './transfer-bound';
 import { joinPath, temporaryName } from './temp-name';
 import { startsWithText, type DocumentOutcome, type DocumentRequest, type DownloadOutcome, type DownloadRequest, type Files } from './types';

@@ -1,7 +1,7 @@
 import { settings } from '@/core/settings';
 import { BaseResponse } from '@/models/base_response/base-response';
 import { SharedPref } from '@/utils/shared_pref';
-import { reasonPhrase } from './reason-phrases';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { RequestType } from './request-type';
 import { errorText } from '@/core/errors/error-text';
 
