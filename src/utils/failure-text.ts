@@ -1,5 +1,5 @@
 import { NO_INTERNET } from '@/utils/network/network-service';
-import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
+import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
 import { reasonPhrase } from '@/core/errors/reason-phrases';
 
 export const REPLY_UNREADABLE = "The server's reply could not be read, please try again";

@@ -1,4 +1,4 @@
-import { TIMEOUT_MESSAGE } from '@/services/api_service/api-service';
+import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
 import { errorText } from '@/core/errors/error-text';

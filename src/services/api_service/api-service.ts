@@ -4,8 +4,9 @@ import { SharedPref } from '@/utils/shared_pref';
 import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { RequestType } from './request-type';
 import { errorText } from '@/core/errors/error-text';
+import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
 
-export const TIMEOUT_MESSAGE = 'Future not completed';
+export { TIMEOUT_MESSAGE };
 
 export class InvalidUrlError extends Error {
   constructor() {
