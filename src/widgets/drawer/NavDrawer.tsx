@@ -13,7 +13,7 @@ import { ProfileAvatar, type ProfileImage } from '@/widgets/profile/ProfileAvata
 import { formatCount } from './format-count';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
-import { useLogout } from './logout';
+import { useLogout, type LogoutSession } from './logout';
 import { useAppWindow } from '@/widgets/layout';
 
 const PANEL_BLUE = argb(0xff0d589b);
@@ -40,6 +40,8 @@ export interface DrawerContext {
   readonly image: ProfileImage;
   /** Absent before a load succeeded: a failure is not "00 reports". */
   readonly counts?: { readonly lab: DrawerCount; readonly radiology: DrawerCount };
+  /** Logs the patient out when they confirm. */
+  readonly session: LogoutSession;
 }
 
 /** The signed-in patient's menu. Rebuilt on every opening, so it shows what is stored at that moment. */
@@ -139,10 +141,10 @@ function drawerTextScale(fontScale: number): number {
   return Number.isFinite(fontScale) ? Math.min(Math.max(fontScale, 1), 1.1) : 1;
 }
 
-export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given }: DrawerContext) {
+export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, session }: DrawerContext) {
   const { fontScale } = useAppWindow();
   const navigator = useAppNavigator();
-  const logout = useLogout();
+  const logout = useLogout(session);
 
   const counts: Partial<Record<RouteName, DrawerCount>> = given
     ? { [RouteNames.labReportsScreen]: given.lab, [RouteNames.radiologyReportsScreen]: given.radiology }

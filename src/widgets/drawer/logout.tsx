@@ -1,6 +1,4 @@
 import React, { useCallback, useRef } from 'react';
-import { AppBloc } from '@/app/app-bloc';
-import { useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { CustomAlert, DialogType } from '@/widgets/alerts';
@@ -25,14 +23,18 @@ export async function askLogout(ui: UiContext): Promise<boolean> {
   return answer === true;
 }
 
+/** What the drawer needs of the app's session container: the screen hands its own in. */
+export interface LogoutSession {
+  logoutUser(): Promise<unknown>;
+}
+
 /**
  * Asks, and on "Yes" runs the logout sequence, then opens a fresh landing screen
  * with nothing behind it (also when the sequence failed, so the patient is never
  * left on a signed-in screen). A second tap while it runs does nothing.
  */
-export function useLogout(): () => Promise<void> {
+export function useLogout(session: LogoutSession): () => Promise<void> {
   const ui = useUiContext();
-  const appBloc = useProvided(AppBloc);
   const navigator = useAppNavigator();
   const running = useRef(false);
   return useCallback(async () => {
@@ -40,10 +42,10 @@ export function useLogout(): () => Promise<void> {
     running.current = true;
     try {
       if (!(await askLogout(ui))) return;
-      await appBloc.logoutUser().catch(() => undefined);
+      await session.logoutUser().catch(() => undefined);
       navigator.pushNamedAndRemoveAll(RouteNames.landingScreen);
     } finally {
       running.current = false;
     }
-  }, [ui, appBloc, navigator]);
+  }, [ui, session, navigator]);
 }

@@ -65,7 +65,7 @@ export function DashboardScreen2() {
   const homeBloc = useProvided(HomeBloc);
   const appBloc = useProvided(AppBloc);
   const homeState = useBlocState(homeBloc);
-  const logout = useLogout();
+  const logout = useLogout(appBloc);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
@@ -263,6 +263,7 @@ export function DashboardScreen2() {
                   radiology: { count: homeBloc.radiologyReportCount, fresh: homeBloc.radiologyNewCount },
                 }
               : undefined,
+            session: appBloc,
           })}
         </React.Fragment>
       </SideDrawer>
