@@ -516,6 +516,8 @@ describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (v
     const problems: string[] = [];
     try {
       await go(page, '/loginScreen');
+      // The screen's frame shows its title while the screen's code loads; read the screen's own.
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
       const title = page.getByText('Sign In', { exact: true }).filter({ visible: true }).first();
       await title.waitFor();
       // "Sign In" is 24 at the normal size; a window this wide allows at most 110 %.

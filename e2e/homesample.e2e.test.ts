@@ -137,9 +137,12 @@ describe('diagnostic services list', () => {
   it('a list that fails to load says so and loads on "Try Again"', async () => {
     await control('/__sandbox/faults', { path: '/api/Appointment/GetLabAndRadiologyServices', mode: 'html500' });
     await openFromLanding('Services List', /\/diagnosticServicesListScreen$/);
-    await expectAlert('Internal Server Error');
+    // The frame's "Internal Server Error" is read to the visitor in plain words.
+    const plain = 'The server could not answer right now, please try again later';
+    await expectAlert(plain);
     // Beside the snack bar, the page itself says what went wrong.
-    expect(await t('Internal Server Error').count()).toBe(2);
+    expect(await t(plain).count()).toBe(2);
+    expect(await t('Internal Server Error').count()).toBe(0);
     await control('/__sandbox/faults', undefined, 'DELETE');
     await b('Try Again').click();
     await t('Complete Blood Count (CBC)').waitFor();
