@@ -36,3 +36,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   global.requestAnimationFrame = (callback) =>
     frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
 }
+
+// The later screens' pictures come with their code in the app; here screens are drawn on their own.
+require('../src/widgets/ui-host/later-assets');

@@ -13,7 +13,6 @@ import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
-import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
 import { createRootGraph } from './root-graph';
@@ -121,7 +120,7 @@ export function App() {
           <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
             <UiHostProvider>
               <AppStack later={later} />
-              <DonationReceivedNotice />
+              {later && <later.LaterOverlays />}
             </UiHostProvider>
           </PhoneColumn>
         </NavigationContainer>

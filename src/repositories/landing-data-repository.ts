@@ -1,13 +1,13 @@
-import type { RemoteServer } from '@/data/remote/remote-server';
+import type { StartServer } from '@/data/remote/start-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import type { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models';
+import type { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models/speciality';
 import type { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
 import type { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import type { ServicesResponse } from '@/models/landing_data_models/services-response';
 
 /** Public data of the landing screen: app version, services, collection centres. */
 export class LandingDataRepository {
-  constructor(readonly remoteServer: RemoteServer) {}
+  constructor(readonly remoteServer: StartServer) {}
 
   /** The server's current app versions. */
   getAppVersion(): Promise<BaseResponse<GetAppVersion>> {

@@ -1,4 +1,4 @@
-import type { RemoteServer } from '@/data/remote/remote-server';
+import type { StartServer } from '@/data/remote/start-server';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
@@ -7,7 +7,7 @@ import { sharedCall } from './in-flight';
 import { keepToken } from './session-token';
 
 export class ReportsRepository {
-  constructor(readonly remoteServer: RemoteServer) {}
+  constructor(readonly remoteServer: StartServer) {}
 
   /**
    * On success `Data` is a ReportsResponse. Identical calls made while one is on its way

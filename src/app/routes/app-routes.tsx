@@ -24,6 +24,7 @@ import { TestScreen } from '@/features/test_screen/view/TestScreen';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';
 import { LoadingScreen } from '@/widgets/loading';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import '@/widgets/ui-host/later-assets';
 
 type Screen = React.ComponentType<object>;
 

@@ -1,4 +1,6 @@
 // Every screen after the first ones, fetched as one file of its own once the first screen is
-// up (see route-screens.ts). Nothing outside that file imports this module or the two tables.
+// up (see route-screens.ts), with what only those screens use. Nothing outside that file
+// imports this module or the two tables.
 export { AppRoutes } from './app-routes';
 export { directScreenOptions, directScreens } from './screens';
+export { LaterOverlays, provideLater } from '../later-graph';

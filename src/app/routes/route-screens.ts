@@ -34,10 +34,10 @@ export const routeScreens = table(
   Object.values(RouteNames),
   (name) =>
     FIRST_SCREENS[name] ??
-    lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name]), { title: ROUTE_FRAME_TITLES[name] }),
+    lazyScreen(() => laterRoutes.get().then((m) => m.provideLater(m.AppRoutes.appRoutes[name])), { title: ROUTE_FRAME_TITLES[name] }),
 );
 
 /** Screens pushed with arguments, all of them later ones. */
 export const directRouteScreens = table(Object.values(DirectRoutes), (name) =>
-  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name]), { title: ROUTE_FRAME_TITLES[name] }),
+  lazyScreen(() => laterRoutes.get().then((m) => m.provideLater(m.directScreens[name])), { title: ROUTE_FRAME_TITLES[name] }),
 );

@@ -1,10 +1,10 @@
 import { settings } from '@/core/settings';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { ApiService, RequestType } from '@/services/api_service';
+import { RequestType } from '@/services/api_service';
 import type { ApiFunction, FormRecord } from './api-function';
+import { ACCEPT_ANY, ERROR_OCCURRED, StartServer } from './start-server';
 import {
   catchAll,
-  connected,
   decodeBody,
   jsonRecord,
   outerTimeout,
@@ -12,32 +12,24 @@ import {
   rawQuery,
   savedForm,
   withoutBody,
-  type Decoder,
 } from './conventions';
 import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
-import { ReportsResponse } from '@/models/reports/reports-response';
-import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
-import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
-import { ServicesResponse } from '@/models/landing_data_models/services-response';
 import {
   BookAppointmentResponse,
   GetAllCitiesData,
   GetAllConsultantAppointmentResponse,
   GetConsultantScheduleWithCount,
-  GetConsultantsResponse,
   GetFilteredPatientsResponse,
   GetServiceDepartmentsResponse,
   GetServicesByDepartmentResponse,
   GetUpComingHolidaysResponse,
-  SpecialitiesResponse,
 } from '@/models/appointment_models';
 import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
 import { errorText } from '@/core/errors/error-text';
 
-const ACCEPT_ANY = { Accept: '*/*' };
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };
 
 /** Today's local date as year-month-day without zero padding (2027-1-5). */
@@ -52,36 +44,19 @@ const RECOVERY_DEFAULTS = {
 } as const;
 
 export const LOGIN_FAILED = 'Login Failed';
-export const REPORTS_FETCHED = 'Reports Fetched Successfully';
 export const SCHEDULE_FETCHED = 'OPD Schedule Fetched Successfully';
 export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
-export const ERROR_OCCURRED = 'Error Occurred';
 export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
 export const PAYMENT_SUCCESSFUL = 'Payment Successful';
 
+export { ERROR_OCCURRED, REPORTS_FETCHED } from './start-server';
+
 /**
- * Builds each endpoint's request, picks the frame variant and decodes the reply into the
- * endpoint's record; one method per endpoint. Everything above reads `Data` as that record.
+ * Every endpoint, the later screens' over the first screens' (StartServer): builds each
+ * request, picks the frame variant and decodes the reply into the endpoint's record; one method
+ * per endpoint. Everything above reads `Data` as that record.
  */
-export class RemoteServer implements ApiFunction {
-  constructor(
-    readonly api: ApiService = new ApiService(),
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private get base(): string {
-    return settings().serverUrl;
-  }
-
-  private get timeout(): number {
-    return settings().requestTimeoutMs;
-  }
-
-  /** Answers at once when offline; anything thrown inside becomes a failure value. */
-  private async checked<T>(work: () => Promise<BaseResponse<T>>): Promise<BaseResponse<T>> {
-    return (await connected()) ?? catchAll(work);
-  }
-
+export class RemoteServer extends StartServer implements ApiFunction {
   // Sign-in: checks connectivity; the envelope's "Data" is the patient. A token in the
   // envelope travels up to the repository, which keeps it.
   login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {
@@ -131,37 +106,6 @@ export class RemoteServer implements ApiFunction {
     );
   }
 
-  // The patient's reports: checks connectivity; sends the token; the envelope's "Data" is the reports.
-  getAllReports(patientUid: number): Promise<BaseResponse<ReportsResponse>> {
-    return this.checked(async () => {
-      const res = await outerTimeout(
-        this.api.callApi(RequestType.post, query(this.base, '/api/Report/GetReports', [['PatientUID', patientUid]])),
-        this.timeout,
-      );
-      const { Data, ...envelope } = res;
-      if (res.IsSuccess !== true || res.Status !== 200 || Data == null) {
-        return { ...envelope, IsSuccess: false, Message: res.Message ?? ERROR_OCCURRED };
-      }
-      try {
-        return { ...envelope, Data: ReportsResponse.fromJson(Data), Message: REPORTS_FETCHED };
-      } catch (e) {
-        return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
-      }
-    });
-  }
-
-  // The versions on the stores; decodes the reply record and takes its message.
-  getAppVersion(): Promise<BaseResponse<GetAppVersion>> {
-    return catchAll(async () =>
-      jsonRecord(
-        await this.api.callApi2(RequestType.get, `${this.base}/api/LookUpData/GetMobAppVersion`),
-        GetAppVersion.fromJson,
-        undefined,
-        true,
-      ),
-    );
-  }
-
   // Provinces, cities and districts. The envelope's own "Status" is not trusted: any HTTP 200
   // with a "Data" is read.
   getAllCitiesData(): Promise<BaseResponse<GetAllCitiesData>> {
@@ -175,36 +119,6 @@ export class RemoteServer implements ApiFunction {
         return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
       }
     });
-  }
-
-  // Lists: GET with "Accept: */*", decoded into the endpoint's record and judged by its own "Status".
-  private list<R extends { readonly Status?: number; readonly Message?: string }>(
-    url: string,
-    decode: Decoder<R>,
-    successText: string,
-    withMessage = false,
-  ): Promise<BaseResponse<R>> {
-    return catchAll(async () =>
-      jsonRecord(await this.api.callApi2(RequestType.get, url, { headers: ACCEPT_ANY }), decode, successText, withMessage),
-    );
-  }
-
-  // Consultant specialities.
-  getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
-    return this.list(
-      `${this.base}/api/Appointment/GetConsultantSpeciality`,
-      SpecialitiesResponse.fromJson,
-      'Following Consultants Specialities are available',
-    );
-  }
-
-  // Consultants of one speciality.
-  getConsultantsBySpecialityId(specialityId: string): Promise<BaseResponse<GetConsultantsResponse>> {
-    return this.list(
-      query(this.base, '/api/Appointment/GetConsultants', [['specialityid', specialityId]]),
-      GetConsultantsResponse.fromJson,
-      'Following Consultants are available',
-    );
   }
 
   // Service departments.
@@ -353,30 +267,6 @@ export class RemoteServer implements ApiFunction {
         GetAllHomeSampleResponse.fromJson,
         'Following requests are available',
       ),
-    );
-  }
-
-  // Diagnostic services with prices: checks connectivity first.
-  async getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
-    return (
-      (await connected()) ??
-      this.list(
-        `${this.base}/api/Appointment/GetLabAndRadiologyServices`,
-        ServicesResponse.fromJson,
-        'Following Diagnostic Services are available',
-      )
-    );
-  }
-
-  // Collection centres: checks connectivity first.
-  async getCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>> {
-    return (
-      (await connected()) ??
-      this.list(
-        `${this.base}/api/Appointment/GetCollectionCenterData`,
-        CollectionCentersResponse.fromJson,
-        'Following Collection Centers are available',
-      )
     );
   }
 

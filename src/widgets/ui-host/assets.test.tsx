@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { ASSET_NAMES, AppImage, assetImage } from './assets';
+import { AppImage, assetImage, assetNames } from './assets';
+import './later-assets';
 import { WEB_RENDITIONS } from './web-renditions.web';
 
 const root = path.resolve(__dirname, '..', '..', '..');
@@ -19,6 +20,9 @@ const SIGNATURES: Record<string, number[]> = {
   '.gif': [0x47, 0x49, 0x46, 0x38],
   '.jpg': [0xff, 0xd8, 0xff],
 };
+
+// The first screens' pictures and, once their code is here, the later screens'.
+const ASSET_NAMES = assetNames();
 
 describe('asset catalogue', () => {
   it('names exactly the pictures in assets/ (browser renditions aside)', () => {

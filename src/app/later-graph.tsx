@@ -1,0 +1,93 @@
+import React from 'react';
+import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { DonationOrders } from '@/features/donations/orders/donation-orders';
+import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
+import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
+import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import { connectivity } from '@/platform/connectivity';
+import { imagePicker } from '@/platform/image-picker';
+import { secureStorage } from '@/platform/secure-store';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { BookingRepository } from '@/repositories/booking-repository';
+import { DonationRepository } from '@/repositories/donation-repository';
+import { FeedbackRepository } from '@/repositories/feedback-repository';
+import { SharedPref } from '@/utils/shared_pref';
+import { ROOT_TIMEOUT_MS, chain } from './root-graph';
+
+/** What only the later screens use; made once, when their code first arrives. */
+export interface LaterGraph {
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly donationRepository: DonationRepository;
+  readonly donationOrders: DonationOrders;
+  readonly feedbackRepository: FeedbackRepository;
+  readonly bookingRepository: BookingRepository;
+  readonly profileCubit: ProfileCubit;
+  readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
+}
+
+export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGraph {
+  const pref = SharedPref.instance;
+  const authenticationRepository = new AuthenticationRepository(chain(RemoteServer, timeoutMs));
+  const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs));
+  // Orders whose outcome the app has not learnt yet are asked about again at each start, and
+  // records of paid donations the server has not accepted yet go out again.
+  const donationOrders = new DonationOrders(donationRepository, new DonationOutbox(donationRepository, pref), secureStorage.get());
+  void donationOrders.start(connectivity.get());
+  const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs));
+  const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs));
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), pref);
+  return {
+    authenticationRepository,
+    donationRepository,
+    donationOrders,
+    feedbackRepository,
+    bookingRepository,
+    profileCubit,
+    provided: [
+      [AuthenticationRepository, authenticationRepository],
+      [DonationRepository, donationRepository],
+      [DonationOrders, donationOrders],
+      [FeedbackRepository, feedbackRepository],
+      [BookingRepository, bookingRepository],
+      [ProfileCubit, profileCubit],
+    ],
+  };
+}
+
+let made: LaterGraph | undefined;
+
+/** The one later graph of this run of the app. */
+export function laterGraph(): LaterGraph {
+  made ??= createLaterGraph();
+  return made;
+}
+
+type Screen = React.ComponentType<object>;
+const provided = new WeakMap<Screen, Screen>();
+
+/** The screen, with the later graph provided above it (over the root's). */
+export function provideLater(screen: Screen): Screen {
+  let wrapped = provided.get(screen);
+  if (!wrapped) {
+    const Inner = screen;
+    wrapped = function LaterScreen(props: object) {
+      return (
+        <ProvideByType values={laterGraph().provided}>
+          <Inner {...props} />
+        </ProvideByType>
+      );
+    };
+    provided.set(screen, wrapped);
+  }
+  return wrapped;
+}
+
+/** What the later graph shows over every screen: a paid donation learnt of after its page had gone. */
+export function LaterOverlays() {
+  return (
+    <ProvideByType values={laterGraph().provided}>
+      <DonationReceivedNotice />
+    </ProvideByType>
+  );
+}
