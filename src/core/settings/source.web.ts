@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
+import { bundledConfig } from './bundled-config.web';
 
 export function configSource(): Record<string, unknown> {
-  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return bundledConfig().extra ?? {};
 }
 
 // A browser build with no server address talks to the host that served it.

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { bundledConfig } from '@/core/settings/bundled-config.web';
 import { createPort } from '../port';
 import type { PackageInfo, PackageInfoService } from './types';
 
@@ -7,10 +7,10 @@ export type { PackageInfo, PackageInfoService } from './types';
 // A browser build has no installed binary: the app config it was built from says the version.
 const bundled: PackageInfoService = {
   async getPackageInfo() {
-    const config = Constants.expoConfig;
-    const build = config?.extra?.buildNumber;
+    const config = bundledConfig();
+    const build = config.extra?.buildNumber;
     return {
-      version: config?.version ?? '',
+      version: config.version ?? '',
       buildNumber: typeof build === 'string' || typeof build === 'number' ? String(build) : '',
     };
   },

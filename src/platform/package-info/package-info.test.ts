@@ -3,7 +3,6 @@ import { packageInfo } from './index';
 import { GetPackageInfo } from '@/utils/package-info/get-package-info';
 
 jest.mock('expo-application', () => ({ __esModule: true, nativeApplicationVersion: null, nativeBuildVersion: null }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: undefined } }));
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -40,16 +39,26 @@ describe('phone adapter', () => {
 });
 
 describe('browser adapter', () => {
-  const constants = jest.requireMock('expo-constants') as { default: { expoConfig: unknown } };
+  // A browser build carries its app config as text in place of process.env.APP_MANIFEST.
+  const saved = process.env.APP_MANIFEST;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.APP_MANIFEST;
+    else process.env.APP_MANIFEST = saved;
+  });
 
   it.each([
     ['the app config version and build number', { version: '1.2.0', extra: { buildNumber: '9' } }, { version: '1.2.0', buildNumber: '9' }],
     ['a numeric build number as text', { version: '1.2.0', extra: { buildNumber: 9 } }, { version: '1.2.0', buildNumber: '9' }],
     ['empty text without a build number', { version: '1.2.0', extra: {} }, { version: '1.2.0', buildNumber: '' }],
     ['empty text without an app config', undefined, { version: '', buildNumber: '' }],
-  ])('answers %s', async (_case, expoConfig, expected) => {
-    constants.default.expoConfig = expoConfig;
-    const { getPackageInfo } = jest.requireActual<typeof import('./index.web')>('./index.web');
-    await expect(getPackageInfo()).resolves.toEqual(expected);
+    ['empty text for a config that is not JSON', '{"version": "1.2', { version: '', buildNumber: '' }],
+  ])('answers %s', async (_case, config, expected) => {
+    if (config === undefined) delete process.env.APP_MANIFEST;
+    else process.env.APP_MANIFEST = typeof config === 'string' ? config : JSON.stringify(config);
+    let adapter!: typeof import('./index.web');
+    jest.isolateModules(() => {
+      adapter = jest.requireActual<typeof import('./index.web')>('./index.web');
+    });
+    await expect(adapter.getPackageInfo()).resolves.toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { createPort } from '../port';
-import { asyncStoragePreferences } from './async-storage';
+import { localStoragePreferences } from './local-storage';
 import type { PreferenceStorage } from './types';
 
 export type { PreferenceStorage } from './types';
-export const preferenceStorage = createPort<PreferenceStorage>(() => asyncStoragePreferences);
+export const preferenceStorage = createPort<PreferenceStorage>(() => localStoragePreferences);
