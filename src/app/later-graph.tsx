@@ -1,5 +1,5 @@
 import React from 'react';
-import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
+import { provideMadeLater, type Ctor } from '@/core/bloc/hooks';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
@@ -57,37 +57,16 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
 
 let made: LaterGraph | undefined;
 
-/** The one later graph of this run of the app. */
+/** The one later graph of this run of the app, found by every view from when it is made. */
 export function laterGraph(): LaterGraph {
-  made ??= createLaterGraph();
-  return made;
-}
-
-type Screen = React.ComponentType<object>;
-const provided = new WeakMap<Screen, Screen>();
-
-/** The screen, with the later graph provided above it (over the root's). */
-export function provideLater(screen: Screen): Screen {
-  let wrapped = provided.get(screen);
-  if (!wrapped) {
-    const Inner = screen;
-    wrapped = function LaterScreen(props: object) {
-      return (
-        <ProvideByType values={laterGraph().provided}>
-          <Inner {...props} />
-        </ProvideByType>
-      );
-    };
-    provided.set(screen, wrapped);
+  if (!made) {
+    made = createLaterGraph();
+    provideMadeLater(made.provided);
   }
-  return wrapped;
+  return made;
 }
 
 /** What the later graph shows over every screen: a paid donation learnt of after its page had gone. */
 export function LaterOverlays() {
-  return (
-    <ProvideByType values={laterGraph().provided}>
-      <DonationReceivedNotice />
-    </ProvideByType>
-  );
+  return <DonationReceivedNotice />;
 }

@@ -15,7 +15,13 @@ type LaterRoutes = typeof import('./later-routes');
  * first screen after the splash is complete and the page idle (App). One file rather than one per route: the web export
  * moves code shared by two on-demand files into one that loads at start.
  */
-export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
+export const laterRoutes = loadOnce<LaterRoutes>(() =>
+  loadLaterRoutes().then((m) => {
+    // What only those screens use is made with their code, before any of them is drawn.
+    m.laterGraph();
+    return m;
+  }),
+);
 
 export const splashScreen: Screen = SplashScreen;
 
@@ -34,10 +40,10 @@ export const routeScreens = table(
   Object.values(RouteNames),
   (name) =>
     FIRST_SCREENS[name] ??
-    lazyScreen(() => laterRoutes.get().then((m) => m.provideLater(m.AppRoutes.appRoutes[name])), { title: ROUTE_FRAME_TITLES[name] }),
+    lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name]), { title: ROUTE_FRAME_TITLES[name] }),
 );
 
 /** Screens pushed with arguments, all of them later ones. */
 export const directRouteScreens = table(Object.values(DirectRoutes), (name) =>
-  lazyScreen(() => laterRoutes.get().then((m) => m.provideLater(m.directScreens[name])), { title: ROUTE_FRAME_TITLES[name] }),
+  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name]), { title: ROUTE_FRAME_TITLES[name] }),
 );

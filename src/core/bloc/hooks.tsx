@@ -33,6 +33,16 @@ export type Ctor<T> = { readonly prototype: T; readonly name: string };
 type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
 const RegistryContext = createContext<Registry>(new Map());
 
+// The root's objects made after the first views were drawn (the later screens' part, made when
+// their code arrives): found by every view, dialogs drawn over the screens included. What a
+// ProvideByType above a view hands down comes first.
+const madeLater = new Map<Ctor<unknown>, unknown>();
+
+/** Adds root objects that are made once the app is already drawn; views drawn after find them. */
+export function provideMadeLater(values: readonly (readonly [Ctor<unknown>, unknown])[]): void {
+  for (const [k, v] of values) madeLater.set(k, v);
+}
+
 /**
  * Hands objects down the tree so that screens find them by their class.
  * Used for the root's repositories and application-wide containers, and for
@@ -56,7 +66,7 @@ export function ProvideByType({
 
 /** Finds the nearest object of class `type` provided above. */
 export function useProvided<T>(type: Ctor<T>): T {
-  const found = useContext(RegistryContext).get(type as Ctor<unknown>);
+  const found = useContext(RegistryContext).get(type as Ctor<unknown>) ?? madeLater.get(type as Ctor<unknown>);
   if (found === undefined) throw new Error(`No ${type.name} provided above this view`);
   return found as T;
 }
