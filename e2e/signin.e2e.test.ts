@@ -34,14 +34,14 @@ async function signIn(mr: string, password: string): Promise<void> {
   await button('Login').click();
 }
 
-// The file of the later screens, and the cipher library fetched beside it.
-const LATER_SCREENS = /\/(later-routes|forge-parts)-[0-9a-f]+\.js$/;
+// The file of the later screens.
+const LATER_SCREENS = /\/later-routes-[0-9a-f]+\.js$/;
 
 /** Waits until the app has fetched its later screens' code. */
 async function laterScreensFetched(): Promise<void> {
   await page.waitForFunction(() => {
     const names = performance.getEntriesByType('resource').map((e) => e.name);
-    return ['later-routes-', 'forge-parts-'].every((file) => names.some((n) => n.includes(file)));
+    return names.some((n) => n.includes('later-routes-'));
   });
 }
 

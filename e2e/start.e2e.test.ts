@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 import { baseUrl } from './browser';
-import { usePhonePage } from './journeys';
+import { button, firstAccount, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 
@@ -38,7 +38,7 @@ describe('what a start downloads', () => {
   // A text of the report cipher's library (node-forge), which no start needs.
   const CIPHER_LIBRARY = 'Invalid Triple-DES key size';
 
-  it('the first screen needs only the page\'s own script; the later screens and the cipher library come on demand', async () => {
+  it('the first screen needs only the page\'s own script; the later screens come on demand, the cipher library with the first report', async () => {
     const { page } = session;
     const scripts: string[] = [];
     page.on('request', (r: Request) => {
@@ -50,15 +50,22 @@ describe('what a start downloads', () => {
     expect(own).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
     const entry = await (await fetch(`${baseUrl()}${own[0]}`)).text();
     expect(entry).not.toContain(CIPHER_LIBRARY);
+    const cipherFiles = () => scripts.filter((s) => /\/forge-parts-[0-9a-f]+\.js$/.test(s));
 
     await page.goto(`${baseUrl()}/landingScreen`);
     await page.getByRole('button', { name: 'eReports' }).click();
     await page.waitForURL(/\/loginScreen$/);
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     expect(scripts.filter((s) => /\/later-routes-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
-    const cipher = scripts.filter((s) => /\/forge-parts-[0-9a-f]+\.js$/.test(s));
-    expect(cipher).toHaveLength(1);
-    expect(await (await fetch(`${baseUrl()}${cipher[0]}`)).text()).toContain(CIPHER_LIBRARY);
+    expect(cipherFiles()).toHaveLength(0);
+
+    // Signed in, the lists need no cipher either; the first document opened fetches it, once.
+    await signIn(page, firstAccount());
+    await button(page, 'Lab Reports').click();
+    await page.getByRole('button', { name: 'View PDF' }).first().click();
+    await page.locator('canvas[aria-label^="Page 1 of"]').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    expect(cipherFiles()).toHaveLength(1);
+    expect(await (await fetch(`${baseUrl()}${cipherFiles()[0]}`)).text()).toContain(CIPHER_LIBRARY);
   });
 
   it('nothing but the first bundle is fetched until the landing screen is complete and idle, and the later screens after that', async () => {

@@ -1,9 +1,7 @@
-import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
-
 /**
- * Browsers: the later screens are a file of their own, fetched on demand, with the report
- * cipher's library beside them (the screens that show or save a report need it at once).
+ * Browsers: the later screens are a file of their own, fetched on demand. The report cipher's
+ * library comes apart, when a report's document is first opened or saved.
  */
 export function loadLaterRoutes(): Promise<typeof import('./later-routes')> {
-  return Promise.all([import('./later-routes'), loadCipherLibrary()]).then(([routes]) => routes);
+  return import('./later-routes');
 }

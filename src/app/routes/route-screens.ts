@@ -3,7 +3,8 @@ import { LandingScreen2 } from '@/features/landing_screen';
 import { SplashScreen } from '@/features/splash_screen';
 import { lazyScreen, loadOnce } from './lazy-screen';
 import { loadLaterRoutes } from './load-later-routes';
-import { DirectRoutes, RouteNames, type RouteName } from '@/core/routes/route-names';
+import { DirectRoutes, RouteNames, type DirectRoute, type RouteName } from '@/core/routes/route-names';
+import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import { ROUTE_FRAME_TITLES } from './route-frames';
 
 type Screen = React.ComponentType<object>;
@@ -43,7 +44,17 @@ export const routeScreens = table(
     lazyScreen(() => laterRoutes.get().then((m) => m.AppRoutes.appRoutes[name]), { title: ROUTE_FRAME_TITLES[name] }),
 );
 
+// What a screen asks for besides its code before it is drawn: the document viewer ciphers the
+// report's address. Offline before that library has come, the viewer still opens: a kept
+// document needs no address.
+const DIRECT_NEEDS: Partial<Record<DirectRoute, () => Promise<void>>> = {
+  [DirectRoutes.pdfViewer]: () => loadCipherLibrary().catch(() => undefined),
+};
+
 /** Screens pushed with arguments, all of them later ones. */
 export const directRouteScreens = table(Object.values(DirectRoutes), (name) =>
-  lazyScreen(() => laterRoutes.get().then((m) => m.directScreens[name]), { title: ROUTE_FRAME_TITLES[name] }),
+  lazyScreen(
+    () => Promise.all([laterRoutes.get(), DIRECT_NEEDS[name]?.()]).then(([m]) => m.directScreens[name]),
+    { title: ROUTE_FRAME_TITLES[name] },
+  ),
 );

@@ -3,7 +3,7 @@ import { NetworkService } from '@/utils/network/network-service';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { TRANSFER_TIMEOUT_MESSAGE, files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
-import { NOT_FOUND, cleanDownloadName, cleanShareName, pdfAddress } from './report-pdf';
+import { NOT_FOUND, cleanDownloadName, cleanShareName, loadedPdfAddress } from './report-pdf';
 import { errorText } from '@/core/errors/error-text';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { documentKey, reportKeeper } from './report-keeper';
@@ -127,7 +127,7 @@ export const DownloadHelper = {
           return await saveKept(kept, currentDownloadDir, fileName, 'save');
         }
       }
-      const url = pdfAddress(keyText(keySource), type);
+      const url = await loadedPdfAddress(keyText(keySource), type);
       const headers = { APIKey: settings().apiKey, Accept: '*/*' };
       const left = deadline();
       let res: BaseResponse;
@@ -159,7 +159,7 @@ export const DownloadHelper = {
       const dir = await DownloadHelper.getDownloadDirPath();
       if (dir === '') return failure(600, NO_PATH);
       if (kept) return await saveKept(kept, dir, fileName, 'share');
-      const url = pdfAddress(keyText(keySource), type);
+      const url = await loadedPdfAddress(keyText(keySource), type);
       const res = await transfer(url, { APIKey: settings().apiKey }, dir, fileName, 'share', settings().requestTimeoutMs);
       if (res.IsSuccess === true && typeof res.Data === 'string') await keepSaved(res.Data, keySource, type);
       return res;

@@ -7,6 +7,7 @@ import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { NOT_A_PDF } from './download-helper';
 import { pdfKey, reportKeeper } from './report-keeper';
 import { viewerPdfAddress } from './report-pdf';
+import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 
 /** What opening a report's document came to. */
 export type ReportDocument =
@@ -28,6 +29,7 @@ export async function openReportDocument(report: Report): Promise<ReportDocument
   };
   if (!(await NetworkService.isConnected())) return kept();
   try {
+    await loadCipherLibrary();
     const out = await files.get().fetchDocument({
       url: viewerPdfAddress(report),
       headers: { APIKey: settings().apiKey, Accept: '*/*' },

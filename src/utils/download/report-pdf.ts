@@ -1,6 +1,6 @@
 import { settings } from '@/core/settings';
 import type { Report } from '@/models/reports/reports-response';
-import { EncryptData } from '@/utils/encryption/encrypt-data';
+import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 
 export const PDF_PATH = '/api/GR/Pdf';
 export const NOT_FOUND = 'Not Found';
@@ -33,6 +33,12 @@ export function reportPdfParts(report: Report): ReportPdfParts {
 export function pdfAddress(keyText: string, type: string): string {
   const key = EncryptData.generateMd5(keyText);
   return `${settings().serverUrl}${PDF_PATH}?ERN=${key}&ERT=${encodeURIComponent(type)}`;
+}
+
+/** The document address, once the cipher's library is here (browsers fetch it on first use). */
+export async function loadedPdfAddress(keyText: string, type: string): Promise<string> {
+  await loadCipherLibrary();
+  return pdfAddress(keyText, type);
 }
 
 /** The address the viewer opens: a report without its key ciphers the empty text. */

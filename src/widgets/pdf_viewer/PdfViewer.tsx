@@ -55,7 +55,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
   const { downloading, sharing } = useTransferFlags(flags);
   const [load, setLoad] = useState<Load>({ kind: 'fetching' });
   const [attempt, setAttempt] = useState(0);
-  const uri = useMemo(() => viewerPdfAddress(report), [report]);
+  const doc = 'doc' in load ? load.doc : undefined;
+  // The view is given the document's bytes; the address only names it. Offline before the
+  // cipher's library has come (a kept copy), there is none to give.
+  const uri = useMemo(() => {
+    if (!doc) return '';
+    try {
+      return viewerPdfAddress(report);
+    } catch {
+      return '';
+    }
+  }, [report, doc]);
   const headers = useMemo(() => ({ APIKey: settings().apiKey, Accept: '*/*' }), []);
   const opened = useRef(onOpened);
   opened.current = onOpened;
@@ -73,7 +83,6 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
       live = false;
     };
   }, [report, attempt]);
-  const doc = 'doc' in load ? load.doc : undefined;
   const retry = () => {
     setLoad({ kind: 'fetching' });
     setAttempt((n) => n + 1);
