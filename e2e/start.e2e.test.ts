@@ -62,7 +62,8 @@ describe('what a start downloads', () => {
     // Signed in, the lists need no cipher either; the first document opened fetches it, once.
     await signIn(page, firstAccount());
     await button(page, 'Lab Reports').click();
-    await page.getByRole('button', { name: 'View PDF' }).first().click();
+    // A completed report's: a pending one's button is disabled.
+    await page.locator('[role="button"][aria-label="View PDF"]:not([aria-disabled="true"])').first().click();
     await page.locator('canvas[aria-label^="Page 1 of"]').filter({ visible: true }).waitFor({ timeout: 15_000 });
     expect(cipherFiles()).toHaveLength(1);
     expect(await (await fetch(`${baseUrl()}${cipherFiles()[0]}`)).text()).toContain(CIPHER_LIBRARY);

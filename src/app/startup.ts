@@ -1,5 +1,8 @@
 import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
 import { keepAppForOffline } from '@/platform/app-cache';
+import { keepHistoryDepth } from '@/platform/app-exit';
+import { watchHistorySteps } from '@/core/routes/history-steps';
+import { trackLoads } from './routes/load-count';
 import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
 import { openReportsFromTaps, type ReportPushTarget } from '@/services/notifications/report-push';
@@ -25,6 +28,12 @@ export async function setupMessaging(openRoute?: ReportPushTarget['open']): Prom
 /** Everything that runs before the first screen, in order. */
 export async function startUp(openRoute?: ReportPushTarget['open']): Promise<void> {
   setBlocObserver(new AppBlocObserver());
+  // Modules run when first used, so what must watch the page from its first moment is started
+  // here, before the navigator and the first screen: the history's depths and back steps, and
+  // the count of pictures and calls on their way.
+  keepHistoryDepth();
+  watchHistorySteps();
+  trackLoads();
   keepAppForOffline();
   try {
     await SharedPref.instance.getSharedPreference();

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { inHistoryStep } from './history-steps';
 import type { DirectRoute, RouteName } from './route-names';
 
 export const navigationRef = createNavigationContainerRef();
@@ -99,21 +99,6 @@ export function useStackNavigation(): StackNavigation {
 // Only a person going back is held up by a dialog; resets (logout, a fresh landing) pass through.
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-// The browser's back and forward buttons usually arrive as a RESET to the state recorded for
-// that history entry (whenever the stack was rebuilt since, as a sign-in does), not as GO_BACK.
-// They are told apart from the app's own resets by happening inside a "popstate" event; this
-// listener is added at start-up, before the navigation container's, so it runs first.
-let inHistoryStep = false;
-if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('popstate', () => {
-    inHistoryStep = true;
-    // Not a microtask: those run between one event listener and the next.
-    setTimeout(() => {
-      inHistoryStep = false;
-    }, 0);
-  });
-}
-
 /**
  * True for the actions of a back button or the browser's back (and forward). `route`
  * is the key of the route being removed: a reset from the browser's history counts
@@ -121,7 +106,7 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addE
  */
 export function isBackAction(action: { type: string }, route?: string): boolean {
   if (BACK_ACTIONS.has(action.type)) return true;
-  if (!inHistoryStep || action.type !== 'RESET') return false;
+  if (!inHistoryStep() || action.type !== 'RESET') return false;
   const shown = navigationRef.isReady() ? (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key : undefined;
   return route !== undefined && route === shown;
 }

@@ -10,3 +10,6 @@ const system: AppExit = {
 };
 
 export const appExit = createPort<AppExit>(() => system);
+
+/** Phones leave through the system, not a page history: nothing to keep. */
+export function keepHistoryDepth(): void {}

@@ -4,7 +4,10 @@ import type { AppExit } from './types';
 
 export type { AppExit } from './types';
 
-if (typeof window !== 'undefined') installHistoryDepth(window.history);
+/** At start, before the navigator adds an entry: marks each entry of this tab with its depth. */
+export function keepHistoryDepth(): void {
+  if (typeof window !== 'undefined') installHistoryDepth(window.history);
+}
 
 const browser: AppExit = {
   leavesByHistory: true,
