@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox } from './server';
-import { API_KEY, appCall, TEST_ENV, withSandbox } from './test-support';
+import { API_KEY, appCall, formCall, TEST_ENV, withSandbox } from './test-support';
 
 const sandbox = withSandbox();
 const VERSION = '/api/LookUpData/GetMobAppVersion';
@@ -42,6 +42,39 @@ describe('fault switch', () => {
       body: 'MobileNumber=03459998877',
     }).then((r) => r.json());
     expect(list.Data).toHaveLength(1);
+  });
+
+  it('stored503: the save is stored, then a gateway page answers HTTP 503', async () => {
+    const path = '/api/appointment/SaveLabSampleCollectionInfo';
+    sandbox().faults.set(path, 'stored503');
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    const fields = { PatientName: 'Zara Ahmed', ContactNo: '03459998878', Address: 'House 1, Street 2', SuggestedTime: '10:30', SuggestedDate: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`, ServiceIds: '5' };
+    const res = await fetch(sandbox().url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', APIKey: API_KEY }, body: new URLSearchParams(fields).toString() });
+    expect(res.status).toBe(503);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    sandbox().faults.clear();
+    const list = await formCall(sandbox().url, '/api/Appointment/GetHomeSampleList', { MobileNumber: '03459998878' });
+    expect((await list.json()).Data).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET', '/api/Appointment/GetFilterdPatients?MobileNumber=03450000000', 'No patient is registered with this mobile number'],
+    ['GET', '/api/appointment/GetAppointments?MobileNumber=03450000000', 'No appointments found'],
+    ['POST', '/api/Appointment/GetHomeSampleList', 'No requests found'],
+  ] as const)('none404: an empty list of %s %s answers its own Status 404 in an HTTP 200', async (method, url, message) => {
+    sandbox().faults.set(url, 'none404');
+    const res = method === 'POST' ? await formCall(sandbox().url, url, { MobileNumber: '03450000000' }) : await appCall(sandbox().url, method, url);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ Status: 404, Message: message, Data: [] });
+  });
+
+  it('none404: a list with rows answers as usual', async () => {
+    const url = '/api/Appointment/GetFilterdPatients?MobileNumber=03001234567';
+    sandbox().faults.set(url, 'none404');
+    const body = await (await appCall(sandbox().url, 'GET', url)).json();
+    expect(body.Status).toBe(200);
+    expect(body.Data.length).toBeGreaterThan(0);
   });
 
   it('html500: HTTP 500 with an HTML body', async () => {

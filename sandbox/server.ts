@@ -3,7 +3,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Context } from './lib/context';
 import { sameSecret } from './lib/cipher';
 import { openDb } from './lib/db';
-import { DEFAULT_SLOW_MS, FAULT_MODES, FaultTable, wrongTypes, type FaultMode } from './lib/faults';
+import { DEFAULT_SLOW_MS, emptyAsNotFound, FAULT_MODES, FaultTable, GATEWAY_ERROR_PAGE, wrongTypes, type FaultMode } from './lib/faults';
 import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
@@ -142,6 +142,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       case 'lostreply':
         (req as FastifyRequest & { loseReply?: boolean }).loseReply = true;
         return;
+      case 'stored503':
+      case 'none404':
+        (req as FastifyRequest & { afterFault?: FaultMode }).afterFault = fault.mode;
+        return;
     }
   });
 
@@ -162,6 +166,18 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"Resp', () => socket.destroy());
     }
     addSecurityHeaders(req, reply, corsOrigins);
+    const after = (req as FastifyRequest & { afterFault?: FaultMode }).afterFault;
+    if (after === 'stored503') {
+      reply.code(503).type('text/html; charset=utf-8');
+      return GATEWAY_ERROR_PAGE;
+    }
+    if (after === 'none404' && typeof payload === 'string') {
+      try {
+        return JSON.stringify(emptyAsNotFound(JSON.parse(payload)));
+      } catch {
+        return payload;
+      }
+    }
     if (!(req as FastifyRequest & { wrongTypes?: boolean }).wrongTypes) return payload;
     let parsed: unknown;
     try {

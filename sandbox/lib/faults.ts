@@ -1,10 +1,15 @@
 /**
  * `lostreply`: the request is handled (a save is stored) and then the reply is cut off after
  * its first bytes, as when a phone loses its signal mid-call.
+ * `stored503`: the request is handled (a save is stored) and then a gateway in front answers
+ * HTTP 503 with its own HTML page instead of the server's reply.
+ * `none404`: a list that comes back empty says so as many hospital servers do, with its own
+ * "Status" 404 and its message in an HTTP 200 (`{"Status":404,"Message":"…","Data":[]}`);
+ * a list with rows answers as usual.
  */
-export type FaultMode = 'slow' | 'reset' | 'html500' | 'notjson' | 'wrongtypes' | 'lostreply';
+export type FaultMode = 'slow' | 'reset' | 'html500' | 'notjson' | 'wrongtypes' | 'lostreply' | 'stored503' | 'none404';
 
-export const FAULT_MODES: readonly FaultMode[] = ['slow', 'reset', 'html500', 'notjson', 'wrongtypes', 'lostreply'];
+export const FAULT_MODES: readonly FaultMode[] = ['slow', 'reset', 'html500', 'notjson', 'wrongtypes', 'lostreply', 'stored503', 'none404'];
 
 export interface Fault {
   mode: FaultMode;
@@ -62,3 +67,14 @@ export function wrongTypes(body: unknown): unknown {
   if (!changed) out.Status = '200';
   return out;
 }
+
+/** An envelope whose list came back empty, re-said with its own "Status" 404; anything else unchanged. */
+export function emptyAsNotFound(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const envelope = body as Record<string, unknown>;
+  if (envelope.Status !== 200 || !Array.isArray(envelope.Data) || envelope.Data.length > 0) return body;
+  return { ...envelope, Status: 404 };
+}
+
+export const GATEWAY_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1><p>The server is temporarily unable to service your request.</p></body></html>';

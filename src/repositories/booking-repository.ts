@@ -59,8 +59,9 @@ export class BookingRepository {
   }
 
   /** Submits a booking; on success the message is the server's, a refusal carries its message only. */
-  saveAppointment(appointment: AppointmentData): Promise<BaseResponse<BookAppointmentResponse>> {
-    return this.remoteServer.saveAppointmentDetails(appointment);
+  async saveAppointment(appointment: AppointmentData): Promise<BaseResponse<BookAppointmentResponse>> {
+    // Offline, nothing is sent, so the booking is known not to be stored.
+    return (await connected()) ?? this.remoteServer.saveAppointmentDetails(appointment);
   }
 
   /** Past bookings by MR number (flag set) or by mobile number. */
@@ -78,7 +79,7 @@ export class BookingRepository {
   }
 
   /** Saves a home-sample request; a refusal answers false with the server's message and no data. */
-  saveLabSampleCollectionInfo(
+  async saveLabSampleCollectionInfo(
     address: string,
     mobileNumber: string,
     patientName: string,
@@ -86,7 +87,8 @@ export class BookingRepository {
     suggestedDate: string,
     suggestedTime: string,
   ): Promise<BaseResponse<SaveHomeSampleResponse>> {
-    return this.remoteServer.saveLabSampleCollectionInfo(address, mobileNumber, patientName, serviceIds, suggestedDate, suggestedTime);
+    // Offline, nothing is sent, so the request is known not to be stored.
+    return (await connected()) ?? this.remoteServer.saveLabSampleCollectionInfo(address, mobileNumber, patientName, serviceIds, suggestedDate, suggestedTime);
   }
 
   /** Home-sample requests made from a mobile number. */

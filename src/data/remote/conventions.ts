@@ -3,7 +3,9 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService } from '@/utils/network/network-service';
 import { errorText } from '@/core/errors/error-text';
 
-export { NO_INTERNET } from '@/utils/network/network-service';
+import { NO_INTERNET } from '@/utils/network/network-service';
+
+export { NO_INTERNET };
 
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
 export type Decoder<R> = (json: unknown) => R;
@@ -85,4 +87,24 @@ export function jsonRecord<R extends RecordWithStatus>(
 export function savedForm(res: BaseResponse<string>): BaseResponse<string> {
   if (res.IsSuccess === true && typeof res.Data === 'string') return { ...res, IsSuccess: true, Status: 200 };
   return res;
+}
+
+/**
+ * The reply record of a list call (J rows), or undefined when none came back. A decoded record
+ * is the server's answer whatever its own "Status": "nobody registered" or "no bookings"
+ * arrives as a non-200 record with an empty list, and its list decides.
+ */
+export function answeredRecord<R>(res: BaseResponse<R>): R | undefined {
+  return res.Data ?? undefined;
+}
+
+/**
+ * Whether a save's outcome is known: the server's own JSON answered (stored, or refused with
+ * its message; the save methods answer a read record with status 200), or nothing was sent
+ * (no connection). Any other reply, whatever its status (a server or proxy error page, a body
+ * that is not the server's JSON, a reply cut off or never come), may follow a stored save.
+ */
+export function saveOutcomeKnown(res: BaseResponse<unknown>): boolean {
+  if (res.IsSuccess === true || res.Status === 200) return true;
+  return res.Status === 600 && res.Message === NO_INTERNET;
 }

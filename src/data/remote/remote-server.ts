@@ -252,7 +252,8 @@ export class RemoteServer extends StartServer implements ApiFunction {
         if (saved.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: saved, Message: saved.ResponseMessage };
         return { Status: res.Status, IsSuccess: false, Message: saved.ResponseMessage };
       } catch (e) {
-        return { Status: res.Status, IsSuccess: false, Message: errorText(e) };
+        // Not the server's own record: a proxy's page, or a reply cut short.
+        return { Status: 600, IsSuccess: false, Message: errorText(e) };
       }
     });
   }

@@ -559,6 +559,67 @@ describe('BookAppointmentBloc', () => {
     });
   });
 
+  describe('a server that says "none" with its own status 404', () => {
+    const saves = () => sandbox.current.requestLog.filter((l) => l.startsWith('POST /api/appointment/SaveAppointment')).length;
+
+    it('a new patient: "nobody registered" goes on to the summary, and the booking is stored once', async () => {
+      const mobile = '03459990041';
+      sandbox.current.faults.set('/api/Appointment/GetFilterdPatients', 'none404');
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      expect(b.formNext()).toBeUndefined();
+      await b.settle();
+      expect(b.data.failed.lookup).toBe(false);
+      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expect(b.data.prompt).toEqual({ kind: 'summary' });
+      b.answerSummary(true);
+      await b.settle();
+      expect(b.state).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      await b.close();
+    });
+
+    it('a lost reply of a booking never stored: the look-up finds "none" and the next "Confirm" sends it', async () => {
+      const mobile = '03459990042';
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'reset');
+      await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      sandbox.current.faults.clear();
+      sandbox.current.faults.set('/api/appointment/GetAppointments', 'none404');
+      const sentBefore = saves();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(saves()).toBe(sentBefore + 1);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      await b.close();
+    });
+
+    it('a save answered by a gateway error page after it was stored: the next "Confirm" finds it, nothing is sent twice', async () => {
+      const mobile = '03459990043';
+      const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(b, { mobile });
+      await radiologyChosen(b);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'stored503');
+      const failed = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      expect(failed.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(SERVER_FAILED));
+      const stored = await bookingsUnder(mobile);
+      expect(stored).toHaveLength(1);
+      sandbox.current.faults.clear();
+      sandbox.current.faults.set('/api/appointment/GetAppointments', 'none404');
+      const sentBefore = saves();
+      const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const success = again.states.at(-1) as SaveAppointmentSuccessState;
+      expect(success).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(success.response.Response[0]!.UID).toBe(stored[0]!.RefNo);
+      expect(saves()).toBe(sentBefore);
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      await b.close();
+    });
+  });
+
   describe('patient search', () => {
     it.each([
       ['several patients', '03001234567', 'Found', 2],

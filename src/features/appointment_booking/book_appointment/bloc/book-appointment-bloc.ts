@@ -15,6 +15,7 @@ import {
 import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
 import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
+import { answeredRecord } from '@/data/remote/conventions';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
 import { DateHelper } from '@/utils/date/date-helper';
@@ -265,7 +266,8 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   /** The registered patients under the typed number, or undefined when the lookup failed. */
   async searchPatientsByMobileNo(): Promise<readonly SearchedPatientData[] | undefined> {
-    const found = listOf(await this.repository.getFilteredPatients(this.data.texts.mobile), (r) => r.Data);
+    // A record that says nobody is registered (whatever its own status) is an answer, not a failure.
+    const found = answeredRecord(await this.repository.getFilteredPatients(this.data.texts.mobile))?.Data;
     this.markFailed('lookup', found === undefined);
     if (found) this.set({ searchedPatients: found });
     return found;

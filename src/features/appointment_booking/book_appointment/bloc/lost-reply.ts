@@ -1,4 +1,4 @@
-import { NO_INTERNET } from '@/data/remote/conventions';
+import { answeredRecord, saveOutcomeKnown } from '@/data/remote/conventions';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
@@ -22,16 +22,9 @@ export interface BookingKey {
   readonly endTime?: string;
 }
 
-/**
- * True when a save may have been stored although no answer said so: the reply
- * never came (time-out, dropped connection) or could not be read. A refusal, a
- * server error page and "no connection" (nothing was sent) are known outcomes.
- */
+/** True when a save may have been stored although no answer said so. */
 export function outcomeUnknown(res: BaseResponse): boolean {
-  if (res.IsSuccess === true) return false;
-  if (res.Status === undefined) return true;
-  if (res.Status === 600) return res.Message !== NO_INTERNET;
-  return res.Status === 501 || res.Status === 502 || res.Status === 504;
+  return !saveOutcomeKnown(res);
 }
 
 const sameDay = (a: Date | undefined, b: Date | undefined) =>
@@ -75,8 +68,9 @@ export type StoredSearch =
 /** Looks for the booking among those stored under its MR or mobile number. */
 export async function findStoredBooking(repository: BookingRepository, key: BookingKey): Promise<StoredSearch> {
   const res = await repository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
-  const list = res.Data?.Data;
-  if (res.IsSuccess !== true || !list) return { kind: 'failed', status: res.Status, message: failureText(res) };
-  const hit = list.find((b) => b.RefNo != null && isKeyedBooking(key, b));
+  // "No bookings" is an answer: only a call that brought back no record could not look.
+  const record = answeredRecord(res);
+  if (!record) return { kind: 'failed', status: res.Status, message: failureText(res) };
+  const hit = record.Data.find((b) => b.RefNo != null && isKeyedBooking(key, b));
   return hit?.RefNo != null ? { kind: 'found', refNo: hit.RefNo } : { kind: 'absent' };
 }

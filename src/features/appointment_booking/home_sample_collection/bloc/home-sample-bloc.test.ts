@@ -308,6 +308,34 @@ describe('HomeSampleBloc against the sandbox', () => {
       expect(await stored(mobileNumber)).toHaveLength(1);
     });
 
+    it('a server that answers "no requests" with its own status 404: the look-up says not found, and the retry sends it once', async () => {
+      const mobileNumber = '03335550106';
+      sandbox.current.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'reset');
+      const { bloc } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      sandbox.current.faults.clear();
+      sandbox.current.faults.set('/api/Appointment/GetHomeSampleList', 'none404');
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
+    it('a save answered by a gateway error page after it was stored is found on the retry, never sent twice', async () => {
+      const mobileNumber = '03335550107';
+      sandbox.current.faults.set('/api/appointment/SaveLabSampleCollectionInfo', 'stored503');
+      const { bloc, states } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber })), keepOpen: true });
+      expect(states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveErrorState']);
+      const [kept] = await stored(mobileNumber);
+      expect(kept).toBeDefined();
+      sandbox.current.faults.clear();
+      const saves = () => sandbox.current.requestLog.filter((l) => l.startsWith('POST /api/appointment/SaveLabSampleCollectionInfo')).length;
+      const sentBefore = saves();
+      const again = await blocTest({ build: () => bloc, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect((again.states[1] as HomeSampleSaveSuccessState).recordNumber).toBe(kept.UID);
+      expect(saves()).toBe(sentBefore);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
     it('a refused request is never taken for a stored one: corrected, it is sent and stored once', async () => {
       const mobileNumber = '03335550105';
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(save({ mobileNumber, date: '2020-1-5' })), keepOpen: true });

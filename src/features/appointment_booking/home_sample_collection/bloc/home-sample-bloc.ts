@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import type { BaseResponse } from '@/models/base_response/base-response';
+import { answeredRecord, saveOutcomeKnown } from '@/data/remote/conventions';
 import { recordNumber } from '@/models/appointment_models/save-home-sample-response';
 import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
 import type { SessionStore } from '@/platform/session-store';
@@ -78,16 +78,6 @@ export interface HomeSamplePreferences {
   write(key: string, value: string): Promise<void>;
 }
 
-/**
- * Whether a failed save may still have been stored: no reply at all, a reply that
- * could not be read, a server that broke down or a time-out. Only a request the
- * server plainly refused (4xx) is known not to be stored.
- */
-function outcomeUnknown(res: BaseResponse): boolean {
-  const status = res.Status;
-  return !(status !== undefined && status >= 400 && status < 500);
-}
-
 /** The home-sample request: the lab tests on offer, the form, and saving a request. */
 export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
   private saving = false;
@@ -147,7 +137,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
           this.succeeded();
           emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
-          this.uncertain = outcomeUnknown(res);
+          this.uncertain = !saveOutcomeKnown(res);
           emit(new HomeSampleSaveErrorState(this.data, res.Message ? failureText(res) : SAVE_UNKNOWN_ERROR));
         }
       } finally {
@@ -192,8 +182,10 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
    */
   private async findStored(request: HomeSampleRequest): Promise<{ found: boolean; recordNumber?: number } | 'unchecked'> {
     const res = await this.bookingRepository.getAllHomeSampleHistory(request.mobileNumber);
-    if (res.IsSuccess !== true || !res.Data) return 'unchecked';
-    const found = res.Data.Data.find((item) => isSameRequest(item, request));
+    // "No requests" is an answer: only a call that brought back no record could not look.
+    const record = answeredRecord(res);
+    if (!record) return 'unchecked';
+    const found = record.Data.find((item) => isSameRequest(item, request));
     return found ? { found: true, recordNumber: found.UID } : { found: false };
   }
 }
