@@ -262,6 +262,105 @@ describe('booking', () => {
     await context.close();
   });
 
+  it('a new patient books against a server that says "nobody registered" with its own status 404', async () => {
+    const { context, page } = await phonePage(browser);
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetFilterdPatients', mode: 'none404' });
+    await control('/__sandbox/faults', { path: '/api/appointment/GetAppointments', mode: 'none404' });
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    const lookedUp = page.waitForResponse((r) => r.url().includes('/api/Appointment/GetFilterdPatients'));
+    await button(page, 'Next').click();
+    expect(await (await lookedUp).json()).toMatchObject({ Status: 404, Data: [] });
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    expect(await text(page, 'The patients registered under this mobile number could not be looked up.').count()).toBe(0);
+    await button(page, 'Confirm').click();
+    await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    expect(await storedUnder(mobile)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a booking answered by a gateway error page after it was stored is found by the next "Confirm": one booking only', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'stored503' });
+    await button(page, 'Next').click();
+    await button(page, 'Confirm').click();
+    await text(page, 'The server could not answer right now, please try again later').waitFor();
+    const stored = await storedUnder(mobile);
+    expect(stored).toHaveLength(1);
+    await control('/__sandbox/faults', undefined, 'DELETE');
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/appointment/SaveAppointment')) sent += 1;
+    });
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    expect(await success.innerText()).toContain(String(stored[0]!.RefNo));
+    expect(sent).toBe(0);
+    expect(await storedUnder(mobile)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a booking whose reply was lost, then a reload: the next "Confirm" finds it, one booking and one patient only', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'lostreply' });
+    await button(page, 'Next').click();
+    await button(page, 'Confirm').click();
+    await text(page, 'Unknown Error Occurred').waitFor();
+    const stored = await storedUnder(mobile);
+    expect(stored).toHaveLength(1);
+    await control('/__sandbox/faults', undefined, 'DELETE');
+
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/appointment/SaveAppointment')) sent += 1;
+    });
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await text(page, 'Patient Details').waitFor();
+    await page.getByLabel('CNIC', { exact: true }).fill('');
+    await fillNewPatient(page, mobile);
+    await button(page, 'Next').click();
+    const records = page.getByRole('dialog', { name: 'Records Found' });
+    await records.or(page.getByRole('dialog', { name: 'Appointment Summary' })).first().waitFor();
+    // The earlier save registered the patient: the look-up offers them; skipping books as typed.
+    if (await records.count()) {
+      await button(page, 'Skip').click();
+      await button(page, 'Next').click();
+    }
+    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
+    await button(page, 'Confirm').click();
+    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
+    await success.waitFor();
+    expect(await success.innerText()).toContain(String(stored[0]!.RefNo));
+    expect(sent).toBe(0);
+    expect(await storedUnder(mobile)).toHaveLength(1);
+    await context.close();
+  });
+
   it('a failed patient lookup says so and offers another try, never the new-patient summary', async () => {
     const account = demoAccounts()[0]!;
     const { context, page } = await phonePage(browser);

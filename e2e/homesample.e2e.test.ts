@@ -316,6 +316,33 @@ describe('home sample: what the fields show, back, reload and the keyboard', () 
     expect(await page.getByRole('group', { name: /^Request / }).count()).toBe(1);
   });
 
+  it('a request answered by a gateway error page after it was stored, on a server that says "none" with status 404: one request only', async () => {
+    const mobile = freshMobile();
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetHomeSampleList', mode: 'none404' });
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['Lipid Profile'], date: daysAhead(5), time: '11:15', name: 'Zara Ahmed', mobile, address: 'House 12, Street 8, Johar Town' });
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveLabSampleCollectionInfo', mode: 'stored503' });
+    await submitThroughSummary();
+    await expectAlert('The server could not answer right now, please try again later');
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetHomeSampleList', mode: 'none404' });
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/appointment/SaveLabSampleCollectionInfo')) sent += 1;
+    });
+    await submitThroughSummary();
+    await submittedDialog().waitFor();
+    expect(sent).toBe(0);
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await b('Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await page.goto(`${baseUrl()}/homeSampleBookingHistoryScreen`);
+    await field('Mobile No').fill(mobile);
+    await b('Search').click();
+    await page.getByRole('group', { name: /^Request / }).first().waitFor();
+    expect(await page.getByRole('group', { name: /^Request / }).count()).toBe(1);
+  });
+
   it('back closes the open tests list first, then asks "Cancel Booking?"', async () => {
     await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
     await chooseTests('Lipid Profile');

@@ -1,9 +1,8 @@
 import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { NetworkService } from '@/utils/network/network-service';
+import { NetworkService, NO_INTERNET } from '@/utils/network/network-service';
 import { errorText } from '@/core/errors/error-text';
 
-import { NO_INTERNET } from '@/utils/network/network-service';
 
 export { NO_INTERNET };
 

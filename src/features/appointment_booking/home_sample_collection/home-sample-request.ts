@@ -53,3 +53,8 @@ export function isSameRequest(item: HomeSampleHistoryItem, r: HomeSampleRequest)
   const b = names(r.tests.map((t) => t.FullName));
   return a.length === b.length && a.every((n, i) => n === b[i]);
 }
+
+/** The request as plain values that read the same in every tab and after a reload. */
+export function requestMark(r: HomeSampleRequest): unknown {
+  return ['homeSample', r.mobileNumber, r.patientName.trim().toLowerCase(), r.date, minutesOf(r.time) ?? r.time, r.tests.map((t) => t.uid).sort((a, b) => (a ?? 0) - (b ?? 0))];
+}

@@ -8,6 +8,7 @@ import { freshSession } from '@/test-utils/session';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys } from '@/utils/shared_pref';
 import { BOOKING_DRAFT_KEY } from './booking-draft';
+import { PendingSaves } from '../../pending/pending-saves';
 import { BookAppointmentBloc, UNKNOWN_ERROR } from './book-appointment-bloc';
 import { GetAllSpecialitiesEvent, NewPatientEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from './book-appointment-event';
 import { REPLY_UNREADABLE, SERVER_FAILED } from '@/utils/failure-text';
@@ -509,6 +510,68 @@ describe('BookAppointmentBloc', () => {
       expect(patients.Data?.Data).toHaveLength(1);
       expect(b.data.prompt).toEqual({ kind: 'saved', response: success.response });
       await b.close();
+    });
+
+    it('after a reload, or in another tab, the next "Confirm" of that booking looks first: stored once, the patient registered once', async () => {
+      const mobile = '03459990034';
+      const withMarks = () =>
+        new BookAppointmentBloc(
+          repository(),
+          { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
+          session.pref,
+          undefined,
+          new PendingSaves(session.secure),
+        );
+      const first = await blocTest({ build: withMarks, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(first, { mobile });
+      await radiologyChosen(first);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'lostreply');
+      await blocTest({ build: () => first, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      sandbox.current.faults.clear();
+      const stored = await bookingsUnder(mobile);
+      expect(stored).toHaveLength(1);
+      await first.close();
+
+      // The page is loaded again: a new container, the same booking typed in again.
+      const saves = () => sandbox.current.requestLog.filter((l) => l.startsWith('POST /api/appointment/SaveAppointment')).length;
+      const sentBefore = saves();
+      const second = await blocTest({ build: withMarks, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(second, { mobile });
+      await radiologyChosen(second);
+      const again = await blocTest({ build: () => second, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const success = again.states.at(-1) as SaveAppointmentSuccessState;
+      expect(success).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(success.response.Response[0]!.UID).toBe(stored[0]!.RefNo);
+      expect(saves()).toBe(sentBefore);
+      expect((await repository().getFilteredPatients(mobile)).Data?.Data).toHaveLength(1);
+      // Found: nothing is left to look for.
+      expect([...session.secure.data.keys()].filter((k) => k.startsWith('pendingSave.'))).toEqual([]);
+      await second.close();
+    });
+
+    it('two patients of one name under one number: the second one\'s lost booking is not taken for the first one\'s', async () => {
+      const mobile = '03459990035';
+      const first = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(first, { mobile, name: 'Sana Khan', cnic: '42101-5555555-1' });
+      await radiologyChosen(first);
+      const booked = await blocTest({ build: () => first, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const firstRef = (booked.states.at(-1) as SaveAppointmentSuccessState).response.Response[0]!.UID;
+      await first.close();
+
+      const second = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
+      fillNewPatient(second, { mobile, name: 'Sana Khan', cnic: '42101-5555555-2' });
+      second.setDateOfBirth(new Date(1996, 4, 2));
+      await radiologyChosen(second);
+      sandbox.current.faults.set('/api/appointment/SaveAppointment', 'reset');
+      await blocTest({ build: () => second, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      sandbox.current.faults.clear();
+      expect(await bookingsUnder(mobile)).toHaveLength(1);
+      const again = await blocTest({ build: () => second, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const success = again.states.at(-1) as SaveAppointmentSuccessState;
+      expect(success).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(success.response.Response[0]!.UID).not.toBe(firstRef);
+      expect(await bookingsUnder(mobile)).toHaveLength(2);
+      await second.close();
     });
 
     it('a signed-in patient: found by MR number, never "already has this booking"', async () => {

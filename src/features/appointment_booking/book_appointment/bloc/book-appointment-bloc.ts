@@ -55,7 +55,8 @@ import {
   type NewPatientTextKey,
 } from './booking-selection';
 import { BOOKING_DRAFT_KEY, draftOf, isEmptyDraft, keptSlot, readDraft, selectionOf, type BookingDraft } from './booking-draft';
-import { findStoredBooking, outcomeUnknown, sameBooking, type BookingKey } from './lost-reply';
+import { bookingMark, findStoredBooking, outcomeUnknown, sameBooking, type BookingKey, type BookingPatient } from './lost-reply';
+import type { PendingSaves } from '../../pending/pending-saves';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 import { generateConsultantDateList, type DayWidgetClassNew } from './schedule';
 
@@ -98,12 +99,16 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   // The slot of a draft brought back by a reload, chosen again once the schedule is in.
   private keptChoice: Pick<BookingDraft, 'date' | 'slot'> | undefined;
 
-  /** `drafts` keeps the booking being made for as long as the browser tab lives (a reload). */
+  /**
+   * `drafts` keeps the booking being made for as long as the browser tab lives (a reload);
+   * `pending` marks, on the device, a booking sent whose outcome never came back.
+   */
   constructor(
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
     private readonly prefs: SharedPref,
     private readonly drafts?: SessionStore,
+    private readonly pendingSaves?: PendingSaves,
   ) {
     super(new BookAppointmentInitial());
     this.selection.subscribe((d) => this.keepDraft(d));
@@ -576,13 +581,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   /** What identifies this booking when it is looked for among the stored ones. */
   private bookingKey(): BookingKey {
     const d = this.data;
-    const byMr = d.isSignedInPatient;
+    const chosen = d.isExistingPatient ? d.chosenPatient : undefined;
+    const patient: BookingPatient = d.isSignedInPatient
+      ? { kind: 'signedIn', mrNumber: this.prefs.text(PrefKeys.mrNumber) }
+      : chosen
+        ? { kind: 'registered', patientId: chosen.PatientId ?? 0, name: chosen.PatientName ?? d.texts.name }
+        : { kind: 'new', name: d.texts.name, cnic: d.texts.cnic, dateOfBirth: d.dateOfBirth };
     return {
-      byMrNumber: byMr,
-      mrNumber: byMr ? this.prefs.text(PrefKeys.mrNumber) : '',
-      mobileNumber: d.isExistingPatient && d.chosenPatient?.MobileNumber ? d.chosenPatient.MobileNumber : d.texts.mobile,
-      // A signed-in patient is found by MR number alone; under a mobile number the name tells patients apart.
-      name: byMr ? undefined : d.texts.name,
+      patient,
+      mobileNumber: chosen?.MobileNumber ? chosen.MobileNumber : d.texts.mobile,
       isRadiology: d.isRadiology,
       consultant: d.isRadiology ? undefined : d.selectedConsultant?.CFullName,
       service: d.isRadiology ? d.selectedService?.FullName : undefined,
@@ -595,11 +602,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   /** Assembles the booking and submits it; after a lost reply, the same booking is first looked for. */
   async saveAppointmentData(): Promise<BaseResponse<BookAppointmentResponse>> {
     const key = this.bookingKey();
-    if (this.unsure && sameBooking(this.unsure, key)) {
+    const mark = bookingMark(key);
+    // Sent before (in this tab, before a reload, or in another tab) with no word of its outcome.
+    const marked = (this.unsure !== undefined && sameBooking(this.unsure, key)) || (await this.pendingSaves?.has(mark)) === true;
+    if (marked) {
       const found = await findStoredBooking(this.repository, key);
       if (found.kind === 'failed') return { Status: found.status, IsSuccess: false, Message: found.message };
       if (found.kind === 'found') {
         this.unsure = undefined;
+        await this.pendingSaves?.clear(mark);
         return { Status: 200, IsSuccess: true, Data: storedReply(found.refNo) };
       }
     }
@@ -610,7 +621,13 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       return { Status: 600, IsSuccess: false, Message: failureText({ Status: 600, Message: errorText(e) }) };
     }
     const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.prefs.integer(PrefKeys.userUid)));
-    this.unsure = outcomeUnknown(res) ? key : undefined;
+    if (outcomeUnknown(res)) {
+      this.unsure = key;
+      await this.pendingSaves?.mark(mark);
+    } else {
+      this.unsure = undefined;
+      if (marked) await this.pendingSaves?.clear(mark);
+    }
     if (res.IsSuccess === true) return res;
     // The server's refusal is shown in its own words; a socket's or decoder's text never is.
     return { ...res, Message: res.Message ? failureText(res) : undefined };

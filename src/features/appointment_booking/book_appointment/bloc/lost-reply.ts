@@ -1,5 +1,5 @@
 import { answeredRecord, saveOutcomeKnown } from '@/data/remote/conventions';
-import type { GetAllConsultantAppointment } from '@/models/appointment_models';
+import type { GetAllConsultantAppointment, SearchedPatientData } from '@/models/appointment_models';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
@@ -7,13 +7,20 @@ import { failureText } from '@/utils/failure-text';
 const TYPE_CONSULTANT = 101;
 const TYPE_RADIOLOGY = 102;
 
+/**
+ * Who a booking is for, as far as the server's lists tell patients apart: a signed-in patient
+ * by MR number, a registered patient chosen from the look-up by their id, a new patient by
+ * name, CNIC and date of birth.
+ */
+export type BookingPatient =
+  | { readonly kind: 'signedIn'; readonly mrNumber: string }
+  | { readonly kind: 'registered'; readonly patientId: number; readonly name: string }
+  | { readonly kind: 'new'; readonly name: string; readonly cnic: string; readonly dateOfBirth?: Date };
+
 /** What tells one booking from another among those stored under a number. */
 export interface BookingKey {
-  readonly byMrNumber: boolean;
-  readonly mrNumber: string;
+  readonly patient: BookingPatient;
   readonly mobileNumber: string;
-  /** The patient's name, when several patients may share the number. */
-  readonly name?: string;
   readonly isRadiology: boolean;
   readonly consultant?: string;
   readonly service?: string;
@@ -31,13 +38,21 @@ const sameDay = (a: Date | undefined, b: Date | undefined) =>
   a != null && b != null && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const sameName = (a: string | undefined, b: string | undefined) => (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
+const digits = (s: string | undefined) => (s ?? '').replace(/\D/g, '');
+
+const samePatient = (a: BookingPatient, b: BookingPatient): boolean => {
+  if (a.kind === 'signedIn' && b.kind === 'signedIn') return a.mrNumber === b.mrNumber;
+  if (a.kind === 'registered' && b.kind === 'registered') return a.patientId === b.patientId;
+  if (a.kind === 'new' && b.kind === 'new') {
+    return sameName(a.name, b.name) && digits(a.cnic) === digits(b.cnic) && sameDay(a.dateOfBirth, b.dateOfBirth);
+  }
+  return false;
+};
 
 export function sameBooking(a: BookingKey, b: BookingKey): boolean {
   return (
-    a.byMrNumber === b.byMrNumber &&
-    a.mrNumber === b.mrNumber &&
+    samePatient(a.patient, b.patient) &&
     a.mobileNumber === b.mobileNumber &&
-    sameName(a.name, b.name) &&
     a.isRadiology === b.isRadiology &&
     a.consultant === b.consultant &&
     a.service === b.service &&
@@ -47,9 +62,22 @@ export function sameBooking(a: BookingKey, b: BookingKey): boolean {
   );
 }
 
-/** True when the stored booking is the one the key describes. */
-export function isKeyedBooking(key: BookingKey, stored: GetAllConsultantAppointment): boolean {
-  if (key.name !== undefined && !sameName(key.name, stored.Name)) return false;
+const dayText = (d: Date | undefined) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : '');
+
+/** The key as plain values that read the same in every tab and after a reload. */
+export function bookingMark(key: BookingKey): unknown {
+  const p = key.patient;
+  const patient =
+    p.kind === 'signedIn'
+      ? [p.kind, p.mrNumber]
+      : p.kind === 'registered'
+        ? [p.kind, p.patientId]
+        : [p.kind, p.name.trim().toLowerCase(), digits(p.cnic), dayText(p.dateOfBirth)];
+  return ['booking', patient, key.mobileNumber, key.isRadiology, key.consultant ?? '', key.service ?? '', dayText(key.date), key.startTime ?? '', key.endTime ?? ''];
+}
+
+/** True when the stored booking is of the key's consultant or test, day and slot. */
+export function isKeyedSlot(key: BookingKey, stored: GetAllConsultantAppointment): boolean {
   if (!sameDay(key.date, stored.AppointmentDate)) return false;
   if (key.isRadiology) return stored.TypeID === TYPE_RADIOLOGY && stored.ServiceName === key.service;
   return (
@@ -60,6 +88,34 @@ export function isKeyedBooking(key: BookingKey, stored: GetAllConsultantAppointm
   );
 }
 
+/**
+ * The reference of the stored booking that is this one, or undefined when none can be said to
+ * be: the same slot, and the same patient. A signed-in patient's bookings carry their MR number.
+ * Bookings listed under a mobile number carry only a name, so a name stands for the patient only
+ * when exactly one patient of that name is registered under the number and it is this one (for
+ * a new patient: the same name, CNIC and date of birth, registered by the earlier save).
+ */
+export function storedBookingOf(
+  key: BookingKey,
+  stored: readonly GetAllConsultantAppointment[],
+  registered: readonly SearchedPatientData[],
+): number | undefined {
+  const patient = key.patient;
+  const slot = stored.filter((b) => b.RefNo != null && isKeyedSlot(key, b));
+  if (patient.kind === 'signedIn') {
+    return slot.find((b) => b.MRNumber == null || b.MRNumber === patient.mrNumber)?.RefNo;
+  }
+  const namesakes = registered.filter((p) => sameName(p.PatientName, patient.name));
+  if (namesakes.length !== 1) return undefined;
+  const [only] = namesakes;
+  const isThem =
+    patient.kind === 'registered'
+      ? only!.PatientId === patient.patientId
+      : digits(only!.CNIC) === digits(patient.cnic) && sameDay(only!.DateOfBirth, patient.dateOfBirth);
+  if (!isThem) return undefined;
+  return slot.find((b) => sameName(b.Name, patient.name))?.RefNo;
+}
+
 export type StoredSearch =
   | { readonly kind: 'found'; readonly refNo: number }
   | { readonly kind: 'absent' }
@@ -67,10 +123,19 @@ export type StoredSearch =
 
 /** Looks for the booking among those stored under its MR or mobile number. */
 export async function findStoredBooking(repository: BookingRepository, key: BookingKey): Promise<StoredSearch> {
-  const res = await repository.getAllConsultantsAppointments(key.byMrNumber, key.mobileNumber, key.mrNumber);
+  const byMr = key.patient.kind === 'signedIn';
+  const mrNumber = key.patient.kind === 'signedIn' ? key.patient.mrNumber : '';
+  const res = await repository.getAllConsultantsAppointments(byMr, key.mobileNumber, mrNumber);
   // "No bookings" is an answer: only a call that brought back no record could not look.
   const record = answeredRecord(res);
   if (!record) return { kind: 'failed', status: res.Status, message: failureText(res) };
-  const hit = record.Data.find((b) => b.RefNo != null && isKeyedBooking(key, b));
-  return hit?.RefNo != null ? { kind: 'found', refNo: hit.RefNo } : { kind: 'absent' };
+  let registered: readonly SearchedPatientData[] = [];
+  if (!byMr && record.Data.some((b) => isKeyedSlot(key, b))) {
+    const patients = await repository.getFilteredPatients(key.mobileNumber);
+    const found = answeredRecord(patients);
+    if (!found) return { kind: 'failed', status: patients.Status, message: failureText(patients) };
+    registered = found.Data;
+  }
+  const refNo = storedBookingOf(key, record.Data, registered);
+  return refNo != null ? { kind: 'found', refNo } : { kind: 'absent' };
 }

@@ -12,6 +12,8 @@ import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { PendingSaves } from '../../pending/pending-saves';
+import { secureStorage } from '@/platform/secure-store';
 import { sessionStore } from '@/platform/session-store';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -78,7 +80,10 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
-  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get()));
+  const bloc = useOwnedBloc(
+    () =>
+      new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get(), new PendingSaves(secureStorage.get())),
+  );
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
   useBlocState(speciality);

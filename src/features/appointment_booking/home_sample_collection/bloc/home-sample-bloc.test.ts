@@ -1,4 +1,6 @@
 import servicesSeed from '../../../../../sandbox/seed/services.json';
+import { MemorySecureStorage } from '@/platform/secure-store/fake';
+import { PendingSaves } from '../../pending/pending-saves';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { Service } from '@/models/landing_data_models/services-response';
@@ -272,6 +274,22 @@ describe('HomeSampleBloc against the sandbox', () => {
       expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
       expect((again.states[1] as HomeSampleSaveSuccessState).recordNumber).toBe(kept.UID);
       expect(await stored(mobileNumber)).toHaveLength(1);
+    });
+
+    it('after a reload, or in another tab, the same request looks first: found, never sent twice', async () => {
+      const mobileNumber = '03335550108';
+      const device = new MemorySecureStorage();
+      const withMarks = () => new HomeSampleBloc(landing, booking, pref, undefined, undefined, new PendingSaves(device));
+      await dropNextReply();
+      const lost = await blocTest({ build: withMarks, act: (b) => b.add(save({ mobileNumber })) });
+      expect(lost.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveErrorState']);
+      const [kept] = await stored(mobileNumber);
+      expect(kept).toBeDefined();
+      const again = await blocTest({ build: withMarks, act: (b) => b.add(save({ mobileNumber })) });
+      expect(again.states.map(names)).toEqual(['HomeSampleLoadingState', 'HomeSampleSaveSuccessState']);
+      expect((again.states[1] as HomeSampleSaveSuccessState).recordNumber).toBe(kept.UID);
+      expect(await stored(mobileNumber)).toHaveLength(1);
+      expect(device.data.size).toBe(0);
     });
 
     it('a different request on the retry is not taken for it: it is sent', async () => {

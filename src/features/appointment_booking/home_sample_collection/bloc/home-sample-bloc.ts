@@ -9,7 +9,8 @@ import { failureText } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import { EMPTY_FORM, forgetDraft, restoreDraft, saveDraft, type HomeSampleFormData } from '../home-sample-draft';
 import { pickableDays } from '../home-sample-form';
-import { isSameRequest, saveArguments, type HomeSampleRequest } from '../home-sample-request';
+import { isSameRequest, requestMark, saveArguments, type HomeSampleRequest } from '../home-sample-request';
+import type { PendingSaves } from '../../pending/pending-saves';
 
 export abstract class HomeSampleEvent {}
 export class GetServicesListEvent extends HomeSampleEvent {}
@@ -92,6 +93,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     private readonly preferences: HomeSamplePreferences,
     private readonly drafts?: SessionStore,
     today: Date = new Date(),
+    private readonly pendingSaves?: PendingSaves,
   ) {
     super(new HomeSampleInitial({ form: EMPTY_FORM, offered: [] }));
     const restored = drafts ? restoreDraft(drafts, pickableDays(today)) : undefined;
@@ -120,19 +122,24 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
       try {
         emit(new HomeSampleLoadingState(this.data));
         await this.preferences.write(PrefKeys.homeSampleMobileNo, e.request.mobileNumber).catch(() => undefined);
-        if (this.uncertain) {
+        const mark = requestMark(e.request);
+        // Sent before (in this tab, before a reload, or in another tab) with no word of its outcome.
+        if (this.uncertain || (await this.pendingSaves?.has(mark)) === true) {
           const earlier = await this.findStored(e.request);
           if (earlier === 'unchecked') {
             emit(new HomeSampleSaveErrorState(this.data, UNCHECKED_EARLIER_SAVE));
             return;
           }
           if (earlier.found) {
+            await this.pendingSaves?.clear(mark);
             this.succeeded();
             emit(new HomeSampleSaveSuccessState(this.data, e.request, earlier.recordNumber));
             return;
           }
         }
         const res = await this.bookingRepository.saveLabSampleCollectionInfo(...saveArguments(e.request));
+        if (saveOutcomeKnown(res)) await this.pendingSaves?.clear(mark);
+        else await this.pendingSaves?.mark(mark);
         if (res.IsSuccess === true) {
           this.succeeded();
           emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));

@@ -8,6 +8,8 @@ import { AppColors, rubik } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
 import { sessionStore } from '@/platform/session-store';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { PendingSaves } from '../../pending/pending-saves';
+import { secureStorage } from '@/platform/secure-store';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -55,7 +57,9 @@ export function HomeSampleCollectionScreen() {
   const landing = useProvided(LandingDataRepository);
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
-  const bloc = useOwnedBloc(() => new HomeSampleBloc(landing, booking, preferences, sessionStore.get()));
+  const bloc = useOwnedBloc(
+    () => new HomeSampleBloc(landing, booking, preferences, sessionStore.get(), undefined, new PendingSaves(secureStorage.get())),
+  );
   const state = useBlocState(bloc);
   const slip = useSlipRenderer();
   const { form, offered, testsLoadFailure } = state.data;
