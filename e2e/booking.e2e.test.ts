@@ -341,9 +341,18 @@ describe('booking', () => {
     await button(page, 'Next').click();
     await button(page, 'New Patient').click();
     await text(page, 'Patient Details').waitFor();
+    // What a reload keeps of the form is not this journey's matter: every text is typed again.
+    await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
+    await page.getByLabel('Father/Husband', { exact: true }).fill('Ahmed Ali');
     await page.getByLabel('CNIC', { exact: true }).fill('');
-    await fillNewPatient(page, mobile);
-    await button(page, 'Next').click();
+    await page.getByLabel('CNIC', { exact: true }).pressSequentially('4210111111111');
+    await page.getByLabel('Contact No', { exact: true }).fill(mobile);
+    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-03-07');
+    await page.getByLabel('Address', { exact: true }).fill('Flat 2, "Sea View", Clifton');
+    const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+    // With every detail there again the summary may already be open.
+    await button(page, 'Next').or(summary).first().waitFor();
+    if (!(await summary.count())) await button(page, 'Next').click();
     const records = page.getByRole('dialog', { name: 'Records Found' });
     await records.or(page.getByRole('dialog', { name: 'Appointment Summary' })).first().waitFor();
     // The earlier save registered the patient: the look-up offers them; skipping books as typed.

@@ -3,7 +3,6 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { NetworkService, NO_INTERNET } from '@/utils/network/network-service';
 import { errorText } from '@/core/errors/error-text';
 
-
 export { NO_INTERNET };
 
 /** A reply record's decoder: throws with a readable text when the JSON does not fit. */
