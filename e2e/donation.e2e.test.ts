@@ -59,6 +59,10 @@ async function payWith(cardNumber: string): Promise<void> {
   await f.getByRole('button', { name: 'Pay' }).click();
 }
 
+const NOTHING_PAID = 'The bank says nothing was paid for this donation.';
+const ANSWER_MISMATCH =
+  "The bank's answer did not match this donation (its order, amount or currency), so it is not confirmed. The bank will be asked again; you will be told once it confirms.";
+
 async function expectFailure(error: string): Promise<void> {
   await page.waitForURL(/\/donationScreen$/);
   await t('Your donation was unable to process at the moment please try again later').waitFor();
@@ -125,13 +129,47 @@ describe('donations', () => {
     expect(await storedFor(donor)).toEqual([]);
   });
 
-  it('a deposited page whose status query says unpaid: the failure dialog, nothing recorded', async () => {
+  it('a deposited page whose status query says unpaid: nothing was paid, nothing recorded', async () => {
     await control('/__sandbox/gateway', { statusUnpaid: true });
     await openForm();
     await donate('Journey Unconfirmed');
     await payWith('4111 1111 1111 1111');
-    await expectFailure('No payment attempts');
+    await expectFailure(NOTHING_PAID);
     expect(await storedFor('Journey Unconfirmed')).toEqual([]);
+  });
+
+  it('a spoofed deposited page for an order nobody paid: nothing was paid, and the form does not say it is being confirmed', async () => {
+    await openForm();
+    await donate('Journey Spoofed', 1000);
+    // The framed page is sent to the outcome address without any payment.
+    const frame = page.frames().find((f) => f.url().includes('mdOrder='))!;
+    const mdOrder = new URL(frame.url()).searchParams.get('mdOrder')!;
+    await frame.goto(`${baseUrl()}/donation/finish?mdOrder=${mdOrder}&status=payment_deposited`);
+    await expectFailure(NOTHING_PAID);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await t(`Error: ${NOTHING_PAID}`).waitFor({ state: 'detached' });
+    await b('Donate Rs. 1000.0').waitFor();
+    expect(await page.getByText(/still being confirmed/).filter({ visible: true }).count()).toBe(0);
+    expect(await storedFor('Journey Spoofed')).toEqual([]);
+  });
+
+  it('"paid" Rs. 1 for a Rs. 500 order: no success, the mismatch said, the order kept; once the bank answers for it, recorded once and told', async () => {
+    const donor = 'Journey Mismatch';
+    await control('/__sandbox/gateway', { statusAmount: 100 });
+    await openForm();
+    await donate(donor, 500);
+    await payWith('4111 1111 1111 1111');
+    await expectFailure(ANSWER_MISMATCH);
+    expect(await t('Donation Successful').count()).toBe(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await t(`Your earlier donation of Rs. 500 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`).waitFor();
+    expect(await storedFor(donor)).toEqual([]);
+
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await page.reload();
+    await t('Donation Received').waitFor({ timeout: 15000 });
+    await t('Your donation of Rs. 500 was received.').waitFor();
+    expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 500 })]);
   });
 
   it('leaving the pay page asks "Cancel Donation ?": "No" stays, "Yes" returns to the form with its values', async () => {

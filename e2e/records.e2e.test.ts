@@ -79,6 +79,26 @@ describe('dashboard', () => {
     expect(pathname(page)).toBe('/dashboardScreen');
   });
 
+  it.each([
+    ['an HTTP 500 page', 'html500'],
+    ['a reply that is not its JSON', 'notjson'],
+  ])('the server answering %s while the device is online: the kept reports under a notice that blames the server, not the connection', async (_label, mode) => {
+    const SERVER_NOTICE = "The hospital's server is not answering properly: these are your reports from the last update.";
+    await signIn(page, firstAccount());
+    await badgeOf('Lab Reports').waitFor();
+    await openLabReports();
+    await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode });
+    await b('Back').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await t(SERVER_NOTICE).waitFor();
+    expect(await page.getByText(/No connection to the hospital/).filter({ visible: true }).count()).toBe(0);
+    expect(await badgeOf('Lab Reports').textContent()).toBe('09');
+    await b('Lab Reports').click();
+    await heading('Lab Reports(9)').waitFor();
+    await t(SERVER_NOTICE).waitFor();
+    expect(await page.getByText(/No connection to the hospital/).filter({ visible: true }).count()).toBe(0);
+  });
+
   it('a session the server no longer accepts signs the patient out to the login screen', async () => {
     await signIn(page, firstAccount());
     await badgeOf('Lab Reports').waitFor();

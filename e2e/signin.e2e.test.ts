@@ -110,6 +110,39 @@ describe('sign-in', () => {
     await openLoginFromLanding();
   });
 
+  it("with the browser's storage full, an accepted sign-in says the storage is full; once there is room it goes through", async () => {
+    const { mrNumber, password } = account();
+    await openLanding();
+    await openLoginFromLanding();
+    // Fill this origin's local storage to its quota, as a full device would be.
+    const filled = await page.evaluate(() => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+          n += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+    expect(filled).toBeGreaterThan(0);
+    await signIn(mrNumber, password);
+    await text("This device's storage is full, so your sign-in could not be saved. Free some space on the device and try again.").waitFor();
+    expect(await text('Login Failed').count()).toBe(0);
+    expect(pathname()).toBe('/loginScreen');
+    expect(await mrField().inputValue()).toBe(mrNumber);
+
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.startsWith('filler-')) localStorage.removeItem(k);
+    });
+    await signIn(mrNumber, password);
+    await text('Login Successful').waitFor();
+    await page.waitForURL(/\/dashboardScreen$/);
+  });
+
   it('a demo account reaches the dashboard; back returns to landing, whose gate now lets it through', async () => {
     const { mrNumber, password } = account();
     await openLanding();

@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Request } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, control } from './browser';
 import { button, firstAccount, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
@@ -14,6 +16,35 @@ describe('start', () => {
     await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(4000);
+  });
+});
+
+describe('a slow version check', () => {
+  const VERSION = '/api/LookUpData/GetMobAppVersion';
+  const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/seed/app-version.json'), 'utf8')) as {
+    TarvinCare_Android_Version: string;
+    TarvinCare_iOS_Version: string;
+  };
+  afterEach(() => control('/__sandbox/app-version', { android: seeded.TarvinCare_Android_Version, ios: seeded.TarvinCare_iOS_Version }));
+
+  it('does not hold the tiles back; the update question it calls for comes when its answer does', async () => {
+    const { page } = session;
+    await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
+    await control('/__sandbox/faults', { path: VERSION, mode: 'slow', delayMs: 9000 });
+    let answered = false;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === VERSION) answered = true;
+    });
+    await page.goto(`${baseUrl()}/landingScreen`);
+    await page.getByRole('button', { name: 'eReports' }).waitFor();
+    await page.getByRole('button', { name: 'Donate Now' }).waitFor();
+    // The tiles are there while the server is still thinking.
+    expect(answered).toBe(false);
+    await page.getByText('Update Available', { exact: true }).waitFor({ timeout: 20000 });
+    expect(answered).toBe(true);
+    await page.getByRole('button', { name: 'Later' }).click();
+    await page.getByText('Update Available', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'eReports' }).waitFor();
   });
 });
 

@@ -174,6 +174,32 @@ describe('bounds and lifetimes of an order', () => {
   });
 });
 
+describe('status answers that do not match their order', () => {
+  afterEach(() => sandbox().gateway.clear());
+
+  it.each([
+    ['another amount', { statusAmount: 100 }, { amount: 100, currency: '586' }],
+    ['another currency', { statusCurrency: '840' }, { amount: 500000, currency: '840' }],
+    ['another order number', { statusOrderNumber: 'DO-1' }, { amount: 500000, orderNumber: 'DO-1' }],
+  ])('%s, for a paid order, until cleared', async (_l, values, answered) => {
+    const reg = await register(500000);
+    await submitCard(reg.orderId, goodCard);
+    sandbox().gateway.set(values);
+    expect(await status(reg.orderId)).toMatchObject({ errorCode: '0', orderStatus: 2, ...answered });
+    sandbox().gateway.clear();
+    expect(await status(reg.orderId)).toMatchObject({ orderStatus: 2, amount: 500000, currency: '586', orderNumber: expect.stringMatching(/^DO-/) });
+  });
+
+  it.each([
+    [{ statusAmount: -1 }], [{ statusAmount: 1.5 }], [{ statusCurrency: 'USD' }], [{ statusCurrency: 840 }], [{ statusOrderNumber: '' }],
+  ])('the control refuses %j', async (values) => {
+    const res = await fetch(`${sandbox().url}/__sandbox/gateway`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(values),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('refused donation saves', () => {
   afterEach(() => sandbox().gateway.clear());
 

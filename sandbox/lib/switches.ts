@@ -17,6 +17,12 @@ export interface GatewaySwitchValues {
   refuseSavesWith?: SaveRefusal;
   /** Every order still open is expired at once, as the bank does when its payment session times out. */
   expireOpenOrders?: boolean;
+  /** The status query answers this amount (in paisa) in place of the order's own. */
+  statusAmount?: number;
+  /** The status query answers this currency code in place of the order's own. */
+  statusCurrency?: string;
+  /** The status query answers this order number in place of the order's own. */
+  statusOrderNumber?: string;
 }
 
 export class GatewaySwitches {
@@ -24,12 +30,18 @@ export class GatewaySwitches {
   registerErrorCode: number | undefined;
   refuseSaves = 0;
   refuseSavesWith: SaveRefusal = 'unavailable';
+  statusAmount: number | undefined;
+  statusCurrency: string | undefined;
+  statusOrderNumber: string | undefined;
 
   set(v: GatewaySwitchValues): void {
     if (v.statusUnpaid !== undefined) this.statusUnpaid = v.statusUnpaid === true;
     if (v.registerErrorCode !== undefined) this.registerErrorCode = v.registerErrorCode;
     if (v.refuseSaves !== undefined) this.refuseSaves = Math.max(0, Math.trunc(v.refuseSaves));
     if (v.refuseSavesWith !== undefined) this.refuseSavesWith = v.refuseSavesWith;
+    if (v.statusAmount !== undefined) this.statusAmount = v.statusAmount;
+    if (v.statusCurrency !== undefined) this.statusCurrency = v.statusCurrency;
+    if (v.statusOrderNumber !== undefined) this.statusOrderNumber = v.statusOrderNumber;
   }
 
   clear(): void {
@@ -37,6 +49,9 @@ export class GatewaySwitches {
     this.registerErrorCode = undefined;
     this.refuseSaves = 0;
     this.refuseSavesWith = 'unavailable';
+    this.statusAmount = undefined;
+    this.statusCurrency = undefined;
+    this.statusOrderNumber = undefined;
   }
 
   /** Checks a control request's body; the error text, or undefined when it is usable. */
@@ -52,6 +67,15 @@ export class GatewaySwitches {
       return `refuseSavesWith must be one of ${SAVE_REFUSALS.join(', ')}`;
     }
     if (b.expireOpenOrders !== undefined && typeof b.expireOpenOrders !== 'boolean') return 'expireOpenOrders must be true or false';
+    if (b.statusAmount !== undefined && !(Number.isSafeInteger(b.statusAmount) && (b.statusAmount as number) >= 0)) {
+      return 'statusAmount must be a count of paisa';
+    }
+    if (b.statusCurrency !== undefined && !(typeof b.statusCurrency === 'string' && /^\d{3}$/.test(b.statusCurrency))) {
+      return 'statusCurrency must be a three-digit currency code';
+    }
+    if (b.statusOrderNumber !== undefined && !(typeof b.statusOrderNumber === 'string' && b.statusOrderNumber !== '')) {
+      return 'statusOrderNumber must be a non-empty text';
+    }
     return undefined;
   }
 }

@@ -120,15 +120,17 @@ export function registerGatewayRoutes(ctx: Context): void {
         cardAuthInfo: null, fraudLevel: 0,
       };
     }
+    // Test switches: an answer that does not match the order it was asked about.
+    const sw = ctx.switches;
     return {
       errorCode: '0',
       errorMessage: 'Success',
-      orderNumber: o.order_number,
+      orderNumber: sw.statusOrderNumber ?? o.order_number,
       orderStatus: o.order_status,
       actionCode: o.action_code,
       actionCodeDescription: o.action_code_description,
-      amount: o.amount,
-      currency: o.currency,
+      amount: sw.statusAmount ?? o.amount,
+      currency: sw.statusCurrency ?? o.currency,
       date: o.created_at,
       orderDescription: o.description ?? '',
       ip: o.ip,

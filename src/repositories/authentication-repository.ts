@@ -4,8 +4,11 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { PatientData } from '@/models/auth_models/patient-data';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { errorText } from '@/core/errors/error-text';
 import { keepToken } from './session-token';
+
+/** A sign-in the server accepted that the device's store would not keep. */
+export const SIGN_IN_NOT_STORED =
+  "This device's storage is full, so your sign-in could not be saved. Free some space on the device and try again.";
 
 /** Sign-in and password recovery. */
 export class AuthenticationRepository {
@@ -20,9 +23,10 @@ export class AuthenticationRepository {
     try {
       await this.saveDataInSharedPref(res.Data);
       return res;
-    } catch (e) {
-      // A store that refused the write: the sign-in did not take.
-      return { ...res, IsSuccess: false, Data: undefined, Message: errorText(e) };
+    } catch {
+      // A store that refused the write: the sign-in did not take. The password was right, so the
+      // patient is told what is wrong with the device rather than "Login Failed".
+      return { ...res, IsSuccess: false, Data: undefined, Message: SIGN_IN_NOT_STORED };
     }
   }
 

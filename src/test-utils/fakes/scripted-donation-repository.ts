@@ -16,12 +16,23 @@ export function registered(formUrl = FORM_URL): BaseResponse<StartDonationRespon
   return { Status: 200, IsSuccess: true, Data: StartDonationResponse.of({ errorCode: 0, orderId: 'md-1', formUrl: formUrl }) };
 }
 
-/** The gateway's status of the scripted order: paid with the approved card when `orderStatus` is 2. */
-export function paidReply(orderStatus = 2): PaymentStatusResponse {
+/** An order as register.do was given it: the app's order number and the amount in paisa. */
+export interface ScriptedOrder {
+  readonly orderNumber: string;
+  readonly paisa: number;
+}
+
+const SCRIPTED_ORDER: ScriptedOrder = { orderNumber: 'DO-1799999999999', paisa: 50000 };
+
+/**
+ * The gateway's status of the scripted order (Rs. 500 as DO-1799999999999, or `order`):
+ * paid with the approved card when `orderStatus` is 2.
+ */
+export function paidReply(orderStatus = 2, order: ScriptedOrder = SCRIPTED_ORDER): PaymentStatusResponse {
   return PaymentStatusResponse.of({
-    errorCode: '0', errorMessage: 'Success', orderNumber: 'DO-1799999999999', orderStatus,
+    errorCode: '0', errorMessage: 'Success', orderNumber: order.orderNumber, orderStatus,
     actionCode: 0, actionCodeDescription: orderStatus === 2 ? 'Request processed successfully' : 'No payment attempts',
-    amount: 50000, currency: '586', date: new Date(2027, 0, 5, 9, 5).getTime(), orderDescription: 'DO-1799999999999-50000-586',
+    amount: order.paisa, currency: '586', date: new Date(2027, 0, 5, 9, 5).getTime(), orderDescription: 'DO-1799999999999-50000-586',
     merchantOrderParams: [], attributes: [],
     cardAuthInfo: orderStatus === 2
       ? CardAuthInfo.of({ expiration: '203912', cardholderName: 'AYESHA SIDDIQUI', authorizationResponseId: '123456', pan: '411111******1111' })
@@ -29,8 +40,8 @@ export function paidReply(orderStatus = 2): PaymentStatusResponse {
   });
 }
 
-export function paidStatus(orderStatus = 2): BaseResponse<PaymentStatusResponse> {
-  return { Status: 200, IsSuccess: true, Data: paidReply(orderStatus) };
+export function paidStatus(orderStatus = 2, order?: ScriptedOrder): BaseResponse<PaymentStatusResponse> {
+  return { Status: 200, IsSuccess: true, Data: paidReply(orderStatus, order) };
 }
 
 /**
@@ -41,21 +52,25 @@ export class ScriptedDonationRepository extends DonationRepository {
   readonly calls: string[] = [];
   readonly recorded: SaveDonationInfoModel[] = [];
   startReply: () => Reply<StartDonationResponse> = () => registered();
-  statusReply: () => Reply<PaymentStatusResponse> = () => paidStatus();
+  /** Given the order last registered, so that a scripted status can be about it. */
+  statusReply: (order?: ScriptedOrder) => Reply<PaymentStatusResponse> = (order) => paidStatus(2, order);
+  /** The order register.do was last asked for. */
+  lastOrder: ScriptedOrder | undefined;
   saveReply: () => Reply<string> = () => ({ Status: 200, IsSuccess: true, Message: 'Data Saved Successfully', Data: '{"IsSuccess":true}' });
 
   constructor() {
     super(new RemoteServer());
   }
 
-  override async startDonation(amountInPaisa: number): Promise<BaseResponse<StartDonationResponse>> {
+  override async startDonation(amountInPaisa: number, _description: string, orderNumber: string): Promise<BaseResponse<StartDonationResponse>> {
     this.calls.push(`start ${amountInPaisa}`);
+    this.lastOrder = { orderNumber, paisa: amountInPaisa };
     return this.startReply();
   }
 
   override async getDonationStatus(orderId: string): Promise<BaseResponse<PaymentStatusResponse>> {
     this.calls.push(`status ${orderId}`);
-    return this.statusReply();
+    return this.statusReply(this.lastOrder);
   }
 
   override async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse<string>> {

@@ -13,12 +13,16 @@ export function lastUpdatedText(at: Date): string {
 }
 
 export const KEPT_NOTICE_TEXT = 'No connection to the hospital: these are your reports from the last update.';
+export const SERVER_FAILED_NOTICE_TEXT = "The hospital's server is not answering properly: these are your reports from the last update.";
 
-/** Says that what is shown was kept from an earlier load, and when that load was. */
-export function KeptReportsNotice({ at, style }: { at: Date; style?: StyleProp<ViewStyle> }) {
+/**
+ * Says that what is shown was kept from an earlier load, when that load was, and why: the
+ * device is offline, or it is online and the server failed (which no reconnecting will mend).
+ */
+export function KeptReportsNotice({ at, offline, style }: { at: Date; offline: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} role="status" aria-live="polite" testID="kept-notice">
-      <AppText style={styles.text}>{KEPT_NOTICE_TEXT}</AppText>
+      <AppText style={styles.text}>{offline ? KEPT_NOTICE_TEXT : SERVER_FAILED_NOTICE_TEXT}</AppText>
       <AppText style={styles.when}>{lastUpdatedText(at)}</AppText>
     </View>
   );

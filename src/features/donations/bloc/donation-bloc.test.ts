@@ -13,7 +13,9 @@ import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
 import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
 import { DonationOutbox } from '../orders/donation-outbox';
 import {
+  ANSWER_MISMATCH,
   DONATION_FAILED,
+  NOTHING_PAID,
   DonateButtonPressedEvent,
   DonationBloc,
   DonationButtonError,
@@ -244,16 +246,81 @@ describe('DonationBloc against the sandbox', () => {
     });
 
     it.each([
-      ['a deposited page whose order was never paid', async () => undefined, 'No payment attempts'],
-      ['a deposited page whose status query says unpaid', async (u: string) => { await pay(u); sandbox.current.gateway.set({ statusUnpaid: true }); }, 'No payment attempts'],
-      ['a deposited page whose status query gets no reply', async (u: string) => { await pay(u); sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'reset'); }, DONATION_FAILED],
-    ])('unconfirmed — %s: failure, nothing recorded, the order kept to be asked about again', async (_label, page, message) => {
+      ['whose order was never paid', async () => undefined],
+      ['whose status query says unpaid', async (u: string) => { await pay(u); sandbox.current.gateway.set({ statusUnpaid: true }); }],
+    ])('a deposited page %s: the bank saw no payment attempt, so nothing was paid and nothing is left to confirm', async (_label, page) => {
       const { bloc, states } = await session(page, new DonationSuccessEvent());
-      expect(states).toEqual([new DonationFailedState(message)]);
+      expect(states).toEqual([new DonationFailedState(NOTHING_PAID)]);
+      expect(recorded(bloc.mdOrder)).toHaveLength(0);
+      expect(orders.state.confirming).toEqual([]);
+      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      await bloc.close();
+    });
+
+    it('unconfirmed — a deposited page whose status query gets no reply: failure, nothing recorded, the order kept to be asked about again', async () => {
+      const page = async (u: string) => { await pay(u); sandbox.current.faults.set('/payment/rest/getOrderStatusExtended.do', 'reset'); };
+      const { bloc, states } = await session(page, new DonationSuccessEvent());
+      expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
       expect(await orders.outbox.kept()).toEqual([]);
       expect(orders.state.confirming).toEqual([500]);
       await bloc.close();
+    });
+
+    describe('a "paid" answer that does not match the order', () => {
+      const mismatches = [
+        ['Rs. 1 paid on a Rs. 500 order', { statusAmount: 100 }],
+        ['currency 840', { statusCurrency: '840' }],
+        ['another order number', { statusOrderNumber: 'DO-1700000000000' }],
+      ] as const;
+
+      it.each(mismatches)('%s: not confirmed, nothing recorded, kept; once the bank answers for this order it is recorded once', async (_label, values) => {
+        const { bloc, states } = await session(async (u) => { await pay(u); sandbox.current.gateway.set(values); }, new DonationSuccessEvent());
+        expect(states).toEqual([new DonationFailedState(ANSWER_MISMATCH)]);
+        await orders.idle();
+        expect(recorded(bloc.mdOrder)).toHaveLength(0);
+        expect(await orders.outbox.kept()).toEqual([]);
+        expect(orders.state).toEqual(new DonationOrdersState([500], []));
+        // Asked again while the answer still does not match: still nothing.
+        await orders.formOpened();
+        expect(recorded(bloc.mdOrder)).toHaveLength(0);
+        expect(orders.state.confirming).toEqual([500]);
+
+        sandbox.current.gateway.clear();
+        await orders.formOpened();
+        const [row] = recorded(bloc.mdOrder);
+        expect(row).toMatchObject({ amount: 500 });
+        expect(row!.fields).toMatchObject({ donationAmount: '500', currencyCode: '586' });
+        expect(orders.state.received.map((r) => [r.mdOrder, r.receipt.amount])).toEqual([[bloc.mdOrder, 50000]]);
+        await bloc.close();
+      });
+
+      it('left by the donor: the mismatch is said and the order kept', async () => {
+        const { bloc, states } = await session(async (u) => { await pay(u); sandbox.current.gateway.set({ statusAmount: 100 }); }, new DonationCancelledByUserEvent());
+        expect(states).toEqual([new DonationFailedState(ANSWER_MISMATCH)]);
+        await orders.idle();
+        expect(recorded(bloc.mdOrder)).toHaveLength(0);
+        expect(orders.state.confirming).toEqual([500]);
+        await bloc.close();
+      });
+
+      it('asked while the page is open: the page ends with the mismatch said, the order kept', async () => {
+        const { bloc, states } = await session(async (u) => { await pay(u); sandbox.current.gateway.set({ statusCurrency: '840' }); }, new PaymentStatusPolled());
+        expect(states).toEqual([new DonationFailedState(ANSWER_MISMATCH)]);
+        await orders.idle();
+        expect(recorded(bloc.mdOrder)).toHaveLength(0);
+        expect(orders.state.confirming).toEqual([500]);
+        await bloc.close();
+      });
+
+      it('an unpaid answer about another order neither ends an open page nor lets the order go when the donor leaves', async () => {
+        sandbox.current.gateway.set({ statusOrderNumber: 'DO-1700000000000' });
+        const { bloc, states } = await session(async () => undefined, new PaymentStatusPolled(), new DonationCancelledByUserEvent());
+        expect(states).toEqual([new DonationCancelledByUserState()]);
+        await orders.idle();
+        expect(orders.state.confirming).toEqual([500]);
+        await bloc.close();
+      });
     });
 
     it('declined: failure with the fixed text; the order is let go once the gateway says it was declined', async () => {
@@ -349,16 +416,19 @@ describe('DonationBloc against the sandbox', () => {
   });
 });
 
-describe('a confirmed amount with a remainder of paisa', () => {
-  it('is recorded in whole rupees, the remainder dropped', async () => {
+describe('the status reply over the wire, against the order as registered', () => {
+  /** A gateway that registers one order and answers its status with `status`, given the order number sent. */
+  async function withGateway(status: (orderNumber: string) => string, then: (rec: Awaited<ReturnType<typeof startRecordingServer>>, states: unknown[]) => void) {
     const rec = await startRecordingServer();
     try {
       const { pref } = await freshSession(rec.url);
+      let orderNumber = '';
       rec.setReply((r) => {
-        if (r.url.startsWith('/payment/rest/register.do')) return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
-        if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) {
-          return { body: '{"errorCode":"0","orderStatus":2,"amount":50099,"orderNumber":"DO-1","date":1799999999999,"cardAuthInfo":{"pan":"4111**1111"}}' };
+        if (r.url.startsWith('/payment/rest/register.do')) {
+          orderNumber = new URL(r.url, rec.url).searchParams.get('orderNumber') ?? '';
+          return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
         }
+        if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) return { body: status(orderNumber) };
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
@@ -371,15 +441,40 @@ describe('a confirmed amount with a remainder of paisa', () => {
           b.add(new DonationSuccessEvent());
         },
       });
-      expect(states.at(-1)).toBeInstanceOf(DonationSuccessState);
-      const save = rec.requests.find((r) => r.url === '/api/Donations/SaveDonationInfo')!;
-      const form = new URLSearchParams(save.body);
-      expect(form.get('donationAmount')).toBe('500');
-      expect(form.get('mdOrder')).toBe('o-9');
-      expect(form.get('pan')).toBe('4111**1111');
+      await orders.idle();
+      then(rec, states);
       await orders.close();
+      orders.outbox.close();
     } finally {
       await rec.close();
     }
+  }
+  const paid = (orderNumber: string, amount: number, currency = '"586"') =>
+    `{"errorCode":"0","orderStatus":2,"amount":${amount},"currency":${currency},"orderNumber":${JSON.stringify(orderNumber)},"date":1799999999999,"cardAuthInfo":{"pan":"4111**1111"}}`;
+  const saves = (rec: Awaited<ReturnType<typeof startRecordingServer>>) => rec.requests.filter((r) => r.url === '/api/Donations/SaveDonationInfo');
+
+  it('paid for this order number, 50000 paisa and currency 586: success, recorded as Rs. 500', async () => {
+    await withGateway((n) => paid(n, 50000), (rec, states) => {
+      expect(states.at(-1)).toBeInstanceOf(DonationSuccessState);
+      const form = new URLSearchParams(saves(rec)[0]!.body);
+      expect(form.get('donationAmount')).toBe('500');
+      expect(form.get('mdOrder')).toBe('o-9');
+      expect(form.get('pan')).toBe('4111**1111');
+    });
+  });
+
+  it.each([
+    // An amount with a remainder of paisa is not what a whole-rupee order was registered with.
+    ['50099 paisa on a Rs. 500 order', (n: string) => paid(n, 50099)],
+    ['Rs. 1 on a Rs. 500 order', (n: string) => paid(n, 100)],
+    ['currency 840', (n: string) => paid(n, 50000, '"840"')],
+    ['no currency', (n: string) => paid(n, 50000, 'null')],
+    ['another order number', () => paid('DO-1', 50000)],
+    ['no order number', (n: string) => paid(n, 50000).replace(`"orderNumber":${JSON.stringify(n)}`, '"orderNumber":null')],
+  ])('paid, but %s: not confirmed and nothing sent to the server', async (_label, status) => {
+    await withGateway(status, (rec, states) => {
+      expect(states.at(-1)).toEqual(new DonationFailedState(ANSWER_MISMATCH));
+      expect(saves(rec)).toEqual([]);
+    });
   });
 });

@@ -3,7 +3,8 @@ import { SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationRe
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { UrlHelper } from '@/utils/url/url-helper';
 import type { DonationOrders } from '../orders/donation-orders';
-import { CURRENCY_CODE, completeFromStatus, fillDonor, isClosedUnpaid, isPaid } from '../orders/donation-record';
+import { CURRENCY_CODE, completeFromStatus, fillDonor, isClosedUnpaid, isPaid, isUntouched } from '../orders/donation-record';
+import { isMismatch, replyFor, type RegisteredOrder } from '../orders/order-match';
 import { realAfter, type After } from '../orders/timers';
 import {
   DonateButtonPressedEvent,
@@ -29,6 +30,9 @@ import { PaymentPageCubit } from './payment-page';
 export { CURRENCY_CODE };
 export const REGISTRATION_FAILED = 'Payment processing failed, Please try again later';
 export const DONATION_FAILED = 'Donation Failed, Please Try Again later';
+export const ANSWER_MISMATCH =
+  "The bank's answer did not match this donation (its order, amount or currency), so it is not confirmed. The bank will be asked again; you will be told once it confirms.";
+export const NOTHING_PAID = 'The bank says nothing was paid for this donation.';
 
 // The payment page closes this long after its outcome; a declined outcome is reported once it has gone.
 export const CLOSE_DELAY_MS = 200;
@@ -58,6 +62,8 @@ export function unconfirmedMessage(reply: PaymentStatusResponse | undefined): st
 export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   /** The gateway's identifier of the current order. */
   mdOrder: string | undefined;
+  /** What the current order was registered with, which its status reply must match. */
+  private order: RegisteredOrder | undefined;
   /** The record of the current donation, filled as it goes. */
   readonly donationInfo: SaveDonationInfoModel = SaveDonationInfoModel.empty();
   /** The payment page's side of the session, which its screen follows. */
@@ -137,10 +143,23 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       if (!this.endSession()) return;
       const session = this.session;
       const mdOrder = this.mdOrder;
-      const reply = await this.getDonationStatus();
+      const { reply, mismatched } = await this.orderStatus();
       if (session !== this.session) return;
+      if (mismatched) {
+        // Kept and asked about again: only an answer about this very order settles it.
+        emit(new DonationFailedState(ANSWER_MISMATCH));
+        if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, undefined, false);
+        return;
+      }
       if (isPaid(reply)) {
         await this.confirmed(reply, emit);
+        return;
+      }
+      if (isUntouched(reply)) {
+        // The page claimed a deposit, but the bank, asked as the page closes, has seen no payment
+        // attempt: nothing was paid, and no page is left on which it could be.
+        emit(new DonationFailedState(NOTHING_PAID));
+        if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
         return;
       }
       emit(new DonationFailedState(unconfirmedMessage(reply)));
@@ -156,13 +175,14 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       // The donor may leave while the bank is still finishing: a paid order is a donation all the same.
       const session = this.session;
       const mdOrder = this.mdOrder;
-      const reply = await this.getDonationStatus();
+      const { reply, mismatched, raw } = await this.orderStatus();
       if (session !== this.session) return;
       if (isPaid(reply)) {
         await this.confirmed(reply, emit);
         return;
       }
-      emit(new DonationCancelledByUserState());
+      // A "paid" about another order is not this donation's: say so, and keep asking.
+      emit(mismatched && isPaid(raw) ? new DonationFailedState(ANSWER_MISMATCH) : new DonationCancelledByUserState());
       if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
     });
 
@@ -170,8 +190,17 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       if (!this.sessionOpen) return;
       const session = this.session;
       const mdOrder = this.mdOrder;
-      const reply = await this.getDonationStatus();
-      if (session !== this.session || !this.sessionOpen || !reply) return;
+      const { reply, mismatched, raw } = await this.orderStatus();
+      if (session !== this.session || !this.sessionOpen) return;
+      if (mismatched && (isPaid(raw) || isClosedUnpaid(raw))) {
+        // The bank speaks of a final outcome, but not of this order: the page is done, the order kept.
+        this.sessionOpen = false;
+        this.closePage();
+        emit(new DonationFailedState(ANSWER_MISMATCH));
+        if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, undefined, false);
+        return;
+      }
+      if (!reply) return;
       if (isPaid(reply)) {
         this.sessionOpen = false;
         this.closePage();
@@ -190,6 +219,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const paisa = amount * 100;
     const description = `DO-${this.clock()}-${paisa}-${CURRENCY_CODE}`;
     this.mdOrder = undefined;
+    this.order = { orderNumber, amount };
     const res = await this.repository.startDonation(paisa, description, orderNumber);
     if (res.IsSuccess !== true || !res.Data) return undefined;
     if (res.Data.formUrl) this.mdOrder = UrlHelper.extractMdOrderNumber(res.Data.formUrl);
@@ -200,6 +230,16 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
   async getDonationStatus(): Promise<PaymentStatusResponse | undefined> {
     if (this.mdOrder === undefined) return undefined;
     return (await this.repository.getDonationStatus(this.mdOrder)).Data;
+  }
+
+  /**
+   * The current order's status: `raw` as the gateway answered, `reply` only when it speaks of
+   * this order (its number, amount and currency), and whether it spoke of another.
+   */
+  private async orderStatus(): Promise<{ raw?: PaymentStatusResponse; reply?: PaymentStatusResponse; mismatched: boolean }> {
+    const order = this.order;
+    const raw = await this.getDonationStatus();
+    return { raw, reply: replyFor(raw, order), mismatched: isMismatch(raw, order) };
   }
 
   override async close(): Promise<void> {

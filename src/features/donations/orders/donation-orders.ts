@@ -7,6 +7,7 @@ import { NetworkService } from '@/utils/network/network-service';
 import type { DonationOutbox } from './donation-outbox';
 import { isClosedUnpaid, isPaid, isUntouched, paidRecord, receiptOf, type DonationReceipt } from './donation-record';
 import { KeptOrders, type KeptOrder } from './kept-orders';
+import { replyFor } from './order-match';
 import { backOff, realAfter, type After } from './timers';
 
 /** A paid donation the donor has not been told of yet. */
@@ -168,7 +169,8 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
     for (const order of await this.store.all()) {
       if (order.received || this.inSession.has(order.mdOrder)) continue;
       const res = await this.repository.getDonationStatus(order.mdOrder);
-      const reply = res.Data;
+      // A reply about another order number, amount or currency settles nothing: asked again.
+      const reply = replyFor(res.Data, order);
       if (this.inSession.has(order.mdOrder)) continue;
       if (isPaid(reply)) {
         await this.recordOnce(order.mdOrder, paidRecord(order.name, order.mobile, reply, order.mdOrder));

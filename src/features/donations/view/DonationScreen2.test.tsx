@@ -7,8 +7,9 @@ import { FakeWebView } from '@/platform/web-view/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders } from '@/test-utils/fakes';
-import { MAX_POLLS, POLL_INTERVAL_MS } from '../bloc';
+import { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders, type ScriptedOrder } from '@/test-utils/fakes';
+import { PaymentStatusResponse } from '@/models/donation_models';
+import { ANSWER_MISMATCH, MAX_POLLS, NOTHING_PAID, POLL_INTERVAL_MS } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
 import { paidRecord } from '../orders/donation-record';
 import { DonationReceivedNotice } from './DonationReceivedNotice';
@@ -153,7 +154,7 @@ describe('DonationScreen2', () => {
     await waitFor(() => expect(screen.getByText('Donation Successful')).toBeTruthy(), { timeout: 3000 });
     expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.donationScreen]);
     expect(repo.calls.filter((c) => c.startsWith('status'))).toEqual(['status md-1']);
-    for (const t of ['05-01-2027 09:05', '411111******1111', 'AYESHA SIDDIQUI', 'DO-1799999999999', 'Rs. 500.00']) {
+    for (const t of ['05-01-2027 09:05', '411111******1111', 'AYESHA SIDDIQUI', repo.lastOrder!.orderNumber, 'Rs. 500.00']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
     expect(repo.recorded).toHaveLength(1);
@@ -171,10 +172,10 @@ describe('DonationScreen2', () => {
       repo.statusReply = () => paidStatus(6);
       page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_declined');
     }, 'Error: Donation Failed, Please Try Again later'],
-    ['a deposited page whose status says unpaid', () => {
-      repo.statusReply = () => paidStatus(0);
+    ['a deposited page whose status says nobody tried to pay', () => {
+      repo.statusReply = (o) => paidStatus(0, o);
       page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited');
-    }, 'Error: No payment attempts'],
+    }, `Error: ${NOTHING_PAID}`],
   ])('%s: the failure dialog, nothing recorded, the form kept', async (_label, finish, error) => {
     const view = show();
     await openPaymentPage(view);
@@ -188,8 +189,39 @@ describe('DonationScreen2', () => {
     expect(field('Amount').props.value).toBe('500');
   });
 
+  it('a spoofed deposited page for an order nobody paid: "nothing was paid", and no note that it is still being confirmed', async () => {
+    repo.statusReply = (o) => paidStatus(0, o);
+    const view = show();
+    await openPaymentPage(view);
+    act(() => page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited'));
+    expect(await screen.findByText(`Error: ${NOTHING_PAID}`, {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(orders.state.confirming).toEqual([]));
+    expect(screen.queryByText(/still being confirmed/)).toBeNull();
+  });
+
+  it.each([
+    ['Rs. 1 paid on a Rs. 500 order', (o: ScriptedOrder) => ({ ...o, paisa: 100 }), {}],
+    ['another order number', (o: ScriptedOrder) => ({ ...o, orderNumber: 'DO-1' }), {}],
+    ['currency 840', (o: ScriptedOrder) => o, { currency: '840' }],
+  ])('a "paid" status for %s: no success, the mismatch said, nothing recorded, the order kept as still being confirmed', async (_label, answered, extra) => {
+    repo.statusReply = (o) => {
+      const res = paidStatus(2, answered(o!));
+      return { ...res, Data: PaymentStatusResponse.of({ ...res.Data!, ...extra }) };
+    };
+    const view = show();
+    await openPaymentPage(view);
+    act(() => page.finish('https://tarvin.test/donation/finish?mdOrder=md-1&status=payment_deposited'));
+    expect(await screen.findByText(`Error: ${ANSWER_MISMATCH}`, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Donation Successful')).toBeNull();
+    expect(repo.recorded).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const note = 'Your earlier donation of Rs. 500 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(orders.state.received).toEqual([]);
+  });
+
   it('leaving the page asks "Cancel Donation ?": "No" stays, "Yes" returns to the form with its values', async () => {
-    repo.statusReply = () => paidStatus(0);
+    repo.statusReply = (o) => paidStatus(0, o);
     const view = show();
     await openPaymentPage(view);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -212,7 +244,7 @@ describe('DonationScreen2', () => {
 
   it('a page whose address cannot be read: the gateway is asked every few seconds, and a paid order ends the page', async () => {
     jest.useFakeTimers();
-    repo.statusReply = () => paidStatus(0);
+    repo.statusReply = (o) => paidStatus(0, o);
     const view = show();
     fill('500');
     fireEvent.press(donateButton());
@@ -222,7 +254,7 @@ describe('DonationScreen2', () => {
     act(() => page.finish(undefined));
     await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
     expect(repo.calls.filter((c) => c.startsWith('status'))).toHaveLength(2);
-    repo.statusReply = () => paidStatus(2);
+    repo.statusReply = (o) => paidStatus(2, o);
     await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
     // In small steps, as time passes: the page goes first, the dialog follows.
     for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(100));
@@ -237,10 +269,10 @@ describe('DonationScreen2', () => {
   it('an earlier order still unconfirmed is named above the donate button, and goes once the gateway says it was paid', async () => {
     const unknown = { Status: 502, IsSuccess: false, Message: 'Connection reset' };
     repo.statusReply = () => unknown;
-    await orders.keep({ mdOrder: 'md-0', orderNumber: 'DO-1', amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
+    await orders.keep({ mdOrder: 'md-0', orderNumber: 'DO-1799999999999', amount: 500, name: 'Ayesha Siddiqui', mobile: '03001234567', keptAt: 1 });
     await orders.sessionEnded('md-0', undefined, false);
     show();
-    const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+    const note = 'Your earlier donation of Rs. 500 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
     expect(await screen.findByText(note)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Donate Rs. 0.0' })).toBeTruthy();
     repo.statusReply = () => paidStatus(2);

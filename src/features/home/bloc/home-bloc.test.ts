@@ -416,6 +416,29 @@ describe('HomeBloc with what is kept on the device', () => {
     expect(session.net.watchers).toBe(0);
   });
 
+  describe('why the kept lists stand in', () => {
+    afterEach(() => sandbox.faults.clear());
+
+    it.each([
+      ['the device is offline', true, (s: Awaited<ReturnType<typeof freshSession>>) => { s.net.kind = 'none'; }],
+      ['the server answers HTTP 500 with a page', false, () => sandbox.faults.set('/api/Report/GetReports', 'html500')],
+      ['the server answers something that is not its JSON', false, () => sandbox.faults.set('/api/Report/GetReports', 'notjson')],
+      ['the server drops the connection while the device is online', false, () => sandbox.faults.set('/api/Report/GetReports', 'reset')],
+    ])('%s: kept as offline %p', async (_label, offline, fault) => {
+      const session = await freshSession(sandbox.url);
+      await signIn(session);
+      await load(start(session.pref));
+      fault(session);
+      const bloc = start(session.pref);
+      await load(bloc);
+      expect(bloc.state).toBeInstanceOf(HomeError);
+      expect(bloc.listsLoaded).toBe(true);
+      expect(bloc.keptAt).toBeInstanceOf(Date);
+      expect(bloc.keptWhileOffline).toBe(offline);
+      await bloc.close();
+    });
+  });
+
   it('shows nothing kept when the server refuses the session or no one is signed in', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);

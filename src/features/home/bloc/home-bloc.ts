@@ -4,7 +4,7 @@ import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
-import { NetworkService } from '@/utils/network/network-service';
+import { NetworkService, NO_INTERNET } from '@/utils/network/network-service';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeEvent {}
@@ -50,6 +50,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * (offline, server unreachable); undefined while they are fresh.
    */
   keptAt: Date | undefined;
+  /**
+   * Why the kept lists stand in: true when the device had no connection, false when it had
+   * one and the hospital's server failed (an error page, a reply it could not read, no answer).
+   */
+  keptWhileOffline = false;
   /** Ids of the reports that are new to the patient. */
   fresh: ReadonlySet<string> = new Set();
   private listsPatient: number | undefined;
@@ -156,7 +161,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       } else if (REFUSED.has(res.Status ?? 0) || uid === 0) {
         this.clearLists();
       } else {
-        await this.useKept(uid, seq);
+        await this.useKept(uid, seq, await this.wasOffline(res));
       }
     }
     this.labReportCount = this.labReports.length;
@@ -164,8 +169,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return { res, latest: seq === this.loadSeq };
   }
 
+  // Offline is what the connectivity probe says, or the reply a call gives without traffic when
+  // it found none; anything else went wrong at the hospital's end.
+  private async wasOffline(res: BaseResponse): Promise<boolean> {
+    if (res.Status === 600 && res.Message === NO_INTERNET) return true;
+    return !(await NetworkService.isConnected());
+  }
+
   /** A failed load: the last successful one stands in, marked with its time. */
-  private async useKept(uid: number, seq: number): Promise<void> {
+  private async useKept(uid: number, seq: number, offline: boolean): Promise<void> {
     if (this.listsPatient !== uid) {
       const kept = await this.keeper.keptList(uid).catch(() => undefined);
       if (seq !== this.loadSeq || !kept) return;
@@ -173,7 +185,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.fresh = kept.fresh;
       this.loadedAt = kept.savedAt;
     }
+    if (seq !== this.loadSeq) return;
     this.keptAt = this.loadedAt;
+    this.keptWhileOffline = offline;
     this.watchConnection(true);
   }
 

@@ -215,7 +215,7 @@ export function DashboardScreen2() {
           </View>
         </View>
         <ScrollView contentContainerStyle={styles.tiles}>
-          {homeBloc.listsLoaded && homeBloc.keptAt && <KeptReportsNotice at={homeBloc.keptAt} style={styles.notice} />}
+          {homeBloc.listsLoaded && homeBloc.keptAt && <KeptReportsNotice at={homeBloc.keptAt} offline={homeBloc.keptWhileOffline} style={styles.notice} />}
           {TILES.map((row) => (
             <View key={row[0].title} style={styles.tileRow}>
               {row.map((tile) => (

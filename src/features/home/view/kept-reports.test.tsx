@@ -11,7 +11,7 @@ import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { KEPT_NOTICE_TEXT, lastUpdatedText } from '@/widgets/report_card';
+import { KEPT_NOTICE_TEXT, SERVER_FAILED_NOTICE_TEXT, lastUpdatedText } from '@/widgets/report_card';
 
 const report = (id: number, type: string, name: string) => ({
   Patient_ReportID: id,
@@ -120,6 +120,22 @@ describe('a report list with what is kept', () => {
     await home.close();
   });
 
+  it.each([
+    ['an HTTP 500 page', { Status: 500, IsSuccess: false, Message: 'Internal Server Error' }],
+    ['a reply that could not be read', { Status: 600, IsSuccess: false, Message: 'Unexpected token < in JSON at position 0' }],
+  ])('online, the server failing with %s: the kept list under a notice that blames the server, not the connection', async (_label, reply) => {
+    await visit(ok(LATER));
+    const home = holder(reply);
+    home.add(new FetchReports());
+    await home.settle();
+    await openLab(home);
+    expect(await screen.findByText(SERVER_FAILED_NOTICE_TEXT, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText(KEPT_NOTICE_TEXT)).toBeNull();
+    expect(screen.getByText(lastUpdatedText(SAVED_AT))).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Lab Reports(3)' })).toBeTruthy();
+    await home.close();
+  });
+
   it('offline, lists the kept reports under the notice, counted in the title', async () => {
     await visit(ok(LATER));
     const home = holder(OFFLINE);
@@ -127,6 +143,7 @@ describe('a report list with what is kept', () => {
     await home.settle();
     await openLab(home);
     expect(await screen.findByText('LIPID PROFILE', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(KEPT_NOTICE_TEXT)).toBeTruthy();
     expect(screen.getByText(lastUpdatedText(SAVED_AT))).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Lab Reports(3)' })).toBeTruthy();
     await home.close();

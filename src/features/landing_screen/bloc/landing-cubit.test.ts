@@ -12,7 +12,7 @@ import { freshSession } from '@/test-utils/session';
 import { blocTest } from '@/core/bloc/testing';
 import { useSandbox } from '@/test-utils/sandbox';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { LandingCubit } from './landing-cubit';
+import { LandingCubit, VERSION_WAIT_MS, type After } from './landing-cubit';
 import { LandingError, LandingLoading, LandingSuccess, type LandingState } from './landing-state';
 
 const VERSION_PATH = '/api/LookUpData/GetMobAppVersion';
@@ -171,6 +171,60 @@ describe('LandingCubit', () => {
       expect(res.IsSuccess).toBe(false);
       const seen = await run(new LandingCubit(repository()));
       expect(seen[seen.length - 1]).toBeInstanceOf(LandingSuccess);
+    });
+
+    describe('a version check that answers late', () => {
+      /** Timers the test moves by hand: `pass()` lets the waits now pending run. */
+      function handTimers() {
+        const pending: { ms: number; work: () => void; cancelled: boolean }[] = [];
+        const after: After = (ms, work) => {
+          const t = { ms, work, cancelled: false };
+          pending.push(t);
+          return () => {
+            t.cancelled = true;
+          };
+        };
+        const pass = () => {
+          for (const t of pending.splice(0)) if (!t.cancelled) t.work();
+        };
+        return { after, pending, pass };
+      }
+
+      function checking(announced: string, delayMs: number) {
+        sandbox.setAppVersion({ android: announced, ios: announced });
+        if (delayMs > 0) sandbox.faults.set(VERSION_PATH, 'slow', { delayMs });
+        const timers = handTimers();
+        const cubit = new LandingCubit(repository(), async () => undefined, timers.after);
+        const states: LandingState[] = [];
+        cubit.subscribe((st) => states.push(st));
+        const done = cubit.checkVersion();
+        return { timers, states, done };
+      }
+
+      it('offers the tiles once the wait is over, then asks for the update when the answer comes', async () => {
+        const { timers, states, done } = checking('9.9.9', 1500);
+        expect(timers.pending.map((t) => t.ms)).toEqual([VERSION_WAIT_MS]);
+        timers.pass();
+        expect(states).toEqual([new LandingSuccess()]);
+        await done;
+        expect(states).toEqual([new LandingSuccess(), new LandingError()]);
+      });
+
+      it('a late answer that the app is current changes nothing once the tiles are there', async () => {
+        const { timers, states, done } = checking('1.0.0', 1500);
+        timers.pass();
+        await done;
+        expect(states).toEqual([new LandingSuccess()]);
+      });
+
+      it('an answer within the wait decides at once, and the wait then does nothing', async () => {
+        const { timers, states, done } = checking('9.9.9', 0);
+        await done;
+        expect(states).toEqual([new LandingError()]);
+        expect(timers.pending.every((t) => t.cancelled)).toBe(true);
+        timers.pass();
+        expect(states).toEqual([new LandingError()]);
+      });
     });
 
     it('lets the user in when the device is offline and the server cannot be reached', async () => {

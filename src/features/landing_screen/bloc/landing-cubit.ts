@@ -6,11 +6,26 @@ import { LandingError, LandingLoading, LandingSuccess, type LandingState } from 
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
+/** The longest the landing waits for the version check before it offers its tiles. */
+export const VERSION_WAIT_MS = 2500;
+
+/** Starts `work` after `ms`; answers a way to cancel it. */
+export type After = (ms: number, work: () => void) => () => void;
+
+const realAfter: After = (ms, work) => {
+  const t = setTimeout(work, ms);
+  return () => clearTimeout(t);
+};
+
 /** The landing screen's version check, and the notification permission asked when it opens. */
 export class LandingCubit extends Cubit<LandingState> {
+  // Counts checks, so that the wait of an earlier one does not cut a later one short.
+  private checks = 0;
+
   constructor(
     readonly landingDataRepository: LandingDataRepository,
     private readonly requestNotifications: () => Promise<void> = initNotifications,
+    private readonly after: After = realAfter,
   ) {
     super(new LandingLoading());
   }
@@ -20,9 +35,25 @@ export class LandingCubit extends Cubit<LandingState> {
     await Promise.all([this.checkVersion(), this.requestNotifications().catch(() => undefined)]);
   }
 
-  /** Compares the installed app with the server's version; a failed or empty reply never blocks. */
+  /**
+   * Compares the installed app with the server's version; a failed or empty reply never blocks.
+   * A slow server does not hold the landing either: after `VERSION_WAIT_MS` the tiles are
+   * offered, and a late answer that calls for an update still asks for it when it comes.
+   */
   async checkVersion(): Promise<void> {
+    const check = ++this.checks;
     this.emit(new LandingLoading());
+    const cancel = this.after(VERSION_WAIT_MS, () => {
+      if (check === this.checks && this.state instanceof LandingLoading) this.emit(new LandingSuccess());
+    });
+    try {
+      await this.verdict();
+    } finally {
+      cancel();
+    }
+  }
+
+  private async verdict(): Promise<void> {
     const res = await this.landingDataRepository.getAppVersion();
     let installed: string;
     try {

@@ -149,7 +149,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
         style={styles.searchRow}
       />
       <StatusSegment selected={bloc.statusFilter} onSelect={chooseSegment} />
-      {loaded && home.keptAt && <KeptReportsNotice at={home.keptAt} style={styles.notice} />}
+      {loaded && home.keptAt && <KeptReportsNotice at={home.keptAt} offline={home.keptWhileOffline} style={styles.notice} />}
       {loaded ? (
         <ReportResults state={bloc.resultState} marks={marks} />
       ) : homeState instanceof HomeError ? (

@@ -123,7 +123,7 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
 
       {bloc.lastNDays !== 0 && <AppText style={styles.window}>{`Reports in Last ${bloc.lastNDays} Days`}</AppText>}
 
-      {home.keptAt && <KeptReportsNotice at={home.keptAt} />}
+      {home.keptAt && <KeptReportsNotice at={home.keptAt} offline={home.keptWhileOffline} />}
 
       <ReportResults state={bloc.resultState} marks={marks} />
 

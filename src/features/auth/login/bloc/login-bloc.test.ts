@@ -1,7 +1,7 @@
 import { useSandbox } from '@/test-utils/sandbox';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { AuthenticationRepository, SIGN_IN_NOT_STORED } from '@/repositories/authentication-repository';
 import { ApiService } from '@/services/api_service';
 import { coldStore, freshSession } from '@/test-utils/session';
 import type { SharedPref } from '@/utils/shared_pref';
@@ -104,6 +104,43 @@ describe('LoginBloc', () => {
       expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(message)]);
       expect(pref.flag('isLoggedIn')).toBe(false);
       expect(pref.text('mrNumber')).toBe('');
+    });
+
+    describe('a device whose storage is full', () => {
+      it.each([
+        ['with remember-me', true],
+        ['without remember-me', false],
+      ])('%s: a sign-in the server accepted says the storage is full, not that the password was wrong', async (_label, rememberMe) => {
+        const { pref, plain } = await freshSession(box.current.url);
+        plain.failWrites = true;
+        const { bloc, states } = build(pref);
+        await press(bloc, account(0).mrNumber, account(0).password, rememberMe);
+        expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError(SIGN_IN_NOT_STORED, true)]);
+        expect(SIGN_IN_NOT_STORED).toMatch(/^This device's storage is full/);
+        await pref.prefs!.flush();
+        expect([...plain.data.keys()]).toEqual([]);
+      });
+
+      it('a wrong password is still a wrong password', async () => {
+        const { pref, plain } = await freshSession(box.current.url);
+        plain.failWrites = true;
+        const { bloc, states } = build(pref);
+        await press(bloc, account(2).mrNumber, '000000', true);
+        expect(states).toStrictEqual([new LoginButtonLoading(), new LoginError('Invalid MR Number or Password')]);
+        expect((states[1] as LoginError).notStored).toBe(false);
+      });
+
+      it('once there is room again, the same sign-in goes through', async () => {
+        const { pref, plain } = await freshSession(box.current.url);
+        plain.failWrites = true;
+        const { bloc, states } = build(pref);
+        await press(bloc, account(0).mrNumber, account(0).password, false);
+        plain.failWrites = false;
+        await press(bloc, account(0).mrNumber, account(0).password, false);
+        expect(states.at(-1)).toStrictEqual(new LoginSuccess());
+        await pref.prefs!.flush();
+        expect(plain.data.get('isLoggedIn')).toBe('true');
+      });
     });
 
     it('a second press after an error starts again with the loading state', async () => {

@@ -1,11 +1,10 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { SIGN_IN_NOT_STORED, type AuthenticationRepository } from '@/repositories/authentication-repository';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
-import { errorText } from '@/core/errors/error-text';
 
 export const LOGIN_FAILED = 'Login Failed';
 
@@ -27,7 +26,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.passwordController.text,
         event.rememberMe,
       );
-      emit(res.IsSuccess === true ? new LoginSuccess() : new LoginError(res.Message ?? LOGIN_FAILED));
+      if (res.IsSuccess === true) emit(new LoginSuccess());
+      else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(SIGN_IN_NOT_STORED, true));
+      else emit(new LoginError(res.Message ?? LOGIN_FAILED));
     });
     this.prefilled = this.getSavedMRAndPass();
   }
@@ -61,10 +62,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           await pref.write(PrefKeys.userPassword, password);
         }
       }
-    } catch (e) {
-      if (res.IsSuccess === true) {
-        return { ...res, IsSuccess: false, Message: errorText(e) };
-      }
+    } catch {
+      // The server said yes; it is the device that could not keep it.
+      if (res.IsSuccess === true) return { ...res, IsSuccess: false, Message: SIGN_IN_NOT_STORED };
     }
     return res;
   }

@@ -5,7 +5,11 @@ export class LoginButtonLoading extends LoginState {}
 export class LoginSuccess extends LoginState {}
 
 export class LoginError extends LoginState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The server accepted the sign-in but the device could not store it: `message` says so. */
+    readonly notStored = false,
+  ) {
     super();
   }
 }

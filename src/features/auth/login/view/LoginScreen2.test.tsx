@@ -101,6 +101,21 @@ describe('LoginScreen2', () => {
       expect(screen.getByLabelText('Password').props.value).toBe('135&7=9');
     });
 
+    it('a sign-in the server accepted but the full device could not store says so, not "Login Failed"', async () => {
+      repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
+      const { plain } = await freshSession();
+      plain.failWrites = true;
+      pref = SharedPref.instance;
+      const view = show();
+      typeCredentials(MR, PASSWORD);
+      fireEvent.press(loginButton());
+      expect(await screen.findByText(/^This device's storage is full/)).toBeTruthy();
+      expect(screen.queryByText('Login Failed')).toBeNull();
+      expect(view.history().at(-1)).toBe(RouteNames.loginScreen);
+      expect(screen.getByLabelText('MR No').props.value).toBe(MR);
+      expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+    });
+
     it('on success shows "Login Successful" and puts the dashboard right above the landing screen', async () => {
       repo.loginReply = () => ({ Status: 200, IsSuccess: true, Data: PatientData.of({ PatientUID: 100101, MrNumber: MR }) });
       const view = show([RouteNames.landingScreen, RouteNames.dashboardScreen, RouteNames.loginScreen]);

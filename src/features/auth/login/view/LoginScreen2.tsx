@@ -74,7 +74,8 @@ export function LoginScreen2() {
       showSnackBar(ui, 'Login Successful', SnackBarType.success);
       stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
     } else if (next instanceof LoginError) {
-      showSnackBar(ui, 'Login Failed', SnackBarType.error);
+      // A wrong password and a full device need different things of the patient.
+      showSnackBar(ui, next.notStored ? next.message : 'Login Failed', SnackBarType.error);
     }
   });
 
