@@ -208,7 +208,9 @@ describe('home sample collection', () => {
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     // A drawn slip, not an empty canvas.
     expect(bytes.length).toBeGreaterThan(10_000);
-    await expectAlert('Saved to Gallery');
+    // A browser keeps the slip as a download: the message says where, not "Gallery".
+    await expectAlert('Saved to your Downloads folder');
+    expect(await alertText().filter({ hasText: 'Gallery' }).count()).toBe(0);
     await page.waitForURL(/\/landingScreen$/);
 
     await b('Home Sampling').click();
@@ -231,6 +233,45 @@ describe('home sample collection', () => {
     const again = page.waitForEvent('download');
     await b(`Download ${uid}`).click();
     expect((await again).suggestedFilename()).toBe(`${uid}.png`);
+  });
+
+  it("a history card's buttons hold their labels inside them at 360, 390 and 1280 pixels wide", async () => {
+    const mobile = freshMobile();
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['Lipid Profile'], date: daysAhead(3), time: '10:45', name: 'Hina Shah', mobile, address: 'House 7, Street 9, Model Town' });
+    await submitThroughSummary();
+    await t('Booking Request Submitted').waitFor();
+    await b('Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await page.goto(`${baseUrl()}/homeSampleBookingHistoryScreen`);
+    await field('Mobile No').fill(mobile);
+    await b('Search').click();
+    const card = page.getByRole('group', { name: /^Request \d+$/ });
+    await card.waitFor();
+    const uid = (await card.getAttribute('aria-label'))!.replace('Request ', '');
+
+    for (const [width, height] of [[360, 780], [390, 844], [1280, 800]] as const) {
+      await page.setViewportSize({ width, height });
+      for (const label of ['View Slip', 'Download', 'Add to Calendar']) {
+        const control = card.getByRole('button', { name: `${label} ${uid}`, exact: true });
+        const words = control.getByText(label, { exact: true });
+        await words.waitFor();
+        const box = (await control.boundingBox())!;
+        const inner = (await words.boundingBox())!;
+        const where = `${label} at ${width} px: button ${JSON.stringify(box)}, label ${JSON.stringify(inner)}`;
+        // Not collapsed into a line through its label: a full-height button around the whole label.
+        expect([where, box.height >= 44]).toEqual([where, true]);
+        expect([where, box.width > 3 * inner.height]).toEqual([where, true]);
+        const inside =
+          inner.x >= box.x - 0.5 && inner.y >= box.y - 0.5 && inner.x + inner.width <= box.x + box.width + 0.5 && inner.y + inner.height <= box.y + box.height + 0.5;
+        expect([where, inside]).toEqual([where, true]);
+      }
+      // The calendar button has the card's width to itself, below the other two.
+      const calendar = (await card.getByRole('button', { name: `Add to Calendar ${uid}`, exact: true }).boundingBox())!;
+      const slip = (await card.getByRole('button', { name: `View Slip ${uid}`, exact: true }).boundingBox())!;
+      expect(calendar.y).toBeGreaterThanOrEqual(slip.y + slip.height);
+      if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/home-sample-history-${width}.png` });
+    }
   });
 
   it('a refused save shows the server message and keeps everything typed and chosen', async () => {
