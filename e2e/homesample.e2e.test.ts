@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
 import { focusStop, tabTo } from './keyboard';
 import { button, text } from './journeys';
@@ -78,6 +78,18 @@ async function fill(f: Form): Promise<void> {
   if (f.name !== undefined) await field('Full Name').fill(f.name);
   if (f.mobile !== undefined) await field('Mobile No').fill(f.mobile);
   if (f.address !== undefined) await field('Address').fill(f.address);
+}
+
+/** The box of what `l` finds once it has stopped moving (a list's cards scale in as they appear). */
+async function settledBox(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await l.boundingBox();
+  for (let i = 0; i < 200; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await l.boundingBox();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('It never stopped moving');
 }
 
 async function expectAlert(message: string): Promise<void> {
@@ -256,8 +268,8 @@ describe('home sample collection', () => {
         const control = card.getByRole('button', { name: `${label} ${uid}`, exact: true });
         const words = control.getByText(label, { exact: true });
         await words.waitFor();
-        const box = (await control.boundingBox())!;
-        const inner = (await words.boundingBox())!;
+        const box = await settledBox(control);
+        const inner = await settledBox(words);
         const where = `${label} at ${width} px: button ${JSON.stringify(box)}, label ${JSON.stringify(inner)}`;
         // Not collapsed into a line through its label: a full-height button around the whole label.
         expect([where, box.height >= 44]).toEqual([where, true]);
@@ -267,8 +279,8 @@ describe('home sample collection', () => {
         expect([where, inside]).toEqual([where, true]);
       }
       // The calendar button has the card's width to itself, below the other two.
-      const calendar = (await card.getByRole('button', { name: `Add to Calendar ${uid}`, exact: true }).boundingBox())!;
-      const slip = (await card.getByRole('button', { name: `View Slip ${uid}`, exact: true }).boundingBox())!;
+      const calendar = await settledBox(card.getByRole('button', { name: `Add to Calendar ${uid}`, exact: true }));
+      const slip = await settledBox(card.getByRole('button', { name: `View Slip ${uid}`, exact: true }));
       expect(calendar.y).toBeGreaterThanOrEqual(slip.y + slip.height);
       if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/home-sample-history-${width}.png` });
     }
