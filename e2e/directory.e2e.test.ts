@@ -144,6 +144,7 @@ describe('submitted requests', () => {
     await b('Save').waitFor({ state: 'detached' });
     await t('Sadia Khan').waitFor();
     expect(new URL(page.url()).pathname).toBe('/bookAppointmentHistoryScreen');
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/booking-history.png` });
   });
 
   it('finds the bookings of one patient by MR number, split by the toggle, and downloads a slip at once', async () => {

@@ -176,11 +176,12 @@ describe('reports without a connection', () => {
 
   it('offline, a report not kept offers no Download or Share and says it needs a connection; back online it opens with both', async () => {
     const reports = await signInSeeing(patient());
-    const radiology = listed(reports).filter((r) => !isLab(r));
-    const report = radiology.find((r) => COMPLETED.includes(r.FKStatusCodeID ?? 0));
+    // A fresh profile: no report of this patient is kept yet.
+    const lab = listed(reports).filter(isLab);
+    const report = lab.find((r) => COMPLETED.includes(r.FKStatusCodeID ?? 0));
     expect(report).toBeDefined();
-    await badgeOf('Radiology Reports').waitFor();
-    await openList('Radiology Reports', radiology.length);
+    await badgeOf('Lab Reports').waitFor();
+    await openList('Lab Reports', lab.length);
     // The viewer's own round buttons (the list's cards below it are hidden).
     const transfers = page.getByRole('button', { name: /^(Download|Share)$/ }).filter({ visible: true });
 
@@ -189,6 +190,7 @@ describe('reports without a connection', () => {
     await t(NEEDS_CONNECTION).waitFor();
     await heading(report!.Report_Name!).waitFor();
     expect(await transfers.count()).toBe(0);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/viewer-offline-not-kept.png` });
 
     // Nothing to tap: the document comes, and the buttons with it, once the connection is back.
     await context.setOffline(false);
@@ -197,6 +199,7 @@ describe('reports without a connection', () => {
     await b('Share').waitFor();
     expect(await t(NEEDS_CONNECTION).count()).toBe(0);
     expect(await transfers.count()).toBe(2);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/viewer-online-again.png` });
   });
 
   it('nothing the browser keeps shows a report name, number or PDF byte', async () => {
