@@ -71,10 +71,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
           label="View Slip"
           accessibilityLabel={`View Slip ${ref}`}
           onPress={onViewSlip}
-          colour={AppColors.primary}
-          height={44}
-          radius={10}
-          fontSize={14}
+          {...BUTTON}
           style={styles.half}
           icon={<AppImage name="assets/icons/view_icon.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />}
         />
@@ -82,10 +79,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
           label="Download"
           accessibilityLabel={`Download ${ref}`}
           onPress={onDownload}
-          colour={AppColors.primary}
-          height={44}
-          radius={10}
-          fontSize={14}
+          {...BUTTON}
           style={styles.half}
           icon={<AppImage name="assets/icons/download_icon_3x.png" style={[styles.buttonIcon, styles.onBlue]} resizeMode="contain" />}
         />
@@ -96,10 +90,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
           label="Add to Calendar"
           accessibilityLabel={`Add to Calendar ${ref}`}
           onPress={onAddToCalendar}
-          colour={AppColors.primary}
-          height={44}
-          radius={10}
-          fontSize={14}
+          {...BUTTON}
           style={styles.calendarButton}
           icon={<AppImage name="assets/icons/calendar_small.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />}
         />
@@ -107,6 +98,9 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
     </ListCard>
   );
 });
+
+// The card's buttons: outlined or filled in the primary blue.
+const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: 14 } as const;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
