@@ -116,7 +116,7 @@ describe('booking', () => {
     // The slip carries its pictures: the green success mark is drawn.
     const png = readFileSync((await file.path())!).toString('base64');
     expect(await greenPixels(page, png)).toBeGreaterThan(200);
-    await text(page, 'Saved to Gallery').waitFor();
+    await text(page, 'Saved to your Downloads folder').waitFor();
     await page.waitForURL(/\/landingScreen$/);
 
     await context.close();

@@ -139,11 +139,12 @@ describe('submitted requests', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), b('Save').click()]);
     expect(download.suggestedFilename()).toBe(`${booked.refNo}.png`);
     expect((await savedPng(download)).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    await t('Saved to Gallery').waitFor();
+    await t('Saved to your Downloads folder').waitFor();
     // Only the dialog closes; the list stays.
     await b('Save').waitFor({ state: 'detached' });
     await t('Sadia Khan').waitFor();
     expect(new URL(page.url()).pathname).toBe('/bookAppointmentHistoryScreen');
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/booking-history.png` });
   });
 
   it('finds the bookings of one patient by MR number, split by the toggle, and downloads a slip at once', async () => {
@@ -165,7 +166,7 @@ describe('submitted requests', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), b(`Download ${test.refNo}`).click()]);
     expect(download.suggestedFilename()).toBe(`${test.refNo}.png`);
     expect((await savedPng(download)).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    await t('Saved to Gallery').waitFor();
+    await t('Saved to your Downloads folder').waitFor();
   });
 
   it('a search the server cannot answer says so, and works again when tried again', async () => {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
 import { focusStop, tabTo } from './keyboard';
 import { button, text } from './journeys';
@@ -78,6 +78,18 @@ async function fill(f: Form): Promise<void> {
   if (f.name !== undefined) await field('Full Name').fill(f.name);
   if (f.mobile !== undefined) await field('Mobile No').fill(f.mobile);
   if (f.address !== undefined) await field('Address').fill(f.address);
+}
+
+/** The box of what `l` finds once it has stopped moving (a list's cards scale in as they appear). */
+async function settledBox(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await l.boundingBox();
+  for (let i = 0; i < 200; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await l.boundingBox();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('It never stopped moving');
 }
 
 async function expectAlert(message: string): Promise<void> {
@@ -208,7 +220,9 @@ describe('home sample collection', () => {
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     // A drawn slip, not an empty canvas.
     expect(bytes.length).toBeGreaterThan(10_000);
-    await expectAlert('Saved to Gallery');
+    // A browser keeps the slip as a download: the message says where, not "Gallery".
+    await expectAlert('Saved to your Downloads folder');
+    expect(await alertText().filter({ hasText: 'Gallery' }).count()).toBe(0);
     await page.waitForURL(/\/landingScreen$/);
 
     await b('Home Sampling').click();
@@ -231,6 +245,45 @@ describe('home sample collection', () => {
     const again = page.waitForEvent('download');
     await b(`Download ${uid}`).click();
     expect((await again).suggestedFilename()).toBe(`${uid}.png`);
+  });
+
+  it("a history card's buttons hold their labels inside them at 360, 390 and 1280 pixels wide", async () => {
+    const mobile = freshMobile();
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['Lipid Profile'], date: daysAhead(3), time: '10:45', name: 'Hina Shah', mobile, address: 'House 7, Street 9, Model Town' });
+    await submitThroughSummary();
+    await t('Booking Request Submitted').waitFor();
+    await b('Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await page.goto(`${baseUrl()}/homeSampleBookingHistoryScreen`);
+    await field('Mobile No').fill(mobile);
+    await b('Search').click();
+    const card = page.getByRole('group', { name: /^Request \d+$/ });
+    await card.waitFor();
+    const uid = (await card.getAttribute('aria-label'))!.replace('Request ', '');
+
+    for (const [width, height] of [[360, 780], [390, 844], [1280, 800]] as const) {
+      await page.setViewportSize({ width, height });
+      for (const label of ['View Slip', 'Download', 'Add to Calendar']) {
+        const control = card.getByRole('button', { name: `${label} ${uid}`, exact: true });
+        const words = control.getByText(label, { exact: true });
+        await words.waitFor();
+        const box = await settledBox(control);
+        const inner = await settledBox(words);
+        const where = `${label} at ${width} px: button ${JSON.stringify(box)}, label ${JSON.stringify(inner)}`;
+        // Not collapsed into a line through its label: a full-height button around the whole label.
+        expect([where, box.height >= 44]).toEqual([where, true]);
+        expect([where, box.width > 3 * inner.height]).toEqual([where, true]);
+        const inside =
+          inner.x >= box.x - 0.5 && inner.y >= box.y - 0.5 && inner.x + inner.width <= box.x + box.width + 0.5 && inner.y + inner.height <= box.y + box.height + 0.5;
+        expect([where, inside]).toEqual([where, true]);
+      }
+      // The calendar button has the card's width to itself, below the other two.
+      const calendar = await settledBox(card.getByRole('button', { name: `Add to Calendar ${uid}`, exact: true }));
+      const slip = await settledBox(card.getByRole('button', { name: `View Slip ${uid}`, exact: true }));
+      expect(calendar.y).toBeGreaterThanOrEqual(slip.y + slip.height);
+      if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/home-sample-history-${width}.png` });
+    }
   });
 
   it('a refused save shows the server message and keeps everything typed and chosen', async () => {

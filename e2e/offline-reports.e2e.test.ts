@@ -68,7 +68,7 @@ const KEPT_NAMES = `async () => {
 }`;
 
 const NOTICE = 'No connection to the hospital: these are your reports from the last update.';
-const NEEDS_CONNECTION = 'This report is not kept on this device. It needs a connection to open: please connect and try again';
+const NEEDS_CONNECTION = 'This report is not kept on this device. It needs a connection to open, download or share: please connect and try again';
 
 const b = (name: string) => button(page, name);
 const t = (s: string) => shownText(page, s);
@@ -172,6 +172,34 @@ describe('reports without a connection', () => {
 
     await context.setOffline(false);
     await t(NOTICE).waitFor({ state: 'hidden' });
+  });
+
+  it('offline, a report not kept offers no Download or Share and says it needs a connection; back online it opens with both', async () => {
+    const reports = await signInSeeing(patient());
+    // A fresh profile: no report of this patient is kept yet.
+    const lab = listed(reports).filter(isLab);
+    const report = lab.find((r) => COMPLETED.includes(r.FKStatusCodeID ?? 0));
+    expect(report).toBeDefined();
+    await badgeOf('Lab Reports').waitFor();
+    await openList('Lab Reports', lab.length);
+    // The viewer's own round buttons (the list's cards below it are hidden).
+    const transfers = page.getByRole('button', { name: /^(Download|Share)$/ }).filter({ visible: true });
+
+    await context.setOffline(true);
+    await card(report!.Report_Name!).getByRole('button', { name: 'View PDF' }).click();
+    await t(NEEDS_CONNECTION).waitFor();
+    await heading(report!.Report_Name!).waitFor();
+    expect(await transfers.count()).toBe(0);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/viewer-offline-not-kept.png` });
+
+    // Nothing to tap: the document comes, and the buttons with it, once the connection is back.
+    await context.setOffline(false);
+    await firstPage().waitFor({ timeout: 15_000 });
+    await b('Download').waitFor();
+    await b('Share').waitFor();
+    expect(await t(NEEDS_CONNECTION).count()).toBe(0);
+    expect(await transfers.count()).toBe(2);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/viewer-online-again.png` });
   });
 
   it('nothing the browser keeps shows a report name, number or PDF byte', async () => {

@@ -39,6 +39,10 @@ export const AppColors = {
   mutedGrey: '#9E9E9E',
   /** Thin dividers inside a card. */
   dividerGrey: '#E0E0E0',
+  /** The green of a status that is well (a booking's or request's pill): its dot, label and ground. */
+  statusGreen: '#00AA0B',
+  statusGreenText: '#007A08',
+  statusGreenTint: 'rgba(0,170,11,0.1)',
   /** Pale grey fills (a price chip). */
   chipGrey: '#EEEEEE',
   /** A field the person cannot change. */

@@ -1,9 +1,9 @@
 import type { PngImage } from '../view-shot/types';
-import type { ImageStore, SavedImage } from './types';
+import type { ImageStore, SavedImage, SavedPlace } from './types';
 
 /**
  * Pictures kept in memory by path, so a second save under one name replaces the
- * first. Controls: refuse access, fail every write.
+ * first. Controls: refuse access, fail every write, save as a browser does (`place`).
  */
 export class FakeImageStore implements ImageStore {
   readonly files = new Map<string, string>();
@@ -11,6 +11,8 @@ export class FakeImageStore implements ImageStore {
   accessRequests = 0;
   allowAccess = true;
   failWrites: string | undefined;
+  /** A phone's photo library by default; 'downloads' to save as a browser does. */
+  place: SavedPlace = 'gallery';
 
   async requestAccess(): Promise<boolean> {
     this.accessRequests += 1;
@@ -22,6 +24,6 @@ export class FakeImageStore implements ImageStore {
     const path = folder ? `${folder.replace(/\/+$/, '')}/${fileName}` : fileName;
     this.files.set(path, png.base64);
     this.writes.push(path);
-    return { path, inGallery: true };
+    return { path, place: this.place };
   }
 }

@@ -4,7 +4,7 @@ import { createPort } from '../port';
 import type { PngImage } from '../view-shot/types';
 import type { ImageStore, SavedImage } from './types';
 
-export type { ImageStore, SavedImage } from './types';
+export type { ImageStore, SavedImage, SavedPlace } from './types';
 
 const SCHEME = 'file://';
 
@@ -48,7 +48,7 @@ const phone: ImageStore = {
       await writePng(path, png);
     }
     await MediaLibrary.createAssetAsync(fileUri(path));
-    return { path, inGallery: true };
+    return { path, place: 'gallery' };
   },
 };
 

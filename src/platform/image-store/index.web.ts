@@ -3,7 +3,7 @@ import { createPort } from '../port';
 import type { PngImage } from '../view-shot/types';
 import type { ImageStore, SavedImage } from './types';
 
-export type { ImageStore, SavedImage } from './types';
+export type { ImageStore, SavedImage, SavedPlace } from './types';
 
 const BROWSER_DOWNLOADS = 'Downloads';
 
@@ -20,7 +20,7 @@ const browser: ImageStore = {
     const path = `${BROWSER_DOWNLOADS}/${fileName}`;
     keepBlob(path, blob);
     saveInBrowser(blob, fileName);
-    return { path, inGallery: false };
+    return { path, place: 'downloads' };
   },
 };
 

@@ -1,11 +1,16 @@
 import type { PngImage } from '../view-shot/types';
 
+/**
+ * Where a person finds a saved picture: the phone's photo library, or (in a browser, which
+ * keeps no gallery) the browser's downloads folder.
+ */
+export type SavedPlace = 'gallery' | 'downloads';
+
 /** Where a saved picture ended up. */
 export interface SavedImage {
   /** The file's full path (in a browser: the download's name under "Downloads"). */
   readonly path: string;
-  /** True when the picture was also added to the device's photo library. */
-  readonly inGallery: boolean;
+  readonly place: SavedPlace;
 }
 
 /**

@@ -6,6 +6,7 @@ import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
 import { downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
+import { NetworkService } from '@/utils/network/network-service';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ScreenHeader } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
@@ -23,7 +24,8 @@ export interface PdfViewerProps {
 const NOT_FOUND = 'Not Found';
 export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again later";
 export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
-export const NEEDS_CONNECTION_TEXT = 'This report is not kept on this device. It needs a connection to open: please connect and try again';
+export const NEEDS_CONNECTION_TEXT =
+  'This report is not kept on this device. It needs a connection to open, download or share: please connect and try again';
 
 type Load =
   | { kind: 'fetching' }
@@ -88,6 +90,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
     setAttempt((n) => n + 1);
   };
 
+  // Offline with no copy kept, Download and Share could only fail: they wait for the connection,
+  // and the document is fetched again as soon as it is back.
+  const waiting = load.kind === 'needs-connection';
+  useEffect(() => {
+    if (!waiting) return undefined;
+    return NetworkService.onReconnect(() => {
+      setLoad({ kind: 'fetching' });
+      setAttempt((n) => n + 1);
+    });
+  }, [waiting]);
+
   // Stay active while busy: a second tap starts a second transfer.
   const onDownload = async () => {
     const notice = await flags.run('download', () => downloadReport(report));
@@ -140,10 +153,12 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           </Pressable>
         </View>
       )}
-      <View style={styles.fabs} pointerEvents="box-none">
-        <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
-        <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
-      </View>
+      {!waiting && (
+        <View style={styles.fabs} pointerEvents="box-none">
+          <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
+          <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
+        </View>
+      )}
     </View>
   );
 }

@@ -111,6 +111,8 @@ describe('PdfViewer with what is kept on the device', () => {
     expect(disk.documents).toHaveLength(1);
   });
 
+  const transfers = () => screen.queryAllByRole('button', { name: /^(Download|Share)$/ }).map((b) => b.props.accessibilityLabel);
+
   it('offline, a report not kept says it needs a connection, and opens once the connection is back', async () => {
     net.kind = 'none';
     showWith(radiology);
@@ -120,6 +122,31 @@ describe('PdfViewer with what is kept on the device', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(viewer.loads).toHaveLength(1));
     expect(screen.queryByText(NEEDS_CONNECTION_TEXT)).toBeNull();
+  });
+
+  it('offline, a report not kept offers no Download or Share; they come back with the connection, and the report opens by itself', async () => {
+    net.kind = 'none';
+    showWith(radiology);
+    expect(await screen.findByText(NEEDS_CONNECTION_TEXT)).toBeTruthy();
+    expect(transfers()).toEqual([]);
+    expect(disk.requests).toHaveLength(0);
+    await act(async () => net.change('wifi'));
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    expect(screen.queryByText(NEEDS_CONNECTION_TEXT)).toBeNull();
+    expect(transfers()).toEqual(['Download', 'Share']);
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText(/^Report Downloaded : Saved at .*X_RAY-CHEST_PA_VIEW-990412\.pdf$/)).toBeTruthy();
+  });
+
+  it('offline, a kept report still offers Download and Share', async () => {
+    const first = showWith(radiology);
+    await waitFor(() => expect(viewer.loads).toHaveLength(1));
+    first.unmount();
+    net.kind = 'none';
+    showWith(radiology);
+    await waitFor(() => expect(viewer.loads).toHaveLength(2));
+    expect(screen.queryByText(NEEDS_CONNECTION_TEXT)).toBeNull();
+    expect(transfers()).toEqual(['Download', 'Share']);
   });
 
   it('shows a reply that is not a PDF as a failure and keeps nothing of it', async () => {

@@ -10,7 +10,7 @@
  *   call `renderer.capture(<SlipView …/>)` for a PNG.
  * - `renderAndSaveSlip(renderer, slip, referenceNumber)`: capture and save as "<reference>.png"
  *   (photo library on phones, a download in browsers); `showSlipSaveResult(ui, result)` shows
- *   "Saved to Gallery" or the failure in the snack bar.
+ *   "Saved to Gallery" (in a browser "Saved to your Downloads folder") or the failure in the snack bar.
  * - `addBookingToCalendar(ui, event)`: the "Add to Calendar" action (a device event on phones, a
  *   `<RefNo>.ics` download in browsers), reported in the snack bar; `SaveSlipDialog` shows it when
  *   given `onAddToCalendar` (use `putInCalendar`: the dialog says how it went, in place, since a
@@ -23,6 +23,7 @@ export { useSlipRenderer, type SlipRendererHandle } from './SlipRenderer';
 export {
   SLIP_PERMISSION_REFUSED,
   SLIP_SAVED,
+  SLIP_SAVED_TO_DOWNLOADS,
   SLIP_SAVE_FAILED,
   saveSlipImage,
   slipFileName,

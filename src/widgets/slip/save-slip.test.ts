@@ -8,7 +8,7 @@ import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { TINY_PNG_BASE64 } from '@/platform/view-shot/fake';
 import { DownloadHelper } from '@/utils/download';
-import { SLIP_PERMISSION_REFUSED, SLIP_SAVED, SLIP_SAVE_FAILED, saveSlipImage, slipFileName } from './save-slip';
+import { SLIP_PERMISSION_REFUSED, SLIP_SAVED, SLIP_SAVED_TO_DOWNLOADS, SLIP_SAVE_FAILED, saveSlipImage, slipFileName } from './save-slip';
 
 let store: FakeImageStore;
 let disk: FakeFiles;
@@ -50,6 +50,13 @@ describe('saveSlipImage', () => {
     const r = await saveSlipImage(capture, 812);
     expect(r).toEqual({ outcome: 'saved', path: '/storage/emulated/0/Download/812.png', message: SLIP_SAVED });
     expect(store.files.get('/storage/emulated/0/Download/812.png')).toBe(TINY_PNG_BASE64);
+  });
+
+  it('names the downloads folder, not a gallery, where the image store keeps the slip as a download', async () => {
+    store.place = 'downloads';
+    const r = await saveSlipImage(capture, 812);
+    expect(r).toMatchObject({ outcome: 'saved', message: SLIP_SAVED_TO_DOWNLOADS });
+    expect(SLIP_SAVED_TO_DOWNLOADS).toBe('Saved to your Downloads folder');
   });
 
   it('uses the bare file name when the device has no external storage', async () => {

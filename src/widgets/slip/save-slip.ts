@@ -4,11 +4,13 @@ import { DownloadHelper, GetPermissions } from '@/utils/download';
 import { errorText } from '@/core/errors/error-text';
 
 export const SLIP_SAVED = 'Saved to Gallery';
+/** A browser has no gallery: the slip is one of its downloads. */
+export const SLIP_SAVED_TO_DOWNLOADS = 'Saved to your Downloads folder';
 export const SLIP_PERMISSION_REFUSED = 'Please Grant Storage Permission';
 export const SLIP_SAVE_FAILED = 'File save failed, please try again later';
 
 export type SlipSaveResult =
-  | { readonly outcome: 'saved'; readonly path: string; readonly message: typeof SLIP_SAVED }
+  | { readonly outcome: 'saved'; readonly path: string; readonly message: typeof SLIP_SAVED | typeof SLIP_SAVED_TO_DOWNLOADS }
   | { readonly outcome: 'permissionRefused'; readonly message: typeof SLIP_PERMISSION_REFUSED }
   | { readonly outcome: 'failed'; readonly message: typeof SLIP_SAVE_FAILED; readonly reason: string };
 
@@ -33,7 +35,8 @@ export function slipFileName(referenceNumber: string | number | null | undefined
  * Saves a slip picture: asks for storage (and, on phones, photo library) access,
  * draws the slip with `capture`, writes it into the download folder when the device
  * has one (else under the bare file name) and adds it to the photo library.
- * Never throws; the result carries the message to show.
+ * Never throws; the result carries the message to show, naming where the image store
+ * put the picture (the gallery on phones, the downloads folder in a browser).
  */
 export async function saveSlipImage(
   capture: () => Promise<PngImage>,
@@ -50,7 +53,7 @@ export async function saveSlipImage(
     const png = await capture();
     const folder = (await DownloadHelper.getDownloadPath()) ? `${DownloadHelper.currentDownloadDir.replace(/\/+$/, '')}/` : '';
     const saved = await imageStore.get().savePng(png, folder, slipFileName(referenceNumber));
-    return { outcome: 'saved', path: saved.path, message: SLIP_SAVED };
+    return { outcome: 'saved', path: saved.path, message: saved.place === 'downloads' ? SLIP_SAVED_TO_DOWNLOADS : SLIP_SAVED };
   } catch (e) {
     return { outcome: 'failed', message: SLIP_SAVE_FAILED, reason: errorText(e) };
   }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { ListCard } from '@/widgets/layout';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -62,39 +63,39 @@ export function HistoryCard({
       </View>
       {/* The divider is the actions' top border. */}
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => onViewSlip(booking)}
-          accessibilityRole="button"
+        <AppButton
+          label="View Slip"
           accessibilityLabel={`View Slip${ref}`}
-          style={styles.action}
-        >
-          <AppImage name="assets/icons/view_icon.png" style={styles.actionIcon} resizeMode="contain" />
-          <AppText style={styles.actionText}>View Slip</AppText>
-        </Pressable>
-        <Pressable
-          onPress={() => onDownload(booking)}
-          accessibilityRole="button"
+          onPress={() => onViewSlip(booking)}
+          {...ACTION}
+          style={styles.half}
+          icon={<AppImage name="assets/icons/view_icon.png" style={styles.actionIcon} resizeMode="contain" />}
+        />
+        <AppButton
+          label="Download"
           accessibilityLabel={`Download${ref}`}
-          style={[styles.action, styles.secondAction]}
-        >
-          <AppImage name="assets/icons/download_icon_3x.png" style={styles.actionIcon} resizeMode="contain" />
-          <AppText style={styles.actionText}>Download</AppText>
-        </Pressable>
+          onPress={() => onDownload(booking)}
+          {...ACTION}
+          style={styles.half}
+          icon={<AppImage name="assets/icons/download_icon_3x.png" style={styles.actionIcon} resizeMode="contain" />}
+        />
       </View>
       {onAddToCalendar && (
-        <Pressable
-          onPress={() => onAddToCalendar(booking)}
-          accessibilityRole="button"
+        <AppButton
+          label="Add to Calendar"
           accessibilityLabel={`Add to Calendar${ref}`}
-          style={[styles.action, styles.calendarAction]}
-        >
-          <AppImage name="assets/icons/calendar_small.png" style={styles.actionIcon} resizeMode="contain" />
-          <AppText style={styles.actionText}>Add to Calendar</AppText>
-        </Pressable>
+          onPress={() => onAddToCalendar(booking)}
+          {...ACTION}
+          style={styles.calendarAction}
+          icon={<AppImage name="assets/icons/calendar_small.png" style={styles.actionIcon} resizeMode="contain" />}
+        />
       )}
     </ListCard>
   );
 }
+
+// The card's actions: pale blue with a blue label.
+const ACTION = { colour: AppColors.primaryWash, labelColour: AppColors.primary, height: 44, fontSize: 13 } as const;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -109,21 +110,21 @@ const styles = StyleSheet.create({
   },
   avatarIcon: { width: 22, height: 22 },
   who: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
+  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.semiBold },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   smallIcon: { width: 13, height: 13 },
-  small: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400) },
+  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
   side: { alignItems: 'flex-end', marginLeft: 8, maxWidth: '40%' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,170,11,0.1)',
+    backgroundColor: AppColors.statusGreenTint,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#00AA0B', marginRight: 5 },
-  pillText: { fontSize: 12, color: '#007A08', fontFamily: rubik(500), fontWeight: '500', flexShrink: 1 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginRight: 5 },
+  pillText: { fontSize: 12, color: AppColors.statusGreenText, ...AppFonts.medium, flexShrink: 1 },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   chip: {
     backgroundColor: AppColors.accentBlueBorderLight,
@@ -134,23 +135,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontSize: 12,
     color: AppColors.primary,
-    fontFamily: rubik(500),
-    fontWeight: '500',
+    ...AppFonts.medium,
   },
-  what: { flex: 1, fontSize: 13, color: AppColors.black, fontFamily: rubik(400) },
-  actions: { flexDirection: 'row', marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: AppColors.accentBlueBorderLight },
-  action: {
-    minHeight: 44,
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: 'rgba(16,106,186,0.08)',
-  },
-  secondAction: { marginLeft: 10 },
-  calendarAction: { flex: 0, marginTop: 10 },
+  what: { flex: 1, fontSize: 13, color: AppColors.black, ...AppFonts.regular },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: AppColors.accentBlueBorderLight },
+  half: { flex: 1 },
+  calendarAction: { marginTop: 10 },
   actionIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.primary },
-  actionText: { fontSize: 13, color: AppColors.primary, fontFamily: rubik(600), fontWeight: '600' },
 });

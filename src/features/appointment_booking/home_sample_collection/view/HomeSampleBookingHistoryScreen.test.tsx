@@ -105,6 +105,18 @@ describe('HomeSampleBookingHistoryScreen', () => {
     expect(snack()[0]).toBe('Info Saving....');
   });
 
+  it.each([
+    ['on a phone, the gallery', 'gallery', 'Success Saved to Gallery'],
+    ['in a browser, the downloads folder', 'downloads', 'Success Saved to your Downloads folder'],
+  ] as const)('a saved slip names where it went: %s', async (_where, place, message) => {
+    fakes.store.place = place;
+    booking.history = async () => historyReply([request(812, 0)]);
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Download 812' }));
+    await waitFor(() => expect(snack()).toContain(message), { timeout: 4000 });
+    expect(snack().filter((m) => m.startsWith('Success'))).toEqual([message]);
+  });
+
   it('View Slip shows the details without the reference; Save saves it and closes', async () => {
     booking.history = async () => historyReply([request(812, 1)]);
     open();

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, AppFonts } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { ListCard } from '@/widgets/layout';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -65,29 +66,41 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`View Slip ${ref}`} onPress={onViewSlip} style={[styles.button, styles.outlined]}>
-          <AppImage name="assets/icons/view_icon.png" style={styles.buttonIcon} resizeMode="contain" />
-          <AppText style={styles.outlinedText}>View Slip</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Download ${ref}`} onPress={onDownload} style={[styles.button, styles.filled]}>
-          <AppImage name="assets/icons/download_icon_3x.png" style={[styles.buttonIcon, styles.onBlue]} resizeMode="contain" />
-          <AppText style={styles.filledText}>Download</AppText>
-        </Pressable>
+        <AppButton
+          variant="secondary"
+          label="View Slip"
+          accessibilityLabel={`View Slip ${ref}`}
+          onPress={onViewSlip}
+          {...BUTTON}
+          style={styles.half}
+          icon={<AppImage name="assets/icons/view_icon.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />}
+        />
+        <AppButton
+          label="Download"
+          accessibilityLabel={`Download ${ref}`}
+          onPress={onDownload}
+          {...BUTTON}
+          style={styles.half}
+          icon={<AppImage name="assets/icons/download_icon_3x.png" style={[styles.buttonIcon, styles.onBlue]} resizeMode="contain" />}
+        />
       </View>
       {onAddToCalendar && (
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          variant="secondary"
+          label="Add to Calendar"
           accessibilityLabel={`Add to Calendar ${ref}`}
           onPress={onAddToCalendar}
-          style={[styles.button, styles.outlined, styles.calendarButton]}
-        >
-          <AppImage name="assets/icons/calendar_small.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />
-          <AppText style={styles.outlinedText}>Add to Calendar</AppText>
-        </Pressable>
+          {...BUTTON}
+          style={styles.calendarButton}
+          icon={<AppImage name="assets/icons/calendar_small.png" style={[styles.buttonIcon, styles.onWhite]} resizeMode="contain" />}
+        />
       )}
     </ListCard>
   );
 });
+
+// The card's buttons: outlined or filled in the primary blue.
+const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: 14 } as const;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
@@ -96,27 +109,24 @@ const styles = StyleSheet.create({
   avatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: AppColors.primaryDark, alignItems: 'center', justifyContent: 'center' },
   avatarIcon: { width: 20, height: 20, tintColor: AppColors.white },
   who: { flex: 1, marginLeft: 10, minWidth: 0 },
-  name: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600' },
-  ref: { fontSize: 12, color: AppColors.bodyGrey, fontFamily: rubik(400), marginTop: 2 },
+  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  ref: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 2 },
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  chip: { fontSize: 11, color: AppColors.bodyGrey, backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', fontFamily: rubik(400) },
-  contact: { flex: 1, marginLeft: 8, fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(500) },
+  chip: { fontSize: 11, color: AppColors.bodyGrey, backgroundColor: AppColors.chipGrey, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', ...AppFonts.regular },
+  contact: { flex: 1, marginLeft: 8, fontSize: 13, color: AppColors.primaryDark, ...AppFonts.medium },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(0,170,11,0.1)' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#00AA0B', marginRight: 6 },
-  pillText: { fontSize: 12, color: '#00770A', fontFamily: rubik(600), fontWeight: '600' },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: AppColors.statusGreenTint },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginRight: 6 },
+  pillText: { fontSize: 12, color: AppColors.statusGreenText, ...AppFonts.semiBold },
   whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   whenIcon: { width: 14, height: 14, marginRight: 5 },
-  when: { fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(500) },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginVertical: 10 },
+  when: { fontSize: 13, color: AppColors.primaryDark, ...AppFonts.medium },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: AppColors.primary },
-  filled: { backgroundColor: AppColors.primary },
+  half: { flex: 1 },
   buttonIcon: { width: 16, height: 16, marginRight: 6 },
   onBlue: { tintColor: AppColors.white },
   onWhite: { tintColor: AppColors.primary },
-  calendarButton: { flex: 0, marginTop: 10 },
-  outlinedText: { color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
-  filledText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
+  // Its own row, the card's width: the shared button keeps its height there.
+  calendarButton: { marginTop: 10 },
 });
