@@ -195,6 +195,11 @@ export class SharedPref {
     await prefs.setStringList(key, list);
   }
 
+  async removeKey(key: string): Promise<void> {
+    const prefs = await this.ensureLoaded();
+    await prefs.remove(key);
+  }
+
   /** The picture list; a value of another type is removed and counts as empty. */
   async readUserImages(): Promise<string[]> {
     const prefs = await this.ensureLoaded();

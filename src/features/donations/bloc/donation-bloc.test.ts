@@ -8,10 +8,10 @@ import { APPROVED_CARD, REFUSED_CARD, finishPaymentPage } from '@/test-utils/pay
 import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { donationOrdersFor } from '@/test-utils/fakes';
 import { secureStorage } from '@/platform/secure-store';
 import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
-import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
-import { DonationOutbox } from '../orders/donation-outbox';
+import { ORDER_INDEX_KEY } from '../orders/kept-orders';
 import {
   DONATION_FAILED,
   DonateButtonPressedEvent,
@@ -164,7 +164,7 @@ describe('DonationBloc against the sandbox', () => {
   beforeEach(async () => {
     const { pref } = await freshSession(sandbox.current.url);
     repo = new CountingRepository();
-    orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
+    orders = donationOrdersFor(repo);
   });
   afterEach(async () => {
     await orders.close();
@@ -261,7 +261,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
       expect(repo.statusQueries).toBe(1);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
-      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      expect(await secureStorage.get().get(ORDER_INDEX_KEY)).toBeUndefined();
       await bloc.close();
     });
 
@@ -362,7 +362,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
-      const orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
+      const orders = donationOrdersFor(repo);
       const { states } = await blocTest({
         build: () => new DonationBloc(repo, orders),
         act: async (b) => {
