@@ -162,7 +162,7 @@ describe('DonationBloc against the sandbox', () => {
   const build = () => new DonationBloc(repo, orders, tick);
 
   beforeEach(async () => {
-    const { pref } = await freshSession(sandbox.current.url);
+    await freshSession(sandbox.current.url);
     repo = new CountingRepository();
     orders = donationOrdersFor(repo);
   });
@@ -353,7 +353,7 @@ describe('a confirmed amount with a remainder of paisa', () => {
   it('is recorded in whole rupees, the remainder dropped', async () => {
     const rec = await startRecordingServer();
     try {
-      const { pref } = await freshSession(rec.url);
+      await freshSession(rec.url);
       rec.setReply((r) => {
         if (r.url.startsWith('/payment/rest/register.do')) return { body: '{"errorCode":0,"orderId":"o-9","formUrl":"https://bank.test/p?mdOrder=o-9"}' };
         if (r.url.startsWith('/payment/rest/getOrderStatusExtended.do')) {

@@ -240,8 +240,8 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
     this.asks = 0;
     this.cancelRetry?.();
     this.cancelRetry = undefined;
-    void this.outbox.send();
-    return this.check();
+    const sent = this.outbox.send();
+    return Promise.all([this.check(), sent]).then(() => undefined);
   }
 
   /** Asks the gateway about every kept order that no open page owns. Calls made meanwhile join in. */
@@ -267,8 +267,9 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
   }
 
   private async orders(): Promise<KeptOrder[]> {
-    const stored = await this.store.all();
-    return [...stored, ...[...this.unkept.values()].filter((u) => !stored.some((s) => s.mdOrder === u.mdOrder))];
+    // What memory holds is newer than what the store would not let change.
+    const stored = (await this.store.all()).filter((o) => !this.unkept.has(o.mdOrder));
+    return [...stored, ...this.unkept.values()];
   }
 
   // True when an order is still open after its status was asked.
@@ -304,7 +305,10 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
       if (tell && this.unkept.has(mdOrder)) {
         this.unkept.set(mdOrder, { ...order, received, foundBy: this.tabId });
       } else if (tell) {
-        await this.store.update(mdOrder, (o) => ({ ...o, received, foundBy: this.tabId })).catch(() => this.drop(mdOrder));
+        await this.store.update(mdOrder, (o) => ({ ...o, received, foundBy: this.tabId })).catch(() => {
+          // The store would not take it: told from memory all the same.
+          this.unkept.set(mdOrder, { ...order, received, foundBy: this.tabId });
+        });
       } else {
         // Somebody else is using the app now: recorded, and nothing of it is shown.
         await this.drop(mdOrder);
