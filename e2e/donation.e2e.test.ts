@@ -243,6 +243,67 @@ describe('donations', () => {
     });
   });
 
+  describe('two tabs of one browser', () => {
+    const STATUS = '/payment/rest/getOrderStatusExtended.do';
+    const inTab = (p: Page) => ({
+      b: (name: string) => button(p, name),
+      t: (s: string) => shownText(p, s),
+    });
+
+    it('A pays while saves are refused, then B pays: each donation is recorded once', async () => {
+      const other = await session.context.newPage();
+      await other.goto(`${baseUrl()}/donationScreen`);
+      await inTab(other).b('Donate Rs. 0.0').waitFor();
+      await control('/__sandbox/gateway', { refuseSaves: 1, refuseSavesWith: 'refusal' });
+      await openForm();
+      await donate('Journey Tab A', 500);
+      await payWith('4111 1111 1111 1111');
+      await t('Donation Successful').waitFor();
+      expect(await storedFor('Journey Tab A')).toEqual([]);
+
+      // The same steps in the other tab.
+      const mine = page;
+      page = other;
+      try {
+        await donate('Journey Tab B', 1000);
+        await payWith('4111 1111 1111 1111');
+        await t('Donation Successful').waitFor();
+      } finally {
+        page = mine;
+      }
+      expect(await storedOnce('Journey Tab B')).toEqual([expect.objectContaining({ amount: 1000 })]);
+      expect(await storedOnce('Journey Tab A')).toEqual([expect.objectContaining({ amount: 500 })]);
+    });
+
+    it('the status recovers with both tabs open: asked, recorded and told once, in one tab; the other hears', async () => {
+      const donor = 'Journey Two Tabs';
+      const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+      const other = await session.context.newPage();
+      await other.goto(`${baseUrl()}/donationScreen`);
+      await inTab(other).b('Donate Rs. 0.0').waitFor();
+      await openForm();
+      await donate(donor, 1000);
+      await control('/__sandbox/faults', { path: STATUS, mode: 'reset' });
+      await payWith('4111 1111 1111 1111');
+      await expectFailure('Donation Failed, Please Try Again later');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await t(note).waitFor();
+      // The other tab learns of the order from this one.
+      await inTab(other).t(note).waitFor();
+
+      await control('/__sandbox/faults', undefined, 'DELETE');
+      // Back online: both tabs ask at once.
+      await session.context.setOffline(true);
+      await session.context.setOffline(false);
+      const received = (p: Page) => inTab(p).t('Donation Received');
+      await Promise.race([received(page).waitFor({ timeout: 15000 }), received(other).waitFor({ timeout: 15000 })]);
+      await t(note).waitFor({ state: 'detached' });
+      await inTab(other).t(note).waitFor({ state: 'detached' });
+      expect((await received(page).count()) + (await received(other).count())).toBe(1);
+      expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 1000 })]);
+    });
+  });
+
   it('a save the server refuses once is kept and sent when the form opens next', async () => {
     await control('/__sandbox/gateway', { refuseSaves: 1 });
     await openForm();

@@ -77,6 +77,8 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
   private readonly stopShown: () => void;
   private alive?: Promise<Release>;
   private visitorInMemory?: string;
+  // The signed-in patient whose orders the state shows (0: the visitor).
+  private shownFor = 0;
   private readonly tabs: Tabs;
   private readonly after: After;
   private readonly patient: () => number;
@@ -114,6 +116,9 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
 
   /** The donation form opened: the same as a start. */
   formOpened(): Promise<void> {
+    // Somebody else signed in or out since the last look: nothing of the one before stays on show.
+    if (this.patient() !== this.shownFor && !this.isClosed) this.emit(new DonationOrdersState());
+    void this.publish();
     return this.askAgain();
   }
 
@@ -359,12 +364,14 @@ export class DonationOrders extends Cubit<DonationOrdersState> {
 
   private async publish(): Promise<void> {
     if (this.isClosed) return;
+    const uid = this.patient();
     const owner = await this.owner();
     const list = (await this.orders()).filter((o) => o.owner === owner);
     const received: ReceivedDonation[] = [];
     for (const o of list) if (o.received && (await this.adopt(o))) received.push({ mdOrder: o.mdOrder, receipt: o.received });
     const unrecorded = await this.outbox.unrecorded(owner);
-    if (this.isClosed) return;
+    if (this.isClosed || uid !== this.patient()) return;
+    this.shownFor = uid;
     this.emit(
       new DonationOrdersState(
         list.filter((o) => !o.received && !this.sessions.has(o.mdOrder)).map((o) => o.amount),
