@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
-import { button, shownText, usePhonePage } from './journeys';
+import { button, firstAccount, openLogin, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -241,6 +241,45 @@ describe('donations', () => {
       await page.waitForTimeout(500);
       expect(await storedFor(donor)).toHaveLength(1);
     });
+  });
+
+  it('a patient pays while the status query fails and logs out; once it recovers the next person sees nothing of it, and it is recorded once', async () => {
+    const donor = 'Journey Patient Leaves';
+    await signIn(page, firstAccount());
+    await b('Donate Now').click();
+    await page.waitForURL(/\/donationScreen$/);
+    await donate(donor, 2000);
+    await control('/__sandbox/faults', { path: '/payment/rest/getOrderStatusExtended.do', mode: 'reset' });
+    await payWith('4111 1111 1111 1111');
+    await expectFailure('Donation Failed, Please Try Again later');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await b('Close').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await b('Logout').click();
+    await t('Logout ?').waitFor();
+    await b('Yes').click();
+    await page.waitForURL(/\/landingScreen$/);
+
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await openLogin(page);
+    // The order is settled once it is no longer kept on the device.
+    // Written as text: the page runs it as it stands, untouched by the test's compiler.
+    await page.waitForFunction(`new Promise((done, fail) => {
+      const open = indexedDB.open('tarvin-secure');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const keys = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+        keys.onerror = () => fail(keys.error);
+        keys.onsuccess = () => {
+          open.result.close();
+          done(!keys.result.some((k) => String(k).startsWith('donationOrder')));
+        };
+      };
+    })`, undefined, { timeout: 15000 });
+    expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 2000 })]);
+    await b('Login').waitFor();
+    expect(await t('Donation Received').count()).toBe(0);
+    expect(await page.getByText(/411111|AYESHA/).count()).toBe(0);
   });
 
   describe('two tabs of one browser', () => {
