@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
-import { button, shownText, usePhonePage } from './journeys';
+import { button, firstAccount, openLogin, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -278,6 +278,106 @@ describe('donations', () => {
       await b('Donate Rs. 0.0').waitFor();
       await page.waitForTimeout(500);
       expect(await storedFor(donor)).toHaveLength(1);
+    });
+  });
+
+  it('a patient pays while the status query fails and logs out; once it recovers the next person sees nothing of it, and it is recorded once', async () => {
+    const donor = 'Journey Patient Leaves';
+    await signIn(page, firstAccount());
+    await b('Donate Now').click();
+    await page.waitForURL(/\/donationScreen$/);
+    await donate(donor, 2000);
+    await control('/__sandbox/faults', { path: '/payment/rest/getOrderStatusExtended.do', mode: 'reset' });
+    await payWith('4111 1111 1111 1111');
+    await expectFailure('Donation Failed, Please Try Again later');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await b('Close').click();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await b('Logout').click();
+    await t('Logout ?').waitFor();
+    await b('Yes').click();
+    await page.waitForURL(/\/landingScreen$/);
+
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    await openLogin(page);
+    // The order is settled once it is no longer kept on the device.
+    // Written as text: the page runs it as it stands, untouched by the test's compiler.
+    await page.waitForFunction(`new Promise((done, fail) => {
+      const open = indexedDB.open('tarvin-secure');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const keys = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+        keys.onerror = () => fail(keys.error);
+        keys.onsuccess = () => {
+          open.result.close();
+          done(!keys.result.some((k) => String(k).startsWith('donationOrder')));
+        };
+      };
+    })`, undefined, { timeout: 15000 });
+    expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 2000 })]);
+    await b('Login').waitFor();
+    expect(await t('Donation Received').count()).toBe(0);
+    expect(await page.getByText(/411111|AYESHA/).count()).toBe(0);
+  });
+
+  describe('two tabs of one browser', () => {
+    const STATUS = '/payment/rest/getOrderStatusExtended.do';
+    const inTab = (p: Page) => ({
+      b: (name: string) => button(p, name),
+      t: (s: string) => shownText(p, s),
+    });
+
+    it('A pays while saves are refused, then B pays: each donation is recorded once', async () => {
+      const other = await session.context.newPage();
+      await other.goto(`${baseUrl()}/donationScreen`);
+      await inTab(other).b('Donate Rs. 0.0').waitFor();
+      await control('/__sandbox/gateway', { refuseSaves: 1, refuseSavesWith: 'refusal' });
+      await openForm();
+      await donate('Journey Tab A', 500);
+      await payWith('4111 1111 1111 1111');
+      await t('Donation Successful').waitFor();
+      expect(await storedFor('Journey Tab A')).toEqual([]);
+
+      // The same steps in the other tab.
+      const mine = page;
+      page = other;
+      try {
+        await donate('Journey Tab B', 1000);
+        await payWith('4111 1111 1111 1111');
+        await t('Donation Successful').waitFor();
+      } finally {
+        page = mine;
+      }
+      expect(await storedOnce('Journey Tab B')).toEqual([expect.objectContaining({ amount: 1000 })]);
+      expect(await storedOnce('Journey Tab A')).toEqual([expect.objectContaining({ amount: 500 })]);
+    });
+
+    it('the status recovers with both tabs open: asked, recorded and told once, in one tab; the other hears', async () => {
+      const donor = 'Journey Two Tabs';
+      const note = 'Your earlier donation of Rs. 1000 is still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.';
+      const other = await session.context.newPage();
+      await other.goto(`${baseUrl()}/donationScreen`);
+      await inTab(other).b('Donate Rs. 0.0').waitFor();
+      await openForm();
+      await donate(donor, 1000);
+      await control('/__sandbox/faults', { path: STATUS, mode: 'reset' });
+      await payWith('4111 1111 1111 1111');
+      await expectFailure('Donation Failed, Please Try Again later');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await t(note).waitFor();
+      // The other tab learns of the order from this one.
+      await inTab(other).t(note).waitFor();
+
+      await control('/__sandbox/faults', undefined, 'DELETE');
+      // Back online: both tabs ask at once.
+      await session.context.setOffline(true);
+      await session.context.setOffline(false);
+      const received = (p: Page) => inTab(p).t('Donation Received');
+      await Promise.race([received(page).waitFor({ timeout: 15000 }), received(other).waitFor({ timeout: 15000 })]);
+      await t(note).waitFor({ state: 'detached' });
+      await inTab(other).t(note).waitFor({ state: 'detached' });
+      expect((await received(page).count()) + (await received(other).count())).toBe(1);
+      expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 1000 })]);
     });
   });
 

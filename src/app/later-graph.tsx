@@ -8,11 +8,12 @@ import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
 import { secureStorage } from '@/platform/secure-store';
+import { tabs } from '@/platform/tabs';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
-import { SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, chain } from './root-graph';
 
 /** What only the later screens use; made once, when their code first arrives. */
@@ -32,7 +33,14 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
   const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs));
   // Orders whose outcome the app has not learnt yet are asked about again at each start, and
   // records of paid donations the server has not accepted yet go out again.
-  const donationOrders = new DonationOrders(donationRepository, new DonationOutbox(donationRepository, pref), secureStorage.get());
+  // Kept sealed, one entry per order and per record, shared with the app's other tabs under their locks.
+  const sealed = secureStorage.get();
+  const tabsOfApp = tabs.get();
+  const outbox = new DonationOutbox(donationRepository, sealed, { tabs: tabsOfApp, legacy: pref });
+  const donationOrders = new DonationOrders(donationRepository, outbox, sealed, {
+    tabs: tabsOfApp,
+    patient: () => pref.integer(PrefKeys.userUid),
+  });
   void donationOrders.start(connectivity.get());
   const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs));
   const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs));

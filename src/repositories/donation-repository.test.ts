@@ -147,6 +147,8 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
     ['a JSON envelope that says it was saved', 200, '{"IsSuccess":true,"ResponseMessage":"Donation saved successfully"}', { IsSuccess: true, Status: 200 }],
     ['a JSON envelope that says it was refused', 200, '{"IsSuccess":false,"ResponseMessage":"donationAmount does not match the paid amount"}',
       { IsSuccess: false, Status: 200, Message: 'donationAmount does not match the paid amount' }],
+    ['a refusal saying the record is there already', 200, '{"IsSuccess":false,"ResponseMessage":"This donation is already recorded"}',
+      { IsSuccess: true, Status: 200, Message: 'This donation is already recorded' }],
     ['a refusal without its own words', 200, '{"IsSuccess":false}', { IsSuccess: false, Status: 200, Message: SAVE_REFUSED }],
     ['"IsSuccess" as the text "true"', 200, '{"IsSuccess":"true"}', { IsSuccess: false, Status: 200 }],
     ['a proxy\'s HTML page in a 200', 200, '<!DOCTYPE html><html><body>Please wait</body></html>', { IsSuccess: false, Status: 200, Message: NOT_THE_SERVERS_REPLY }],

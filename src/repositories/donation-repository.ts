@@ -5,6 +5,8 @@ import type { PaymentStatusResponse, SaveDonationInfoModel, StartDonationRespons
 
 export const NOT_THE_SERVERS_REPLY = 'The server did not answer the save';
 export const SAVE_REFUSED = 'The server did not save the donation';
+// The server's word for a record it holds already: sending it again changes nothing.
+const ALREADY_RECORDED = /already recorded/i;
 
 function failedUnlessOk<T>(res: BaseResponse<T>): BaseResponse<T> {
   return res.Status === 200 && res.Data != null ? res : { ...res, IsSuccess: false };
@@ -42,7 +44,8 @@ export class DonationRepository {
   /**
    * Sends one record. Saved only when the server's own reply says so: HTTP 200 with a JSON
    * envelope whose "IsSuccess" is true. A refusal in a 200, or a page that is not the server's
-   * reply (a proxy's), is a failure, so the record is kept and sent again.
+   * reply (a proxy's), is a failure, so the record is kept and sent again. A refusal saying the
+   * record is there already counts as saved.
    */
   async saveDetails(record: SaveDonationInfoModel): Promise<BaseResponse<string>> {
     const offline = await connected();
@@ -52,6 +55,9 @@ export class DonationRepository {
     const reply = serverReply(res.Data);
     if (reply === undefined) return { ...res, IsSuccess: false, Message: NOT_THE_SERVERS_REPLY };
     if (reply.IsSuccess !== true) {
+      if (typeof reply.ResponseMessage === 'string' && ALREADY_RECORDED.test(reply.ResponseMessage)) {
+        return { ...res, IsSuccess: true, Message: reply.ResponseMessage };
+      }
       return { ...res, IsSuccess: false, Message: typeof reply.ResponseMessage === 'string' ? reply.ResponseMessage : SAVE_REFUSED };
     }
     return res;

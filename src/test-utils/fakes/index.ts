@@ -2,5 +2,5 @@
 export { CannedReports, reportsReply } from './canned-reports';
 export { deferred } from './deferred';
 export { ScriptedAuthenticationRepository } from './scripted-authentication-repository';
-export { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders, type ScriptedOrder } from './scripted-donation-repository';
+export { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders, donationOrdersFor, type OrdersSetup, type ScriptedOrder } from './scripted-donation-repository';
 export { FakeCalendar, type RecordedEvent } from './fake-calendar';

@@ -5,6 +5,8 @@ import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
 import type { After } from '@/features/donations/orders/timers';
 import { secureStorage } from '@/platform/secure-store';
+import type { Tabs } from '@/platform/tabs';
+import { TabsHub } from '@/platform/tabs/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SharedPref } from '@/utils/shared_pref';
 
@@ -81,7 +83,22 @@ export class ScriptedDonationRepository extends DonationRepository {
   }
 }
 
+/** How a test builds the kept orders: its timers, clock, tab of the device, and signed-in patient. */
+export interface OrdersSetup {
+  readonly after?: After;
+  readonly now?: () => number;
+  readonly tab?: Tabs;
+  readonly patient?: () => number;
+}
+
+/** The kept orders and the record outbox over `repo`, on the stores the test set up (one tab of its own unless given). */
+export function donationOrdersFor(repo: DonationRepository, setup: OrdersSetup = {}): DonationOrders {
+  const tab = setup.tab ?? new TabsHub().tab();
+  const outbox = new DonationOutbox(repo, secureStorage.get(), { tabs: tab, after: setup.after, now: setup.now, legacy: SharedPref.instance });
+  return new DonationOrders(repo, outbox, secureStorage.get(), { tabs: tab, after: setup.after, patient: setup.patient });
+}
+
 /** The kept orders and the record outbox over a scripted repository, on the store the test set up. */
 export function scriptedDonationOrders(repo: DonationRepository, after?: After): DonationOrders {
-  return new DonationOrders(repo, new DonationOutbox(repo, SharedPref.instance, after), secureStorage.get(), after);
+  return donationOrdersFor(repo, { after });
 }

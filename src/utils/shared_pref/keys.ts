@@ -17,9 +17,11 @@ export const PrefKeys = {
   homeSampleMobileNo: 'homeSampleMobileNo',
   /** Records of confirmed donations the hospital server has not accepted yet. */
   pendingDonations: 'pendingDonations',
+  /** Names the visitor who donates on this device, so a found donation is told to them only; gone at logout. */
+  donationVisitor: 'donationVisitor',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** Credentials: kept only in secure storage. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken, PrefKeys.userPassword]);
+export const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken, PrefKeys.userPassword, PrefKeys.donationVisitor]);

@@ -195,6 +195,11 @@ export class SharedPref {
     await prefs.setStringList(key, list);
   }
 
+  async removeKey(key: string): Promise<void> {
+    const prefs = await this.ensureLoaded();
+    await prefs.remove(key);
+  }
+
   /** The picture list; a value of another type is removed and counts as empty. */
   async readUserImages(): Promise<string[]> {
     const prefs = await this.ensureLoaded();
@@ -239,7 +244,7 @@ export class SharedPref {
  */
 export async function logoutSequence(pref: SharedPref = SharedPref.instance): Promise<void> {
   const prefs = pref.prefs;
-  // Records of paid donations still waiting for the server belong to no session: they stay.
+  // Records of paid donations an earlier build left here, not yet moved to the sealed store, belong to no session: they stay.
   const pendingDonations = prefs?.getStringList(PrefKeys.pendingDonations) ?? [];
   const keepPending = async () => {
     if (pendingDonations.length > 0) await prefs?.setStringList(PrefKeys.pendingDonations, pendingDonations);

@@ -8,10 +8,10 @@ import { APPROVED_CARD, REFUSED_CARD, finishPaymentPage } from '@/test-utils/pay
 import { startRecordingServer } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { donationOrdersFor } from '@/test-utils/fakes';
 import { secureStorage } from '@/platform/secure-store';
 import { DonationOrders, DonationOrdersState } from '../orders/donation-orders';
-import { KEPT_ORDERS_KEY } from '../orders/kept-orders';
-import { DonationOutbox } from '../orders/donation-outbox';
+import { ORDER_INDEX_KEY } from '../orders/kept-orders';
 import {
   ANSWER_MISMATCH,
   DONATION_FAILED,
@@ -164,9 +164,9 @@ describe('DonationBloc against the sandbox', () => {
   const build = () => new DonationBloc(repo, orders, tick);
 
   beforeEach(async () => {
-    const { pref } = await freshSession(sandbox.current.url);
+    await freshSession(sandbox.current.url);
     repo = new CountingRepository();
-    orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
+    orders = donationOrdersFor(repo);
   });
   afterEach(async () => {
     await orders.close();
@@ -253,7 +253,9 @@ describe('DonationBloc against the sandbox', () => {
       expect(states).toEqual([new DonationFailedState(NOTHING_PAID)]);
       expect(recorded(bloc.mdOrder)).toHaveLength(0);
       expect(orders.state.confirming).toEqual([]);
-      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      // Read again from the device: nothing is kept to be asked about.
+      await orders.formOpened();
+      expect(orders.state.confirming).toEqual([]);
       await bloc.close();
     });
 
@@ -328,7 +330,7 @@ describe('DonationBloc against the sandbox', () => {
       expect(states).toEqual([new DonationFailedState(DONATION_FAILED)]);
       expect(repo.statusQueries).toBe(1);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
-      expect(await secureStorage.get().get(KEPT_ORDERS_KEY)).toBeUndefined();
+      expect(await secureStorage.get().get(ORDER_INDEX_KEY)).toBeUndefined();
       await bloc.close();
     });
 
@@ -421,7 +423,7 @@ describe('the status reply over the wire, against the order as registered', () =
   async function withGateway(status: (orderNumber: string) => string, then: (rec: Awaited<ReturnType<typeof startRecordingServer>>, states: unknown[]) => void) {
     const rec = await startRecordingServer();
     try {
-      const { pref } = await freshSession(rec.url);
+      await freshSession(rec.url);
       let orderNumber = '';
       rec.setReply((r) => {
         if (r.url.startsWith('/payment/rest/register.do')) {
@@ -432,7 +434,7 @@ describe('the status reply over the wire, against the order as registered', () =
         return { body: '{"IsSuccess":true}' };
       });
       const repo = new DonationRepository(new RemoteServer(new ApiService(3000)));
-      const orders = new DonationOrders(repo, new DonationOutbox(repo, pref), secureStorage.get());
+      const orders = donationOrdersFor(repo);
       const { states } = await blocTest({
         build: () => new DonationBloc(repo, orders),
         act: async (b) => {

@@ -298,8 +298,8 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     const mdOrder = this.mdOrder;
     try {
       // The donor is not told how the save went; the outbox keeps the record until it is accepted.
-      if (mdOrder !== undefined) await this.orders.paidInSession(mdOrder, SaveDonationInfoModel.of({ ...this.donationInfo }));
-      else await this.orders.outbox.record(SaveDonationInfoModel.of({ ...this.donationInfo }));
+      if (mdOrder !== undefined) await this.orders.paidInSession(mdOrder, SaveDonationInfoModel.of({ ...this.donationInfo }), reply);
+      else await this.orders.outbox.record(SaveDonationInfoModel.of({ ...this.donationInfo }), { owner: await this.orders.owner(), orderNumber: reply.orderNumber, paidAt: reply.date });
     } catch {
       // Nothing the donor can act on.
     }

@@ -1,3 +1,4 @@
+import { DateHelper } from '@/utils/date/date-helper';
 import { parseDoubleOrZero } from '@/utils/parse';
 import { StringValidator, isValidPKMobileNumber } from '@/utils/validator';
 
@@ -58,4 +59,16 @@ export function confirmingNote(amounts: readonly number[]): string | undefined {
   const which = list.length === 1 ? 'donation of' : 'donations of';
   const verb = list.length === 1 ? 'is' : 'are';
   return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
+}
+
+/** Said on the form when the device would not keep a donation's order or record. */
+export const STORAGE_FULL_NOTE =
+  "This device's storage is full, so the app cannot keep your donation's details on it. Keep the app open until your donation is recorded, or free some space.";
+
+/** What the form says of a paid donation the hospital has not recorded, to show at the counter. */
+export function unrecordedNote(d: { readonly orderNumber: string; readonly amount: number; readonly paidAt?: number }): string {
+  const when = d.paidAt === undefined ? '' : DateHelper.formatTimestamp(d.paidAt);
+  const on = when === '' ? '' : ` on ${when}`;
+  const order = d.orderNumber === '' ? '' : `, order ${d.orderNumber}`;
+  return `Your donation of Rs. ${d.amount}${on}${order}, was received by the bank but the hospital has not recorded it yet. Please show this at the counter.`;
 }

@@ -1,18 +1,18 @@
 import { RemoteServer } from '@/data/remote/remote-server';
 import { PaymentStatusResponse } from '@/models/donation_models';
 import type { MemoryPreferenceStorage } from '@/platform/preferences/fake';
-import { secureStorage } from '@/platform/secure-store';
 import type { MemorySecureStorage } from '@/platform/secure-store/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { ApiService } from '@/services/api_service';
 import { APPROVED_CARD, finishPaymentPage } from '@/test-utils/payment-page';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys, logoutSequence, type SharedPref } from '@/utils/shared_pref';
-import { ASKS_PER_ROUND, DonationOrders, DonationOrdersState, FIRST_ASK_AGAIN_MS } from './donation-orders';
-import { DonationOutbox, FIRST_RETRY_MS, LONGEST_RETRY_MS, OUTBOX_KEY } from './donation-outbox';
+import { logoutSequence, type SharedPref } from '@/utils/shared_pref';
+import { donationOrdersFor, type OrdersSetup } from '@/test-utils/fakes';
+import { ASKS_PER_ROUND, DonationOrders, DonationOrdersState, FIRST_ASK_AGAIN_MS, SLOW_ASK_MS } from './donation-orders';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS, RECORD_KEY_PREFIX } from './donation-outbox';
 import { paidRecord } from './donation-record';
-import { KEPT_ORDERS_KEY } from './kept-orders';
+import { ORDER_KEY_PREFIX } from './kept-orders';
 import type { After } from './timers';
 
 /** Timers a test runs by hand; it sees every wait asked for. */
@@ -52,11 +52,14 @@ describe('kept orders and the record outbox against the sandbox', () => {
   const built: DonationOrders[] = [];
 
   /** A new run of the app over the same device stores. */
-  function start(): DonationOrders {
-    const orders = new DonationOrders(repo, new DonationOutbox(repo, pref, timers.after, timers.now), secureStorage.get(), timers.after);
+  function start(setup: OrdersSetup = {}): DonationOrders {
+    const orders = donationOrdersFor(repo, { after: timers.after, now: timers.now, ...setup });
     built.push(orders);
     return orders;
   }
+  /** The orders kept now, as sealed. */
+  const keptOrders = () =>
+    [...secure.data].filter(([k]) => k.startsWith(ORDER_KEY_PREFIX)).map(([, v]) => JSON.parse(v) as Record<string, unknown>);
 
   beforeEach(async () => {
     ({ secure, plain, pref } = await freshSession(sandbox.current.url));
@@ -87,8 +90,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
     it('in the credential store only, naming the donor, while its page is open; the form shows nothing for it', async () => {
       const orders = start();
       const { mdOrder } = await registered(orders);
-      const sealed = JSON.parse(secure.data.get(KEPT_ORDERS_KEY)!);
-      expect(sealed).toEqual([expect.objectContaining({ mdOrder, amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567' })]);
+      expect(keptOrders()).toEqual([expect.objectContaining({ mdOrder, amount: 1000, name: 'Ayesha Siddiqui', mobile: '03001234567' })]);
       await pref.prefs!.flush();
       expect(JSON.stringify([...plain.data])).not.toContain(mdOrder);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
@@ -98,7 +100,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const orders = start();
       const { mdOrder } = await registered(orders);
       await logoutSequence(pref);
-      expect(secure.data.get(KEPT_ORDERS_KEY)).toContain(mdOrder);
+      expect(keptOrders().map((o) => o.mdOrder)).toEqual([mdOrder]);
     });
   });
 
@@ -115,13 +117,18 @@ describe('kept orders and the record outbox against the sandbox', () => {
       expect(orders.state).toEqual(new DonationOrdersState([1000], []));
       expect(stored(mdOrder)).toEqual([]);
 
-      // Asked again after a pause, each longer, a bounded number of times.
-      while (timers.runDue() > 0) await orders.idle();
-      expect(timers.waits).toHaveLength(ASKS_PER_ROUND);
-      expect(timers.waits).toEqual([1, 2, 4, 8, 16].map((n) => n * FIRST_ASK_AGAIN_MS));
+      // Asked again after a pause, each longer, then every few minutes while the app is open.
+      for (let i = 0; i < ASKS_PER_ROUND + 2; i++) {
+        expect(timers.runDue()).toBe(1);
+        await orders.idle();
+      }
+      expect(timers.waits).toEqual([...[1, 2, 4, 8, 16].map((n) => n * FIRST_ASK_AGAIN_MS), SLOW_ASK_MS, SLOW_ASK_MS, SLOW_ASK_MS]);
+      expect(stored(mdOrder)).toEqual([]);
 
+      // The gateway recovers: the next slow ask notices, with no form opened.
       sandbox.current.faults.clear();
-      await orders.formOpened();
+      expect(timers.runDue()).toBe(1);
+      await orders.idle();
       expect(stored(mdOrder)).toEqual([expect.objectContaining({ amount: 1000, donorName: 'Ayesha Siddiqui', donorMobile: '03001234567' })]);
       expect(stored(mdOrder)[0]!.fields).toMatchObject({ mdOrder, donationStatus: '1', orderStatus: '2', pan: '411111******1111', cardHolderName: 'AYESHA SIDDIQUI' });
       expect(orders.state.confirming).toEqual([]);
@@ -131,7 +138,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       expect(orders.state).toEqual(new DonationOrdersState([], []));
       await orders.formOpened();
       expect(stored(mdOrder)).toHaveLength(1);
-      expect(secure.data.has(KEPT_ORDERS_KEY)).toBe(false);
+      expect(keptOrders()).toEqual([]);
     });
 
     it('paid, then the app closed before the answer: the next start asks, records it and tells of it', async () => {
@@ -177,7 +184,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       const { mdOrder, formUrl } = await registered(orders);
       await finishPaymentPage(formUrl, 'decline');
       await orders.sessionEnded(mdOrder, undefined, false);
-      expect(secure.data.has(KEPT_ORDERS_KEY)).toBe(false);
+      expect(keptOrders()).toEqual([]);
       expect(orders.state).toEqual(new DonationOrdersState([], []));
     });
 
@@ -190,7 +197,7 @@ describe('kept orders and the record outbox against the sandbox', () => {
       sandbox.current.gateway.set({ expireOpenOrders: true });
       await orders.formOpened();
       expect(orders.state.confirming).toEqual([]);
-      expect(secure.data.has(KEPT_ORDERS_KEY)).toBe(false);
+      expect(keptOrders()).toEqual([]);
       expect(stored(mdOrder)).toEqual([]);
     });
   });
@@ -248,8 +255,9 @@ describe('kept orders and the record outbox against the sandbox', () => {
       await start().outbox.record(record(mdOrder));
       await logoutSequence(pref);
       await pref.prefs!.flush();
-      expect(pref.prefs!.getStringList(PrefKeys.pendingDonations)?.join()).toContain(mdOrder);
-      expect(OUTBOX_KEY).toBe(PrefKeys.pendingDonations);
+      // Sealed, never in the plain store.
+      expect(JSON.stringify([...plain.data])).not.toContain(mdOrder);
+      expect([...secure.data].some(([k, v]) => k.startsWith(RECORD_KEY_PREFIX) && v.includes(mdOrder))).toBe(true);
 
       await start().start();
       expect(stored(mdOrder)).toHaveLength(1);

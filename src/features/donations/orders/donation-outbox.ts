@@ -1,74 +1,187 @@
 import { SaveDonationInfoModel } from '@/models/donation_models';
+import type { SecureStorage } from '@/platform/secure-store';
+import type { Tabs } from '@/platform/tabs';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { NetworkService } from '@/utils/network/network-service';
+import { SealedBook } from './sealed-book';
 import { backOff, realAfter, type After } from './timers';
 
-/** The part of the preference store the outbox keeps its records in. */
-export interface RecordStore {
+/** Where earlier builds kept the records, in the plain preference store: read once, then removed. */
+export interface LegacyRecordStore {
   getStringList(key: string): Promise<string[]>;
-  saveListString(key: string, list: readonly string[]): Promise<void>;
+  removeKey(key: string): Promise<void>;
 }
 
 export const OUTBOX_KEY = 'pendingDonations';
+export const RECORD_INDEX_KEY = 'donationRecordIndex';
+export const RECORD_KEY_PREFIX = 'donationRecord.';
 // A record the server refused waits this long before it is sent again, doubling each time.
 export const FIRST_RETRY_MS = 30_000;
 export const LONGEST_RETRY_MS = 30 * 60_000;
+// Refused for this long, a record is no longer sent by itself: it is shown to the donor instead.
+export const GIVE_UP_AFTER_MS = 24 * 60 * 60_000;
+export const TOPIC = 'donations';
 
-function keyOf(text: string): string {
+/** What a kept record carries besides the record itself. */
+export interface RecordMeta {
+  /** Who gave it: only they are shown it. */
+  readonly owner?: string;
+  /** The app's order number ("DO-…"), to name it at the counter. */
+  readonly orderNumber?: string;
+  /** When the gateway took the payment, in milliseconds since the epoch. */
+  readonly paidAt?: number;
+}
+
+interface Entry extends RecordMeta {
+  /** The record as sent, key by key. */
+  readonly record: Record<string, unknown>;
+  readonly keptAt: number;
+  readonly refusals: number;
+  readonly firstRefusedAt?: number;
+  readonly nextAt?: number;
+  /** Refused for longer than the app goes on trying. */
+  readonly unrecorded?: boolean;
+}
+
+/** A paid donation the hospital has not recorded, shown so the donor can name it at the counter. */
+export interface UnrecordedDonation {
+  readonly mdOrder: string;
+  readonly orderNumber: string;
+  /** Whole rupees. */
+  readonly amount: number;
+  readonly paidAt?: number;
+}
+
+function idOf(record: Record<string, unknown>): string | undefined {
+  const md = record.mdOrder;
+  return typeof md === 'string' && md !== '' ? md : undefined;
+}
+
+function parse(text: string | undefined): Entry | undefined {
+  if (text === undefined) return undefined;
   try {
-    const mdOrder = (JSON.parse(text) as { mdOrder?: unknown }).mdOrder;
-    return typeof mdOrder === 'string' && mdOrder !== '' ? mdOrder : text;
+    const e = JSON.parse(text) as Partial<Entry>;
+    if (typeof e !== 'object' || e === null || typeof e.record !== 'object' || e.record === null) return undefined;
+    return { ...e, record: e.record, keptAt: typeof e.keptAt === 'number' ? e.keptAt : 0, refusals: typeof e.refusals === 'number' ? e.refusals : 0 };
   } catch {
-    return text;
+    return undefined;
   }
 }
 
+let unnamed = 0;
+
 /**
- * Records of confirmed payments on their way to the hospital server. A record is
- * kept in the store first and removed only once the server has accepted it, so
- * money the bank holds is never left without its record. Sends never overlap and
- * a record is kept once per gateway order. A refused record stays and is sent
- * again later, each time after a longer wait; it is never dropped.
+ * Records of confirmed payments on their way to the hospital server. A record is kept
+ * sealed first, one entry per gateway order, and removed once the server has it (it
+ * accepted it, or says it holds it already), so money the bank holds is never left
+ * without its record. One tab at a time sends a given record. A refused record is sent
+ * again later, each time after a longer wait, for a day; then it is kept and shown to the
+ * donor instead. When the device cannot keep a record (storage full) it is held in
+ * memory and tried while the app is open, and `storageFull` says so.
  */
 export class DonationOutbox {
   private sending?: Promise<void>;
   private sendAgain = false;
-  // Read-modify-write of the kept list, one change at a time.
-  private storeQueue: Promise<unknown> = Promise.resolve();
-  private readonly refusals = new Map<string, { count: number; dueAt: number }>();
+  private forced = false;
+  // Records the store refused to keep.
+  private readonly unsaved = new Map<string, Entry>();
+  private readonly book: SealedBook;
+  private migrated?: Promise<void>;
   private cancelRetry?: () => void;
   private closed = false;
+  private readonly stopHearing: () => void;
+  /** Counts the records kept by this outbox, so a caller sees that one came. */
+  keeps = 0;
+  /** Called whenever what is kept may have changed. */
+  onChange?: () => void;
 
   constructor(
     private readonly repository: DonationRepository,
-    private readonly store: RecordStore,
-    private readonly after: After = realAfter,
-    private readonly now: () => number = Date.now,
-  ) {}
+    sealed: SecureStorage,
+    private readonly options: {
+      readonly tabs: Tabs;
+      readonly after?: After;
+      readonly now?: () => number;
+      readonly legacy?: LegacyRecordStore;
+    },
+  ) {
+    this.tabs = options.tabs;
+    this.book = new SealedBook(sealed, this.tabs, RECORD_INDEX_KEY, RECORD_KEY_PREFIX);
+    this.stopHearing = this.tabs.hear(TOPIC, () => this.onChange?.());
+  }
+
+  private readonly tabs: Tabs;
+  private get after(): After {
+    return this.options.after ?? realAfter;
+  }
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  /** True while a paid record is held only in memory, because the device would not keep it. */
+  get storageFull(): boolean {
+    return this.unsaved.size > 0;
+  }
 
   /** Keeps the record of a confirmed payment, then sends what is kept. */
-  async record(record: SaveDonationInfoModel): Promise<void> {
-    const text = JSON.stringify(SaveDonationInfoModel.toJson(record));
-    try {
-      await this.keep(text);
-    } catch {
-      // The store refused it: this one attempt is all there is.
-      await this.repository.saveDetails(record);
-      return;
-    }
+  async record(record: SaveDonationInfoModel, meta: RecordMeta = {}): Promise<void> {
+    await this.keep(record, meta);
     await this.send();
   }
 
+  /** Keeps the record of a confirmed payment (once per gateway order); sends nothing. */
+  async keep(record: SaveDonationInfoModel, meta: RecordMeta = {}): Promise<void> {
+    const json = SaveDonationInfoModel.toJson(record) as Record<string, unknown>;
+    const id = idOf(json) ?? `unnamed-${this.now()}-${++unnamed}`;
+    const entry: Entry = { ...meta, record: json, keptAt: this.now(), refusals: 0 };
+    this.keeps += 1;
+    await this.migrate();
+    try {
+      await this.book.change(id, (now) => now ?? JSON.stringify(entry));
+      this.unsaved.delete(id);
+    } catch {
+      if (!this.unsaved.has(id)) this.unsaved.set(id, entry);
+    }
+    this.changed();
+  }
+
   /**
-   * Sends every kept record while online (a start, an opening of the form, a reconnection or a
-   * new record asks for this); resolves when done. Calls made meanwhile join in.
+   * Sends every kept record that is still tried, whatever its wait (a start, an opening of the
+   * form, a reconnection or a new record asks for this); resolves when done. Calls made meanwhile join in.
    */
   send(): Promise<void> {
-    for (const r of this.refusals.values()) r.dueAt = 0;
+    this.forced = true;
     return this.sendDue();
   }
 
-  // Sends the records whose wait after a refusal is over.
+  /** Resolves when the sending under way, if any, is done. */
+  async idle(): Promise<void> {
+    await this.sending;
+  }
+
+  /** Records waiting for the server (including those no longer tried), as their JSON texts. */
+  async kept(): Promise<string[]> {
+    return (await this.entries()).map(({ entry }) => JSON.stringify(entry.record));
+  }
+
+  /** Records the server refused for longer than the app tries, of `owner`. */
+  async unrecorded(owner: string): Promise<UnrecordedDonation[]> {
+    return (await this.entries())
+      .filter(({ entry }) => entry.unrecorded === true && entry.owner === owner)
+      .map(({ id, entry }) => ({
+        mdOrder: id,
+        orderNumber: entry.orderNumber ?? '',
+        amount: typeof entry.record.donationAmount === 'number' ? entry.record.donationAmount : 0,
+        paidAt: entry.paidAt,
+      }));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelRetry?.();
+    this.stopHearing();
+  }
+
   private sendDue(): Promise<void> {
     if (this.sending) {
       this.sendAgain = true;
@@ -78,93 +191,129 @@ export class DonationOutbox {
       try {
         do {
           this.sendAgain = false;
-          await this.sendRound();
+          const forced = this.forced;
+          this.forced = false;
+          await this.sendRound(forced);
         } while (this.sendAgain);
       } finally {
         this.sending = undefined;
       }
-      this.planRetry();
+      await this.planRetry();
     })();
     return this.sending;
   }
 
-  /** Resolves when the sending under way, if any, is done. */
-  async idle(): Promise<void> {
-    await this.sending;
+  private async entries(): Promise<{ id: string; entry: Entry }[]> {
+    await this.migrate();
+    const stored = (await this.book.all()).flatMap(({ id, text }) => {
+      const entry = parse(text);
+      return entry ? [{ id, entry }] : [];
+    });
+    const memory = [...this.unsaved].filter(([id]) => !stored.some((s) => s.id === id)).map(([id, entry]) => ({ id, entry }));
+    return [...stored, ...memory];
   }
 
-  /** Records waiting for the server, as stored texts. */
-  async kept(): Promise<string[]> {
-    try {
-      return await this.store.getStringList(OUTBOX_KEY);
-    } catch {
-      return [];
-    }
+  private async current(id: string): Promise<Entry | undefined> {
+    return this.unsaved.get(id) ?? parse(await this.book.get(id));
   }
 
-  close(): void {
-    this.closed = true;
-    this.cancelRetry?.();
-  }
-
-  private async sendRound(): Promise<void> {
-    const tried = new Set<string>();
-    for (;;) {
-      const now = this.now();
-      const kept = (await this.kept()).map((text) => ({ key: keyOf(text), text }));
-      for (const key of this.refusals.keys()) if (!kept.some((k) => k.key === key)) this.refusals.delete(key);
-      const next = kept
-        .find((k) => !tried.has(k.key) && (this.refusals.get(k.key)?.dueAt ?? 0) <= now);
-      if (!next) return;
-      tried.add(next.key);
+  private async sendRound(forced: boolean): Promise<void> {
+    for (const { id, entry } of await this.entries()) {
+      if (entry.unrecorded || (!forced && (entry.nextAt ?? 0) > this.now())) continue;
       if (!(await NetworkService.isConnected())) return;
-      let record: SaveDonationInfoModel;
+      // Another tab sending this record settles it.
+      const release = await this.tabs.tryLock(`donation-record:${id}`);
+      if (!release) continue;
       try {
-        record = SaveDonationInfoModel.fromJson(JSON.parse(next.text));
-      } catch {
-        continue;
-      }
-      const res = await this.repository.saveDetails(record);
-      if (res.IsSuccess === true) {
-        this.refusals.delete(next.key);
-        await this.forget(next.key).catch(() => undefined);
-      } else {
-        const count = (this.refusals.get(next.key)?.count ?? 0) + 1;
-        this.refusals.set(next.key, { count, dueAt: this.now() + backOff(count, FIRST_RETRY_MS, LONGEST_RETRY_MS) });
+        await this.sendOne(id);
+      } finally {
+        release();
       }
     }
   }
 
-  // One timer for the earliest refused record still kept.
-  private planRetry(): void {
+  private async sendOne(id: string): Promise<void> {
+    const entry = await this.current(id);
+    if (!entry || entry.unrecorded) return;
+    let record: SaveDonationInfoModel;
+    try {
+      record = SaveDonationInfoModel.fromJson(entry.record);
+    } catch {
+      return;
+    }
+    const res = await this.repository.saveDetails(record);
+    const now = this.now();
+    if (res.IsSuccess === true) {
+      this.unsaved.delete(id);
+      await this.book.remove(id).catch(() => undefined);
+    } else {
+      const refusals = entry.refusals + 1;
+      const firstRefusedAt = entry.firstRefusedAt ?? now;
+      const next: Entry = {
+        ...entry,
+        refusals,
+        firstRefusedAt,
+        nextAt: now + backOff(refusals, FIRST_RETRY_MS, LONGEST_RETRY_MS),
+        ...(now - firstRefusedAt >= GIVE_UP_AFTER_MS ? { unrecorded: true } : {}),
+      };
+      if (this.unsaved.has(id)) this.unsaved.set(id, next);
+      else await this.book.change(id, (text) => (text === undefined ? undefined : JSON.stringify(next))).catch(() => undefined);
+    }
+    this.changed();
+  }
+
+  // One timer for the earliest refused record still tried.
+  private async planRetry(): Promise<void> {
     this.cancelRetry?.();
     this.cancelRetry = undefined;
+    if (this.closed) return;
     const now = this.now();
+    const waits = (await this.entries())
+      .filter(({ entry }) => !entry.unrecorded && entry.nextAt !== undefined)
+      .map(({ entry }) => entry.nextAt! - now)
+      .filter((ms) => ms > 0);
     // A record already due waits for the next start, opening or reconnection (it was offline).
-    const waits = [...this.refusals.values()].map((r) => r.dueAt - now).filter((ms) => ms > 0);
-    if (this.closed || waits.length === 0) return;
+    if (this.closed || waits.length === 0 || this.sending) return;
     this.cancelRetry = this.after(Math.min(...waits), () => {
       this.cancelRetry = undefined;
       void this.sendDue();
     });
   }
 
-  private keep(text: string): Promise<void> {
-    const key = keyOf(text);
-    return this.changeKept((list) => (list.some((t) => keyOf(t) === key) ? list : [...list, text]));
+  private changed(): void {
+    this.tabs.tell(TOPIC);
+    this.onChange?.();
   }
 
-  private forget(key: string): Promise<void> {
-    return this.changeKept((list) => list.filter((t) => keyOf(t) !== key));
-  }
-
-  private changeKept(change: (list: string[]) => string[]): Promise<void> {
-    const run = this.storeQueue.then(async () => {
-      const list = await this.store.getStringList(OUTBOX_KEY);
-      const next = change(list);
-      if (next !== list) await this.store.saveListString(OUTBOX_KEY, next);
-    });
-    this.storeQueue = run.catch(() => undefined);
-    return run;
+  // Records an earlier build kept in the plain store move into the sealed one, then leave it.
+  private migrate(): Promise<void> {
+    const legacy = this.options.legacy;
+    if (!legacy) return Promise.resolve();
+    this.migrated ??= (async () => {
+      let texts: string[];
+      try {
+        texts = await legacy.getStringList(OUTBOX_KEY);
+      } catch {
+        return;
+      }
+      if (texts.length === 0) return;
+      try {
+        for (const text of texts) {
+          let record: Record<string, unknown>;
+          try {
+            record = SaveDonationInfoModel.toJson(SaveDonationInfoModel.fromJson(JSON.parse(text))) as Record<string, unknown>;
+          } catch {
+            continue;
+          }
+          const id = idOf(record) ?? `unnamed-${this.now()}-${++unnamed}`;
+          const entry: Entry = { record, keptAt: this.now(), refusals: 0 };
+          await this.book.change(id, (now) => now ?? JSON.stringify(entry));
+        }
+        await legacy.removeKey(OUTBOX_KEY);
+      } catch {
+        this.migrated = undefined;
+      }
+    })();
+    return this.migrated;
   }
 }

@@ -7,8 +7,12 @@ import { FakeWebView } from '@/platform/web-view/fake';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { FORM_URL, ScriptedDonationRepository, paidReply, paidStatus, registered, scriptedDonationOrders, type ScriptedOrder } from '@/test-utils/fakes';
+import { FORM_URL, ScriptedDonationRepository, donationOrdersFor, paidReply, paidStatus, registered, scriptedDonationOrders, type ScriptedOrder } from '@/test-utils/fakes';
 import { PaymentStatusResponse } from '@/models/donation_models';
+import { HandTimers } from '@/test-utils/hand-timers';
+import { secureStorage } from '@/platform/secure-store';
+import type { MemorySecureStorage } from '@/platform/secure-store/fake';
+import { GIVE_UP_AFTER_MS } from '../orders/donation-outbox';
 import { ANSWER_MISMATCH, MAX_POLLS, NOTHING_PAID, POLL_INTERVAL_MS } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
 import { paidRecord } from '../orders/donation-record';
@@ -280,6 +284,37 @@ describe('DonationScreen2', () => {
     await waitFor(() => expect(screen.queryByText(note)).toBeNull());
     expect(repo.recorded.map((r) => [r.mdOrder, r.donatingPersonName, r.donationAmount])).toEqual([['md-0', 'Ayesha Siddiqui', 500]]);
     expect(orders.state.received.map((r) => r.mdOrder)).toEqual(['md-0']);
+  });
+
+  it('a device that will not keep the record says so on the form, and the record still goes out', async () => {
+    (secureStorage.get() as MemorySecureStorage).failWrites = true;
+    repo.saveReply = () => ({ Status: 503, IsSuccess: false, Message: 'busy' });
+    await orders.outbox.record(paidRecordFor('md-full'), { owner: await orders.owner() });
+    show();
+    expect(await screen.findByText(/^This device's storage is full/)).toBeTruthy();
+    repo.saveReply = () => ({ Status: 200, IsSuccess: true, Data: '{"IsSuccess":true}' });
+    await act(async () => orders.formOpened());
+    await waitFor(() => expect(screen.queryByText(/^This device's storage is full/)).toBeNull());
+    expect(repo.recorded.map((r) => r.mdOrder)).toEqual(['md-full']);
+  });
+
+  it('a record the hospital refused for a day is shown with its date, amount and order number, to its donor only', async () => {
+    const timers = new HandTimers();
+    await orders.close();
+    orders.outbox.close();
+    let uid = 0;
+    orders = donationOrdersFor(repo, { after: timers.after, now: timers.now, patient: () => uid });
+    repo.saveReply = () => ({ Status: 200, IsSuccess: false, Message: 'busy' });
+    const reply = paidReply(2);
+    await orders.outbox.record(paidRecordFor('md-late'), { owner: await orders.owner(), orderNumber: reply.orderNumber, paidAt: reply.date });
+    const start = timers.clock;
+    while (timers.clock - start < GIVE_UP_AFTER_MS && timers.runDue() > 0) await orders.outbox.idle();
+    show();
+    const text = 'Your donation of Rs. 500 on 05-01-2027 09:05, order DO-1799999999999, was received by the bank but the hospital has not recorded it yet. Please show this at the counter.';
+    expect(await screen.findByText(text)).toBeTruthy();
+    uid = 4321;
+    await act(async () => orders.formOpened());
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 
   it('opening the screen sends the kept records of earlier donations', async () => {

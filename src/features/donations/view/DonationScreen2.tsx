@@ -22,11 +22,13 @@ import {
   DonationFailedState,
   DonationSuccessState,
   PRESET_AMOUNTS,
+  STORAGE_FULL_NOTE,
   confirmingNote,
   donateButtonLabel,
   donationFormError,
   editAmount,
   enteredAmount,
+  unrecordedNote,
 } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
 import { AmountChip } from '../widgets/AmountChip';
@@ -44,7 +46,8 @@ export function DonationScreen2() {
   const orders = useProvided(DonationOrders);
   const bloc = useOwnedBloc(() => new DonationBloc(repository, orders));
   const state = useBlocState(bloc);
-  const note = confirmingNote(useBlocState(orders).confirming);
+  const kept = useBlocState(orders);
+  const note = confirmingNote(kept.confirming);
   const ui = useUiContext();
   const nav = useAppNavigator();
 
@@ -163,6 +166,16 @@ export function DonationScreen2() {
               onSubmitEditing={onDonate}
               prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
             />
+            {kept.storageFull && (
+              <AppText role="alert" style={styles.confirming}>
+                {STORAGE_FULL_NOTE}
+              </AppText>
+            )}
+            {kept.unrecorded.map((d) => (
+              <AppText key={d.mdOrder} role="status" style={styles.confirming}>
+                {unrecordedNote(d)}
+              </AppText>
+            ))}
             {note !== undefined && (
               <AppText role="status" style={styles.confirming}>
                 {note}
