@@ -12,6 +12,8 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
+import { sealer } from '@/platform/sealed-store';
+import { MemorySealer } from '@/platform/sealed-store/fake';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
@@ -42,6 +44,7 @@ beforeEach(async () => {
   logins = 0;
   // Each test is a fresh tab: no booking left by the one before.
   sessionStore.set(new MemorySessionStore());
+  sealer.set(new MemorySealer());
 });
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {

@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
+import { sealer } from '@/platform/sealed-store';
 import { sessionStore } from '@/platform/session-store';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -23,6 +24,7 @@ import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import { DraftKeeper } from '../bloc/draft-keeper';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -78,7 +80,9 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
-  const bloc = useOwnedBloc(() => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get()));
+  const bloc = useOwnedBloc(
+    () => new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, new DraftKeeper(sessionStore.get(), sealer.get())),
+  );
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
   useBlocState(speciality);
