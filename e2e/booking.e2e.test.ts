@@ -318,7 +318,13 @@ describe('booking', () => {
     await button(page, 'New Patient').click();
     await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
     await page.getByLabel('Contact No', { exact: true }).fill('03451234567');
+    await until(page, async () => (await keptDraft(page))?.includes('03451234567') === true);
     await page.reload();
+    // Back on the form that showed, with what was typed; behind it the choices and the slot.
+    await text(page, 'Patient Details').waitFor();
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Zara Ahmed');
+    expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe('03451234567');
+    await button(page, 'Back to choices').click();
     await text(page, 'Consultant Detail').waitFor();
     await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('General Medicine'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
@@ -326,6 +332,11 @@ describe('booking', () => {
     await chosenDay.waitFor();
     expect(await chosenDay.getAttribute('aria-label')).toBe(day);
     expect(await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio', { checked: true }).count()).toBe(1);
+    // Left on the choices, a reload comes back to them.
+    await until(page, async () => (await keptDraft(page))?.includes('"patientStep":false') === true);
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
     await button(page, 'Next').click();
     await button(page, 'New Patient').click();
     expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Zara Ahmed');
@@ -333,6 +344,7 @@ describe('booking', () => {
     // Nothing of a sign-in is kept in the tab.
     const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
     expect(kept).not.toMatch(/Password|246810/);
+    expect(await keptDraft(page)).not.toMatch(/password|246810/i);
     await context.close();
   });
 
