@@ -458,7 +458,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       this.drafts.forget();
       return;
     }
-    const draft = draftOf(d, this.onPatientStep);
+    const draft = draftOf(d, { patientStep: this.onPatientStep });
     this.drafts.keep(isEmptyDraft(draft) ? undefined : draft);
   }
 

@@ -132,7 +132,7 @@ describe('the booking kept in the tab', () => {
 
     it('on the form whose slot is no longer offered shows the choices to pick again, the details still typed', async () => {
       const { bloc: first } = await onPatientForm();
-      const draft = draftOf(first.data, true);
+      const draft = draftOf(first.data, { patientStep: true });
       store.write(BOOKING_DRAFT_KEY, await sealer.seal(writeDraft({ ...draft, slot: { ...draft.slot!, mapping: 987654 } })));
 
       const { bloc: again } = await opened();
@@ -206,7 +206,7 @@ describe('the booking kept in the tab', () => {
               texts: { ...initialSelection.texts, ...details },
               dateOfBirth: new Date(1990, 2, 7),
             },
-            true,
+            { patientStep: true },
           ),
         ),
       ) as Record<string, unknown>;

@@ -36,7 +36,8 @@ export const DraftTexts = wireRecord('the kept patient details', textFields);
  * What a reload brings back: the choices, the new patient's details, and whether their form
  * was open. How the patient was identified (a sign-in, a registered patient chosen, the
  * lookup's outcome) is not kept: it is asked again. A password never comes near it.
- * One more member is one more line here, then in `draftOf` and where it is put back.
+ * One more member is one more line here, in `draftOf` (from the selection or `DraftFlow`) and
+ * where the container puts it back.
  */
 const draftFields = {
   v: F.int,
@@ -61,8 +62,14 @@ const draftFields = {
 export type BookingDraft = Decoded<typeof draftFields>;
 export const BookingDraft = wireRecord('a kept booking', draftFields);
 
-/** The draft of a selection; `patientStep` says the new-patient form is the one shown. */
-export function draftOf(d: BookingSelection, patientStep: boolean): BookingDraft {
+/** What the flow knows beyond the selection, kept with it. */
+export interface DraftFlow {
+  /** The new-patient form is the step shown. */
+  readonly patientStep: boolean;
+}
+
+/** The draft of a selection and of where the flow stands. */
+export function draftOf(d: BookingSelection, { patientStep }: DraftFlow): BookingDraft {
   const s = d.selectedSlot;
   return {
     v: DRAFT_VERSION,
