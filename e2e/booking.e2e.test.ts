@@ -55,6 +55,33 @@ async function fillNewPatient(page: Page, mobile: string, address = 'Flat 2, "Se
   await page.getByLabel('Address', { exact: true }).fill(address);
 }
 
+/** The booking the tab keeps, opened with this browser's device key; null when none is kept. */
+function keptDraft(page: Page): Promise<string | null> {
+  // Sent as text: the test's own compiled code cannot run inside the page.
+  return page.evaluate(`(async () => {
+    const sealed = window.sessionStorage.getItem('bookingDraft');
+    if (!sealed) return null;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('tarvin-secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await new Promise((resolve, reject) => {
+      const get = db.transaction('keys', 'readonly').objectStore('keys').get('aes-gcm');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    const raw = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.slice(0, 12) }, key, raw.slice(12));
+      return new TextDecoder().decode(plain);
+    } catch (e) {
+      return null;
+    }
+  })()`) as Promise<string | null>;
+}
+
 /** How many clearly green pixels a PNG has, counted in the page's canvas. */
 function greenPixels(page: Page, base64: string): Promise<number> {
   // Sent as text: the test's own compiled code cannot run inside the page.
@@ -399,7 +426,13 @@ describe('booking', () => {
     await button(page, 'New Patient').click();
     await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
     await page.getByLabel('Contact No', { exact: true }).fill('03451234567');
+    await until(page, async () => (await keptDraft(page))?.includes('03451234567') === true);
     await page.reload();
+    // Back on the form that showed, with what was typed; behind it the choices and the slot.
+    await text(page, 'Patient Details').waitFor();
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Zara Ahmed');
+    expect(await page.getByLabel('Contact No', { exact: true }).inputValue()).toBe('03451234567');
+    await button(page, 'Back to choices').click();
     await text(page, 'Consultant Detail').waitFor();
     await until(page, async () => (await pickerField(page, 'Choose speciality').innerText()).includes('General Medicine'));
     await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
@@ -407,6 +440,11 @@ describe('booking', () => {
     await chosenDay.waitFor();
     expect(await chosenDay.getAttribute('aria-label')).toBe(day);
     expect(await page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio', { checked: true }).count()).toBe(1);
+    // Left on the choices, a reload comes back to them.
+    await until(page, async () => (await keptDraft(page))?.includes('"patientStep":false') === true);
+    await page.reload();
+    await text(page, 'Consultant Detail').waitFor();
+    await until(page, async () => (await pickerField(page, 'Choose consultant').innerText()).includes('Dr. Tariq Mehmood'));
     await button(page, 'Next').click();
     await button(page, 'New Patient').click();
     expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Zara Ahmed');
@@ -414,6 +452,69 @@ describe('booking', () => {
     // Nothing of a sign-in is kept in the tab.
     const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
     expect(kept).not.toMatch(/Password|246810/);
+    expect(await keptDraft(page)).not.toMatch(/password|246810/i);
+    await context.close();
+  });
+
+  it('a reload on the new-patient form brings it back with every detail as typed; after "Cancel Booking?" a reload shows it empty', async () => {
+    const { context, page } = await phonePage(browser);
+    await openBooking(page);
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await text(page, 'Patient Details').waitFor();
+    const mobile = freshMobile();
+    await fillNewPatient(page, mobile);
+    const national = page.getByRole('checkbox', { name: 'Is National?' });
+    await national.click();
+    // Sealing takes a moment: reload once the tab holds the last change, as it would under a person's hand.
+    await until(page, async () => (await keptDraft(page))?.includes('"isNational":false') === true);
+
+    await page.reload();
+    await text(page, 'Patient Details').waitFor();
+    const typed: [string, string][] = [
+      ['Name', 'Zara Ahmed'],
+      ['Father/Husband', 'Ahmed Ali'],
+      ['CNIC', '42101-1111111-1'],
+      ['Contact No', mobile],
+      ['Date of Birth', '1990-03-07'],
+      ['Address', 'Flat 2, "Sea View", Clifton'],
+    ];
+    for (const [field, value] of typed) expect([field, await page.getByLabel(field, { exact: true }).inputValue()]).toEqual([field, value]);
+    for (const [picker, value] of [['Gender', 'Female'], ['District', 'Karachi South'], ['City', 'Karachi'], ['Province', 'Sindh']]) {
+      await until(page, async () => (await pickerField(page, picker!).or(page.getByLabel(picker!, { exact: true })).first().innerText()).includes(value!));
+    }
+    expect(await national.getAttribute('aria-checked')).toBe('false');
+    // The tab holds none of it in the clear: only this browser's device key opens it.
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
+    for (const secret of ['42101', 'Zara', mobile, 'Clifton']) expect(kept).not.toContain(secret);
+    expect(await keptDraft(page)).toContain('42101-1111111-1');
+
+    // The form goes on from where it was: the lookup, then the summary.
+    await button(page, 'Next').click();
+    const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+    await summary.waitFor();
+    expect(await summary.innerText()).toContain('Zara Ahmed');
+    await button(page, 'Edit').click();
+    await summary.waitFor({ state: 'detached' });
+
+    await button(page, 'Back to choices').click();
+    await text(page, 'Consultant Detail').waitFor();
+    await button(page, 'Back').click();
+    await text(page, 'Cancel Booking?').waitFor();
+    await button(page, 'Yes').click();
+    await page.waitForURL(/\/landingScreen$/);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('bookingDraft'))).toBeNull();
+    await page.reload();
+    await openBooking(page);
+    await button(page, 'Next').click();
+    await text(page, 'Please Select Speciality').waitFor();
+    await chooseConsultantSlot(page);
+    await button(page, 'Next').click();
+    await button(page, 'New Patient').click();
+    await text(page, 'Patient Details').waitFor();
+    for (const [field] of typed) expect([field, await page.getByLabel(field, { exact: true }).inputValue()]).toEqual([field, '']);
+    expect(await national.getAttribute('aria-checked')).toBe('true');
     await context.close();
   });
 

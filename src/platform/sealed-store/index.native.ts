@@ -6,9 +6,9 @@ import 'node-forge/lib/aes';
 import 'node-forge/lib/util';
 import { base64Bytes, bytesBase64 } from '../files/base64';
 import { createPort } from '../port';
-import type { SealedStore } from './types';
+import type { Sealer, SealedStore } from './types';
 
-export type { SealedStore } from './types';
+export type { Sealer, SealedStore } from './types';
 
 /**
  * Phones: files in the app's private documents folder, each AES-256-GCM sealed
@@ -57,14 +57,28 @@ function fileUri(name: string): string {
   return folderUri() + name;
 }
 
+/** AES-256-GCM under the keychain key: nonce, ciphertext and tag, as one binary string. */
+async function sealBytes(data: Uint8Array): Promise<string> {
+  const iv = getRandomBytes(12);
+  const cipher = forge.cipher.createCipher('AES-GCM', await key());
+  cipher.start({ iv: binary(iv), tagLength: 128 });
+  cipher.update(forge.util.createBuffer(binary(data)));
+  cipher.finish();
+  return binary(iv) + cipher.output.getBytes() + cipher.mode.tag.getBytes();
+}
+
+/** The bytes sealed in `raw`, or undefined when it does not open under the keychain key. */
+async function openBytes(raw: string): Promise<Uint8Array | undefined> {
+  if (raw.length < 28) return undefined;
+  const decipher = forge.cipher.createDecipher('AES-GCM', await key());
+  decipher.start({ iv: raw.slice(0, 12), tagLength: 128, tag: forge.util.createBuffer(raw.slice(-16)) });
+  decipher.update(forge.util.createBuffer(raw.slice(12, -16)));
+  return decipher.finish() ? unbinary(decipher.output.getBytes()) : undefined;
+}
+
 const phone: SealedStore = {
   async put(name, data) {
-    const iv = getRandomBytes(12);
-    const cipher = forge.cipher.createCipher('AES-GCM', await key());
-    cipher.start({ iv: binary(iv), tagLength: 128 });
-    cipher.update(forge.util.createBuffer(binary(data)));
-    cipher.finish();
-    const sealed = binary(iv) + cipher.output.getBytes() + cipher.mode.tag.getBytes();
+    const sealed = await sealBytes(data);
     await FileSystem.makeDirectoryAsync(folderUri(), { intermediates: true });
     await FileSystem.writeAsStringAsync(fileUri(name), bytesBase64(unbinary(sealed)), { encoding: FileSystem.EncodingType.Base64 });
   },
@@ -72,12 +86,7 @@ const phone: SealedStore = {
     const uri = fileUri(name);
     if (!(await FileSystem.getInfoAsync(uri)).exists) return undefined;
     try {
-      const raw = binary(base64Bytes(await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 })));
-      if (raw.length < 28) return undefined;
-      const decipher = forge.cipher.createDecipher('AES-GCM', await key());
-      decipher.start({ iv: raw.slice(0, 12), tagLength: 128, tag: forge.util.createBuffer(raw.slice(-16)) });
-      decipher.update(forge.util.createBuffer(raw.slice(12, -16)));
-      return decipher.finish() ? unbinary(decipher.output.getBytes()) : undefined;
+      return await openBytes(binary(base64Bytes(await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }))));
     } catch {
       return undefined;
     }
@@ -95,3 +104,19 @@ const phone: SealedStore = {
 };
 
 export const sealedStore = createPort<SealedStore>(() => phone);
+
+const texts: Sealer = {
+  async seal(plain) {
+    return bytesBase64(unbinary(await sealBytes(new TextEncoder().encode(plain))));
+  },
+  async unseal(sealed) {
+    try {
+      const bytes = await openBytes(binary(base64Bytes(sealed)));
+      return bytes && new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+export const sealer = createPort<Sealer>(() => texts);

@@ -1,8 +1,9 @@
 import { createPort } from '../port';
 import { sealingKey } from '../secure-store/web-crypto-store';
-import type { SealedStore } from './types';
+import { createSubtleSealer } from './subtle-sealer';
+import type { Sealer, SealedStore } from './types';
 
-export type { SealedStore } from './types';
+export type { Sealer, SealedStore } from './types';
 
 /**
  * Browser: AES-GCM under the credential store's non-extractable key, each value
@@ -64,3 +65,6 @@ export function createWebSealedStore(
 }
 
 export const sealedStore = createPort<SealedStore>(() => createWebSealedStore());
+
+/** Texts sealed under the same key, for the tab's session storage. */
+export const sealer = createPort<Sealer>(() => createSubtleSealer(() => sealingKey()));

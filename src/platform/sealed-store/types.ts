@@ -11,3 +11,13 @@ export interface SealedStore {
   /** Every name stored, in no order. */
   names(): Promise<string[]>;
 }
+
+/**
+ * Texts sealed under the same device key, for keeping in a store that is not sealed
+ * itself (the browser tab's session storage). The sealed form is plain Base64 text.
+ */
+export interface Sealer {
+  seal(plain: string): Promise<string>;
+  /** The text sealed in `sealed`; undefined when it was not sealed under this device's key, or was changed since. */
+  unseal(sealed: string): Promise<string | undefined>;
+}

@@ -5,10 +5,12 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
+import { MemorySealer } from '@/platform/sealed-store/fake';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys } from '@/utils/shared_pref';
 import { BOOKING_DRAFT_KEY } from './booking-draft';
 import { PendingSaves } from '../../pending/pending-saves';
+import { DraftKeeper } from './draft-keeper';
 import { BookAppointmentBloc, UNKNOWN_ERROR } from './book-appointment-bloc';
 import { GetAllSpecialitiesEvent, NewPatientEvent, SaveAppointmentDetailsToServerEvent, SearchPatientsViaMobileNumberEvent } from './book-appointment-event';
 import { REPLY_UNREADABLE, SERVER_FAILED } from '@/utils/failure-text';
@@ -836,13 +838,22 @@ describe('BookAppointmentBloc', () => {
   });
 
   describe('a reload of the tab', () => {
-    const withStore = (store: MemorySessionStore) =>
-      new BookAppointmentBloc(
+    // One device key for the tab's every page; each page load has its own keeper.
+    const sealer = new MemorySealer();
+    const keepers = new WeakMap<BookAppointmentBloc, DraftKeeper>();
+    const withStore = (store: MemorySessionStore) => {
+      const keeper = new DraftKeeper(store, sealer);
+      const b = new BookAppointmentBloc(
         repository(),
         { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
         session.pref,
-        store,
+        keeper,
       );
+      keepers.set(b, keeper);
+      return b;
+    };
+    /** Every change so far is in the store. */
+    const written = (b: BookAppointmentBloc) => keepers.get(b)!.settled();
 
     it('brings back the consultant, the day and slot chosen, and the typed details', async () => {
       const store = new MemorySessionStore();
@@ -860,8 +871,10 @@ describe('BookAppointmentBloc', () => {
       first.setText('name', 'Zara Ahmed');
       first.setText('cnic', '42101-1111111-1');
       first.chooseGender('Female');
-      // The page goes away without the screen closing: the draft stays in the tab.
-      expect(store.values.get(BOOKING_DRAFT_KEY)).toContain('Zara Ahmed');
+      // The page goes away without the screen closing: the draft stays in the tab, sealed.
+      await written(first);
+      expect(store.values.get(BOOKING_DRAFT_KEY)).toBeDefined();
+      expect(store.values.get(BOOKING_DRAFT_KEY)).not.toContain('Zara Ahmed');
 
       const again = withStore(store);
       again.open();
@@ -887,6 +900,7 @@ describe('BookAppointmentBloc', () => {
       const day = new Date(Date.now() + 4 * 86_400_000);
       await radiologyChosen(first);
       first.tapRadiologyDay(day);
+      await written(first);
       const again = withStore(store);
       again.open();
       await again.settle();
@@ -904,9 +918,11 @@ describe('BookAppointmentBloc', () => {
       await radiologyChosen(b);
       b.next();
       b.answerPatientType('signedIn');
-      expect(store.values.get(BOOKING_DRAFT_KEY)).not.toMatch(/isSignedInPatient|100103/);
+      await written(b);
+      expect(await sealer.unseal(store.values.get(BOOKING_DRAFT_KEY)!)).not.toMatch(/isSignedInPatient|100103/);
       b.answerSummary(true);
       await b.settle();
+      await written(b);
       expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
       b.answerSaved();
       expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(false);
@@ -917,6 +933,7 @@ describe('BookAppointmentBloc', () => {
       await left.settle();
       left.setText('name', 'Zara Ahmed');
       await left.close();
+      await written(left);
       expect(store.values.has(BOOKING_DRAFT_KEY)).toBe(true);
       const givenUp = withStore(store);
       givenUp.open();

@@ -13,7 +13,6 @@ import {
   type States,
 } from '@/models/appointment_models';
 import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
-import type { SessionStore } from '@/platform/session-store';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { answeredRecord } from '@/data/remote/conventions';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
@@ -26,6 +25,7 @@ import {
   GetAllConsultantsByIdEvent,
   GetAllSpecialitiesEvent,
   GetConsultantScheduleById,
+  KeptBookingEvent,
   NewPatientEvent,
   SaveAppointmentDetailsEvent,
   SaveAppointmentDetailsToServerEvent,
@@ -54,7 +54,8 @@ import {
   type LoadFailures,
   type NewPatientTextKey,
 } from './booking-selection';
-import { BOOKING_DRAFT_KEY, draftOf, isEmptyDraft, keptSlot, readDraft, selectionOf, type BookingDraft } from './booking-draft';
+import { draftOf, isEmptyDraft, keptSlot, selectionOf, type BookingDraft } from './booking-draft';
+import type { DraftKeeper } from './draft-keeper';
 import { bookingMark, findStoredBooking, outcomeUnknown, sameBooking, type BookingKey, type BookingPatient } from './lost-reply';
 import type { PendingSaves } from '../../pending/pending-saves';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
@@ -98,6 +99,10 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   private unsure: BookingKey | undefined;
   // The slot of a draft brought back by a reload, chosen again once the schedule is in.
   private keptChoice: Pick<BookingDraft, 'date' | 'slot'> | undefined;
+  // The new-patient form is the step shown (also while its lookup runs), so a reload comes back to it.
+  private onPatientStep = false;
+  // Until the kept draft is read, the empty selection must not overwrite it.
+  private restoring = false;
 
   /**
    * `drafts` keeps the booking being made for as long as the browser tab lives (a reload);
@@ -107,11 +112,45 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
     private readonly prefs: SharedPref,
-    private readonly drafts?: SessionStore,
+    private readonly drafts?: DraftKeeper,
     private readonly pendingSaves?: PendingSaves,
   ) {
     super(new BookAppointmentInitial());
-    this.selection.subscribe((d) => this.keepDraft(d));
+    this.selection.subscribe(() => this.keepDraft());
+    this.subscribe((s) => {
+      const step = s instanceof NewPatientDetailsState || ((s instanceof SaveAppointmentLoadingState || s instanceof NewPatientLoadingState) && this.onPatientStep);
+      if (step === this.onPatientStep) return;
+      this.onPatientStep = step;
+      this.keepDraft();
+    });
+
+    this.on(KeptBookingEvent, async (_e, emit) => {
+      emit(new BookAppointmentLoading());
+      this.restoring = true;
+      const draft = await this.drafts?.restore();
+      this.restoring = false;
+      if (!draft || isEmptyDraft(draft)) {
+        this.add(new GetAllSpecialitiesEvent());
+        return;
+      }
+      this.onPatientStep = draft.patientStep === true;
+      this.set(selectionOf(draft));
+      const suid = draft.speciality?.SUID;
+      const consultantId = draft.consultant?.CGeneralUserID;
+      if (suid != null && consultantId != null) this.keptChoice = { date: draft.date, slot: draft.slot };
+      if (draft.patientStep === true) {
+        await this.resumePatientStep(emit, suid, consultantId);
+        return;
+      }
+      if (suid != null && consultantId != null) {
+        // The kept choices show at once; the consultants, the schedule and then the lists follow.
+        emit(new BookAppointmentInitial());
+        this.add(new GetAllConsultantsByIdEvent(String(suid), true, consultantId));
+        return;
+      }
+      this.add(new GetAllSpecialitiesEvent());
+      if (suid != null) this.add(new GetAllConsultantsByIdEvent(String(suid)));
+    });
 
     this.on(GetAllSpecialitiesEvent, async (_e, emit) => {
       emit(new BookAppointmentLoading());
@@ -120,12 +159,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     });
 
     this.on(GetAllConsultantsByIdEvent, async (e, emit) => {
-      const generation = this.consultantsGeneration;
-      const fetched = await this.fetchConsultants(e.specialityId);
-      if (generation === this.consultantsGeneration) {
-        this.set({ consultants: fetched ?? [] });
-        this.markFailed('consultants', fetched === undefined);
-      }
+      await this.loadConsultants(e.specialityId);
       if (e.fetchSchedule === true && e.consultantId != null) {
         emit(new GetConsultantScheduleLoading());
         await this.getConsultantScheduleById(e.consultantId);
@@ -234,6 +268,16 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     const departmentServices = listOf(await this.repository.getServicesByDepartment(), (r) => r.Data);
     if (departmentServices) this.set({ departmentServices });
     return departmentServices !== undefined;
+  }
+
+  /** The consultants of a speciality, unless another speciality was chosen meanwhile. */
+  private async loadConsultants(specialityId: string): Promise<void> {
+    const generation = this.consultantsGeneration;
+    const fetched = await this.fetchConsultants(specialityId);
+    if (generation === this.consultantsGeneration) {
+      this.set({ consultants: fetched ?? [] });
+      this.markFailed('consultants', fetched === undefined);
+    }
   }
 
   /** The consultants, or undefined when the call failed. */
@@ -393,46 +437,36 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
    * a reload of this tab left behind, or fresh.
    */
   open(fromDirectory?: { speciality: Speciality; consultant: Consultant }): void {
-    if (fromDirectory) {
-      this.openFromDirectory(fromDirectory.speciality, fromDirectory.consultant);
-      return;
-    }
-    const draft = readDraft(this.readKept());
-    if (!draft || isEmptyDraft(draft)) {
-      this.add(new GetAllSpecialitiesEvent());
-      return;
-    }
-    this.set(selectionOf(draft));
-    const suid = draft.speciality?.SUID;
-    const consultantId = draft.consultant?.CGeneralUserID;
-    if (suid != null && consultantId != null) {
-      this.keptChoice = { date: draft.date, slot: draft.slot };
-      // Fetches the consultants, the schedule and then the lists, as the directory's opening does.
-      this.add(new GetAllConsultantsByIdEvent(String(suid), true, consultantId));
-      return;
-    }
-    this.add(new GetAllSpecialitiesEvent());
-    if (suid != null) this.add(new GetAllConsultantsByIdEvent(String(suid)));
+    if (fromDirectory) this.openFromDirectory(fromDirectory.speciality, fromDirectory.consultant);
+    else if (this.drafts) this.add(new KeptBookingEvent());
+    else this.add(new GetAllSpecialitiesEvent());
   }
 
-  private readKept(): string | undefined {
-    try {
-      return this.drafts?.read(BOOKING_DRAFT_KEY);
-    } catch {
-      return undefined;
-    }
+  /**
+   * Back to the new-patient form as it was typed, once what the booking needs is in again: the
+   * places for its pickers and the kept slot in a fresh schedule. A slot no longer offered
+   * leaves the choice form shown, to choose again. The lookup is asked again at its "Next".
+   */
+  private async resumePatientStep(emit: (s: BookAppointmentState) => void, suid: number | undefined, consultantId: number | undefined): Promise<void> {
+    const choice = async () => {
+      if (suid != null) await this.loadConsultants(String(suid));
+      if (consultantId != null) await this.getConsultantScheduleById(consultantId);
+    };
+    await Promise.all([this.getAllCitiesData(), choice()]);
+    emit(this.nextCheck() === undefined ? new NewPatientDetailsState('None') : new BookAppointmentInitial());
+    await this.fullLoad();
   }
 
   /** Every change is kept for a reload; a finished booking leaves nothing behind. */
-  private keepDraft(d: BookingSelection): void {
-    if (!this.drafts) return;
-    try {
-      const draft = draftOf(d);
-      if (d.finished || isEmptyDraft(draft)) this.drafts.remove(BOOKING_DRAFT_KEY);
-      else this.drafts.write(BOOKING_DRAFT_KEY, JSON.stringify(draft));
-    } catch {
-      // A full or blocked store only costs the reload its form.
+  private keepDraft(): void {
+    if (!this.drafts || this.restoring) return;
+    const d = this.data;
+    if (d.finished) {
+      this.drafts.forget();
+      return;
     }
+    const draft = draftOf(d, { patientStep: this.onPatientStep });
+    this.drafts.keep(isEmptyDraft(draft) ? undefined : draft);
   }
 
   /** Opening from the consultant directory with both chosen. */
@@ -638,11 +672,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
    * the next opening. (Closing alone keeps it: a screen can be drawn afresh while the tab loads.)
    */
   discard(): void {
-    try {
-      this.drafts?.remove(BOOKING_DRAFT_KEY);
-    } catch {
-      // nothing kept
-    }
+    this.drafts?.forget();
   }
 
   override async close(): Promise<void> {

@@ -27,3 +27,5 @@ export class SaveAppointmentDetailsToServerEvent extends BookAppointmentEvent {}
 export class SaveAppointmentDetailsEvent extends BookAppointmentEvent {}
 /** A patient signed in. */
 export class SaveTimingDetailsEvent extends BookAppointmentEvent {}
+/** Opening again in the same tab: the booking it kept, if any, comes back; otherwise the full load. */
+export class KeptBookingEvent extends BookAppointmentEvent {}

@@ -1,60 +1,95 @@
-import type { City, Consultant, Department, DepartmentService, District, ScheduleWithCount, Speciality, States } from '@/models/appointment_models';
-import { initialSelection, type BookingSelection, type Gender, type NewPatientTexts } from './booking-selection';
+/* eslint-disable @typescript-eslint/no-redeclare -- the draft's type and its decoder share the record's name */
+import { City, Consultant, Department, DepartmentService, District, Speciality, States, type ScheduleWithCount } from '@/models/appointment_models';
+import { date, DecodeError, text, type Json } from '@/models/decode';
+import { F, wireRecord, type Decoded } from '@/models/wire-record';
+import { initialSelection, type BookingSelection, type Gender } from './booking-selection';
 
 /** Where the tab keeps the booking being made, so that a reload finds it again. */
 export const BOOKING_DRAFT_KEY = 'bookingDraft';
 
+/**
+ * The version of the kept record. A draft of another version (an older app in the same
+ * tab) is dropped, never guessed at: raise it whenever a member changes its meaning.
+ */
+export const DRAFT_VERSION = 2;
+
+/** An instant, written in UTC so that it reads back as the same moment. */
+const instant = F.custom(date, (v: Date | undefined) => (v ? v.toISOString() : null));
+
+const GENDERS: readonly Gender[] = ['', 'Male', 'Female', 'Trans'];
+const gender = F.custom<Gender>((o: Json, key: string) => {
+  const g = text(o, key);
+  if (g !== undefined && !GENDERS.includes(g as Gender)) throw new DecodeError(`"${key}" is not a gender: ${g}`);
+  return g as Gender | undefined;
+});
+
+const slotFields = { mapping: F.int, start: F.text, end: F.text };
 /** The slot chosen, by what identifies it in the next schedule reply. */
-export interface DraftSlot {
-  readonly mapping?: number;
-  readonly start?: string;
-  readonly end?: string;
-}
+export type DraftSlot = Decoded<typeof slotFields>;
+export const DraftSlot = wireRecord('a kept slot', slotFields);
+
+const textFields = { name: F.text, dependentName: F.text, cnic: F.text, mobile: F.text, dateOfBirth: F.text, address: F.text };
+/** The new-patient form's texts as typed. */
+export const DraftTexts = wireRecord('the kept patient details', textFields);
 
 /**
- * What a reload brings back: the choices and the typed details. How the patient was
- * identified (a sign-in, a registered patient chosen) is not kept: it is asked again.
+ * What a reload brings back: the choices, the new patient's details, and whether their form
+ * was open. How the patient was identified (a sign-in, a registered patient chosen, the
+ * lookup's outcome) is not kept: it is asked again. A password never comes near it.
+ * One more member is one more line here, in `draftOf` (from the selection or `DraftFlow`) and
+ * where the container puts it back.
  */
-export interface BookingDraft {
-  readonly isRadiology: boolean;
-  readonly speciality?: Speciality;
-  readonly consultant?: Consultant;
-  readonly date?: string;
-  readonly slot?: DraftSlot;
-  readonly department?: Department;
-  readonly service?: DepartmentService;
-  readonly displayedService?: DepartmentService;
-  readonly radiologyDate?: string;
-  readonly texts: NewPatientTexts;
-  readonly gender: Gender;
-  readonly isNational: boolean;
-  readonly dateOfBirth?: string;
-  readonly province?: States;
-  readonly city?: City;
-  readonly district?: District;
+const draftFields = {
+  v: F.int,
+  isRadiology: F.bool,
+  speciality: F.record(Speciality),
+  consultant: F.record(Consultant),
+  date: instant,
+  slot: F.record(DraftSlot),
+  department: F.record(Department),
+  service: F.record(DepartmentService),
+  displayedService: F.record(DepartmentService),
+  radiologyDate: instant,
+  texts: F.record(DraftTexts),
+  gender,
+  isNational: F.bool,
+  dateOfBirth: instant,
+  province: F.record(States),
+  city: F.record(City),
+  district: F.record(District),
+  patientStep: F.bool,
+};
+export type BookingDraft = Decoded<typeof draftFields>;
+export const BookingDraft = wireRecord('a kept booking', draftFields);
+
+/** What the flow knows beyond the selection, kept with it. */
+export interface DraftFlow {
+  /** The new-patient form is the step shown. */
+  readonly patientStep: boolean;
 }
 
-const iso = (d: Date | undefined) => (d ? d.toISOString() : undefined);
-
-export function draftOf(d: BookingSelection): BookingDraft {
+/** The draft of a selection and of where the flow stands. */
+export function draftOf(d: BookingSelection, { patientStep }: DraftFlow): BookingDraft {
   const s = d.selectedSlot;
   return {
+    v: DRAFT_VERSION,
     isRadiology: d.isRadiology,
     speciality: d.selectedSpeciality,
     consultant: d.selectedConsultant,
-    date: iso(d.selectedDate),
+    date: d.selectedDate,
     slot: s ? { mapping: s.ConsultantWiseOPDMappingID, start: s.StartTime, end: s.EndTime } : undefined,
     department: d.selectedDepartment,
     service: d.selectedService,
     displayedService: d.displayedService,
-    radiologyDate: iso(d.radiologyDate),
+    radiologyDate: d.radiologyDate,
     texts: d.texts,
     gender: d.gender,
     isNational: d.isNational,
-    dateOfBirth: iso(d.dateOfBirth),
+    dateOfBirth: d.dateOfBirth,
     province: d.selectedProvince,
     city: d.selectedCity,
     district: d.selectedDistrict,
+    patientStep,
   };
 }
 
@@ -64,7 +99,7 @@ export function isEmptyDraft(d: BookingDraft): boolean {
     !d.isRadiology &&
     !d.speciality &&
     !d.department &&
-    Object.values(d.texts).every((t) => t === '') &&
+    Object.values(d.texts ?? {}).every((t) => !t) &&
     !d.gender &&
     !d.province &&
     !d.city &&
@@ -72,76 +107,45 @@ export function isEmptyDraft(d: BookingDraft): boolean {
   );
 }
 
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const when = (v: unknown): Date | undefined => {
-  if (typeof v !== 'string') return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-};
-/** A kept record, when it still carries the identifier the flow needs. */
-function record<T>(v: unknown, id: string): T | undefined {
-  return isRec(v) && num(v[id]) !== undefined ? (v as T) : undefined;
+/** The draft as the text that is sealed and kept. */
+export function writeDraft(d: BookingDraft): string {
+  return JSON.stringify(BookingDraft.toJson(d));
 }
-const GENDERS: readonly Gender[] = ['', 'Male', 'Female', 'Trans'];
 
-/** The draft kept as text, or undefined when there is none or it cannot be read. */
+/** The draft kept as text, or undefined when there is none, it does not decode, or it is of another version. */
 export function readDraft(raw: string | undefined): BookingDraft | undefined {
   if (raw === undefined) return undefined;
-  let v: unknown;
   try {
-    v = JSON.parse(raw);
+    const d = BookingDraft.fromJson(JSON.parse(raw));
+    return d.v === DRAFT_VERSION ? d : undefined;
   } catch {
     return undefined;
   }
-  if (!isRec(v)) return undefined;
-  const t = isRec(v.texts) ? v.texts : {};
-  const slot = isRec(v.slot) ? { mapping: num(v.slot.mapping), start: text(v.slot.start) || undefined, end: text(v.slot.end) || undefined } : undefined;
-  const consultant = record<Consultant>(v.consultant, 'CGeneralUserID');
-  return {
-    isRadiology: v.isRadiology === true,
-    speciality: record<Speciality>(v.speciality, 'SUID'),
-    consultant: consultant && { ...consultant, ConsultantSchedule: Array.isArray(consultant.ConsultantSchedule) ? consultant.ConsultantSchedule : [] },
-    date: when(v.date)?.toISOString(),
-    slot,
-    department: record<Department>(v.department, 'FKDepartmentId'),
-    service: record<DepartmentService>(v.service, 'FKServiceId'),
-    displayedService: record<DepartmentService>(v.displayedService, 'FKServiceId'),
-    radiologyDate: when(v.radiologyDate)?.toISOString(),
-    texts: {
-      name: text(t.name),
-      dependentName: text(t.dependentName),
-      cnic: text(t.cnic),
-      mobile: text(t.mobile),
-      dateOfBirth: text(t.dateOfBirth),
-      address: text(t.address),
-    },
-    gender: GENDERS.includes(v.gender as Gender) ? (v.gender as Gender) : '',
-    isNational: v.isNational !== false,
-    dateOfBirth: when(v.dateOfBirth)?.toISOString(),
-    province: record<States>(v.province, 'SUID'),
-    city: record<City>(v.city, 'CUID'),
-    district: record<District>(v.district, 'UID'),
-  };
 }
 
 /** The selection a draft describes, before any list has been fetched. */
 export function selectionOf(d: BookingDraft): BookingSelection {
+  const t = d.texts;
   return {
     ...initialSelection,
-    isRadiology: d.isRadiology,
+    isRadiology: d.isRadiology === true,
     selectedSpeciality: d.speciality,
     selectedConsultant: d.consultant,
     selectedDepartment: d.department,
     selectedService: d.service,
     displayedService: d.displayedService,
-    radiologyDate: when(d.radiologyDate),
-    texts: d.texts,
-    gender: d.gender,
-    isNational: d.isNational,
-    dateOfBirth: when(d.dateOfBirth),
+    radiologyDate: d.radiologyDate,
+    texts: {
+      name: t?.name ?? '',
+      dependentName: t?.dependentName ?? '',
+      cnic: t?.cnic ?? '',
+      mobile: t?.mobile ?? '',
+      dateOfBirth: t?.dateOfBirth ?? '',
+      address: t?.address ?? '',
+    },
+    gender: d.gender ?? '',
+    isNational: d.isNational !== false,
+    dateOfBirth: d.dateOfBirth,
     selectedProvince: d.province,
     selectedCity: d.city,
     selectedDistrict: d.district,
@@ -149,8 +153,7 @@ export function selectionOf(d: BookingDraft): BookingSelection {
 }
 
 /** The row of a fresh schedule that is the kept slot, if it is still offered. */
-export function keptSlot(rows: readonly ScheduleWithCount[], date: string | undefined, slot: DraftSlot | undefined): ScheduleWithCount | undefined {
-  const day = when(date);
+export function keptSlot(rows: readonly ScheduleWithCount[], day: Date | undefined, slot: DraftSlot | undefined): ScheduleWithCount | undefined {
   if (!day || !slot) return undefined;
   return rows.find(
     (r) =>

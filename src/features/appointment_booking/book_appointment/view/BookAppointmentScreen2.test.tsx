@@ -12,10 +12,13 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
+import { sealer } from '@/platform/sealed-store';
+import { MemorySealer } from '@/platform/sealed-store/fake';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { BOOKING_DRAFT_KEY, readDraft } from '../bloc/booking-draft';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
 
 let sandbox: Sandbox;
@@ -35,13 +38,18 @@ class CountingAuth extends AuthenticationRepository {
 }
 
 let pref: SharedPref;
+let tab: MemorySessionStore;
+let deviceKey: MemorySealer;
 beforeEach(async () => {
   ({ pref } = await freshSession(sandbox.url));
   useSandboxTransport(sandbox.url);
   measureDropdownsAs();
   logins = 0;
   // Each test is a fresh tab: no booking left by the one before.
-  sessionStore.set(new MemorySessionStore());
+  tab = new MemorySessionStore();
+  deviceKey = new MemorySealer();
+  sessionStore.set(tab);
+  sealer.set(deviceKey);
 });
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
@@ -229,6 +237,38 @@ describe('BookAppointmentScreen2', () => {
     await waitFor(() => expect(r.history()).toEqual([RouteNames.landingScreen]));
     expect(screen.queryByText('Cancel Booking?')).toBeNull();
     expect(screen.queryByText('Booking Request Submitted')).toBeNull();
+  });
+
+  it('drawn again in the same tab while the new-patient form showed, it shows that form with every field as typed', async () => {
+    const first = await loaded();
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(slotChips().length).toBeGreaterThan(0));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    await screen.findByText('Existing Patient ');
+    press('New Patient');
+    await screen.findByText('Patient Details');
+    const typed: [string, string][] = [
+      ['Name', 'Zara Ahmed'],
+      ['Father/Husband', 'Ahmed Ali'],
+      ['CNIC', '42101-1234567-1'],
+      ['Contact No', '03451234567'],
+      ['Address', 'Flat 2, Clifton'],
+    ];
+    for (const [field, value] of typed) fireEvent.changeText(screen.getByLabelText(field), value);
+    await pick('Gender', 'Female');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Is National?' }));
+    // The last change is sealed into the tab before the page goes.
+    await waitFor(async () => expect(readDraft(await deviceKey.unseal(tab.values.get(BOOKING_DRAFT_KEY) ?? ''))?.isNational).toBe(false));
+    first.unmount();
+
+    show();
+    await screen.findByText('Patient Details');
+    for (const [field, value] of typed) expect([field, screen.getByLabelText(field).props.value]).toEqual([field, value]);
+    // The gender picker shows the choice.
+    expect(screen.getByText('Female')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Is National?' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('a fresh screen is left at once', async () => {

@@ -14,6 +14,7 @@ import type { Consultant, Department, DepartmentService, Speciality } from '@/mo
 import { BookingRepository } from '@/repositories/booking-repository';
 import { PendingSaves } from '../../pending/pending-saves';
 import { secureStorage } from '@/platform/secure-store';
+import { sealer } from '@/platform/sealed-store';
 import { sessionStore } from '@/platform/session-store';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -25,6 +26,7 @@ import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
+import { DraftKeeper } from '../bloc/draft-keeper';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -82,7 +84,13 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
   const bloc = useOwnedBloc(
     () =>
-      new BookAppointmentBloc(repository, { speciality, consultant, departmentServices }, prefs, sessionStore.get(), new PendingSaves(secureStorage.get())),
+      new BookAppointmentBloc(
+        repository,
+        { speciality, consultant, departmentServices },
+        prefs,
+        new DraftKeeper(sessionStore.get(), sealer.get()),
+        new PendingSaves(secureStorage.get()),
+      ),
   );
   const state = useBlocState(bloc);
   const data = useBlocState(bloc.selection);
