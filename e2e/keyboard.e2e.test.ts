@@ -1,7 +1,7 @@
 import type { Download, Locator, Page } from 'playwright-core';
 import { baseUrl, demoAccounts } from './browser';
-import { button, firstAccount, signIn, text, usePhonePage } from './journeys';
-import { focusStop, isFocused, readingOrderBreaks, tabTo, unmarked, type FocusStop } from './keyboard';
+import { button, firstAccount, pickerField, signIn, text, usePhonePage } from './journeys';
+import { focusStop, isFocused, optionsBecome, pasteInto, readingOrderBreaks, tabTo, unmarked, type FocusStop } from './keyboard';
 
 /**
  * The main journeys done with the keyboard alone: Tab moves through the screen in reading order
@@ -270,5 +270,149 @@ describe('a donation with the keyboard', () => {
       inFrame = await pay.getByLabel('Name on card').evaluate((el) => el === el.ownerDocument.activeElement).catch(() => false);
     }
     expect(inFrame).toBe(true);
+  });
+});
+
+describe('a searchable picker with the keyboard', () => {
+  const SPECIALITIES = ['Cardiology', 'Dermatology', 'General Medicine', 'Gynaecology & Obstetrics', 'Orthopaedics', 'Paediatrics'];
+  const LIST = 'Choose speciality';
+  const picker = () => page().getByRole('button', { name: /^Choose speciality/ });
+  const searchBox = () => page().getByPlaceholder('Search..');
+  const press = (key: string) => page().keyboard.press(key);
+
+  async function openSpecialities(): Promise<void> {
+    await page().goto(`${baseUrl()}/bookAppointmentScreen`);
+    await shown('Consultant Detail').waitFor();
+    await tabAndPress(picker());
+    await optionsBecome(page(), LIST, SPECIALITIES);
+    await page().waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search..');
+  }
+
+  /** Where focus is after a key; never the page itself. */
+  async function focusName(): Promise<string> {
+    const stop = await focusStop(page());
+    expect(stop).not.toBeNull();
+    return stop!.name;
+  }
+
+  it('"car" and Enter choose Cardiology, close the list and leave focus on the picker', async () => {
+    await openSpecialities();
+    await page().keyboard.type('car');
+    await optionsBecome(page(), LIST, ['Cardiology']);
+    await press('Enter');
+    await page().getByRole('listbox', { name: LIST }).waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: 'Choose speciality: Cardiology', exact: true }).waitFor();
+    expect(await isFocused(picker())).toBe(true);
+    // The choice counts: the consultants of Cardiology are offered.
+    await pickerField(page(), 'Choose consultant').waitFor();
+    await page().getByRole('button', { name: 'Choose consultant: Select Consultant', exact: true }).waitFor();
+  });
+
+  it('"car", Down, Up keeps the search and its one match; Escape closes with nothing chosen', async () => {
+    await openSpecialities();
+    await page().keyboard.type('car');
+    await optionsBecome(page(), LIST, ['Cardiology']);
+    await press('ArrowDown');
+    expect(await focusName()).toBe('Cardiology');
+    await press('ArrowDown');
+    expect(await focusName()).toBe('Cardiology');
+    await press('ArrowUp');
+    expect(await isFocused(searchBox())).toBe(true);
+    expect(await searchBox().inputValue()).toBe('car');
+    await optionsBecome(page(), LIST, ['Cardiology']);
+    await press('ArrowDown');
+    expect(await focusName()).toBe('Cardiology');
+    await press('Escape');
+    await page().getByRole('listbox', { name: LIST }).waitFor({ state: 'detached' });
+    expect(await isFocused(picker())).toBe(true);
+    await page().getByRole('button', { name: 'Choose speciality: Select Speciality', exact: true }).waitFor();
+    // Opened again, the list starts from all entries and an empty search.
+    await press('Enter');
+    await optionsBecome(page(), LIST, SPECIALITIES);
+    expect(await searchBox().inputValue()).toBe('');
+  });
+
+  it('the arrows go through the matches only, and Enter chooses the entry they reached', async () => {
+    await openSpecialities();
+    await page().keyboard.type('ology');
+    const matches = ['Cardiology', 'Dermatology', 'Gynaecology & Obstetrics'];
+    await optionsBecome(page(), LIST, matches);
+    const seen: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+      await press(key);
+      seen.push(await focusName());
+    }
+    expect(seen).toEqual([...matches, 'Gynaecology & Obstetrics', 'Dermatology', 'Cardiology', 'Choose speciality input']);
+    await optionsBecome(page(), LIST, matches);
+    await press('ArrowDown');
+    await press('ArrowDown');
+    await press('Enter');
+    await page().getByRole('listbox', { name: LIST }).waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: 'Choose speciality: Dermatology', exact: true }).waitFor();
+    expect(await isFocused(picker())).toBe(true);
+  });
+
+  it('Enter on a search that matches nothing chooses nothing and keeps focus in the search box', async () => {
+    await openSpecialities();
+    await page().keyboard.type('xyz');
+    await optionsBecome(page(), LIST, []);
+    await press('Enter');
+    await press('ArrowDown');
+    expect(await isFocused(searchBox())).toBe(true);
+    await press('Backspace');
+    await press('Backspace');
+    await press('Backspace');
+    await optionsBecome(page(), LIST, SPECIALITIES);
+  });
+});
+
+describe('pasting into the formatted fields', () => {
+  const AMOUNT_REFUSED = 'An amount has digits and at most one decimal point';
+  const CNIC_REFUSED = 'A CNIC has 13 digits, like 42101-1111111-1';
+
+  it('a pasted amount with spaces or a thousands comma reads as typed; one with letters is refused and says why', async () => {
+    await page().goto(`${baseUrl()}/donationScreen`);
+    const amount = field('Amount');
+    await amount.waitFor();
+    await pasteInto(page(), amount, ' 500 ');
+    expect(await amount.inputValue()).toBe('500');
+    await b('Donate Rs. 500.0').waitFor();
+    await pasteInto(page(), amount, '1,000');
+    expect(await amount.inputValue()).toBe('1000');
+    await b('Donate Rs. 1000.0').waitFor();
+    await pasteInto(page(), amount, '5OO');
+    await shown(AMOUNT_REFUSED).waitFor();
+    expect(await amount.inputValue()).toBe('1000');
+    await b('Donate Rs. 1000.0').waitFor();
+    // The next edit that is taken clears the word.
+    await page().keyboard.press('End');
+    await page().keyboard.press('Backspace');
+    await b('Donate Rs. 100.0').waitFor();
+    await shown(AMOUNT_REFUSED).waitFor({ state: 'detached' });
+  });
+
+  it('a pasted CNIC with a fourteenth digit keeps the field as it was and says why; thirteen digits take the dashes', async () => {
+    await page().goto(`${baseUrl()}/bookAppointmentScreen`);
+    await shown('Consultant Detail').waitFor();
+    await pickerField(page(), 'Choose speciality').click();
+    await page().getByRole('option', { name: 'General Medicine', exact: true }).click();
+    await page().getByRole('button', { name: 'Choose consultant: Select Consultant', exact: true }).click();
+    await page().getByRole('option', { name: 'Dr. Tariq Mehmood', exact: true }).click();
+    const days = page().getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    await days.nth(1).click();
+    await page().getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
+    await b('Next').click();
+    await b('New Patient').click();
+    await shown('Patient Details').waitFor();
+    const cnic = page().getByLabel('CNIC', { exact: true });
+    await pasteInto(page(), cnic, '42101111111112');
+    await shown(CNIC_REFUSED).waitFor();
+    expect(await cnic.inputValue()).toBe('');
+    await pasteInto(page(), cnic, '4210111111111');
+    expect(await cnic.inputValue()).toBe('42101-1111111-1');
+    await shown(CNIC_REFUSED).waitFor({ state: 'detached' });
+    await pasteInto(page(), cnic, '1', false);
+    await shown(CNIC_REFUSED).waitFor();
+    expect(await cnic.inputValue()).toBe('42101-1111111-1');
   });
 });

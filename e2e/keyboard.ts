@@ -78,3 +78,38 @@ export function unmarked(stops: readonly FocusStop[]): string[] {
 export async function isFocused(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el === document.activeElement);
 }
+
+/**
+ * Pastes `text` into `target` as a person does: through the clipboard, with Ctrl+V, over
+ * what the field holds when `replace` (select all first), else at the caret at the end.
+ */
+export async function pasteInto(page: Page, target: Locator, text: string, replace = true): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await target.focus();
+  await page.keyboard.press(replace ? 'ControlOrMeta+A' : 'End');
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** Waits until the open list `label` shows exactly the entries `expected`, in that order. */
+export async function optionsBecome(page: Page, label: string, expected: readonly string[], timeout = 5000): Promise<void> {
+  const shown = () =>
+    page.evaluate((l) => {
+      const list = document.querySelector(`[role="listbox"][aria-label="${CSS.escape(l)}"]`);
+      return list ? Array.from(list.querySelectorAll('[role="option"]')).map((o) => o.getAttribute('aria-label') ?? '') : null;
+    }, label);
+  await page
+    .waitForFunction(
+      // Plain property reads: the compiled test's helpers do not exist in the page.
+      (a) => {
+        const list = document.querySelector(`[role="listbox"][aria-label="${CSS.escape(a.label)}"]`);
+        const names = list ? Array.from(list.querySelectorAll('[role="option"]')).map((o) => o.getAttribute('aria-label') ?? '') : null;
+        return JSON.stringify(names) === a.want;
+      },
+      { label, want: JSON.stringify(expected) },
+      { timeout },
+    )
+    .catch(async () => {
+      throw new Error(`the list "${label}" shows ${JSON.stringify(await shown())}, not ${JSON.stringify(expected)}`);
+    });
+}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { CustomTextFormField, type CustomTextFormFieldProps } from './CustomTextFormField';
-import { editCnic, editMobileNumber } from './normalisers';
+import { editAmount, editCnic, editMobileNumber } from './normalisers';
 
 type NumberFieldProps = Omit<CustomTextFormFieldProps, 'inputFormatters' | 'normalise' | 'maxLength' | 'keyboardType'>;
 
@@ -12,4 +12,9 @@ export function MobileNumberField(p: NumberFieldProps) {
 /** A CNIC field: typed as printed or pasted as thirteen digits, it reads "42101-1111111-1". */
 export function CnicField(p: NumberFieldProps) {
   return <CustomTextFormField showCounter={false} {...p} keyboardType="number-pad" normalise={editCnic} />;
+}
+
+/** An amount in rupees: " 500 " and "1,000" read 500 and 1000; letters or a sign are refused with a word. */
+export function AmountField(p: NumberFieldProps) {
+  return <CustomTextFormField showCounter={false} {...p} keyboardType="decimal-pad" normalise={editAmount} />;
 }

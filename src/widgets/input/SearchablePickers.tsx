@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, MultiSelect, type IDropdownRef, type IMultiSelectRef } from 'react-native-element-dropdown';
 import { isBackAction } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
-import { AppText } from '@/widgets/text/AppText';
+import { AppText, AppTextInput } from '@/widgets/text/AppText';
 import { optionTestId, useDropdownAria } from './dropdown-aria';
 
 interface Entry<T> {
@@ -74,7 +74,7 @@ const matches = (query: string, label: string) => fold(label).includes(fold(quer
  * Whether the list is open; going back (the browser's back included) while it is
  * closes the list and nothing else, as the top-most thing on screen.
  */
-function useOpenList<R extends { close(): void }>(onOpenChange: ((open: boolean) => void) | undefined) {
+function useOpenList<R extends { close(): void }>(onOpenChange: ((open: boolean) => void) | undefined, onClosed: () => void) {
   const ref = useRef<R>(null);
   const [open, setOpen] = useState(false);
   const navigation = useContext(NavigationContext);
@@ -92,11 +92,75 @@ function useOpenList<R extends { close(): void }>(onOpenChange: ((open: boolean)
       ref.current?.close();
     });
   }, [open, navigation]);
-  return { ref, onFocus: () => set(true), onBlur: () => set(false) };
+  return {
+    ref,
+    onFocus: () => set(true),
+    onBlur: () => {
+      set(false);
+      onClosed();
+    },
+  };
+}
+
+/**
+ * The search of an open list. The library keeps its own copy of the search text only when
+ * told of every change, and refilters from that copy whenever the entries are redrawn; the
+ * box is ours so that Enter (the phone's search key) chooses the first match.
+ */
+function useSearch<T>(entries: readonly Entry<T>[]) {
+  const [query, setQuery] = useState('');
+  // The library's own setter of the search, handed to the box it asks us to draw.
+  const feed = useRef<((text: string) => void) | null>(null);
+  const firstMatch = (): Entry<T> | undefined => (query.trim() === '' ? undefined : entries.find((e) => matches(query, e.label)));
+  /** Empties the search, in the library too, so a list opens again on every entry. */
+  const clear = () => {
+    if (feed.current) feed.current('');
+    else setQuery('');
+  };
+  return { query, setQuery, feed, firstMatch, clear };
+}
+
+function SearchBox(p: {
+  readonly testID: string;
+  readonly label: string;
+  readonly placeholder: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly onSubmit: () => void;
+}) {
+  return (
+    <View style={styles.searchBox}>
+      <AppTextInput
+        // The names the library gave its own box; the browser's list keys find it by them.
+        testID={`${p.testID} input`}
+        accessibilityLabel={`${p.label} input`}
+        value={p.value}
+        onChangeText={p.onChangeText}
+        placeholder={p.placeholder}
+        placeholderTextColor={AppColors.bodyGrey}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        // Enter chooses; it must not drop the keyboard's focus on the way.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={p.onSubmit}
+        style={styles.searchInput}
+      />
+      {p.value.length > 0 && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => p.onChangeText('')} hitSlop={8} style={styles.clear}>
+          <AppText style={styles.clearMark} aria-hidden>
+            ✕
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 /** What the single and the multiple picker share: entries, search, names and looks. */
-function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[]) {
+function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[], search: ReturnType<typeof useSearch<T>>, onSubmit: () => void) {
+  const placeholder = p.searchPlaceholder ?? 'Search..';
   return {
     testID,
     itemTestIDField: 'tid',
@@ -107,14 +171,17 @@ function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[]) {
     valueField: 'value',
     search: true,
     searchQuery: matches,
-    searchPlaceholder: p.searchPlaceholder ?? 'Search..',
+    onChangeText: search.setQuery,
+    renderInputSearch: (onSearch: (text: string) => void) => {
+      search.feed.current = onSearch;
+      return <SearchBox testID={testID} label={p.accessibilityLabel} placeholder={placeholder} value={search.query} onChangeText={onSearch} onSubmit={onSubmit} />;
+    },
     placeholder: p.placeholder,
     maxHeight: p.maxHeight ?? 500,
     disable: p.disabled,
     style: styles.field,
     placeholderStyle: styles.placeholder,
     selectedTextStyle: styles.selectedText,
-    inputSearchStyle: styles.search,
     containerStyle: styles.popup,
     fontFamily: rubik(400),
   } as const;
@@ -141,19 +208,27 @@ function TickRow({ label, selected }: { label: string; selected: boolean }) {
   );
 }
 
-/** A drop-down of one choice with a search box. */
+/** A drop-down of one choice with a search box; Enter in the search chooses the first match and closes. */
 export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   const testID = p.testID ?? p.accessibilityLabel;
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const value = p.selected === undefined ? null : p.keyOf(p.selected);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value === null ? [] : [value]), [value]), false, useNames(entries));
-  const list = useOpenList<IDropdownRef>(p.onOpenChange);
+  const search = useSearch(entries);
+  const list = useOpenList<IDropdownRef>(p.onOpenChange, search.clear);
+  const chooseFirst = () => {
+    const first = search.firstMatch();
+    if (!first) return;
+    search.clear();
+    p.onChange(first.item);
+    list.ref.current?.close();
+  };
   // A choice made before its list is in (kept over a reload, brought from another screen)
   // still shows as chosen while the list is on its way.
   const early = p.selected !== undefined && value !== null && !entries.some((e) => e.value === value) ? p.labelOf(p.selected) || undefined : undefined;
   return (
     <Dropdown
-      {...sharedProps(p, testID, entries)}
+      {...sharedProps(p, testID, entries, search, chooseFirst)}
       {...(early ? { placeholder: early, placeholderStyle: styles.selectedText } : {})}
       ref={list.ref}
       onFocus={list.onFocus}
@@ -173,11 +248,19 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
   const value = useMemo(() => p.selected.map(p.keyOf), [p.selected, p.keyOf]);
   useDropdownAria(testID, p.accessibilityLabel, useMemo(() => new Set(value), [value]), true, useNames(entries));
   const chips = value.flatMap((k) => (byKey.has(k) ? [byKey.get(k) as Entry<T>] : []));
-  const list = useOpenList<IMultiSelectRef>(p.onOpenChange);
+  const search = useSearch(entries);
+  const list = useOpenList<IMultiSelectRef>(p.onOpenChange, search.clear);
+  // Enter in the search does what a press on the first match does: ticks it, or unticks it.
+  const toggleFirst = () => {
+    const first = search.firstMatch();
+    if (!first) return;
+    const on = value.includes(first.value);
+    p.onChange(on ? p.selected.filter((s) => p.keyOf(s) !== first.value) : [...p.selected, first.item]);
+  };
   return (
     <View>
       <MultiSelect
-        {...sharedProps(p, testID, entries)}
+        {...sharedProps(p, testID, entries, search, toggleFirst)}
         ref={list.ref}
         onFocus={list.onFocus}
         onBlur={list.onBlur}
@@ -216,7 +299,20 @@ const styles = StyleSheet.create({
   // The texts' padding makes the row that takes the tap as tall as the field (at least 44).
   placeholder: { fontSize: 16, color: '#5C5C5C', fontFamily: rubik(300), paddingVertical: 14 },
   selectedText: { fontSize: 15, color: AppColors.bodyGrey, fontFamily: rubik(400), paddingVertical: 14 },
-  search: { height: 44, fontSize: 15, borderRadius: 8, fontFamily: rubik(400) },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    margin: 6,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.accentBlueBorderStrong,
+  },
+  searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: 15, color: AppColors.segmentGrey, fontFamily: rubik(400) },
+  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  clearMark: { fontSize: 14, color: AppColors.bodyGrey },
   popup: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.accentBlueBorderStrong },

@@ -11,7 +11,8 @@ const isTyping = (e: KeyboardEvent) => e.key.length === 1 && !e.ctrlKey && !e.me
 /**
  * Keys inside an open list: the arrows move between the search box and the entries,
  * Home and End go to the first and last entry, and typing on an entry goes on in the
- * search box. Enter and Space on an entry choose it (the entries are buttons already).
+ * search box. Enter and Space on an entry choose it (the entries are buttons already);
+ * Enter in the search box chooses the first match (the picker's own search box does that).
  */
 function listKeys(list: Element, search: HTMLElement | null) {
   return (e: KeyboardEvent) => {

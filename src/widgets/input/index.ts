@@ -8,12 +8,15 @@ export {
   type SearchableMultiSelectProps,
   type SearchableSelectProps,
 } from './SearchablePickers';
-export { CnicField, MobileNumberField } from './NumberFields';
+export { AmountField, CnicField, MobileNumberField } from './NumberFields';
 export {
+  AMOUNT_MAX_LENGTH,
   MOBILE_NUMBER_LENGTH,
+  editAmount,
   editCnic,
   editMobileNumber,
   mobileNumberIn,
+  normaliseAmount,
   normaliseMobileNumber,
   type NormalisedEdit,
 } from './normalisers';

@@ -2,10 +2,13 @@ import * as fc from 'fast-check';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
 import { clockTime, dayMonthNameYear, dayMonthYearDashed } from './display-formats';
 import {
+  AMOUNT_DIGITS_ONLY,
+  AMOUNT_TOO_LONG,
   CNIC_DIGITS_ONLY,
   CNIC_TOO_LONG,
   MOBILE_DIGITS_ONLY,
   MOBILE_TOO_LONG,
+  editAmount,
   editCnic,
   editMobileNumber,
   mobileNumberIn,
@@ -125,6 +128,94 @@ describe('CNIC as hands type and paste it', () => {
         const { text } = editCnic(written, '');
         expect(isValidCNIC(text)).toBe(true);
         expect(text.replace(/-/g, '')).toBe(d);
+      }),
+    );
+  });
+});
+
+describe('amounts as hands type and paste them', () => {
+  it.each([
+    ['digits', '', '500', '500'],
+    ['one decimal point', '5', '5.', '5.'],
+    ['digits after it', '5.', '5.9', '5.9'],
+    ['six characters with a point', '', '9999.5', '9999.5'],
+    ['a comma typed after digits, before the next ones', '1', '1,', '1'],
+    ['a space typed after digits', '5', '5 ', '5'],
+    ['clearing the field', '500', '', ''],
+  ])('typing %s: %j then %j keeps %j', (_label, before, typed, kept) => {
+    expect(editAmount(typed, before)).toEqual({ text: kept });
+  });
+
+  it.each([
+    ['a second decimal point', '5.9', '5.9.', AMOUNT_DIGITS_ONLY],
+    ['an exponent', '1', '1e', AMOUNT_DIGITS_ONLY],
+    ['a sign', '', '-', AMOUNT_DIGITS_ONLY],
+    ['a seventh character', '999999', '9999999', AMOUNT_TOO_LONG],
+  ])('typing %s is refused and says why: %j then %j', (_label, before, typed, refusal) => {
+    expect(editAmount(typed, before)).toEqual({ text: before, refusal });
+  });
+});
+
+describe('pasting into the number fields', () => {
+  // The field held `before`; the paste made the text `pasted` (over a selection, or at the caret).
+  type Edit = (next: string, previous: string) => { text: string; refusal?: string };
+  const amount: Edit = editAmount;
+  const cnic: Edit = editCnic;
+  const mobile: Edit = editMobileNumber;
+
+  it.each<[string, string, string, string, Edit]>([
+    ['an amount with spaces around it', '', ' 500 ', '500', amount],
+    ['an amount with a thousands comma', '', '1,000', '1000', amount],
+    ['an amount with a thousands comma over another amount', '50', '1,000', '1000', amount],
+    ['an amount with a thousands space and a fraction', '', '1 500.5', '1500.5', amount],
+    ['an amount with a tab and a newline around it', '', '\t750\n', '750', amount],
+    ['a CNIC as printed on the card', '', '42101-1111111-1', '42101-1111111-1', cnic],
+    ['a CNIC of thirteen digits', '', '4210111111111', '42101-1111111-1', cnic],
+    ['a CNIC with spaces', '', ' 42101 1111111 1 ', '42101-1111111-1', cnic],
+    ['a CNIC over a CNIC', '35202-2222222-2', '4210111111111', '42101-1111111-1', cnic],
+    ['a mobile number with a dash', '', '0300-1234567', '03001234567', mobile],
+    ['a mobile number in the international form', '', '+92 300 1234567', '03001234567', mobile],
+  ])('%s is taken: %j then %j reads %j', (_label, before, pasted, kept, edit) => {
+    expect(edit(pasted, before)).toEqual({ text: kept });
+  });
+
+  it.each<[string, string, string, string, Edit]>([
+    ['an amount with letters', '1000', '5OO', AMOUNT_DIGITS_ONLY, amount],
+    ['an amount with letters into an empty field', '', 'Rs. 500', AMOUNT_DIGITS_ONLY, amount],
+    ['an amount in exponent form', '', '1e6', AMOUNT_DIGITS_ONLY, amount],
+    ['"9e9"', '25', '9e9', AMOUNT_DIGITS_ONLY, amount],
+    ['a negative amount', '', '-500', AMOUNT_DIGITS_ONLY, amount],
+    ['an amount with a decimal comma', '', '1,5', AMOUNT_DIGITS_ONLY, amount],
+    ['an amount with commas out of place', '', '10,00', AMOUNT_DIGITS_ONLY, amount],
+    ['an amount of seven characters', '500', '1,000.50', AMOUNT_TOO_LONG, amount],
+    ['an amount of a million', '', '1,000,000', AMOUNT_TOO_LONG, amount],
+    ['a CNIC with a fourteenth digit', '', '42101111111112', CNIC_TOO_LONG, cnic],
+    ['a CNIC with a fourteenth digit over a CNIC', '42101-1111111-1', '42101-1111111-12', CNIC_TOO_LONG, cnic],
+    ['a digit after a whole CNIC', '42101-1111111-1', '42101-1111111-11', CNIC_TOO_LONG, cnic],
+    ['a mobile number one digit too long', '0300', '0300-12345678', MOBILE_TOO_LONG, mobile],
+  ])('%s is refused, the field keeps what it had and says why: %j then %j', (_label, before, pasted, refusal, edit) => {
+    expect(edit(pasted, before)).toEqual({ text: before, refusal });
+  });
+
+  it('no text the amount field keeps is more than six characters of digits and one point', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 10 }), fc.string({ maxLength: 10 }), (before, typed) => {
+        const start = editAmount(before, '').text;
+        const { text, refusal } = editAmount(typed, start);
+        expect(text).toMatch(/^\d*\.?\d*$/);
+        expect(text.length).toBeLessThanOrEqual(6);
+        expect(Number(text || '0')).toBeLessThanOrEqual(999999);
+        // Refused: the field is exactly as it was.
+        if (refusal !== undefined) expect(text).toBe(start);
+      }),
+    );
+  });
+
+  it('any whole amount up to 999999, pasted with thousands commas and spaces around, reads as its digits', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 999999 }), fc.constantFrom('', ' ', '  ', '\t'), (n, pad) => {
+        const written = `${pad}${n.toLocaleString('en-US')}${pad}`;
+        expect(editAmount(written, '')).toEqual({ text: String(n) });
       }),
     );
   });

@@ -75,3 +75,36 @@ export function editCnic(next: string, previous: string): NormalisedEdit {
   if (!/^[\d\s\-]*$/.test(next)) return { text, refusal: CNIC_DIGITS_ONLY };
   return { text };
 }
+
+export const AMOUNT_MAX_LENGTH = 6;
+export const AMOUNT_DIGITS_ONLY = 'An amount has digits and at most one decimal point';
+export const AMOUNT_TOO_LONG = 'An amount has at most 6 characters, like 999999 or 9999.5';
+
+const AMOUNT_TEXT = /^\d*\.?\d*$/;
+// Thousands written with commas or spaces, as amounts are written down: "1,000", "12 500.50".
+const GROUPED_AMOUNT = /^\d{1,3}(?:[,\s]\d{3})+(?:\.\d*)?$/;
+
+/**
+ * What the amount field reads from what was typed or pasted: the spaces around it go,
+ * thousands separators in their places go, and a comma just typed after digits waits for
+ * the digits that follow it. "1,5" is not a thousand-grouped amount and is left as it is,
+ * so it is refused rather than read as 15.
+ */
+export function normaliseAmount(text: string): string {
+  const t = text.trim();
+  if (GROUPED_AMOUNT.test(t)) return t.replace(/[,\s]/g, '');
+  if (/^\d+,$/.test(t)) return t.slice(0, -1);
+  return t;
+}
+
+/**
+ * One edit of an amount field: digits with at most one decimal point (no sign, no exponent
+ * such as "1e6") and at most 6 characters. Anything else is refused whole, the field keeps
+ * what it had and says why.
+ */
+export function editAmount(next: string, previous: string): NormalisedEdit {
+  const text = normaliseAmount(next);
+  if (!AMOUNT_TEXT.test(text)) return { text: previous, refusal: AMOUNT_DIGITS_ONLY };
+  if (text.length > AMOUNT_MAX_LENGTH) return { text: previous, refusal: AMOUNT_TOO_LONG };
+  return { text };
+}

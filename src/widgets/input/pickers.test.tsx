@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { AppText } from '@/widgets/text/AppText';
 import { DatePickerField, TimePickerField, type TimeOfDay } from './DateTimeField';
 import { SearchableMultiSelect, SearchableSelect } from './SearchablePickers';
 
@@ -91,6 +92,133 @@ describe('SearchableSelect', () => {
       expect(screen.getByText('Select')).toBeTruthy();
       view.unmount();
     }
+  });
+});
+
+interface Speciality {
+  SUID: number;
+  SFullName?: string;
+}
+const SPECIALITIES: Speciality[] = ['Cardiology', 'Dermatology', 'General Medicine', 'Gynaecology & Obstetrics', 'Orthopaedics', 'Paediatrics'].map(
+  (SFullName, i) => ({ SUID: i + 1, SFullName }),
+);
+
+/**
+ * A picker as the booking screen draws it: the choice kept in the screen, the key and name
+ * readers made afresh on every redraw, and a redraw whenever the screen likes (`tick`).
+ */
+function SpecialityScreen({ chosen, tick = 0 }: { chosen: Speciality[]; tick?: number }) {
+  const [selected, setSelected] = useState<Speciality | undefined>(undefined);
+  return (
+    <>
+      <SearchableSelect<Speciality>
+        items={SPECIALITIES}
+        keyOf={(s) => String(s.SUID)}
+        labelOf={(s) => s.SFullName ?? ''}
+        selected={selected}
+        onChange={(s) => {
+          chosen.push(s);
+          setSelected(s);
+        }}
+        accessibilityLabel="Choose speciality"
+        placeholder="Select Speciality"
+      />
+      <AppText>{`redrawn ${tick}`}</AppText>
+    </>
+  );
+}
+
+const shownEntries = () => SPECIALITIES.map((s) => s.SFullName!).filter((n) => screen.queryByLabelText(n) !== null);
+
+describe('the search of a one-choice list', () => {
+  const open = () => fireEvent.press(screen.getByLabelText('Choose speciality'));
+  const search = () => screen.getByPlaceholderText('Search..');
+
+  it('Enter chooses the first match and closes the list', () => {
+    const chosen: Speciality[] = [];
+    render(<SpecialityScreen chosen={chosen} />);
+    open();
+    fireEvent.changeText(search(), 'car');
+    expect(shownEntries()).toEqual(['Cardiology']);
+    fireEvent(search(), 'submitEditing');
+    expect(chosen.map((s) => s.SFullName)).toEqual(['Cardiology']);
+    expect(screen.queryByPlaceholderText('Search..')).toBeNull();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+  });
+
+  it.each([
+    ['a search of several matches', 'ology', ['Cardiology', 'Dermatology', 'Gynaecology & Obstetrics'], 'Cardiology'],
+    ['a search in other case and with spaces', 'GEN eral', ['General Medicine'], 'General Medicine'],
+    ['a search that matches nothing', 'xyz', [], undefined],
+    ['an empty search', '', SPECIALITIES.map((s) => s.SFullName!), undefined],
+  ])('%s: the list shows the matches and Enter chooses the first of them, if any', (_case, typed, shown, first) => {
+    const chosen: Speciality[] = [];
+    render(<SpecialityScreen chosen={chosen} />);
+    open();
+    fireEvent.changeText(search(), typed);
+    expect(shownEntries()).toEqual(shown);
+    fireEvent(search(), 'submitEditing');
+    expect(chosen.map((s) => s.SFullName)).toEqual(first === undefined ? [] : [first]);
+    // Nothing chosen: the list stays open with the search as typed.
+    if (first === undefined) expect(search().props.value).toBe(typed);
+  });
+
+  it('keeps its matches while the screen redraws under the open list', () => {
+    const view = render(<SpecialityScreen chosen={[]} />);
+    open();
+    fireEvent.changeText(search(), 'car');
+    view.rerender(<SpecialityScreen chosen={[]} tick={1} />);
+    view.rerender(<SpecialityScreen chosen={[]} tick={2} />);
+    expect(search().props.value).toBe('car');
+    expect(shownEntries()).toEqual(['Cardiology']);
+  });
+
+  it('opens again on every entry and an empty search, however it was closed', () => {
+    const chosen: Speciality[] = [];
+    render(<SpecialityScreen chosen={chosen} />);
+    // Closed by choosing with Enter.
+    open();
+    fireEvent.changeText(search(), 'derm');
+    fireEvent(search(), 'submitEditing');
+    open();
+    expect(search().props.value).toBe('');
+    expect(shownEntries()).toHaveLength(SPECIALITIES.length);
+    // Closed by a press on an entry.
+    fireEvent.changeText(search(), 'paed');
+    fireEvent.press(screen.getByLabelText('Paediatrics'));
+    open();
+    expect(search().props.value).toBe('');
+    expect(shownEntries()).toHaveLength(SPECIALITIES.length);
+    expect(chosen.map((s) => s.SFullName)).toEqual(['Dermatology', 'Paediatrics']);
+  });
+
+  it('the clear control empties the search and brings every entry back', () => {
+    render(<SpecialityScreen chosen={[]} />);
+    open();
+    fireEvent.changeText(search(), 'orth');
+    expect(shownEntries()).toEqual(['Orthopaedics']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(search().props.value).toBe('');
+    expect(shownEntries()).toHaveLength(SPECIALITIES.length);
+  });
+});
+
+describe('the search of a several-choice list', () => {
+  it('Enter ticks the first match, keeps the list and its search open, and a second Enter unticks it', () => {
+    const seen: Test[][] = [];
+    render(<Multi seen={seen} />);
+    fireEvent.press(screen.getByLabelText('Tests'));
+    const search = () => screen.getByPlaceholderText('Search..');
+    fireEvent.changeText(search(), 'lip');
+    fireEvent(search(), 'submitEditing');
+    expect(seen.at(-1)!.map((t) => t.uid)).toEqual([27]);
+    expect(search().props.value).toBe('lip');
+    expect(screen.queryByLabelText('Urine Culture')).toBeNull();
+    fireEvent.changeText(search(), 'urine');
+    fireEvent(search(), 'submitEditing');
+    expect(seen.at(-1)!.map((t) => t.uid)).toEqual([27, 311]);
+    fireEvent(search(), 'submitEditing');
+    expect(seen.at(-1)!.map((t) => t.uid)).toEqual([27]);
   });
 });
 

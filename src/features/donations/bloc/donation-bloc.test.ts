@@ -1,4 +1,3 @@
-import * as fc from 'fast-check';
 import { blocTest } from '@/core/bloc/testing';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { PaymentStatusResponse } from '@/models/donation_models';
@@ -33,7 +32,6 @@ import {
   donateButtonLabel,
   confirmingNote,
   donationFormError,
-  editAmount,
   enteredAmount,
   unconfirmedMessage,
 } from '.';
@@ -75,35 +73,6 @@ describe('the form checks, in order', () => {
   ])('the amount %j counts as %i whole rupees: "%s"', (text, rupees, label) => {
     expect(enteredAmount(text)).toBe(rupees);
     expect(donateButtonLabel(enteredAmount(text))).toBe(label);
-  });
-
-  it.each([
-    ['digits', '', '500', '500'],
-    ['one decimal point', '5', '5.', '5.'],
-    ['digits after it', '5.', '5.9', '5.9'],
-    ['a second decimal point', '5.9', '5.9.', '5.9'],
-    ['an exponent', '1', '1e', '1'],
-    ['a pasted exponent form', '', '1e6', ''],
-    ['"9e9"', '', '9e9', ''],
-    ['a sign', '', '-5', ''],
-    ['a comma', '1', '1,000', '1'],
-    ['a space', '', '5 ', ''],
-    ['a seventh character', '999999', '9999999', '999999'],
-    ['six characters with a point', '', '9999.5', '9999.5'],
-    ['clearing the field', '500', '', ''],
-  ])('the amount field takes %s: %j then %j keeps %j', (_label, before, typed, kept) => {
-    expect(editAmount(typed, before)).toBe(kept);
-  });
-
-  it('no text the amount field keeps is shown as more than Rs. 999999.0', () => {
-    fc.assert(
-      fc.property(fc.string({ maxLength: 8 }), fc.string({ maxLength: 8 }), (before, typed) => {
-        const kept = editAmount(typed, editAmount(before, ''));
-        expect(kept).toMatch(/^\d*\.?\d*$/);
-        expect(kept.length).toBeLessThanOrEqual(6);
-        expect(enteredAmount(kept)).toBeLessThanOrEqual(999999);
-      }),
-    );
   });
 });
 

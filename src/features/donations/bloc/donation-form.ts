@@ -13,17 +13,8 @@ export const DonationMessages = {
 
 export const MINIMUM_AMOUNT = 5;
 
-export const AMOUNT_MAX_LENGTH = 6;
 // Digits with at most one decimal point: no sign, no exponent ("1e6"), no spaces.
 const AMOUNT_TEXT = /^\d*\.?\d*$/;
-
-/**
- * One edit of the amount field: taken when it is digits with at most one decimal point
- * and at most 6 characters, else the field keeps what it had.
- */
-export function editAmount(next: string, previous: string): string {
-  return next.length <= AMOUNT_MAX_LENGTH && AMOUNT_TEXT.test(next) ? next : previous;
-}
 
 /** The amount field read as a number; 0 when it is not digits with at most one decimal point. */
 export function amountValue(text: string): number {

@@ -110,6 +110,22 @@ describe('DonationScreen2', () => {
     expect(field('Mobile No').props.value).toBe('03001234567');
   });
 
+  it('a pasted amount reads as typed; a paste with letters keeps the amount and says why under the field', () => {
+    show();
+    fireEvent.changeText(field('Amount'), ' 500 ');
+    expect(field('Amount').props.value).toBe('500');
+    fireEvent.changeText(field('Amount'), '1,000');
+    expect(field('Amount').props.value).toBe('1000');
+    expect(screen.getByRole('button', { name: 'Donate Rs. 1000.0' })).toBeTruthy();
+    fireEvent.changeText(field('Amount'), 'Rs. 500');
+    expect(field('Amount').props.value).toBe('1000');
+    expect(screen.getByText('An amount has digits and at most one decimal point')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Donate Rs. 1000.0' })).toBeTruthy();
+    // The next edit taken clears the word.
+    fireEvent.changeText(field('Amount'), '100');
+    expect(screen.queryByText('An amount has digits and at most one decimal point')).toBeNull();
+  });
+
   it.each([
     ['a name of 2 letters', '500', 'Al', '03001234567', 'Please Enter a Valid Name'],
     ['a mobile starting 04', '500', 'Ayesha', '04001234567', 'Please Enter Your Mobile Number'],

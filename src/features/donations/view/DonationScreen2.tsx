@@ -8,7 +8,7 @@ import { AppColors, AppFonts } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppButton } from '@/widgets/buttons/AppButton';
-import { CustomTextFormField, MobileNumberField } from '@/widgets/input';
+import { AmountField, CustomTextFormField, MobileNumberField } from '@/widgets/input';
 import { DonationTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
@@ -26,7 +26,6 @@ import {
   confirmingNote,
   donateButtonLabel,
   donationFormError,
-  editAmount,
   enteredAmount,
   unrecordedNote,
 } from '../bloc';
@@ -132,13 +131,11 @@ export function DonationScreen2() {
               ))}
             </View>
             <AppText style={styles.or}>or</AppText>
-            <CustomTextFormField
+            <AmountField
               value={amountText}
-              onChangeText={(next) => setAmountText((previous) => editAmount(next, previous))}
+              onChangeText={setAmountText}
               hintText="Enter amount manually"
               accessibilityLabel="Amount"
-              keyboardType="decimal-pad"
-              showCounter={false}
               textInputAction="next"
             />
             <View style={styles.gap} />
