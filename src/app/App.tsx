@@ -1,14 +1,14 @@
-import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
-import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
+import { SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
-import { stackFromAddress } from '@/core/routes/address-stack';
-import { addRootBack } from '@/core/routes/system-back';
+import { useOverlayRootBack } from '@/core/routes/system-back';
+import { linking } from './routes/linking';
 import { deviceInfo } from '@/platform/device-info';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
@@ -20,19 +20,6 @@ import { useAppFonts } from './app-fonts';
 import { createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
-
-// Each screen's address in a browser is its route name; a page opened at one has the landing screen below it.
-const linking: LinkingOptions<object> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [SPLASH_ROUTE]: '',
-      ...Object.fromEntries(Object.values(RouteNames).map((n) => [n, n.slice(1)])),
-      ...Object.fromEntries(Object.values(DirectRoutes).map((n) => [n, n])),
-    },
-  },
-  getStateFromPath: (path, options) => stackFromAddress(getStateFromPath(path, options)),
-};
 
 function TextScaling({ children }: { children: React.ReactNode }) {
   const { width, fontScale } = useWindowDimensions();
@@ -55,8 +42,7 @@ const navTheme = {
 function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) {
   const ui = useUiContext();
   const guard = useMemo(() => dialogBackGuard(ui.dialogs), [ui.dialogs]);
-  // On the stack's first screen an open dialog takes the back step before the screen does.
-  useEffect(() => addRootBack(() => ui.dialogs.handleBackPress(), 'overlay'), [ui.dialogs]);
+  useOverlayRootBack(ui.dialogs);
   return (
     <Stack.Navigator
       screenListeners={guard}

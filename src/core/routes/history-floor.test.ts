@@ -19,6 +19,9 @@ class Tab {
   get state() {
     return this.entries[this.index]!.state;
   }
+  get length() {
+    return this.entries.length;
+  }
   get url() {
     return this.entries[this.index]!.url;
   }

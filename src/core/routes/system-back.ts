@@ -1,5 +1,5 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { navigationRef } from './navigation';
 
@@ -64,4 +64,12 @@ export function useRootBack(onBack: () => void): void {
       };
     }, [navigation, onBack]),
   );
+}
+
+/**
+ * For the root of the screens: on the stack's first screen an open dialog takes the back step
+ * before the screen does (inside the stack the screens' "beforeRemove" guard closes it).
+ */
+export function useOverlayRootBack(dialogs: { handleBackPress(): boolean }): void {
+  useEffect(() => addRootBack(() => dialogs.handleBackPress(), 'overlay'), [dialogs]);
 }
