@@ -85,6 +85,30 @@ describe('browser back after a reload', () => {
     await page.waitForURL(before);
   });
 
+  it('on the booking screen closes the open patient-type dialog first, then asks', async () => {
+    await openLanding(page);
+    await b('Book Appointment').click();
+    await chooseSpeciality();
+    await pickerField(page, 'Choose consultant').click();
+    await page.getByLabel('Dr. Tariq Mehmood', { exact: true }).last().click();
+    const days = page.getByRole('radiogroup', { name: 'Available Dates' }).getByRole('radio');
+    await days.first().waitFor();
+    await page.reload();
+    await t('Consultant Detail').waitFor();
+    const slot = page.getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first();
+    await slot.click();
+    await b('Next').click();
+    const patientType = page.getByRole('dialog', { name: 'Patient Type' });
+    await patientType.waitFor();
+
+    await page.goBack();
+    await patientType.waitFor({ state: 'detached' });
+    expect(await t('Cancel Booking?').count()).toBe(0);
+    expect(pathname(page)).toBe('/bookAppointmentScreen');
+    await backAsksAndStays(CANCEL_APPOINTMENT, '/bookAppointmentScreen');
+    expect(await pickerField(page, 'Choose consultant').innerText()).toContain('Dr. Tariq Mehmood');
+  });
+
   it('the header\'s back arrow on the reloaded booking screen asks, then leads to the landing', async () => {
     await openLanding(page);
     await b('Book Appointment').click();
