@@ -7,7 +7,8 @@ import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
-import { useOverlayRootBack } from '@/core/routes/system-back';
+import { onHistoryBack } from '@/core/routes/history-floor';
+import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
 import { linking } from './routes/linking';
 import { deviceInfo } from '@/platform/device-info';
 import { whenSettled } from './routes/when-settled';
@@ -74,6 +75,8 @@ function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) 
 
 export function App() {
   const [graph] = useState(createRootGraph);
+  // A browser's step back past what the navigator knows is the app's own back.
+  useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);

@@ -3,7 +3,6 @@ import { keepAppForOffline } from '@/platform/app-cache';
 import { keepHistoryDepth } from '@/platform/app-exit';
 import { watchHistorySteps } from '@/core/routes/history-steps';
 import { keepHistoryFloor } from '@/core/routes/history-floor';
-import { backInApp } from '@/core/routes/system-back';
 import { trackLoads } from './routes/load-count';
 import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
@@ -35,7 +34,7 @@ export async function startUp(openRoute?: ReportPushTarget['open']): Promise<voi
   // app's first page (its steps must be caught before the others see them) and back steps, and
   // the count of pictures and calls on their way.
   keepHistoryDepth();
-  keepHistoryFloor(() => backInApp());
+  keepHistoryFloor();
   watchHistorySteps();
   trackLoads();
   keepAppForOffline();

@@ -99,18 +99,28 @@ export class HistoryFloor {
 }
 
 let installed: HistoryFloor | undefined;
+let appBack: (() => void) | undefined;
 
 /**
  * At start, after the depth marks and before the navigator and the history-step watch:
- * browsers only. `back` is the app's back, the same as a phone's back button.
+ * browsers only. Until the app says what its back is (`onHistoryBack`), a step past the
+ * navigator's entries is only undone.
  */
-export function keepHistoryFloor(back: () => void): void {
+export function keepHistoryFloor(): void {
   if (installed || typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return;
   const load = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  installed = new HistoryFloor(window.history, load, back);
+  installed = new HistoryFloor(window.history, load, () => appBack?.());
   installed.install();
   const floor = installed;
   window.addEventListener('popstate', (e) => {
     if (floor.onPopState()) e.stopImmediatePropagation();
   });
+}
+
+/** The app's back, the same as a phone's back button, for the steps the floor catches. Returns its removal. */
+export function onHistoryBack(back: () => void): () => void {
+  appBack = back;
+  return () => {
+    if (appBack === back) appBack = undefined;
+  };
 }
