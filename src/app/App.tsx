@@ -1,12 +1,15 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
-import { DirectRoutes, RouteNames, SPLASH_ROUTE } from '@/core/routes/route-names';
+import { SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
 import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
+import { onHistoryBack } from '@/core/routes/history-floor';
+import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
+import { linking } from './routes/linking';
 import { deviceInfo } from '@/platform/device-info';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
@@ -18,19 +21,6 @@ import { useAppFonts } from './app-fonts';
 import { createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
-
-// Each screen's address in a browser is its route name.
-const linking: LinkingOptions<object> = {
-  prefixes: [],
-  config: {
-    initialRouteName: SPLASH_ROUTE as never,
-    screens: {
-      [SPLASH_ROUTE]: '',
-      ...Object.fromEntries(Object.values(RouteNames).map((n) => [n, n.slice(1)])),
-      ...Object.fromEntries(Object.values(DirectRoutes).map((n) => [n, n])),
-    },
-  },
-};
 
 function TextScaling({ children }: { children: React.ReactNode }) {
   const { width, fontScale } = useWindowDimensions();
@@ -53,6 +43,7 @@ const navTheme = {
 function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) {
   const ui = useUiContext();
   const guard = useMemo(() => dialogBackGuard(ui.dialogs), [ui.dialogs]);
+  useOverlayRootBack(ui.dialogs);
   return (
     <Stack.Navigator
       screenListeners={guard}
@@ -84,6 +75,8 @@ function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) 
 
 export function App() {
   const [graph] = useState(createRootGraph);
+  // A browser's step back past what the navigator knows is the app's own back.
+  useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);

@@ -2,6 +2,7 @@ import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
 import { keepAppForOffline } from '@/platform/app-cache';
 import { keepHistoryDepth } from '@/platform/app-exit';
 import { watchHistorySteps } from '@/core/routes/history-steps';
+import { keepHistoryFloor } from '@/core/routes/history-floor';
 import { trackLoads } from './routes/load-count';
 import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
@@ -29,9 +30,11 @@ export async function setupMessaging(openRoute?: ReportPushTarget['open']): Prom
 export async function startUp(openRoute?: ReportPushTarget['open']): Promise<void> {
   setBlocObserver(new AppBlocObserver());
   // Modules run when first used, so what must watch the page from its first moment is started
-  // here, before the navigator and the first screen: the history's depths and back steps, and
+  // here, before the navigator and the first screen: the history's depths, its floor under the
+  // app's first page (its steps must be caught before the others see them) and back steps, and
   // the count of pictures and calls on their way.
   keepHistoryDepth();
+  keepHistoryFloor();
   watchHistorySteps();
   trackLoads();
   keepAppForOffline();

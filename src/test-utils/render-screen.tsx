@@ -7,6 +7,7 @@ import React, { useMemo, type ComponentType } from 'react';
 import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
 import { dialogBackGuard } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
+import { useOverlayRootBack } from '@/core/routes/system-back';
 import { routePlaceholder } from '@/test-utils/route-placeholder';
 import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
 
@@ -33,6 +34,7 @@ export function renderScreen({ screens, stack, provided = [] }: RenderScreenOpti
     const host = useUiContext();
     ui = host;
     const guard = useMemo(() => dialogBackGuard(host.dialogs), [host.dialogs]);
+    useOverlayRootBack(host.dialogs);
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={guard}>
         {names.map((name) => (

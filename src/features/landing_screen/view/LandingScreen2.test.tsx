@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
 import { RouteNames } from '@/core/routes/route-names';
+import { backInApp } from '@/core/routes/system-back';
 import { settings } from '@/core/settings';
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
@@ -318,6 +319,34 @@ describe('LandingScreen2', () => {
         expect(browser.left).toBe(left);
         // The screen below is not shown in the app's place: the app itself is left.
         expect(routes()).toEqual(['start', RouteNames.landingScreen]);
+      });
+
+      it('back from the app\'s first page asks; the next back closes the question first; "Yes" leaves', async () => {
+        const { ref, routes } = renderLanding();
+        await screen.findByRole('button', { name: 'eReports' });
+
+        act(() => backInApp(ref));
+        expect(await screen.findByText('Exit?')).toBeTruthy();
+        act(() => backInApp(ref));
+        await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
+        expect(browser.left).toBe(0);
+
+        act(() => backInApp(ref));
+        fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+        await waitFor(() => expect(browser.left).toBe(1));
+        expect(routes()).toEqual([RouteNames.landingScreen]);
+      });
+
+      it('a landing with screens below leaves the question to its own guard, asked once', async () => {
+        const { ref, routes } = renderLanding({ belowStart: true });
+        act(() => ref.navigate(RouteNames.landingScreen as never));
+        await screen.findByRole('button', { name: 'eReports' });
+        act(() => backInApp(ref));
+        expect(await screen.findAllByText('Exit?')).toHaveLength(1);
+        fireEvent.press(screen.getByRole('button', { name: 'No' }));
+        await waitFor(() => expect(screen.queryByText('Exit?')).toBeNull());
+        expect(routes()).toEqual(['start', RouteNames.landingScreen]);
+        expect(browser.left).toBe(0);
       });
     });
 

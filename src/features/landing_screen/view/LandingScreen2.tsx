@@ -1,8 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   ImageBackground,
   ScrollView,
   StyleSheet,
@@ -12,6 +10,7 @@ import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
+import { useRootBack } from '@/core/routes/system-back';
 import { AppColors, AppFonts } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -114,18 +113,14 @@ export function LandingScreen2() {
     [navigation, confirmExit],
   );
 
-  // Android's back button on the root landing: nothing is below, so "Yes" leaves the app.
-  useFocusEffect(
+  // Back on the root landing (a phone's back button, the browser's back from the app's first
+  // page): nothing is below, so "Yes" leaves the app.
+  useRootBack(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (navigation.canGoBack()) return false;
-        void confirmExit().then((yes) => {
-          if (yes) appExit.get().leave();
-        });
-        return true;
+      void confirmExit().then((yes) => {
+        if (yes) appExit.get().leave();
       });
-      return () => sub.remove();
-    }, [navigation, confirmExit]),
+    }, [confirmExit]),
   );
 
   const openEReports = useCallback(async () => {

@@ -14,7 +14,7 @@ function Other() {
   return <Text>other page</Text>;
 }
 
-// Opened by an address, the screen of that address lies above the splash from the start.
+// A screen opened above the splash before it hands over lies above it.
 function renderSplash(above?: string) {
   const view = renderScreen({
     screens: { splash: SplashScreen, [RouteNames.landingScreen]: Landing, other: Other },

@@ -22,8 +22,9 @@ const SHIMMER_BAND = [AppColors.shimmerClear, AppColors.shimmerBright, AppColors
 type StackRoute = { name: string; key: string; params?: object };
 
 /**
- * Opened by its address, a screen already lies above the splash: the person may be
- * typing there, so it stays, and the landing screen takes the splash's place below it.
+ * A screen opened above the splash before it hands over: the person may be typing
+ * there, so it stays, and the landing screen takes the splash's place below it. (A page
+ * opened at a screen's address starts with the landing screen below, not the splash.)
  */
 export function landingBelow(routes: readonly StackRoute[], splashKey: string) {
   const above = routes.slice(routes.findIndex((r) => r.key === splashKey) + 1);
