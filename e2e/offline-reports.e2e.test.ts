@@ -260,8 +260,9 @@ describe('reports without a connection', () => {
     await page.waitForURL(/\/landingScreen$/);
     await context.setOffline(true);
     await page.goto(`${baseUrl()}/dashboardScreen`);
-    // The load fails (offline) and nothing kept stands in for it.
-    await page.getByText('No Internet Connection Available').first().waitFor();
+    // With nobody signed in the dashboard gives way to the login screen; nothing kept stands in.
+    await page.waitForURL(/\/loginScreen$/);
+    await b('Login').waitFor();
     expect(await t(NOTICE).count()).toBe(0);
     expect(await page.getByTestId('count-Lab Reports').count()).toBe(0);
     await page.goto(`${baseUrl()}/landingScreen`);

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Download, Page } from 'playwright-core';
-import { baseUrl, control } from './browser';
+import { baseUrl, control, phonePage } from './browser';
 import { button, firstAccount, isReportsRequest, pathname, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
@@ -376,4 +376,138 @@ describe('drawer and logout', () => {
     await t(account.name).waitFor();
     await badgeOf('Lab Reports').waitFor();
   });
+});
+
+describe("a patient's screens after logout", () => {
+  // Every address that shows a patient's records, the directly pushed screens included.
+  const PATIENT_ADDRESSES = [
+    '/dashboardScreen',
+    '/labReportsScreen',
+    '/radiologyReportsScreen',
+    '/labReportsSearchScreen',
+    '/medicalHistoryScreen',
+    '/prescriptionsScreen',
+    '/radiologyReportsSearch',
+    '/pdfViewer',
+  ];
+
+  // Notes the patient's name or MR number whenever either is drawn (in text or in a field), however briefly.
+  function watchScript({ name, mr }: { name: string; mr: string }): void {
+    const w = window as unknown as { patientShown?: Set<string> };
+    if (w.patientShown) return;
+    const seen = new Set<string>();
+    w.patientShown = seen;
+    const look = () => {
+      const drawn = document.body?.textContent ?? '';
+      const typed = Array.from(document.querySelectorAll('input'), (i) => i.value).join(' ');
+      for (const s of [name, mr]) if (drawn.includes(s) || typed.includes(s)) seen.add(s);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  }
+
+  /** From now on, in this document and every later one, the page notes any sight of the patient. */
+  async function watchForPatient(account: { name: string; mrNumber: string }): Promise<() => Promise<string[]>> {
+    const who = { name: account.name, mr: account.mrNumber };
+    await page.addInitScript(watchScript, who);
+    await page.evaluate(watchScript, who);
+    return () => page.evaluate(() => [...((window as unknown as { patientShown?: Set<string> }).patientShown ?? [])]);
+  }
+
+  /** The report requests the page sends from now on. */
+  function reportRequests(): string[] {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (isReportsRequest(r.url())) sent.push(r.url());
+    });
+    return sent;
+  }
+
+  async function signInAndOut() {
+    const account = firstAccount();
+    await signIn(page, account, { remember: false });
+    await t(account.name).waitFor();
+    await b('Logout').click();
+    await answerLogout();
+    return account;
+  }
+
+  async function loginShown(): Promise<void> {
+    await page.waitForURL(/\/loginScreen$/);
+    await b('Login').waitFor();
+    expect(await page.getByLabel('MR No', { exact: true }).inputValue()).toBe('');
+  }
+
+  /**
+   * Runs `journey` on this test's page, or offline on a page of its own with the app's service
+   * worker serving the app, as on a patient's phone; `goOffline` cuts the connection there.
+   */
+  async function onPhone(offline: boolean, journey: (goOffline: () => Promise<void>) => Promise<void>): Promise<void> {
+    const own = offline ? await phonePage(session.browser, { serviceWorkers: 'allow' }) : undefined;
+    if (own) page = own.page;
+    try {
+      await journey(async () => {
+        if (!own) return;
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await own.context.setOffline(true);
+      });
+    } finally {
+      await own?.context.close();
+    }
+  }
+
+  const CONNECTIONS = [
+    ['online', false],
+    ['offline', true],
+  ] as const;
+
+  it.each(CONNECTIONS)('%s, each address opened directly, and reloaded, shows the login screen and nothing of the patient', (_label, offline) =>
+    onPhone(offline, async (goOffline) => {
+      const account = await signInAndOut();
+      const patientShown = await watchForPatient(account);
+      const sent = reportRequests();
+      await goOffline();
+      for (const address of PATIENT_ADDRESSES) {
+        await page.goto(`${baseUrl()}${address}`);
+        await loginShown();
+        expect([address, await patientShown()]).toEqual([address, []]);
+        await page.reload();
+        await loginShown();
+        expect([address, await patientShown()]).toEqual([address, []]);
+      }
+      expect(sent).toEqual([]);
+    }),
+  );
+
+  it.each(CONNECTIONS)("%s, back, forward and reload through the patient's history never show the patient", (_label, offline) =>
+    onPhone(offline, async (goOffline) => {
+      const account = firstAccount();
+      await signIn(page, account, { remember: false });
+      await t(account.name).waitFor();
+      // Pages of the patient's opened by their addresses: each its own document in the browser's history.
+      await page.goto(`${baseUrl()}/labReportsScreen`);
+      await heading('Lab Reports(9)').waitFor();
+      await page.goto(`${baseUrl()}/dashboardScreen`);
+      await t(account.name).waitFor();
+      await b('Logout').click();
+      await answerLogout();
+      const patientShown = await watchForPatient(account);
+      const sent = reportRequests();
+      await goOffline();
+
+      const steps: string[] = [];
+      for (const step of ['back', 'back', 'reload', 'forward', 'forward', 'back', 'reload'] as const) {
+        if (step === 'back') await page.goBack();
+        else if (step === 'forward') await page.goForward();
+        else await page.reload();
+        // Whatever entry the browser lands on, a patient's address gives way to the login screen.
+        await page.waitForFunction((addresses) => !addresses.includes(location.pathname), PATIENT_ADDRESSES);
+        await (pathname(page) === '/loginScreen' ? b('Login') : b('eReports')).waitFor();
+        steps.push(`${step} ${pathname(page)}`);
+        expect([steps, await patientShown()]).toEqual([steps, []]);
+      }
+      // The entries of the patient's pages now lead to the login screen.
+      expect(steps.slice(0, 2)).toEqual(['back /loginScreen', 'back /loginScreen']);
+      expect(sent).toEqual([]);
+    }),
+  );
 });

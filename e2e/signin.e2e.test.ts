@@ -54,6 +54,25 @@ function loginRequests(): string[] {
   return seen;
 }
 
+describe('a start with nobody signed in', () => {
+  it.each(['/', '/landingScreen', '/loginScreen'])('at %s sends no report request and the browser reports no error', async (address) => {
+    const reports: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (r) => {
+      if (journeys.isReportsRequest(r.url())) reports.push(r.url());
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(`${baseUrl()}${address}`);
+    await (address === '/loginScreen' ? button('Login') : button('eReports')).waitFor({ timeout: 10_000 });
+    // Once the first screen is complete the page fetches the later screens: the start is over.
+    await laterScreensFetched();
+    expect(reports).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('eReports gate', () => {
   it('without a session shows the waiting dialog, then the login screen', async () => {
     // A slow probe keeps the dialog up long enough to be seen.

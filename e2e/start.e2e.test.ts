@@ -49,7 +49,8 @@ describe('a slow version check', () => {
 });
 
 describe('requests at start', () => {
-  it('the two start-up report loads share one request; nothing is sent twice before the landing screen', async () => {
+  /** The server calls of one start from the splash, once the later screens have come (the start is over). */
+  async function callsOfAStart(): Promise<string[]> {
     const { page } = session;
     const calls: string[] = [];
     page.on('request', (r: Request) => {
@@ -59,9 +60,21 @@ describe('requests at start', () => {
     await page.goto(`${baseUrl()}/`);
     await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
     await page.getByRole('button', { name: 'eReports' }).waitFor();
-    // Anything late would show by now.
-    await page.waitForTimeout(1000);
-    expect(calls.sort()).toEqual(['GET /api/LookUpData/GetMobAppVersion', 'POST /api/Report/GetReports?PatientUID=0']);
+    // The later screens are fetched once the landing screen is complete and the page idle.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('later-routes-')));
+    return calls.sort();
+  }
+
+  it("a visitor's start asks only for the app version: with nobody signed in there is no report call", async () => {
+    expect(await callsOfAStart()).toEqual(['GET /api/LookUpData/GetMobAppVersion']);
+  });
+
+  it("a signed-in patient's two start-up report loads share one request; nothing is sent twice", async () => {
+    await signIn(session.page, firstAccount());
+    const calls = await callsOfAStart();
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toBe('GET /api/LookUpData/GetMobAppVersion');
+    expect(calls[1]).toMatch(/^POST \/api\/Report\/GetReports\?PatientUID=[1-9]\d*$/);
   });
 });
 

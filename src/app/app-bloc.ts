@@ -20,6 +20,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     super(new AppInitial());
     this.on(CheckLogin, async (_e, emit) => {
       emit(new AppLoading());
+      if (!SharedPref.instance.hasSession) {
+        // Nobody signed in: there is no session to probe, and nothing is sent.
+        await SharedPref.instance.write(PrefKeys.isLoggedIn, false).catch(() => undefined);
+        emit(new UnAuthenticated());
+        return;
+      }
       const res = await this.getAllReports();
       emit(res.IsSuccess === true ? new Authenticated() : new UnAuthenticated());
     });

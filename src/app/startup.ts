@@ -8,7 +8,7 @@ import { messaging } from '@/platform/messaging';
 import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
 import { openReportsFromTaps, type ReportPushTarget } from '@/services/notifications/report-push';
 import { NetworkService } from '@/utils/network/network-service';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { SharedPref } from '@/utils/shared_pref';
 
 /** Push set-up as one guarded block: any failure leaves the app without push, nothing more. */
 export async function setupMessaging(openRoute?: ReportPushTarget['open']): Promise<boolean> {
@@ -18,7 +18,7 @@ export async function setupMessaging(openRoute?: ReportPushTarget['open']): Prom
     await m.subscribeToTopic(PUSH_TOPIC);
     m.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     // A tap on a report's announcement opens the list that holds it.
-    if (openRoute) openReportsFromTaps(m, { signedIn: () => SharedPref.instance.integer(PrefKeys.userUid) !== 0, open: openRoute });
+    if (openRoute) openReportsFromTaps(m, { signedIn: () => SharedPref.instance.hasSession, open: openRoute });
     await new NotificationsService().setupNotifications();
     return true;
   } catch {

@@ -3,7 +3,7 @@ import { Authenticated, UnAuthenticated } from '@/app/app-bloc';
 import { createRootGraph } from '@/app/root-graph';
 import type { BlocBase } from '@/core/bloc/bloc-base';
 import { RemoteServer } from '@/data/remote/remote-server';
-import { HomeError, HomeLoaded } from '@/features/home/bloc/home-bloc';
+import { HomeError, HomeInitial, HomeLoaded } from '@/features/home/bloc/home-bloc';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { ApiService } from '@/services/api_service';
 import { freshSession } from '@/test-utils/session';
@@ -68,14 +68,16 @@ describe('start-up report loads', () => {
     expect(graph.homeBloc.labReportCount + graph.homeBloc.radiologyReportCount).toBeGreaterThan(5);
   });
 
-  it('signed out, both get the one refusal', async () => {
+  it('signed out, neither sends a request: the check says UnAuthenticated and the holder stays empty', async () => {
     await freshSession(sandbox.url);
     const from = sandbox.requestLog.length;
-    const { app, home } = await startUp();
-    expect(reportCalls(from)).toEqual([`${GET_REPORTS}?PatientUID=0`]);
-    expect(app).toBeInstanceOf(UnAuthenticated);
-    expect(home).toBeInstanceOf(HomeError);
-    expect((home as HomeError).response).toMatchObject({ IsSuccess: false, Status: 401 });
+    const graph = createRootGraph();
+    await Promise.all([graph.appBloc.settle(), graph.homeBloc.settle()]);
+    expect(reportCalls(from)).toEqual([]);
+    expect(graph.appBloc.state).toBeInstanceOf(UnAuthenticated);
+    expect(graph.homeBloc.state).toBeInstanceOf(HomeInitial);
+    expect([graph.homeBloc.labReportCount, graph.homeBloc.radiologyReportCount]).toEqual([0, 0]);
+    await Promise.all([graph.appBloc.close(), graph.homeBloc.close()]);
   });
 
   it('a failed reply is shared as it is, not retried', async () => {

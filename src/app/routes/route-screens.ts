@@ -6,6 +6,8 @@ import { loadLaterRoutes } from './load-later-routes';
 import { DirectRoutes, RouteNames, type DirectRoute, type RouteName } from '@/core/routes/route-names';
 import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import { ROUTE_FRAME_TITLES } from './route-frames';
+import { ROUTE_ACCESS } from './route-access';
+import { signedInOnly } from './signed-in-only';
 
 type Screen = React.ComponentType<object>;
 type LaterRoutes = typeof import('./later-routes');
@@ -30,9 +32,10 @@ const FIRST_SCREENS: Partial<Record<RouteName, Screen>> = {
   [RouteNames.landingScreen]: LandingScreen2,
 };
 
-function table<N extends string>(names: readonly N[], screen: (name: N) => Screen): Record<N, Screen> {
+/** The navigator's table: a patient's screens open only with a session, however they are reached. */
+function table<N extends RouteName | DirectRoute>(names: readonly N[], screen: (name: N) => Screen): Record<N, Screen> {
   const out = {} as Record<N, Screen>;
-  for (const name of names) out[name] = screen(name);
+  for (const name of names) out[name] = ROUTE_ACCESS[name] === 'patient' ? signedInOnly(screen(name)) : screen(name);
   return out;
 }
 

@@ -227,6 +227,14 @@ export class SharedPref {
     return this.text(PrefKeys.authToken);
   }
 
+  /**
+   * Whether a patient is signed in: the patient identifier the session check and the report
+   * calls act for. Sign-in writes it last and logout always removes it.
+   */
+  get hasSession(): boolean {
+    return this.integer(PrefKeys.userUid) !== 0;
+  }
+
   /** Writes skip silently while the store is not loaded. */
   async write(key: string, value: Value): Promise<void> {
     const p = this.prefs;

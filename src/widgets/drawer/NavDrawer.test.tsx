@@ -17,6 +17,8 @@ let homeBloc: HomeBloc;
 
 beforeEach(async () => {
   session = await freshSession();
+  // The drawer belongs to a signed-in patient's dashboard.
+  await session.pref.write(PrefKeys.userUid, 100101);
   imagePicker.set(new FakeImagePicker());
   repo = new CannedReports(reportsReply(3, 0));
   homeBloc = new HomeBloc(repo, session.pref);

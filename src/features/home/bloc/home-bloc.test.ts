@@ -14,7 +14,9 @@ import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { sealedStore } from '@/platform/sealed-store';
 import { ReportKeeper, reportKeeper } from '@/utils/download';
-import { FetchReports, HomeBloc, HomeError, HomeLoaded, HomeLoading, HomeMarksChanged } from './home-bloc';
+import { createRootGraph } from '@/app/root-graph';
+import { logoutSequence } from '@/utils/shared_pref';
+import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, HomeMarksChanged, NOT_SIGNED_IN } from './home-bloc';
 
 let sandbox: Sandbox;
 let rec: RecordingServer;
@@ -225,14 +227,6 @@ describe('HomeBloc', () => {
     expect([bloc.labReports.length, bloc.labReportCount, bloc.radiologyReportCount]).toEqual([0, 0, 0]);
   });
 
-  it('with no userUid stored the request carries PatientUID 0', async () => {
-    const { session, bloc } = await blocOn([envelope([])]);
-    await session.pref.prefs!.remove(PrefKeys.userUid);
-    bloc.add(new FetchReports());
-    await bloc.settle();
-    expect(rec.last().url).toBe('/api/Report/GetReports?PatientUID=0');
-  });
-
   it('overlapping loads share one request; lists and counts come from its reply', async () => {
     const session = await freshSession(rec.url);
     await session.pref.write(PrefKeys.userUid, 42);
@@ -343,9 +337,107 @@ describe('AppBloc session check', () => {
   });
 });
 
+describe('with nobody signed in', () => {
+  // What the sandbox received of the report call, as "POST /api/Report/GetReports?PatientUID=…".
+  const reportCalls = () => sandbox.requestLog.filter((line) => line.includes('/api/Report/GetReports'));
+  const home = (pref: SharedPref) =>
+    new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), pref, {
+      keeper: new ReportKeeper(() => new MemorySealedStore()),
+      onReconnect: () => () => undefined,
+    });
+  const shown = (bloc: HomeBloc) => ({
+    counts: [bloc.labReportCount, bloc.radiologyReportCount],
+    lists: [bloc.labReports.length, bloc.radiologyReports.length],
+    loaded: bloc.listsLoaded,
+    patient: [bloc.patientData.Name, bloc.patientData.MrNumber, bloc.patientData.MobileNumber],
+  });
+  const nobody = { counts: [0, 0], lists: [0, 0], loaded: false, patient: [undefined, undefined, undefined] };
+
+  it('a start sends no report request; the session check says UnAuthenticated and the counts stay empty', async () => {
+    const session = await freshSession(sandbox.url);
+    await session.pref.write(PrefKeys.isLoggedIn, true);
+    const before = reportCalls().length;
+    const graph = createRootGraph(2000);
+    try {
+      await Promise.all([graph.appBloc.settle(), graph.homeBloc.settle()]);
+      expect(reportCalls().length).toBe(before);
+      expect(graph.appBloc.state).toEqual(new UnAuthenticated());
+      expect(graph.homeBloc.state).toEqual(new HomeInitial());
+      expect(shown(graph.homeBloc)).toEqual(nobody);
+      expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
+    } finally {
+      await Promise.all([graph.appBloc.close(), graph.homeBloc.close()]);
+    }
+  });
+
+  it('the session check goes AppLoading, UnAuthenticated without a request', async () => {
+    await freshSession(sandbox.url);
+    const before = reportCalls().length;
+    const { states } = await blocTest({
+      build: () => new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(2000)))),
+      act: (b) => b.add(new CheckLogin()),
+    });
+    expect(states).toEqual([new AppLoading(), new UnAuthenticated()]);
+    expect(reportCalls().length).toBe(before);
+  });
+
+  it.each([
+    ['without "Remember Me"', false],
+    ['with "Remember Me" (the MR number stays stored)', true],
+  ])('after logout %s, a load sends nothing and leaves nothing of the patient', async (_label, remember) => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    if (remember) {
+      await session.pref.write(PrefKeys.rememberMe, true);
+      await session.pref.write(PrefKeys.userPassword, sandbox.demoAccounts[0].password);
+    }
+    const bloc = home(session.pref);
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new HomeLoaded());
+    expect(bloc.labReportCount).toBeGreaterThan(0);
+
+    await logoutSequence(session.pref);
+    expect(session.pref.text(PrefKeys.mrNumber)).toBe(remember ? sandbox.demoAccounts[0].mrNumber : '');
+    const before = reportCalls().length;
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect(reportCalls().length).toBe(before);
+    expect(bloc.state).toEqual(new HomeInitial());
+    expect(shown(bloc)).toEqual(nobody);
+    // Asked directly, it answers that nobody is signed in, still without a request.
+    expect(await bloc.getAllReports()).toEqual(NOT_SIGNED_IN);
+    expect(reportCalls().length).toBe(before);
+    await bloc.close();
+  });
+
+  it('a reply still on its way when the session ended is not applied', async () => {
+    const session = await freshSession(sandbox.url);
+    await signIn(session);
+    sandbox.faults.set('/api/Report/GetReports', 'slow', { delayMs: 400 });
+    try {
+      const bloc = home(session.pref);
+      const states = recorded(bloc);
+      bloc.add(new FetchReports());
+      // The request is out before the patient signs out.
+      const before = reportCalls().length;
+      while (reportCalls().length === before) await new Promise((r) => setTimeout(r, 10));
+      await logoutSequence(session.pref);
+      bloc.add(new FetchReports());
+      await bloc.settle();
+      expect(states).toEqual([new HomeLoading(), new HomeInitial()]);
+      expect(shown(bloc)).toEqual(nobody);
+      await bloc.close();
+    } finally {
+      sandbox.faults.clear();
+    }
+  });
+});
+
 describe('HomeBloc overlapping loads', () => {
   it('a reply overtaken by a newer load emits nothing: a stale 401 does not end the new session', async () => {
     const { pref } = await freshSession();
+    await pref.write(PrefKeys.userUid, 42);
     const first = deferred<BaseResponse<ReportsResponse>>();
     const second = deferred<BaseResponse<ReportsResponse>>();
     const replies = [first.promise, second.promise];

@@ -32,6 +32,9 @@ export type ReportsKind = 'lab' | 'radiology';
 // The server refused the session: nothing kept may stand in for its reports.
 const REFUSED = new Set([401, 403]);
 
+/** The answer of a load asked for with nobody signed in; nothing was sent. */
+export const NOT_SIGNED_IN: BaseResponse<never> = { Status: 401, IsSuccess: false, Message: 'Please sign in to see your reports' };
+
 export interface HomeBlocOptions {
   readonly keeper?: ReportKeeper;
   /** Calls back when the device comes back online; returns the way to stop. */
@@ -73,6 +76,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.keeper = options.keeper ?? reportKeeper;
     this.onReconnect = options.onReconnect ?? NetworkService.onReconnect;
     this.on(FetchReports, async (_e, emit) => {
+      if (!this.pref.hasSession) {
+        // Nobody signed in (a visitor's start, after logout): no patient to ask the server about,
+        // and what logout keeps for the next sign-in (the remembered MR number) is nobody's identity.
+        this.forgetPatient();
+        emit(new HomeInitial());
+        return;
+      }
       emit(new HomeLoading());
       this.getPatientData();
       const { res, latest } = await this.load();
@@ -140,7 +150,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
+    if (!this.pref.hasSession) {
+      this.forgetPatient();
+      return NOT_SIGNED_IN;
+    }
     return (await this.load()).res;
+  }
+
+  /** Empty lists and counts; a load still on its way belongs to a session that has ended. */
+  private forgetPatient(): void {
+    this.loadSeq += 1;
+    this.patientData = PatientData.empty();
+    this.clearLists();
   }
 
   private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {

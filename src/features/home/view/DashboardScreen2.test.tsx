@@ -82,6 +82,8 @@ describe('DashboardScreen2 over the sandbox', () => {
   });
 
   it('offline: an error snack bar, no sign-out, and "Not Found" where nothing is stored', async () => {
+    // A session whose patient details were never stored.
+    await session.pref.write(PrefKeys.userUid, 100101);
     connectivity.set(new FakeConnectivity('none'));
     const { ref } = renderDashboard(homeBloc, session.pref);
 

@@ -70,6 +70,8 @@ const cardTitles = () => screen.queryAllByText(/^[A-Z][A-Z -]+$/).map((t) => t.p
 let pref: SharedPref;
 beforeEach(async () => {
   ({ pref } = await freshSession());
+  // The lists are a signed-in patient's.
+  await pref.write(PrefKeys.userUid, 100101);
 });
 
 describe('LabReportsScreen', () => {
