@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { button, openLanding, pathname, pickerField, shownText, usePhonePage } from './journeys';
+import { button, firstAccount, openLanding, pathname, pickerField, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -175,6 +175,20 @@ describe('browser back after a reload', () => {
     await t(EXIT).waitFor();
     await b('Yes').click();
     await page.waitForURL(before);
+  });
+
+  it('on a patient\'s list reloaded, back leads to the dashboard, then to the landing', async () => {
+    await signIn(page, firstAccount());
+    await b('Lab Reports').click();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await page.reload();
+    await page.waitForURL(/\/labReportsScreen$/);
+    await b('Back').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/dashboardScreen$/);
+    await b('Lab Reports').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/landingScreen$/);
   });
 
   it('on the landing asks to exit, and "No" keeps the app', async () => {

@@ -15,7 +15,8 @@ describe('the stack of a page opened at an address', () => {
     ['/landingScreen', 0, [{ name: RouteNames.landingScreen }]],
     ['/bookAppointmentScreen', 1, [{ name: RouteNames.landingScreen }, { name: RouteNames.bookAppointmentScreen }]],
     ['/diagnosticServicesListScreen', 1, [{ name: RouteNames.landingScreen }, { name: RouteNames.diagnosticServicesListScreen }]],
-    ['/labReportsScreen', 1, [{ name: RouteNames.landingScreen }, { name: RouteNames.labReportsScreen }]],
+    ['/labReportsScreen', 2, [{ name: RouteNames.landingScreen }, { name: RouteNames.dashboardScreen }, { name: RouteNames.labReportsScreen }]],
+    ['/dashboardScreen', 1, [{ name: RouteNames.landingScreen }, { name: RouteNames.dashboardScreen }]],
     [
       `/${DirectRoutes.bookAppointmentWithConsultant}?h=7`,
       1,
