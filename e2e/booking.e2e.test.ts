@@ -42,10 +42,10 @@ async function chooseConsultantSlot(page: Page): Promise<string> {
   return day;
 }
 
-async function fillNewPatient(page: Page, mobile: string, address = 'Flat 2, "Sea View", Clifton'): Promise<void> {
-  await page.getByLabel('Name', { exact: true }).fill('Zara Ahmed');
+async function fillNewPatient(page: Page, mobile: string, address = 'Flat 2, "Sea View", Clifton', who = { name: 'Zara Ahmed', cnic: '4210111111111' }): Promise<void> {
+  await page.getByLabel('Name', { exact: true }).fill(who.name);
   await page.getByLabel('Father/Husband', { exact: true }).fill('Ahmed Ali');
-  await page.getByLabel('CNIC', { exact: true }).pressSequentially('4210111111111');
+  await page.getByLabel('CNIC', { exact: true }).pressSequentially(who.cnic);
   await page.getByLabel('Contact No', { exact: true }).fill(mobile);
   await page.getByLabel('Date of Birth', { exact: true }).fill('1990-03-07');
   await pick(page, 'Gender', 'Female');
@@ -395,6 +395,53 @@ describe('booking', () => {
     expect(sent).toBe(0);
     expect(await storedUnder(mobile)).toHaveLength(1);
     await context.close();
+  });
+
+  it('two patients of one name under one number: the second one\'s lost booking is sent again, never taken for the first one\'s', async () => {
+    const mobile = freshMobile();
+    const book = async (page: Page, cnic: string, lose: boolean): Promise<string> => {
+      await openBooking(page);
+      await chooseConsultantSlot(page);
+      await button(page, 'Next').click();
+      await button(page, 'New Patient').click();
+      await fillNewPatient(page, mobile, 'Flat 2, "Sea View", Clifton', { name: 'Sana Khan', cnic });
+      await button(page, 'Next').click();
+      const records = page.getByRole('dialog', { name: 'Records Found' });
+      const summary = page.getByRole('dialog', { name: 'Appointment Summary' });
+      await records.or(summary).first().waitFor();
+      if (await records.count()) {
+        await button(page, 'Skip').click();
+        await button(page, 'Next').click();
+      }
+      await summary.waitFor();
+      if (lose) {
+        await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'reset' });
+        await button(page, 'Confirm').click();
+        await text(page, 'Unknown Error Occurred').waitFor();
+        await control('/__sandbox/faults', undefined, 'DELETE');
+        await button(page, 'Next').click();
+        await button(page, 'New Patient').click();
+        await records.or(summary).first().waitFor();
+        if (await records.count()) {
+          await button(page, 'Skip').click();
+          await button(page, 'Next').click();
+        }
+        await summary.waitFor();
+      }
+      const saved = page.waitForResponse((r) => r.url().endsWith('/api/appointment/SaveAppointment'));
+      await button(page, 'Confirm').click();
+      const reply = await (await saved).json();
+      await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
+      return String(reply.Response[0].UID);
+    };
+    const first = await phonePage(browser);
+    const firstRef = await book(first.page, '4210155555551', false);
+    await first.context.close();
+    const second = await phonePage(browser);
+    const secondRef = await book(second.page, '4210155555552', true);
+    expect(secondRef).not.toBe(firstRef);
+    expect(await storedUnder(mobile)).toHaveLength(2);
+    await second.context.close();
   });
 
   it('a failed patient lookup says so and offers another try, never the new-patient summary', async () => {

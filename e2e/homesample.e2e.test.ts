@@ -396,6 +396,32 @@ describe('home sample: what the fields show, back, reload and the keyboard', () 
     expect(await page.getByRole('group', { name: /^Request / }).count()).toBe(1);
   });
 
+  it('a request whose reply was lost, then a reload: the same request is looked for first and stored once', async () => {
+    const mobile = freshMobile();
+    await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
+    await fill({ tests: ['HbA1c'], date: daysAhead(4), time: '08:45', name: 'Zara Ahmed', mobile, address: 'House 12, Street 8, Johar Town' });
+    await control('/__sandbox/home-samples/faults', { dropReplies: 1 });
+    await submitThroughSummary();
+    await expectAlert('Unknown error occurred, Please try again later.');
+    await page.reload();
+    await b('Remove HbA1c').waitFor();
+    expect(await field('Full Name').inputValue()).toBe('Zara Ahmed');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/appointment/SaveLabSampleCollectionInfo')) sent += 1;
+    });
+    await submitThroughSummary();
+    await submittedDialog().waitFor();
+    expect(sent).toBe(0);
+    await b('Ok').click();
+    await page.waitForURL(/\/landingScreen$/);
+    await page.goto(`${baseUrl()}/homeSampleBookingHistoryScreen`);
+    await field('Mobile No').fill(mobile);
+    await b('Search').click();
+    await page.getByRole('group', { name: /^Request / }).first().waitFor();
+    expect(await page.getByRole('group', { name: /^Request / }).count()).toBe(1);
+  });
+
   it('back closes the open tests list first, then asks "Cancel Booking?"', async () => {
     await openFromLanding('Home Sampling', /\/homeSampleCollectionScreen$/);
     await chooseTests('Lipid Profile');
