@@ -13,31 +13,7 @@ import { ASKS_PER_ROUND, DonationOrders, DonationOrdersState, FIRST_ASK_AGAIN_MS
 import { FIRST_RETRY_MS, LONGEST_RETRY_MS, RECORD_KEY_PREFIX } from './donation-outbox';
 import { paidRecord } from './donation-record';
 import { ORDER_KEY_PREFIX } from './kept-orders';
-import type { After } from './timers';
-
-/** Timers a test runs by hand; it sees every wait asked for. */
-class HandTimers {
-  readonly waits: number[] = [];
-  clock = 1_800_000_000_000;
-  private pending: { at: number; work: () => void }[] = [];
-  readonly now = () => this.clock;
-  readonly after: After = (ms, work) => {
-    this.waits.push(ms);
-    const entry = { at: this.clock + ms, work };
-    this.pending.push(entry);
-    return () => {
-      this.pending = this.pending.filter((p) => p !== entry);
-    };
-  };
-  /** Lets time pass until everything waiting now is due, and runs it; answers how many ran. */
-  runDue(): number {
-    const due = this.pending;
-    this.pending = [];
-    this.clock = Math.max(this.clock, ...due.map((p) => p.at));
-    due.forEach((p) => p.work());
-    return due.length;
-  }
-}
+import { HandTimers } from '@/test-utils/hand-timers';
 
 const STATUS = '/payment/rest/getOrderStatusExtended.do';
 const SAVE = '/api/Donations/SaveDonationInfo';
