@@ -494,19 +494,33 @@ describe("a patient's screens after logout", () => {
       const sent = reportRequests();
       await goOffline();
 
+      // Back on the landing asks to exit: the patient's earlier entries are not reached that way.
+      const exitQuestion = shownText(page, 'Do you want to exit the app?');
+      await page.goBack();
+      await exitQuestion.waitFor();
+      expect(await patientShown()).toEqual([]);
+      await b('Yes').click();
+      // The tab goes back past the entries of this page load; whatever it lands on shows no patient.
+      await page.waitForURL((u) => u.pathname !== '/landingScreen');
+      await page.waitForFunction((addresses) => !addresses.includes(location.pathname), PATIENT_ADDRESSES);
+      expect(await patientShown()).toEqual([]);
+      // Forward again into the app's entries, the patient's pages among them.
       const steps: string[] = [];
-      for (const step of ['back', 'back', 'reload', 'forward', 'forward', 'back', 'reload'] as const) {
+      for (const step of ['forward', 'forward', 'reload', 'forward', 'forward', 'back', 'reload'] as const) {
         if (step === 'back') await page.goBack();
         else if (step === 'forward') await page.goForward();
         else await page.reload();
         // Whatever entry the browser lands on, a patient's address gives way to the login screen.
         await page.waitForFunction((addresses) => !addresses.includes(location.pathname), PATIENT_ADDRESSES);
-        await (pathname(page) === '/loginScreen' ? b('Login') : b('eReports')).waitFor();
+        await b('Login').or(b('eReports')).or(exitQuestion).first().waitFor();
         steps.push(`${step} ${pathname(page)}`);
         expect([steps, await patientShown()]).toEqual([steps, []]);
+        if (await exitQuestion.count()) {
+          await b('No').click();
+          await exitQuestion.waitFor({ state: 'hidden' });
+        }
       }
-      // The entries of the patient's pages now lead to the login screen.
-      expect(steps.slice(0, 2)).toEqual(['back /loginScreen', 'back /loginScreen']);
+      for (const step of steps) expect(step).toMatch(/ \/(loginScreen|landingScreen)$/);
       expect(sent).toEqual([]);
     }),
   );
