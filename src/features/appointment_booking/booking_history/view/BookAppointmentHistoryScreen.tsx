@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SharedPref } from '@/utils/shared_pref';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
-  note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, ...AppFonts.regular },
+  note: { marginHorizontal: 16, marginTop: 8, fontSize: FontSizes.detail, color: AppColors.bodyGrey, ...AppFonts.regular },
   toggle: { marginHorizontal: 14, marginTop: 12 },
   body: { flex: 1, marginTop: 6 },
   list: { paddingTop: 6, paddingBottom: 24 },

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, minWidth: 0 },
   searchButton: { width: 48, height: 48, marginLeft: 8, borderRadius: 12, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  hint: { marginTop: 8, color: AppColors.white, fontSize: 13, fontFamily: rubik(400) },
+  hint: { marginTop: 8, color: AppColors.white, fontSize: FontSizes.small, ...AppFonts.regular },
   fill: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

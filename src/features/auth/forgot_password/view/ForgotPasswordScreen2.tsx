@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -189,12 +189,12 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     alignItems: 'center',
   },
-  verifyTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.regular, textAlign: 'center' },
-  resetTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.bold, textAlign: 'center' },
-  note: { fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
+  verifyTitle: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.regular, textAlign: 'center' },
+  resetTitle: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.bold, textAlign: 'center' },
+  note: { fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   // On the white card like the other steps, so the text never lies over the picture.
   sent: { justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
-  sentText: { fontSize: 16, ...AppFonts.bold, textAlign: 'center', color: AppColors.black },
+  sentText: { fontSize: FontSizes.lead, ...AppFonts.bold, textAlign: 'center', color: AppColors.black },
   sentSpinner: { marginTop: 16 },
   spacer: { flexGrow: 1, minHeight: 20 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { closeOrLanding } from '@/widgets/header';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.accentBlueBorderStrong,
   },
   icon: { width: 36, height: 36 },
-  title: { flex: 1, marginLeft: 12, fontSize: 22, color: AppColors.headlineBlue, ...AppFonts.semiBold },
+  title: { flex: 1, marginLeft: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   close: {
     width: 44,
     height: 44,
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  intro: { fontSize: 16, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
+  intro: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   paragraph: {
-    fontSize: 15,
+    fontSize: FontSizes.item,
     lineHeight: 23,
     color: AppColors.bodyGrey,
     ...AppFonts.regular,
