@@ -38,7 +38,7 @@ import {
   VerifyMrNumberFailedState,
   VerifyMrNumberLoadingState,
 } from '../bloc';
-import { MobileNumberField } from '../widgets/MobileNumberField';
+import { RecoveryMobileField } from '../widgets/RecoveryMobileField';
 import { useAppWindow } from '@/widgets/layout';
 
 /** How long the confirmation stays before the login screen shows again. */
@@ -113,8 +113,8 @@ export function ForgotPasswordScreen2() {
           Reset Password
         </AppText>
         <AppText style={styles.note}>Please Verify Your Mobile Number</AppText>
-        <MobileNumberField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
-        <MobileNumberField
+        <RecoveryMobileField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
+        <RecoveryMobileField
           label="Verify Mobile Number"
           value={mobileNumber}
           onChangeText={setMobileNumber}
