@@ -54,23 +54,15 @@ export function SummaryDialog(p: SummaryDialogProps) {
         <AppButton
           label="Edit"
           variant="secondary"
-          colour={AppColors.primary}
           onPress={p.onEdit}
-          height={44}
-          radius={10}
-          fontSize={FontSizes.item}
           icon={<AppImage name="assets/icons/icon_edit pencil.png" style={styles.icon} resizeMode="contain" />}
-          style={styles.button}
+          {...BUTTON}
         />
         <AppButton
           label="Submit"
-          colour={AppColors.primary}
           onPress={p.onSubmit}
-          height={44}
-          radius={10}
-          fontSize={FontSizes.item}
           icon={<AppImage name="assets/icons/icon_check.png" style={[styles.icon, styles.iconOnBlue]} resizeMode="contain" />}
-          style={styles.button}
+          {...BUTTON}
         />
       </View>
     </DialogCard>
@@ -93,3 +85,5 @@ const styles = StyleSheet.create({
   icon: { width: 16, height: 16, marginRight: 6 },
   iconOnBlue: { tintColor: AppColors.white },
 });
+
+const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: FontSizes.item, style: styles.button } as const;
