@@ -35,6 +35,16 @@ describe('AppButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('an unavailable button says so and ignores presses, yet stays reachable', () => {
+    const onPress = jest.fn();
+    render(<AppButton label="OK" onPress={onPress} unavailable />);
+    const button = screen.getByRole('button', { name: 'OK' });
+    expect(button).toBeDisabled();
+    expect(button.props.focusable).not.toBe(false);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('a disabled button ignores presses', () => {
     const onPress = jest.fn();
     render(<AppButton label="Next" onPress={onPress} disabled />);

@@ -20,6 +20,11 @@ export interface AppButtonProps {
   /** What a screen reader says for the spinner. */
   readonly busyLabel?: string;
   readonly disabled?: boolean;
+  /**
+   * Announced as unavailable and ignores presses, but stays in the keyboard's path, so a person
+   * can reach it and hear why (an "OK" with nothing chosen yet).
+   */
+  readonly unavailable?: boolean;
   /** The fill of a primary button, the outline and label of a secondary one. */
   readonly colour?: string;
   readonly height?: number;
@@ -51,6 +56,7 @@ export function AppButton({
   busy = false,
   busyLabel,
   disabled = false,
+  unavailable = false,
   colour = AppColors.buttonBlue,
   height = 45,
   width,
@@ -94,9 +100,13 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: disabled || unavailable }}
+      aria-disabled={disabled || unavailable}
+      // Left unset unless disabled: Pressable's own flag would override the state above.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!unavailable) onPress();
+      }}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

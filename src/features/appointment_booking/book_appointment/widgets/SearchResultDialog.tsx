@@ -81,7 +81,7 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
         <AppButton
           label="OK"
           // Until a row is marked there is nobody to book for.
-          disabled={chosen === undefined}
+          unavailable={chosen === undefined}
           onPress={() => chosen && close({ kind: 'chosen', patient: chosen })}
           height={44}
           radius={12}
