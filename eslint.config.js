@@ -2,6 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes (FontSizes, AppFonts, AppColors).';
+
+const STYLE_LITERALS_PENDING = [
+  'src/features/home/view/DashboardScreen2.tsx',
+  'src/features/donations/view/DonationScreen2.tsx',
+  'src/features/auth/login/view/LoginScreen2.tsx',
+  'src/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen.tsx',
+  'src/features/appointment_booking/book_appointment/view/BookAppointmentScreen2.tsx',
+  'src/features/appointment_booking/book_appointment/widgets/PatientTypeDialog.tsx',
+  'src/features/reports_list/**',
+  'src/features/reports_search/**',
+  'src/features/lab_reports/**',
+  'src/features/radiology_reports/**',
+  'src/features/home/widgets/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/startup-app/dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
@@ -14,6 +30,25 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'react-native', importNames: ['useWindowDimensions'], message: 'Use useAppWindow() from @/widgets/layout.' }] },
+      ],
+    },
+  },
+  {
+    // Features draw with the theme's named sizes, faces and colours, never numbers or colour strings of their own.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', ...STYLE_LITERALS_PENDING],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontSize'][value.type='Literal']", message: STYLE_LITERAL },
+        { selector: "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal", message: STYLE_LITERAL },
+        { selector: "Property[key.name=/^font(Weight|Family)$/]", message: STYLE_LITERAL },
+        { selector: "JSXAttribute[name.name=/^font(Weight|Family)$/]", message: STYLE_LITERAL },
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: STYLE_LITERAL },
+        { selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]', message: STYLE_LITERAL },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]', message: STYLE_LITERAL },
+        { selector: "CallExpression[callee.name=/^(rubik|argb)$/]", message: STYLE_LITERAL },
+        { selector: "ImportSpecifier[imported.name=/^(rubik|argb|FONT_FAMILY|CustomTextStyles)$/]", message: STYLE_LITERAL },
       ],
     },
   },

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import type { AppNavigator } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppButton } from '@/widgets/buttons/AppButton';
@@ -8,7 +9,7 @@ import { LoadFailedNotice, type LoadFailedVariant } from '@/widgets/load-failed'
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 
 describe('AppButton', () => {
-  it.each(['primary', 'secondary', 'gradient'] as const)('%s: a press runs its action once', (variant) => {
+  it.each(['primary', 'secondary', 'gradient', 'bare'] as const)('%s: a press runs its action once', (variant) => {
     const onPress = jest.fn();
     render(<AppButton variant={variant} label="Submit" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -22,6 +23,26 @@ describe('AppButton', () => {
     expect(screen.getByRole('progressbar', { name: 'Submitting' })).toBeOnTheScreen();
     rerender(<AppButton label="Submit" onPress={onPress} />);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  it('an icon-only button draws its icon, is named by its label and says it nowhere on the screen', () => {
+    const onPress = jest.fn();
+    render(<AppButton label="Search" iconOnly icon={<View testID="search-icon" />} onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Search' });
+    expect(screen.getByTestId('search-icon')).toBeOnTheScreen();
+    expect(screen.queryByText('Search')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unavailable button says so and ignores presses, yet stays reachable', () => {
+    const onPress = jest.fn();
+    render(<AppButton label="OK" onPress={onPress} unavailable />);
+    const button = screen.getByRole('button', { name: 'OK' });
+    expect(button).toBeDisabled();
+    expect(button.props.focusable).not.toBe(false);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('a disabled button ignores presses', () => {

@@ -43,6 +43,12 @@ export const AppColors = {
   statusGreen: '#00AA0B',
   statusGreenText: '#007A08',
   statusGreenTint: 'rgba(0,170,11,0.1)',
+  /** The outline of a choice that is not chosen (an amount chip, a day chip). */
+  outlineGrey: '#BDBDBD',
+  /** The label of an amount chip that is not chosen. */
+  chipLabelGrey: '#424242',
+  /** The primary colour at 15 %: the marked row of a list in a dialog. */
+  primaryMarked: 'rgba(16,106,186,0.15)',
   /** Pale grey fills (a price chip). */
   chipGrey: '#EEEEEE',
   /** A field the person cannot change. */

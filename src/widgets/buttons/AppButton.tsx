@@ -7,8 +7,9 @@ import { AppText } from '@/widgets/text/AppText';
 /**
  * `primary`: filled, white label. `secondary`: white with an outline and a coloured label.
  * `gradient`: the dialogs' confirm button, the app's blue gradient from left to right.
+ * `bare`: neither fill nor outline (an icon on a picture or a card), the label in the colour.
  */
-export type AppButtonVariant = 'primary' | 'secondary' | 'gradient';
+export type AppButtonVariant = 'primary' | 'secondary' | 'gradient' | 'bare';
 
 export interface AppButtonProps {
   readonly label: string;
@@ -19,6 +20,11 @@ export interface AppButtonProps {
   /** What a screen reader says for the spinner. */
   readonly busyLabel?: string;
   readonly disabled?: boolean;
+  /**
+   * Announced as unavailable and ignores presses, but stays in the keyboard's path, so a person
+   * can reach it and hear why (an "OK" with nothing chosen yet).
+   */
+  readonly unavailable?: boolean;
   /** The fill of a primary button, the outline and label of a secondary one. */
   readonly colour?: string;
   readonly height?: number;
@@ -33,6 +39,8 @@ export interface AppButtonProps {
   readonly icon?: ReactNode;
   /** Drawn after the label. */
   readonly trailingIcon?: ReactNode;
+  /** Only the icon is drawn; the label is the button's accessible name. */
+  readonly iconOnly?: boolean;
   /** The label shrinks to stay on one line. */
   readonly fit?: boolean;
   /** The accessible name, when it must say more than the label. */
@@ -48,6 +56,7 @@ export function AppButton({
   busy = false,
   busyLabel,
   disabled = false,
+  unavailable = false,
   colour = AppColors.buttonBlue,
   height = 45,
   width,
@@ -58,6 +67,7 @@ export function AppButton({
   icon,
   trailingIcon,
   fit = false,
+  iconOnly = false,
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
@@ -73,14 +83,16 @@ export function AppButton({
   }
   const text: TextStyle = {
     fontSize,
-    color: labelColour ?? (variant === 'secondary' ? colour : AppColors.white),
+    color: labelColour ?? (variant === 'secondary' || variant === 'bare' ? colour : AppColors.white),
   };
   const content = (
     <>
       {icon}
-      <AppText style={[styles.label, text]} numberOfLines={fit ? 1 : undefined} adjustsFontSizeToFit={fit}>
-        {label}
-      </AppText>
+      {!iconOnly && (
+        <AppText style={[styles.label, text]} numberOfLines={fit ? 1 : undefined} adjustsFontSizeToFit={fit}>
+          {label}
+        </AppText>
+      )}
       {trailingIcon}
     </>
   );
@@ -88,12 +100,17 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: disabled || unavailable }}
+      aria-disabled={disabled || unavailable}
+      // Left unset unless disabled: Pressable's own flag would override the state above.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!unavailable) onPress();
+      }}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
+        iconOnly && styles.iconOnly,
         size,
         variant === 'primary' && { backgroundColor: colour },
         variant === 'secondary' && [styles.secondary, { borderColor: colour }],
@@ -120,6 +137,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  iconOnly: { paddingHorizontal: 0 },
   secondary: { backgroundColor: AppColors.white, borderWidth: 1 },
   clip: { overflow: 'hidden', paddingHorizontal: 0 },
   fill: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

@@ -7,8 +7,11 @@ export interface BackArrowProps {
   readonly onPress: () => void;
   /** The arrow's colour. */
   readonly colour?: string;
-  /** `square`: the arrow on a white rounded square (the sign-in and information screens). */
-  readonly frame?: 'bare' | 'square';
+  /**
+   * `square`: the arrow on a white rounded square (the sign-in and information screens).
+   * `round`: on a pale blue circle (inside a white card).
+   */
+  readonly frame?: 'bare' | 'square' | 'round';
   /** Side of the control; never under a finger's width. */
   readonly size?: number;
   readonly label?: string;
@@ -23,7 +26,7 @@ export function BackArrow({ onPress, colour = AppColors.primaryDark, frame = 'ba
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.box, { width: size, height: size }, frame === 'square' && styles.square, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.box, { width: size, height: size }, frame === 'square' && styles.square, frame === 'round' && { borderRadius: size / 2, backgroundColor: AppColors.primaryTint }, pressed && styles.pressed, style]}
     >
       {/* Drawn with views: a screen's frame shows it before any later code has come. */}
       <Glyph kind="back" size={24} color={colour} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   backAtLeft: { position: 'absolute', left: 20, top: 0 },
   centre: { alignItems: 'center' },
-  title: { fontSize: 24, ...AppFonts.semiBold, color: AppColors.headlineBlue, marginTop: 6 },
+  title: { fontSize: FontSizes.display, ...AppFonts.semiBold, color: AppColors.headlineBlue, marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { DialogCard, useDialogWidth, type UiContext } from '@/widgets/ui-host';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   title: {
     color: AppColors.hintGreen,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     ...AppFonts.semiBold,
     textAlign: 'center',
     marginBottom: 14,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { leaveWebViewHistory, webView } from '@/platform/web-view';
 import { DialogType, showCustomDialog } from '@/widgets/alerts';
 import { ScreenHeader } from '@/widgets/header';
@@ -96,5 +96,5 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  note: { margin: 24, textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, ...AppFonts.regular },
+  note: { margin: 24, textAlign: 'center', color: AppColors.bodyGrey, fontSize: FontSizes.item, ...AppFonts.regular },
 });

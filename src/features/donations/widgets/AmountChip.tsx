@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** One preset amount: filled in the primary colour when selected, white with a grey edge otherwise. */
@@ -22,9 +22,9 @@ export function AmountChip({ amount, selected, onTap }: { amount: number; select
 
 const styles = StyleSheet.create({
   chip: { minHeight: 44, justifyContent: 'center', borderRadius: 22, paddingHorizontal: 14, paddingVertical: 8, margin: 5, borderWidth: 1 },
-  plain: { backgroundColor: AppColors.white, borderColor: '#BDBDBD' },
+  plain: { backgroundColor: AppColors.white, borderColor: AppColors.outlineGrey },
   selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   pressed: { opacity: 0.85 },
-  text: { color: '#424242', fontSize: 14, ...AppFonts.medium },
+  text: { color: AppColors.chipLabelGrey, fontSize: FontSizes.body, ...AppFonts.medium },
   selectedText: { color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import type { PaymentStatusResponse } from '@/models/donation_models';
 import { receiptOf, receiptRupees, type DonationReceipt } from '../orders/donation-record';
 import { DateHelper } from '@/utils/date/date-helper';
@@ -29,15 +30,16 @@ function ResultCard({ children }: { children: React.ReactNode }) {
   const close = useDialogClose();
   return (
     <DialogCard inset={48} style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+      <AppButton
+        label="Close"
+        variant="bare"
+        iconOnly
+        icon={<AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} resizeMode="contain" />}
         onPress={() => close?.()}
-        hitSlop={10}
+        width={44}
+        height={44}
         style={styles.close}
-      >
-        <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
+      />
       {children}
     </DialogCard>
   );
@@ -97,16 +99,16 @@ export async function showDonationFailedDialog(ui: UiContext, message: string): 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 22, alignItems: 'center', maxWidth: '100%' },
   // A 44-pixel place to tap around the 28-pixel cross, centred where the cross was.
-  close: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   closeIcon: { width: 28, height: 28 },
   picture: { width: 96, height: 96, marginBottom: 12 },
-  heading: { color: AppColors.primaryDark, fontSize: 20, ...AppFonts.bold, textAlign: 'center' },
+  heading: { color: AppColors.primaryDark, fontSize: FontSizes.title, ...AppFonts.bold, textAlign: 'center' },
   failed: { color: AppColors.error },
   rows: { alignSelf: 'stretch', marginTop: 14, marginBottom: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
-  label: { color: AppColors.bodyGrey, fontSize: 14, ...AppFonts.medium, marginRight: 12 },
-  value: { color: AppColors.primaryDark, fontSize: 14, ...AppFonts.medium, flexShrink: 1, textAlign: 'right' },
-  lead: { color: AppColors.primaryDark, fontSize: 15, ...AppFonts.medium, textAlign: 'center', marginTop: 8 },
-  note: { color: AppColors.bodyGrey, fontSize: 13, ...AppFonts.regular, textAlign: 'center', marginTop: 12 },
-  error: { color: AppColors.error, fontSize: 13, ...AppFonts.medium, textAlign: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.dividerGrey },
+  label: { color: AppColors.bodyGrey, fontSize: FontSizes.body, ...AppFonts.medium, marginRight: 12 },
+  value: { color: AppColors.primaryDark, fontSize: FontSizes.body, ...AppFonts.medium, flexShrink: 1, textAlign: 'right' },
+  lead: { color: AppColors.primaryDark, fontSize: FontSizes.item, ...AppFonts.medium, textAlign: 'center', marginTop: 8 },
+  note: { color: AppColors.bodyGrey, fontSize: FontSizes.small, ...AppFonts.regular, textAlign: 'center', marginTop: 12 },
+  error: { color: AppColors.error, fontSize: FontSizes.small, ...AppFonts.medium, textAlign: 'center', marginTop: 10 },
 });

@@ -11,7 +11,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { useRootBack } from '@/core/routes/system-back';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  title: { ...AppFonts.semiBold, fontSize: 24, color: AppColors.headlineBlue },
+  title: { ...AppFonts.semiBold, fontSize: FontSizes.display, color: AppColors.headlineBlue },
   card: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,

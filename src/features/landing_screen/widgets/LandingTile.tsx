@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: 60, height: 60 },
   gap: { height: 6 },
-  label: { color: AppColors.tileLabelBlue, ...AppFonts.semiBold, fontSize: 13, textAlign: 'center' },
+  label: { color: AppColors.tileLabelBlue, ...AppFonts.semiBold, fontSize: FontSizes.small, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { CustomAlert, DialogType, showCustomDialog } from '@/widgets/alerts';
 import { AppText } from '@/widgets/text/AppText';
 import type { DialogClose, UiContext } from '@/widgets/ui-host';
@@ -75,6 +75,6 @@ export async function askExit(ui: UiContext): Promise<boolean> {
 const styles = StyleSheet.create({
   wait: { alignItems: 'center', paddingHorizontal: 10 },
   gap: { height: 12 },
-  waitText: { ...AppFonts.semiBold, fontSize: 14, color: AppColors.primaryDark },
+  waitText: { ...AppFonts.semiBold, fontSize: FontSizes.body, color: AppColors.primaryDark },
   exitImage: { width: 80, height: 60 },
 });

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
 import { useAppWindow } from '@/widgets/layout';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   group: { alignItems: 'center', overflow: 'hidden' },
-  title: { ...AppFonts.semiBold, fontSize: 24, color: AppColors.headlineBlue },
+  title: { ...AppFonts.semiBold, fontSize: FontSizes.display, color: AppColors.headlineBlue },
   shimmer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   // Empty space below the title lifts the logo above the middle of the screen.
   lift: { height: 250 },

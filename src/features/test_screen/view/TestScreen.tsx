@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { CustomTextFormField } from '@/widgets/input';
 import { AppText } from '@/widgets/text/AppText';
 import { ListLoaded, ListLoading, SearchList, TestBloc } from '../bloc/test-bloc';
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.primary, paddingHorizontal: 16, paddingVertical: 16 },
-  title: { color: AppColors.white, fontSize: 20, ...AppFonts.semiBold },
+  title: { color: AppColors.white, fontSize: FontSizes.title, ...AppFonts.semiBold },
   search: { padding: 16 },
   list: { paddingHorizontal: 16 },
   item: { paddingVertical: 14, borderBottomWidth: 0.5, borderBottomColor: AppColors.accentBlueBorderStrong },
-  itemText: { fontSize: 16, color: AppColors.bodyGrey, ...AppFonts.regular },
+  itemText: { fontSize: FontSizes.lead, color: AppColors.bodyGrey, ...AppFonts.regular },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { ScheduleWithCount } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import type { BookingSelection } from '../bloc/booking-selection';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, flexGrow: 0 },
   slotRow: { height: 55, flexGrow: 0 },
-  label: { marginTop: 12, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
-  shiftLabel: { marginTop: 8, marginBottom: 4, fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.medium },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  label: { marginTop: 12, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
+  shiftLabel: { marginTop: 8, marginBottom: 4, fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.medium },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 6 },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { City, District, States } from '@/models/appointment_models';
 import { isValidCNIC, isValidPKMobileNumber } from '@/utils/validator';
 import { CustomTextFormField, DatePickerField, SearchableSelect, editCnic, editMobileNumber } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
 import { AppButton } from '@/widgets/buttons/AppButton';
+import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
@@ -74,9 +75,7 @@ export function NewPatientForm({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.round} hitSlop={6}>
-          <AppText style={styles.arrow}>←</AppText>
-        </Pressable>
+        <BackArrow onPress={onBack} frame="round" />
         <AppText style={styles.title} role="heading">
           Patient Details
         </AppText>
@@ -180,9 +179,7 @@ export function NewPatientForm({
       </View>
       {data.failed.lookup && <BookingLoadFailed which="lookup" onRetry={() => actions.retry('lookup')} />}
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back to choices" onPress={onBack} style={styles.round} hitSlop={6}>
-          <AppText style={styles.arrow}>←</AppText>
-        </Pressable>
+        <BackArrow onPress={onBack} frame="round" label="Back to choices" />
         <AppButton label="Next" onPress={onNext} height={48} radius={12} style={styles.next} />
       </View>
     </View>
@@ -192,18 +189,16 @@ export function NewPatientForm({
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(16,106,186,0.1)', alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 22, color: AppColors.primaryDark },
-  title: { fontSize: 18, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  title: { fontSize: FontSizes.heading, color: AppColors.primaryDark, ...AppFonts.semiBold },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   full: { width: '100%', marginTop: 8 },
   half: { width: '48.5%', marginTop: 8 },
-  box: { borderRadius: 12, backgroundColor: 'rgba(16,106,186,0.1)' },
+  box: { borderRadius: 12, backgroundColor: AppColors.primaryTint },
   check: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: AppColors.primary },
-  tickMark: { color: AppColors.white, fontSize: 14, lineHeight: 18 },
-  checkText: { flexShrink: 1, fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular },
+  tickMark: { color: AppColors.white, fontSize: FontSizes.body, lineHeight: 18 },
+  checkText: { flexShrink: 1, fontSize: FontSizes.body, color: AppColors.bodyGrey, ...AppFonts.regular },
   bottom: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   next: { flex: 1 },
 });

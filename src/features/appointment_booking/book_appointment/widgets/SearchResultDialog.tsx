@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { SearchedPatientData } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage, type UiContext } from '@/widgets/ui-host';
+import { AppButton } from '@/widgets/buttons/AppButton';
+import { AppImage, DialogCard, type UiContext } from '@/widgets/ui-host';
 import type { SearchOutcome } from '../bloc/book-appointment-bloc';
 import { spaceActivates, useRadioGroupKeys } from './keyboard-keys';
 
@@ -52,11 +53,11 @@ export function ExistingPatientWidget({
 
 function SearchResultCard({ patients, close }: { patients: readonly SearchedPatientData[]; close: (o: SearchOutcome) => void }) {
   const [marked, setMarked] = useState<number | undefined>(undefined);
-  const { width, height } = useAppWindow();
+  const { height } = useAppWindow();
   const chosen = marked === undefined ? undefined : patients[marked];
   const keys = useRadioGroupKeys(patients.length, marked ?? -1, setMarked);
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height * 0.85 }]}>
+    <DialogCard maxWidth={440} radius={16} padding={16} style={[styles.card, { maxHeight: height * 0.85 }]}>
       <AppText style={styles.heading} role="heading">
         Records Found
       </AppText>
@@ -67,22 +68,28 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => close({ kind: 'skip' })} style={[styles.button, styles.skip]}>
-          <AppText style={styles.skipText}>Skip</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
+        <AppButton
+          label="Skip"
+          variant="secondary"
+          colour={AppColors.primary}
+          onPress={() => close({ kind: 'skip' })}
+          height={44}
+          radius={12}
+          fontSize={FontSizes.item}
+          style={styles.button}
+        />
+        <AppButton
+          label="OK"
           // Until a row is marked there is nobody to book for.
-          accessibilityState={{ disabled: chosen === undefined }}
-          aria-disabled={chosen === undefined}
+          unavailable={chosen === undefined}
           onPress={() => chosen && close({ kind: 'chosen', patient: chosen })}
-          style={[styles.button, styles.ok, chosen === undefined && styles.okOff]}
-        >
-          <AppText style={styles.okText}>OK</AppText>
-        </Pressable>
+          height={44}
+          radius={12}
+          fontSize={FontSizes.item}
+          style={[styles.button, chosen === undefined && styles.okOff]}
+        />
       </View>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -98,22 +105,18 @@ export async function searchPatientsViaMobileNum(ui: UiContext, patients: readon
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, alignSelf: 'center' },
-  heading: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
-  text: { marginTop: 6, fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center' },
+  card: { alignSelf: 'center' },
+  heading: { fontSize: FontSizes.heading, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
+  text: { marginTop: 6, fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center' },
   list: { marginTop: 10, flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, marginBottom: 6, borderWidth: 1, borderColor: '#E0E0E0' },
-  rowMarked: { backgroundColor: 'rgba(16,106,186,0.15)', borderColor: AppColors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, marginBottom: 6, borderWidth: 1, borderColor: AppColors.dividerGrey },
+  rowMarked: { backgroundColor: AppColors.primaryMarked, borderColor: AppColors.primary },
   avatar: { width: 36, height: 36 },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
-  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
+  name: { fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
+  small: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  skip: { borderWidth: 1, borderColor: AppColors.primary },
-  skipText: { color: AppColors.primary, fontSize: 15, ...AppFonts.semiBold },
-  ok: { backgroundColor: AppColors.buttonBlue },
+  button: { flex: 1 },
   okOff: { opacity: 0.5 },
-  okText: { color: AppColors.white, fontSize: 15, ...AppFonts.semiBold },
 });

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppWindow } from '@/widgets/layout';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage, type UiContext } from '@/widgets/ui-host';
+import { AppImage, DialogCard, type UiContext } from '@/widgets/ui-host';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dateAndTime, radiologyDay } from './booking-details';
 
@@ -17,9 +16,8 @@ function Chip({ text }: { text: string }) {
 }
 
 function SummaryCard({ data, name, close }: { data: BookingSelection; name: string; close: (confirmed: boolean) => void }) {
-  const { width } = useAppWindow();
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 420) }]}>
+    <DialogCard radius={16} padding={18} style={styles.card}>
       <AppText style={styles.title} role="heading">
         Appointment Summary
       </AppText>
@@ -48,10 +46,10 @@ function SummaryCard({ data, name, close }: { data: BookingSelection; name: stri
         </>
       )}
       <View style={styles.buttons}>
-        <AppButton label="Edit" variant="secondary" colour={AppColors.primary} onPress={() => close(false)} height={44} radius={12} fontSize={15} style={styles.button} />
-        <AppButton label="Confirm" onPress={() => close(true)} height={44} radius={12} fontSize={15} style={styles.button} />
+        <AppButton label="Edit" variant="secondary" colour={AppColors.primary} onPress={() => close(false)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
+        <AppButton label="Confirm" onPress={() => close(true)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
       </View>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -61,17 +59,17 @@ export async function showSummaryDialog(ui: UiContext, data: BookingSelection, n
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 18, alignSelf: 'center' },
-  title: { fontSize: 18, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
+  card: { alignSelf: 'center' },
+  title: { fontSize: FontSizes.heading, textAlign: 'center', color: AppColors.primaryDark, ...AppFonts.semiBold },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
   alert: { width: 20, height: 20 },
-  noteTitle: { fontSize: 14, color: AppColors.red, ...AppFonts.semiBold },
-  noteText: { textAlign: 'center', fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 4 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
-  chip: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
-  chipText: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
-  value: { marginTop: 4, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
-  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
+  noteTitle: { fontSize: FontSizes.body, color: AppColors.red, ...AppFonts.semiBold },
+  noteText: { textAlign: 'center', fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 4 },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 10 },
+  chip: { alignSelf: 'flex-start', backgroundColor: AppColors.chipGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
+  chipText: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
+  value: { marginTop: 4, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
+  small: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
   button: { flex: 1 },
 });

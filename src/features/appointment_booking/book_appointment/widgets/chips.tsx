@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { spaceActivates } from './keyboard-keys';
 
@@ -65,13 +65,13 @@ export function SingleTimeWidget({ text, morning, selected, onPress, keys }: Chi
 const styles = StyleSheet.create({
   day: { height: 44, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: AppColors.primary, borderWidth: 2, borderColor: AppColors.primary },
-  dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#BDBDBD' },
-  dayText: { fontSize: 14, color: AppColors.black, ...AppFonts.regular },
+  dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.outlineGrey },
+  dayText: { fontSize: FontSizes.body, color: AppColors.black, ...AppFonts.regular },
   dayTextOn: { color: AppColors.white, ...AppFonts.bold },
   slot: { marginRight: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   slotOn: { width: 185, height: 50, backgroundColor: AppColors.primary },
-  slotOff: { width: 180, height: 45, backgroundColor: 'rgba(16,106,186,0.1)' },
-  slotText: { fontSize: 14, color: AppColors.primary, ...AppFonts.medium },
-  shiftText: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
+  slotOff: { width: 180, height: 45, backgroundColor: AppColors.primaryTint },
+  slotText: { fontSize: FontSizes.body, color: AppColors.primary, ...AppFonts.medium },
+  shiftText: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
   white: { color: AppColors.white },
 });

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SharedPref } from '@/utils/shared_pref';
@@ -170,9 +171,15 @@ export function BookAppointmentHistoryScreen() {
               textInputAction="search"
             />
           </View>
-          <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="Search" style={styles.searchButton}>
-            <AppImage name="assets/icons/search_icon.png" style={styles.searchButtonIcon} resizeMode="contain" />
-          </Pressable>
+          <AppButton
+            label="Search"
+            iconOnly
+            icon={<AppImage name="assets/icons/search_icon.png" style={styles.searchButtonIcon} resizeMode="contain" />}
+            onPress={search}
+            width={50}
+            height={50}
+            radius={10}
+          />
         </View>
         <AppText style={styles.note}>{SEARCH_NOTE}</AppText>
         <SegmentedTabs variant="outlined" labels={TABS} selected={selectedTab} onSelect={chooseTab} style={styles.toggle} />
@@ -189,16 +196,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingTop: 14 },
   field: { flex: 1, minWidth: 0, marginRight: 8 },
   searchIcon: { width: 20, height: 20 },
-  searchButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: AppColors.buttonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
-  note: { marginHorizontal: 16, marginTop: 8, fontSize: 12.5, color: AppColors.bodyGrey, ...AppFonts.regular },
+  note: { marginHorizontal: 16, marginTop: 8, fontSize: FontSizes.detail, color: AppColors.bodyGrey, ...AppFonts.regular },
   toggle: { marginHorizontal: 14, marginTop: 12 },
   body: { flex: 1, marginTop: 6 },
   list: { paddingTop: 6, paddingBottom: 24 },

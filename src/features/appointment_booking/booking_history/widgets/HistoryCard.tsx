@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
@@ -95,7 +95,7 @@ export function HistoryCard({
 }
 
 // The card's actions: pale blue with a blue label.
-const ACTION = { colour: AppColors.primaryWash, labelColour: AppColors.primary, height: 44, fontSize: 13 } as const;
+const ACTION = { colour: AppColors.primaryWash, labelColour: AppColors.primary, height: 44, fontSize: FontSizes.small } as const;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
   },
   avatarIcon: { width: 22, height: 22 },
   who: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  name: { fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.semiBold },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   smallIcon: { width: 13, height: 13 },
-  small: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular },
+  small: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
   side: { alignItems: 'flex-end', marginLeft: 8, maxWidth: '40%' },
   pill: {
     flexDirection: 'row',
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginRight: 5 },
-  pillText: { fontSize: 12, color: AppColors.statusGreenText, ...AppFonts.medium, flexShrink: 1 },
+  pillText: { fontSize: FontSizes.caption, color: AppColors.statusGreenText, ...AppFonts.medium, flexShrink: 1 },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   chip: {
     backgroundColor: AppColors.accentBlueBorderLight,
@@ -133,11 +133,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 8,
     overflow: 'hidden',
-    fontSize: 12,
+    fontSize: FontSizes.caption,
     color: AppColors.primary,
     ...AppFonts.medium,
   },
-  what: { flex: 1, fontSize: 13, color: AppColors.black, ...AppFonts.regular },
+  what: { flex: 1, fontSize: FontSizes.small, color: AppColors.black, ...AppFonts.regular },
   actions: { flexDirection: 'row', gap: 10, marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: AppColors.accentBlueBorderLight },
   half: { flex: 1 },
   calendarAction: { marginTop: 10 },

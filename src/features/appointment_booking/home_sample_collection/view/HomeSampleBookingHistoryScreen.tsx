@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -117,9 +118,17 @@ export function HomeSampleBookingHistoryScreen() {
               prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />}
             />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} style={styles.searchButton}>
-            <AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          <AppButton
+            label="Search"
+            iconOnly
+            icon={<AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />}
+            onPress={search}
+            colour={AppColors.white}
+            width={48}
+            height={48}
+            radius={12}
+            style={styles.searchButton}
+          />
         </View>
         <AppText style={styles.hint}>Enter Mobile No. to search for the booked requests.</AppText>
       </ScreenHeader>
@@ -198,9 +207,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1, minWidth: 0 },
-  searchButton: { width: 48, height: 48, marginLeft: 8, borderRadius: 12, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  searchButton: { marginLeft: 8 },
   icon: { width: 20, height: 20 },
-  hint: { marginTop: 8, color: AppColors.white, fontSize: 13, fontFamily: rubik(400) },
+  hint: { marginTop: 8, color: AppColors.white, fontSize: FontSizes.small, ...AppFonts.regular },
   fill: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
@@ -100,7 +100,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
 });
 
 // The card's buttons: outlined or filled in the primary blue.
-const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: 14 } as const;
+const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: FontSizes.body } as const;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
@@ -109,18 +109,18 @@ const styles = StyleSheet.create({
   avatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: AppColors.primaryDark, alignItems: 'center', justifyContent: 'center' },
   avatarIcon: { width: 20, height: 20, tintColor: AppColors.white },
   who: { flex: 1, marginLeft: 10, minWidth: 0 },
-  name: { fontSize: 15, color: AppColors.primaryDark, ...AppFonts.semiBold },
-  ref: { fontSize: 12, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 2 },
+  name: { fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  ref: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 2 },
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  chip: { fontSize: 11, color: AppColors.bodyGrey, backgroundColor: AppColors.chipGrey, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', ...AppFonts.regular },
-  contact: { flex: 1, marginLeft: 8, fontSize: 13, color: AppColors.primaryDark, ...AppFonts.medium },
+  chip: { fontSize: FontSizes.tiny, color: AppColors.bodyGrey, backgroundColor: AppColors.chipGrey, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', ...AppFonts.regular },
+  contact: { flex: 1, marginLeft: 8, fontSize: FontSizes.small, color: AppColors.primaryDark, ...AppFonts.medium },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: AppColors.statusGreenTint },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginRight: 6 },
-  pillText: { fontSize: 12, color: AppColors.statusGreenText, ...AppFonts.semiBold },
+  pillText: { fontSize: FontSizes.caption, color: AppColors.statusGreenText, ...AppFonts.semiBold },
   whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   whenIcon: { width: 14, height: 14, marginRight: 5 },
-  when: { fontSize: 13, color: AppColors.primaryDark, ...AppFonts.medium },
+  when: { fontSize: FontSizes.small, color: AppColors.primaryDark, ...AppFonts.medium },
   divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '@/widgets/layout';
-import { AppColors, rubik } from '@/core/themes';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { DialogCard } from '@/widgets/ui-host/DialogCard';
 
 export interface SummaryDialogProps {
   readonly name: string;
@@ -26,9 +27,8 @@ function Block({ label, children }: { label: string; children: React.ReactNode }
 
 /** "Booking Summary": what is about to be sent, with Edit and Submit. */
 export function SummaryDialog(p: SummaryDialogProps) {
-  const { width } = useAppWindow();
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 420) }]}>
+    <DialogCard padding={18}>
       <AppText style={styles.title} role="heading">
         Booking Summary
       </AppText>
@@ -51,37 +51,39 @@ export function SummaryDialog(p: SummaryDialogProps) {
         <AppText style={styles.value}>{p.address}</AppText>
       </Block>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={p.onEdit} style={[styles.button, styles.outlined]}>
-          <AppImage name="assets/icons/icon_edit pencil.png" style={styles.icon} resizeMode="contain" />
-          <AppText style={styles.outlinedText}>Edit</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={p.onSubmit} style={[styles.button, styles.filled]}>
-          <AppImage name="assets/icons/icon_check.png" style={[styles.icon, styles.iconOnBlue]} resizeMode="contain" />
-          <AppText style={styles.filledText}>Submit</AppText>
-        </Pressable>
+        <AppButton
+          label="Edit"
+          variant="secondary"
+          onPress={p.onEdit}
+          icon={<AppImage name="assets/icons/icon_edit pencil.png" style={styles.icon} resizeMode="contain" />}
+          {...BUTTON}
+        />
+        <AppButton
+          label="Submit"
+          onPress={p.onSubmit}
+          icon={<AppImage name="assets/icons/icon_check.png" style={[styles.icon, styles.iconOnBlue]} resizeMode="contain" />}
+          {...BUTTON}
+        />
       </View>
-    </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 18 },
-  title: { textAlign: 'center', fontSize: 17, color: AppColors.primaryDark, fontFamily: rubik(700), fontWeight: '700' },
+  title: { textAlign: 'center', fontSize: FontSizes.subtitle, color: AppColors.primaryDark, ...AppFonts.bold },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   alert: { width: 34, height: 34, marginRight: 10 },
   noteTexts: { flex: 1 },
-  note: { fontSize: 14, color: AppColors.red, fontFamily: rubik(600), fontWeight: '600' },
-  noteText: { fontSize: 13, color: AppColors.bodyGrey, fontFamily: rubik(400) },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  note: { fontSize: FontSizes.body, color: AppColors.red, ...AppFonts.semiBold },
+  noteText: { fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 12 },
   block: { marginBottom: 10 },
-  blockLabel: { fontSize: 12, color: AppColors.hintGrey, fontFamily: rubik(400) },
-  value: { fontSize: 15, color: AppColors.primaryDark, fontFamily: rubik(500), fontWeight: '500' },
+  blockLabel: { fontSize: FontSizes.caption, color: AppColors.hintGrey, ...AppFonts.regular },
+  value: { fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8, gap: 10 },
-  button: { flex: 1, maxWidth: 150, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: AppColors.primary },
-  outlined: { borderWidth: 1, borderColor: AppColors.primary },
+  button: { flex: 1, maxWidth: 150 },
   icon: { width: 16, height: 16, marginRight: 6 },
   iconOnBlue: { tintColor: AppColors.white },
-  filledText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
-  outlinedText: { color: AppColors.primary, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
 });
+
+const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: FontSizes.item, style: styles.button } as const;

@@ -10,6 +10,7 @@ import { AuthenticationRepository } from '@/repositories/authentication-reposito
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { ScriptedAuthenticationRepository, deferred } from '@/test-utils/fakes';
+import { MOBILE_DIGITS_ONLY } from '@/widgets/input/normalisers';
 import { ForgotPasswordScreen2 } from './ForgotPasswordScreen2';
 
 const MR = '10024001234';
@@ -170,6 +171,20 @@ describe('ForgotPasswordScreen2', () => {
       expect(screen.getByLabelText('Verify Mobile Number').props).toMatchObject({ value: MOBILE, editable: false });
       expect(screen.getByLabelText('Registered Mobile Number').props.value).toBe(MASKED);
       await act(async () => reply.resolve({ Status: 200, IsSuccess: false, Message: 'x' }));
+    });
+
+    it('takes the number as every mobile field does: printed with a dash it is sent as digits, a letter is refused with a word', async () => {
+      repo.passwordReply = () => ({ Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' });
+      show();
+      await reachMobileStep();
+      const field = () => screen.getByLabelText('Verify Mobile Number');
+      fireEvent.changeText(field(), '0300-1234567');
+      expect(field().props.value).toBe(MOBILE);
+      fireEvent.changeText(field(), `${MOBILE}x`);
+      expect(screen.getByText(MOBILE_DIGITS_ONLY)).toBeTruthy();
+      fireEvent.changeText(field(), MOBILE);
+      fireEvent.press(screen.getByRole('button', { name: 'Get Password' }));
+      await waitFor(() => expect(repo.calls.at(-1)).toEqual(['getPassword', MOBILE, MR]));
     });
 
     it.each([

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -38,7 +38,7 @@ import {
   VerifyMrNumberFailedState,
   VerifyMrNumberLoadingState,
 } from '../bloc';
-import { MobileNumberField } from '../widgets/MobileNumberField';
+import { RecoveryMobileField } from '../widgets/RecoveryMobileField';
 import { useAppWindow } from '@/widgets/layout';
 
 /** How long the confirmation stays before the login screen shows again. */
@@ -113,8 +113,8 @@ export function ForgotPasswordScreen2() {
           Reset Password
         </AppText>
         <AppText style={styles.note}>Please Verify Your Mobile Number</AppText>
-        <MobileNumberField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
-        <MobileNumberField
+        <RecoveryMobileField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
+        <RecoveryMobileField
           label="Verify Mobile Number"
           value={mobileNumber}
           onChangeText={setMobileNumber}
@@ -189,12 +189,12 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     alignItems: 'center',
   },
-  verifyTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.regular, textAlign: 'center' },
-  resetTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.bold, textAlign: 'center' },
-  note: { fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
+  verifyTitle: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.regular, textAlign: 'center' },
+  resetTitle: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.bold, textAlign: 'center' },
+  note: { fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   // On the white card like the other steps, so the text never lies over the picture.
   sent: { justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
-  sentText: { fontSize: 16, ...AppFonts.bold, textAlign: 'center', color: AppColors.black },
+  sentText: { fontSize: FontSizes.lead, ...AppFonts.bold, textAlign: 'center', color: AppColors.black },
   sentSpinner: { marginTop: 16 },
   spacer: { flexGrow: 1, minHeight: 20 },
 });

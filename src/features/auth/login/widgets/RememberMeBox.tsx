@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** Browsers' key handling (Pressable passes it on to the element there). */
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   boxChecked: { backgroundColor: AppColors.buttonBlue, borderColor: AppColors.buttonBlue },
-  label: { color: AppColors.hintGrey, fontSize: 14, ...AppFonts.regular },
+  label: { color: AppColors.hintGrey, fontSize: FontSizes.body, ...AppFonts.regular },
 });

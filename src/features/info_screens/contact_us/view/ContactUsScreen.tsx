@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 120 },
   heading: {
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: FontSizes.display,
     color: AppColors.headlineBlue,
     ...AppFonts.semiBold,
     marginVertical: 12,

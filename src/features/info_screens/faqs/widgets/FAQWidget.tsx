@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 const QUESTION_COLLAPSED = AppColors.captionGrey;
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
-  number: { fontSize: 26, ...AppFonts.bold, marginRight: 12, minWidth: 36 },
-  question: { flex: 1, fontSize: 15, ...AppFonts.medium, marginRight: 8 },
+  number: { fontSize: FontSizes.glyph, ...AppFonts.bold, marginRight: 12, minWidth: 36 },
+  question: { flex: 1, fontSize: FontSizes.item, ...AppFonts.medium, marginRight: 8 },
   answer: {
     color: AppColors.white,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     lineHeight: 20,
     ...AppFonts.regular,
     paddingLeft: 62,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import Svg, { Path } from 'react-native-svg';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { closeOrLanding } from '@/widgets/header';
@@ -21,17 +22,20 @@ export function PrivacyPolicyScreen() {
           <AppText role="heading" style={styles.title}>
             Privacy Policy
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <AppButton
+            label="Close"
+            iconOnly
+            icon={
+              <Svg width={18} height={18} viewBox="0 0 24 24">
+                <Path d="M5 5 L19 19 M19 5 L5 19" stroke={AppColors.white} strokeWidth={3} strokeLinecap="round" />
+              </Svg>
+            }
             onPress={() => closeOrLanding(navigator)}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Path d="M5 5 L19 19 M19 5 L5 19" stroke={AppColors.white} strokeWidth={3} strokeLinecap="round" />
-            </Svg>
-          </Pressable>
+            colour={CLOSE_GREY}
+            width={44}
+            height={44}
+            radius={22}
+          />
         </View>
         {/* Focusable so the text scrolls with the keyboard's arrows too. */}
         <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label="Privacy Policy text">
@@ -59,19 +63,11 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.accentBlueBorderStrong,
   },
   icon: { width: 36, height: 36 },
-  title: { flex: 1, marginLeft: 12, fontSize: 22, color: AppColors.headlineBlue, ...AppFonts.semiBold },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: CLOSE_GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  title: { flex: 1, marginLeft: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  intro: { fontSize: 16, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
+  intro: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   paragraph: {
-    fontSize: 15,
+    fontSize: FontSizes.item,
     lineHeight: 23,
     color: AppColors.bodyGrey,
     ...AppFonts.regular,

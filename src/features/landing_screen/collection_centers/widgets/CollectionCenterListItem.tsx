@@ -1,7 +1,7 @@
 import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { CollectionCenter } from '@/models/landing_data_models/collection-centers-response';
 import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 36, height: 36 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, color: AppColors.headlineBlue, ...AppFonts.semiBold },
-  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.captionGrey, ...AppFonts.regular },
+  title: { fontSize: FontSizes.item, color: AppColors.headlineBlue, ...AppFonts.semiBold },
+  subtitle: { marginTop: 2, fontSize: FontSizes.small, color: AppColors.captionGrey, ...AppFonts.regular },
   expanded: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingBottom: 12,
   },
-  address: { flex: 1, marginRight: 12, fontSize: 13, color: AppColors.bodyGrey, ...AppFonts.regular },
+  address: { flex: 1, marginRight: 12, fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular },
   directions: {
     width: 44,
     height: 44,

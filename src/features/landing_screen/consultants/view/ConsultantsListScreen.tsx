@@ -5,7 +5,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { BookAppointmentScreenProps } from '@/core/routes/book-appointment-intent';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Consultant, Speciality } from '@/models/appointment_models';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ListAnimations } from '@/widgets/animations';
@@ -117,7 +117,7 @@ function NoSpecialityChosen() {
             onPress={() => navigator.replaceNamed(RouteNames.specialitiesListScreen)}
             height={44}
             radius={10}
-            fontSize={15}
+            fontSize={FontSizes.item}
             style={styles.button}
           />
         </View>
@@ -128,6 +128,6 @@ function NoSpecialityChosen() {
 
 const styles = StyleSheet.create({
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
-  noteText: { textAlign: 'center', fontSize: 16, color: AppColors.primaryDark, ...AppFonts.medium },
+  noteText: { textAlign: 'center', fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.medium },
   button: { paddingHorizontal: 28 },
 });

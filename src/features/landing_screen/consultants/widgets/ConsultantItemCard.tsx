@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Consultant, ConsultantSchedule } from '@/models/appointment_models';
 import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
@@ -73,18 +73,18 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   icon: { width: 36, height: 36, marginRight: 12 },
-  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
-  chevron: { fontSize: 16, color: AppColors.primary, marginLeft: 8 },
+  name: { flex: 1, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
+  chevron: { fontSize: FontSizes.lead, color: AppColors.primary, marginLeft: 8 },
   body: { paddingHorizontal: 12, paddingBottom: 12 },
   divider: { height: 1, backgroundColor: AppColors.accentBlueBorderStrong, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   timetable: { flex: 1, minWidth: 0 },
-  heading: { fontSize: 14, color: AppColors.headlineBlue, ...AppFonts.semiBold, marginBottom: 6 },
+  heading: { fontSize: FontSizes.body, color: AppColors.headlineBlue, ...AppFonts.semiBold, marginBottom: 6 },
   scheduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, flexWrap: 'wrap' },
   smallIcon: { width: 14, height: 14, marginRight: 4 },
-  day: { width: 80, fontSize: 12.5, color: AppColors.black, ...AppFonts.regular },
-  bar: { fontSize: 12.5, color: AppColors.bodyGrey },
-  times: { fontSize: 12.5, color: AppColors.black, ...AppFonts.regular, flexShrink: 1 },
+  day: { width: 80, fontSize: FontSizes.detail, color: AppColors.black, ...AppFonts.regular },
+  bar: { fontSize: FontSizes.detail, color: AppColors.bodyGrey },
+  times: { fontSize: FontSizes.detail, color: AppColors.black, ...AppFonts.regular, flexShrink: 1 },
   bookNow: { alignItems: 'center', marginLeft: 8, paddingHorizontal: 4 },
   bookCircle: {
     width: 40,
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bookIcon: { width: 20, height: 20 },
-  bookText: { marginTop: 4, textAlign: 'center', fontSize: 12, lineHeight: 14, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  bookText: { marginTop: 4, textAlign: 'center', fontSize: FontSizes.caption, lineHeight: 14, color: AppColors.primaryDark, ...AppFonts.semiBold },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Speciality } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   icon: { width: 36, height: 36, marginRight: 12 },
-  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.medium },
-  forward: { fontSize: 26, lineHeight: 28, color: AppColors.primary, marginLeft: 8 },
+  name: { flex: 1, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
+  forward: { fontSize: FontSizes.glyph, lineHeight: 28, color: AppColors.primary, marginLeft: 8 },
 });

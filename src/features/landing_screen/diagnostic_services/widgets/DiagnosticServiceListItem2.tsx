@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
 import { CustomNumberFormatter } from '@/utils/format/custom-number-formatter';
 import { AppText } from '@/widgets/text/AppText';
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 14, backgroundColor: AppColors.white, overflow: 'hidden', elevation: 1 },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: AppColors.primaryWash },
   bandIcon: { width: 26, height: 26, marginRight: 10 },
-  name: { flex: 1, fontSize: 15, color: AppColors.primaryDark, ...AppFonts.semiBold },
+  name: { flex: 1, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.semiBold },
   columns: { flexDirection: 'row', paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   divider: { width: 1, backgroundColor: AppColors.dividerGrey },
   chip: {
-    fontSize: 12,
+    fontSize: FontSizes.caption,
     color: AppColors.bodyGrey,
     backgroundColor: AppColors.chipGrey,
     borderRadius: 8,
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, maxWidth: '100%' },
   icon: { width: 18, height: 18, marginRight: 6 },
-  value: { flexShrink: 1, fontSize: 15, color: AppColors.primary, ...AppFonts.semiBold },
+  value: { flexShrink: 1, fontSize: FontSizes.item, color: AppColors.primary, ...AppFonts.semiBold },
 });

@@ -1,14 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTextFormField } from '@/widgets/input';
+import { AppColors } from '@/core/themes';
+import { MobileNumberField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { AppColors } from '@/core/themes';
 
-const READ_ONLY_FILL = AppColors.readOnlyFill;
-
-/** A mobile number input with the phone icon; disabled, it only shows the number. */
-export function MobileNumberField({
+/** The app's mobile number field under a sign-in label, with the phone icon; disabled, it only shows the number. */
+export function RecoveryMobileField({
   label,
   value,
   onChangeText,
@@ -25,15 +23,14 @@ export function MobileNumberField({
   return (
     <View style={styles.field}>
       <LoginTextFieldLabel text={label} isRequired />
-      <CustomTextFormField
+      <MobileNumberField
         value={value}
         onChangeText={onChangeText}
         accessibilityLabel={label}
         hintText="03XXXXXXXXX"
-        keyboardType="number-pad"
         enabled={enabled}
         // Read-only looks read-only: grey, not the blue tint of a field waiting for input.
-        fillColor={enabled ? undefined : READ_ONLY_FILL}
+        fillColor={enabled ? undefined : AppColors.readOnlyFill}
         onSubmitEditing={onSubmit}
         textInputAction={onSubmit ? 'go' : undefined}
         prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
