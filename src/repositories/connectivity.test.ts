@@ -3,7 +3,7 @@ import { AppointmentData, BOOKING, LSTService } from '@/models/appointment_model
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { SaveDonationInfoModel } from '@/models/donation_models';
 import { ApiService } from '@/services/api_service';
-import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
+import { useRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
 import { freshSession } from '@/test-utils/session';
 import { AuthenticationRepository } from './authentication-repository';
 import { BookingRepository } from './booking-repository';
@@ -26,47 +26,45 @@ const donation = SaveDonationInfoModel.of({ donatingPersonName: 'Sara', donation
 
 type Call = readonly [string, () => Promise<BaseResponse<unknown>>];
 
-const server = () => new RemoteServer(new ApiService(1000));
+const remote = () => new RemoteServer(new ApiService(1000));
 
 // The endpoints whose repository asks the connectivity probe before anything goes out.
 const checked: readonly Call[] = [
-  ['sign-in', () => new AuthenticationRepository(server()).login('001-22-33445', 'x')],
-  ['MR number check', () => new AuthenticationRepository(server()).verifyMrNumber('001-22-33445')],
-  ['password by text message', () => new AuthenticationRepository(server()).getPassword('03001234567', '001-22-33445')],
-  ['reports', () => new ReportsRepository(server()).getAllReports(9001)],
-  ['diagnostic services', () => new LandingDataRepository(server()).getDiagnosticServicesList()],
-  ['collection centres', () => new LandingDataRepository(server()).getCollectionCentersList()],
-  ['feedback', () => new FeedbackRepository(server()).submitFeedback('a@b.pk', 'm', 'n')],
-  ['consultant schedule', () => new BookingRepository(server()).getConsultantSchedule(4340)],
-  ['booking save', () => new BookingRepository(server()).saveAppointment(booking)],
-  ['home-sample save', () => new BookingRepository(server()).saveLabSampleCollectionInfo('House 5', '03001234567', 'Ali Raza', '311', '2027-1-8', '9:05')],
-  ['card payment order', () => new DonationRepository(server()).startDonation(150000, 'Donation', 'DO-1')],
-  ['card payment status', () => new DonationRepository(server()).getDonationStatus('ord-1')],
-  ['donation record save', () => new DonationRepository(server()).saveDetails(donation)],
+  ['sign-in', () => new AuthenticationRepository(remote()).login('001-22-33445', 'x')],
+  ['MR number check', () => new AuthenticationRepository(remote()).verifyMrNumber('001-22-33445')],
+  ['password by text message', () => new AuthenticationRepository(remote()).getPassword('03001234567', '001-22-33445')],
+  ['reports', () => new ReportsRepository(remote()).getAllReports(9001)],
+  ['diagnostic services', () => new LandingDataRepository(remote()).getDiagnosticServicesList()],
+  ['collection centres', () => new LandingDataRepository(remote()).getCollectionCentersList()],
+  ['feedback', () => new FeedbackRepository(remote()).submitFeedback('a@b.pk', 'm', 'n')],
+  ['consultant schedule', () => new BookingRepository(remote()).getConsultantSchedule(4340)],
+  ['booking save', () => new BookingRepository(remote()).saveAppointment(booking)],
+  ['home-sample save', () => new BookingRepository(remote()).saveLabSampleCollectionInfo('House 5', '03001234567', 'Ali Raza', '311', '2027-1-8', '9:05')],
+  ['card payment order', () => new DonationRepository(remote()).startDonation(150000, 'Donation', 'DO-1')],
+  ['card payment status', () => new DonationRepository(remote()).getDonationStatus('ord-1')],
+  ['donation record save', () => new DonationRepository(remote()).saveDetails(donation)],
 ];
 
 // The endpoints that go out whatever the probe says: offline, the socket's failure answers.
 const unchecked: readonly Call[] = [
-  ['app version', () => new LandingDataRepository(server()).getAppVersion()],
-  ['specialities', () => new BookingRepository(server()).getSpecialitiesList()],
-  ['consultants', () => new BookingRepository(server()).getConsultantsListById('3')],
-  ['holidays', () => new BookingRepository(server()).getUpComingHolidays()],
-  ['patients by mobile number', () => new BookingRepository(server()).getFilteredPatients('03001234567')],
-  ['radiology categories', () => new BookingRepository(server()).getServiceDepartment()],
-  ['radiology tests', () => new BookingRepository(server()).getServicesByDepartment()],
-  ['past bookings', () => new BookingRepository(server()).getAllConsultantsAppointments(false, '03001234567', '')],
-  ['locations', () => new BookingRepository(server()).getAllCitiesData()],
-  ['home-sample history', () => new BookingRepository(server()).getAllHomeSampleHistory('03001234567')],
+  ['app version', () => new LandingDataRepository(remote()).getAppVersion()],
+  ['specialities', () => new BookingRepository(remote()).getSpecialitiesList()],
+  ['consultants', () => new BookingRepository(remote()).getConsultantsListById('3')],
+  ['holidays', () => new BookingRepository(remote()).getUpComingHolidays()],
+  ['patients by mobile number', () => new BookingRepository(remote()).getFilteredPatients('03001234567')],
+  ['radiology categories', () => new BookingRepository(remote()).getServiceDepartment()],
+  ['radiology tests', () => new BookingRepository(remote()).getServicesByDepartment()],
+  ['past bookings', () => new BookingRepository(remote()).getAllConsultantsAppointments(false, '03001234567', '')],
+  ['locations', () => new BookingRepository(remote()).getAllCitiesData()],
+  ['home-sample history', () => new BookingRepository(remote()).getAllHomeSampleHistory('03001234567')],
 ];
 
 describe('the connection is checked once, in the repository', () => {
-  let rec: RecordingServer;
+  const server = useRecordingServer();
   let session: Awaited<ReturnType<typeof freshSession>>;
-  beforeAll(async () => {
-    rec = await startRecordingServer();
-  });
-  afterAll(() => rec.close());
+  let rec: RecordingServer;
   beforeEach(async () => {
+    rec = server.current;
     session = await freshSession(rec.url);
     rec.setReply({ body: '{"Status":200}' });
   });
@@ -94,7 +92,7 @@ describe('the connection is checked once, in the repository', () => {
     ['wifi', true],
   ] as const)('a %s connection counts as connected: %s', async (kind, ok) => {
     session.net.kind = kind;
-    const res = await new ReportsRepository(server()).getAllReports(1);
+    const res = await new ReportsRepository(remote()).getAllReports(1);
     expect(res.Failure === 'offline').toBe(!ok);
   });
 });

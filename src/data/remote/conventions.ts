@@ -78,7 +78,6 @@ export function withoutBody({ Status, Message, IsSuccess, Failure }: BaseRespons
   return Failure === undefined ? { Status, Message, IsSuccess } : { Status, Message, IsSuccess, Failure };
 }
 
-
 /** Reads a reply body as JSON and decodes it into the endpoint's record. */
 export function decodeBody<R>(body: string, decode: Decoder<R>): R {
   return decode(JSON.parse(body));

@@ -5,7 +5,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
-import { startRecordingServer, type RecordingServer, type Reply } from '@/test-utils/recording-server';
+import { startRecordingServer, useRecordingServer, type RecordingServer, type Reply } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { RemoteServer } from './remote-server';
@@ -80,16 +80,19 @@ const replies: readonly (readonly [string, (e: Endpoint) => Reply | 'offline' | 
 ];
 
 describe('the kind of every failure, set where it is known and kept on the way up', () => {
-  let rec: RecordingServer;
+  const recording = useRecordingServer();
   let closedUrl: string;
   let session: Awaited<ReturnType<typeof freshSession>>;
+  let rec: RecordingServer;
   beforeAll(async () => {
-    rec = await startRecordingServer();
+    // An address where nothing listens any more.
     const closed = await startRecordingServer();
     closedUrl = closed.url;
     await closed.close();
   });
-  afterAll(() => rec.close());
+  beforeEach(() => {
+    rec = recording.current;
+  });
 
   describe.each(endpoints.map((e) => [e.name, e] as const))('%s', (_name, endpoint) => {
     const rows = replies.filter(([what]) => endpoint.checksConnection !== false || what !== 'no connection');
