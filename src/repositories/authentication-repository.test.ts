@@ -57,7 +57,7 @@ describe('AuthenticationRepository.login', () => {
     const { net, plain } = await freshSession('http://127.0.0.1:9');
     net.kind = 'none';
     const res = await repository().login(account(0).mrNumber, account(0).password);
-    expect(res).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false });
+    expect(res).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false, Failure: 'offline' });
     expect(plain.data.size).toBe(0);
   });
 
@@ -235,7 +235,7 @@ describe('AuthenticationRepository password recovery', () => {
     it('answers 600 when offline', async () => {
       const { net } = await freshSession(box.current.url);
       net.kind = 'none';
-      expect(await call(repository())).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false });
+      expect(await call(repository())).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false, Failure: 'offline' });
     });
 
     it.each([

@@ -141,6 +141,7 @@ describe('on the wire', () => {
         IsSuccess: false,
         Message: 'OPD Schedule Fetched Successfully',
         Data: { Status: 404, Data: [] },
+        Failure: 'refused',
       });
     });
 
@@ -151,21 +152,21 @@ describe('on the wire', () => {
       expect(ok.Data!.Data[0]!.Date).toEqual(new Date(2027, 0, 6));
       rec.setReply({ body: '{"Status":200,"Data":[{"Availed":"3"}]}' });
       const bad = await repo().getConsultantSchedule(1);
-      expect(bad).toEqual({ Status: 600, IsSuccess: false, Message: expect.stringMatching(/Availed/) });
+      expect(bad).toEqual({ Status: 600, IsSuccess: false, Message: expect.stringMatching(/Availed/), Failure: 'notServerJson' });
     });
 
     it('offline: 600 at once and nothing is sent', async () => {
       session.net.kind = 'none';
       const before = rec.requests.length;
-      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false });
+      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false, Failure: 'offline' });
       expect(rec.requests.length).toBe(before);
     });
 
     it('a server error keeps its reason phrase; a dropped connection reads "Error Occurred"', async () => {
       rec.setReply({ status: 500, reason: 'Internal Server Error', body: 'boom' });
-      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: 500, Message: 'Internal Server Error', IsSuccess: false });
+      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: 500, Message: 'Internal Server Error', IsSuccess: false, Failure: 'httpError' });
       rec.setReply({ reset: true });
-      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: undefined, Message: 'Error Occurred', IsSuccess: false });
+      expect(await repo().getConsultantSchedule(1)).toEqual({ Status: undefined, Message: 'Error Occurred', IsSuccess: false, Failure: 'unreached' });
     });
   });
 
@@ -256,14 +257,14 @@ describe('against the sandbox', () => {
     process.env.TARVIN_REQUEST_TIMEOUT_MS = '200';
     resetSettingsForTests();
     try {
-      expect(await repo(5000, () => new Date()).getConsultantSchedule(4340)).toEqual({ IsSuccess: false, Status: 600, Message: 'Future not completed' });
+      expect(await repo(5000, () => new Date()).getConsultantSchedule(4340)).toEqual({ IsSuccess: false, Status: 600, Message: 'Future not completed', Failure: 'timedOut' });
     } finally {
       delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
       resetSettingsForTests();
     }
     // The frame's bound alone ends as an empty envelope.
-    expect(await repo(200, () => new Date()).getConsultantSchedule(4340)).toEqual({ IsSuccess: false, Status: undefined, Message: 'Error Occurred' });
+    expect(await repo(200, () => new Date()).getConsultantSchedule(4340)).toEqual({ IsSuccess: false, Status: undefined, Message: 'Error Occurred', Failure: 'timedOut' });
     sandbox.current.faults.set('/api/Appointment/GetConsultantSpeciality', 'html500');
-    expect(await live().getSpecialitiesList()).toMatchObject({ IsSuccess: false, Status: 500 });
+    expect(await live().getSpecialitiesList()).toMatchObject({ IsSuccess: false, Status: 500, Failure: 'httpError' });
   });
 });

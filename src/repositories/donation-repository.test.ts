@@ -122,7 +122,7 @@ describe('over the wire (a recording server as gateway and hospital)', () => {
     const before = rec.requests.length;
     const r = repository();
     for (const res of [await r.startDonation(500, 'd', 'DO-1'), await r.getDonationStatus('o'), await r.saveDetails(paidRecord('o'))]) {
-      expect(res).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false });
+      expect(res).toEqual({ Status: 600, Message: NO_INTERNET, IsSuccess: false, Failure: 'offline' });
     }
     expect(rec.requests.length).toBe(before);
   });

@@ -1,6 +1,6 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
-import type { BaseResponse } from '@/models/base_response/base-response';
+import { BaseResponse } from '@/models/base_response/base-response';
 import type { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 
 export const NOT_THE_SERVERS_REPLY = 'The server did not answer the save';
@@ -9,7 +9,8 @@ export const SAVE_REFUSED = 'The server did not save the donation';
 const ALREADY_RECORDED = /already recorded/i;
 
 function failedUnlessOk<T>(res: BaseResponse<T>): BaseResponse<T> {
-  return res.Status === 200 && res.Data != null ? res : { ...res, IsSuccess: false };
+  if (res.Status === 200 && res.Data != null) return res;
+  return BaseResponse.failed(res, res.Status === 200 ? 'notServerJson' : 'httpError');
 }
 
 /** The save reply's envelope, or undefined when the body is not a JSON object. */
@@ -53,12 +54,12 @@ export class DonationRepository {
     const res = failedUnlessOk(await this.remoteServer.saveDonationDetails(record));
     if (res.IsSuccess !== true) return res;
     const reply = serverReply(res.Data);
-    if (reply === undefined) return { ...res, IsSuccess: false, Message: NOT_THE_SERVERS_REPLY };
+    if (reply === undefined) return { ...res, IsSuccess: false, Message: NOT_THE_SERVERS_REPLY, Failure: 'notServerJson' };
     if (reply.IsSuccess !== true) {
       if (typeof reply.ResponseMessage === 'string' && ALREADY_RECORDED.test(reply.ResponseMessage)) {
         return { ...res, IsSuccess: true, Message: reply.ResponseMessage };
       }
-      return { ...res, IsSuccess: false, Message: typeof reply.ResponseMessage === 'string' ? reply.ResponseMessage : SAVE_REFUSED };
+      return { ...res, IsSuccess: false, Message: typeof reply.ResponseMessage === 'string' ? reply.ResponseMessage : SAVE_REFUSED, Failure: 'refused' };
     }
     return res;
   }

@@ -56,14 +56,15 @@ describe('FeedbackRepository.submitFeedback over the wire', () => {
       Status: 600,
       Message: NO_INTERNET,
       IsSuccess: false,
+      Failure: 'offline',
     });
     expect(stored()).toHaveLength(before);
   });
 
   it.each([
-    ['a 500 page', 'html500', { Status: 500, IsSuccess: false, Message: 'Internal Server Error' }],
-    ['an undecodable reply', 'notjson', { Status: 200, IsSuccess: false }],
-    ['a reset connection', 'reset', { Status: 502, IsSuccess: false }],
+    ['a 500 page', 'html500', { Status: 500, IsSuccess: false, Message: 'Internal Server Error', Failure: 'httpError' }],
+    ['an undecodable reply', 'notjson', { Status: 200, IsSuccess: false, Failure: 'notServerJson' }],
+    ['a reset connection', 'reset', { Status: 502, IsSuccess: false, Failure: 'unreached' }],
   ] as const)('%s ends as a failure value', async (_label, mode, expected) => {
     sandbox.current.faults.set('/api/SendEmail', mode);
     const res = await repository().submitFeedback('', 'Hello there', 'Ali');
@@ -73,12 +74,12 @@ describe('FeedbackRepository.submitFeedback over the wire', () => {
   it('no reply within the bound: 600 "Future not completed"', async () => {
     sandbox.current.faults.set('/api/SendEmail', 'slow', { delayMs: 2000 });
     const res = await repository(300).submitFeedback('', 'Hello there', 'Ali');
-    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: 'Future not completed' });
+    expect(res).toEqual({ Status: 600, IsSuccess: false, Message: 'Future not completed', Failure: 'timedOut' });
   });
 
   it('the server refusing the message carries its own message up', async () => {
     const res = await repository().submitFeedback('', '   ', 'Ali');
-    expect(res).toMatchObject({ IsSuccess: false, Message: 'Subject and body are required' });
+    expect(res).toMatchObject({ IsSuccess: false, Message: 'Subject and body are required', Failure: 'refused' });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { RemoteServer } from '@/data/remote/remote-server';
+import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { keepToken } from './session-token';
 
@@ -6,8 +7,8 @@ import { keepToken } from './session-token';
 export class FeedbackRepository {
   constructor(readonly remoteServer: RemoteServer) {}
 
-  /** Sends a message to the institution's feedback mailbox; the reply is the server's envelope. */
+  /** Sends a message to the institution's feedback mailbox; checks connectivity first. The reply is the server's envelope. */
   async submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>> {
-    return keepToken(await this.remoteServer.submitFeedback(contactText, message, name));
+    return (await connected()) ?? keepToken(await this.remoteServer.submitFeedback(contactText, message, name));
   }
 }

@@ -167,7 +167,12 @@ describe('against a recording server', () => {
 
     it('a price that is not a number fails with 600 and the reason', async () => {
       rec.setReply({ body: JSON.stringify({ Status: 200, Data: [{ uid: 5, UnitCost: '1500' }] }) });
-      expect(await landing.getDiagnosticServicesList()).toEqual({ Status: 600, IsSuccess: false, Message: '"UnitCost" should be a number but is string' });
+      expect(await landing.getDiagnosticServicesList()).toEqual({
+        Status: 600,
+        IsSuccess: false,
+        Message: '"UnitCost" should be a number but is string',
+        Failure: 'notServerJson',
+      });
     });
 
     it('an integer service id of 1.5 fails', async () => {

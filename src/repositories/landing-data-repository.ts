@@ -1,4 +1,5 @@
 import type { StartServer } from '@/data/remote/start-server';
+import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models/speciality';
 import type { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
@@ -14,8 +15,9 @@ export class LandingDataRepository {
     return this.remoteServer.getAppVersion();
   }
 
-  getCollectionCentersList(): Promise<BaseResponse<CollectionCentersResponse>> {
-    return this.remoteServer.getCollectionCenters();
+  /** Checks connectivity first. */
+  async getCollectionCentersList(): Promise<BaseResponse<CollectionCentersResponse>> {
+    return (await connected()) ?? this.remoteServer.getCollectionCenters();
   }
 
   /** The same call and result as `BookingRepository.getSpecialitiesList`. */
@@ -28,8 +30,8 @@ export class LandingDataRepository {
     return this.remoteServer.getConsultantsBySpecialityId(specialityId);
   }
 
-  /** Laboratory and radiology services with prices. */
-  getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
-    return this.remoteServer.getDiagnosticServicesList();
+  /** Laboratory and radiology services with prices; checks connectivity first. */
+  async getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
+    return (await connected()) ?? this.remoteServer.getDiagnosticServicesList();
   }
 }

@@ -69,3 +69,21 @@ export async function startRecordingServer() {
 }
 
 export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/**
+ * A recording server for the enclosing describe block (or file), started before its tests and
+ * stopped after them. Read `.current` inside tests.
+ */
+export function useRecordingServer(): { readonly current: RecordingServer } {
+  let server: RecordingServer | undefined;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server?.close());
+  return {
+    get current(): RecordingServer {
+      if (!server) throw new Error('the recording server starts in beforeAll');
+      return server;
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
-import type { BaseResponse } from '@/models/base_response/base-response';
+import type { BaseResponse, FailureKind } from '@/models/base_response/base-response';
+import { InvalidUrlError } from '@/services/api_service/api-service';
 import { NetworkService, NO_INTERNET } from '@/utils/network/network-service';
 import { errorText } from '@/core/errors/error-text';
 
@@ -9,25 +10,50 @@ export { NO_INTERNET };
 export type Decoder<R> = (json: unknown) => R;
 
 /** Answers at once, without traffic, when the device has no usable connection. */
-export function connected(): Promise<BaseResponse<never> | undefined> {
-  return NetworkService.offlineReply();
+export async function connected(): Promise<BaseResponse<never> | undefined> {
+  const offline = await NetworkService.offlineReply();
+  return offline && { ...offline, Failure: 'offline' };
+}
+
+/** The outer bound ran out. */
+export class OuterTimeoutError extends Error {
+  constructor() {
+    super(TIMEOUT_MESSAGE);
+    this.name = 'OuterTimeoutError';
+  }
 }
 
 /** Bounds a call on top of the frame's own bound. */
 export function outerTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), ms);
+    timer = setTimeout(() => reject(new OuterTimeoutError()), ms);
   });
   return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
 
-/** Anything thrown becomes a 600 carrying the error's text. */
+/**
+ * The kind of a failure thrown inside a call: the outer bound, an address that could not be
+ * sent to, or else a reply the readers could not take (a JSON parser's or a record decoder's
+ * complaint, or anything else thrown while reading it).
+ */
+export function thrownKind(e: unknown): FailureKind {
+  if (e instanceof OuterTimeoutError) return 'timedOut';
+  if (e instanceof InvalidUrlError) return 'unreached';
+  return 'notServerJson';
+}
+
+/** A reply the endpoint's reader refused: 600 with the reader's text. */
+export function unreadable(e: unknown): BaseResponse<never> {
+  return { Status: 600, Message: errorText(e), IsSuccess: false, Failure: thrownKind(e) };
+}
+
+/** Anything thrown becomes a 600 carrying the error's text and its kind. */
 export async function catchAll<T>(work: () => Promise<BaseResponse<T>>): Promise<BaseResponse<T>> {
   try {
     return await work();
   } catch (e) {
-    return { Status: 600, Message: errorText(e), IsSuccess: false };
+    return unreadable(e);
   }
 }
 
@@ -48,8 +74,8 @@ interface RecordWithStatus {
 }
 
 /** The frame's result without its undecoded body: what a failed call hands up. */
-export function withoutBody({ Status, Message, IsSuccess }: BaseResponse<unknown>): BaseResponse<never> {
-  return { Status, Message, IsSuccess };
+export function withoutBody({ Status, Message, IsSuccess, Failure }: BaseResponse<unknown>): BaseResponse<never> {
+  return Failure === undefined ? { Status, Message, IsSuccess } : { Status, Message, IsSuccess, Failure };
 }
 
 /** Reads a reply body as JSON and decodes it into the endpoint's record. */
@@ -73,11 +99,13 @@ export function jsonRecord<R extends RecordWithStatus>(
   if (record.Status === 200) {
     return { Status: 200, IsSuccess: true, Data: record, Message: successText ?? res.Message };
   }
+  const own = withMessage ? record.Message : undefined;
   return {
     Status: 400,
     IsSuccess: false,
     Data: record,
-    Message: withMessage && record.Message != null ? record.Message : res.Message,
+    Message: own ?? res.Message,
+    Failure: 'refused',
   };
 }
 
@@ -97,12 +125,11 @@ export function answeredRecord<R>(res: BaseResponse<R>): R | undefined {
 }
 
 /**
- * Whether a save's outcome is known: the server's own JSON answered (stored, or refused with
- * its message; the save methods answer a read record with status 200), or nothing was sent
- * (no connection). Any other reply, whatever its status (a server or proxy error page, a body
- * that is not the server's JSON, a reply cut off or never come), may follow a stored save.
+ * Whether a save's outcome is known: it succeeded, the server's own reply refused it, or
+ * nothing was sent (no connection). Any other failure (a server or proxy error page, a body
+ * that is not the server's JSON, a reply cut off or never come) may follow a stored save.
  */
 export function saveOutcomeKnown(res: BaseResponse<unknown>): boolean {
-  if (res.IsSuccess === true || res.Status === 200) return true;
-  return res.Status === 600 && res.Message === NO_INTERNET;
+  if (res.IsSuccess === true) return true;
+  return res.Failure === 'refused' || res.Failure === 'offline';
 }

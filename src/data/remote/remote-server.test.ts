@@ -107,45 +107,29 @@ describe('what each endpoint sends', () => {
 });
 
 describe('what every endpoint shares', () => {
-  it('the endpoints that check the connection answer 600 at once offline and send nothing', async () => {
+  it('asks no connectivity of its own: offline, every endpoint still goes out (its repository checks)', async () => {
     session.net.kind = 'none';
     const before = rec.requests.length;
-    for (const call of [
-      () => server.login('00122334455', 'x'),
-      () => server.verifyMrNumber('00122334455'),
-      () => server.verifyMobileNumber('03001234567', '00122334455'),
-      () => server.getAllReports(1),
-      () => server.getDiagnosticServicesList(),
-      () => server.getCollectionCenters(),
-      () => server.submitFeedback('c', 'm', 'n'),
-    ]) {
-      await expect(call()).resolves.toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false });
-    }
-    expect(rec.requests.length).toBe(before);
-  });
-
-  it.each([
-    ['ethernet', false],
-    ['vpn', false],
-    ['bluetooth', false],
-    ['cellular', true],
-    ['wifi', true],
-  ] as const)('a %s connection counts as connected: %s', async (kind, ok) => {
-    session.net.kind = kind;
-    const res = await server.getAllReports(1);
-    expect(res.Message === 'No Internet Connection Available').toBe(!ok);
+    for (const row of rows) await row.call(server);
+    expect(rec.requests.length).toBe(before + rows.length);
   });
 
   it('a list whose own Status is 404 is kept as data with status 400', async () => {
     rec.setReply({ body: '{"Status":404,"Message":"none here","Data":[]}', reason: 'OK' });
     const res = await server.getConsultantsBySpecialityId('3');
-    expect(res).toEqual({ Status: 400, IsSuccess: false, Message: 'OK', Data: { Status: 404, Message: 'none here', Data: [] } });
+    expect(res).toEqual({
+      Status: 400,
+      IsSuccess: false,
+      Message: 'OK',
+      Data: { Status: 404, Message: 'none here', Data: [] },
+      Failure: 'refused',
+    });
   });
 
   it('a failing holiday list brings its own message; the consultant list keeps the reason phrase', async () => {
     rec.setReply({ body: '{"Status":500,"Message":"Holiday table locked"}', reason: 'OK' });
-    expect((await server.getUpComingHolidays()).Message).toBe('Holiday table locked');
-    expect((await server.getConsultantsBySpecialityId('1')).Message).toBe('OK');
+    expect(await server.getUpComingHolidays()).toMatchObject({ Message: 'Holiday table locked', Failure: 'refused' });
+    expect(await server.getConsultantsBySpecialityId('1')).toMatchObject({ Message: 'OK', Failure: 'refused' });
   });
 
   it('a list that reads takes its success text; a body that is not JSON becomes 600 with the decoder text', async () => {
@@ -160,6 +144,7 @@ describe('what every endpoint shares', () => {
     expect(bad.Status).toBe(600);
     expect(bad.IsSuccess).toBe(false);
     expect(bad.Message).toMatch(/JSON/);
+    expect(bad.Failure).toBe('notServerJson');
   });
 
   it('a saved form is 200 with the reply text kept', async () => {
@@ -175,9 +160,9 @@ describe('what every endpoint shares', () => {
   it('an address that cannot be parsed becomes 600 "Invalid URL"', async () => {
     process.env.TARVIN_SERVER_URL = 'not a url';
     resetSettingsForTests();
-    expect(await server.getAppVersion()).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false });
-    expect(await server.getAllReports(1)).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false });
-    expect(await server.saveDonationDetails(donation)).toEqual({});
+    expect(await server.getAppVersion()).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false, Failure: 'unreached' });
+    expect(await server.getAllReports(1)).toEqual({ Status: 600, Message: 'Invalid URL', IsSuccess: false, Failure: 'unreached' });
+    expect(await server.saveDonationDetails(donation)).toEqual({ Failure: 'unreached' });
   });
 
   it('the outer bound answers 600 even when the frame would wait longer', async () => {
@@ -186,7 +171,7 @@ describe('what every endpoint shares', () => {
     rec.setReply({ body: '{"Status":200}', delayMs: 600 });
     const slowFrame = new RemoteServer(new ApiService(5000));
     try {
-      expect(await slowFrame.getAllReports(1)).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+      expect(await slowFrame.getAllReports(1)).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false, Failure: 'timedOut' });
     } finally {
       delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
     }

@@ -1,5 +1,5 @@
 import { settings } from '@/core/settings';
-import type { BaseResponse } from '@/models/base_response/base-response';
+import { BaseResponse } from '@/models/base_response/base-response';
 import { RequestType } from '@/services/api_service';
 import type { ApiFunction, FormRecord } from './api-function';
 import { ACCEPT_ANY, ERROR_OCCURRED, StartServer } from './start-server';
@@ -11,6 +11,7 @@ import {
   query,
   rawQuery,
   savedForm,
+  unreadable,
   withoutBody,
 } from './conventions';
 import { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
@@ -28,7 +29,6 @@ import {
 } from '@/models/appointment_models';
 import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
-import { errorText } from '@/core/errors/error-text';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };
 
@@ -57,33 +57,36 @@ export { ERROR_OCCURRED, REPORTS_FETCHED } from './start-server';
  * per endpoint. Everything above reads `Data` as that record.
  */
 export class RemoteServer extends StartServer implements ApiFunction {
-  // Sign-in: checks connectivity; the envelope's "Data" is the patient. A token in the
-  // envelope travels up to the repository, which keeps it.
+  // Sign-in: the envelope's "Data" is the patient. A token in the envelope travels up to the
+  // repository, which keeps it.
   login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {
-    return this.checked(async () => {
+    return catchAll(async () => {
       const res = await outerTimeout(
         this.api.callApi(RequestType.post, query(this.base, '/api/Login', [['MrNumber', mrNumber], ['Password', password]])),
         this.timeout,
       );
       const { Data, ...envelope } = res;
-      if (res.IsSuccess !== true || res.Status !== 200 || Data == null) return { ...envelope, IsSuccess: false };
+      if (res.IsSuccess !== true || res.Status !== 200 || Data == null) {
+        return BaseResponse.failed(envelope, res.Status !== 200 ? 'httpError' : 'notServerJson');
+      }
       let patient: PatientData;
       try {
         patient = PatientData.fromJson(Data);
       } catch (e) {
-        return { ...envelope, IsSuccess: false, Message: errorText(e) };
+        const { Message, Failure } = unreadable(e);
+        return { ...envelope, IsSuccess: false, Message, Failure };
       }
       // Without the patient's identifier there is no session to open: the reports are asked by it.
       if (patient.PatientUID === undefined || patient.PatientUID <= 0) {
-        return { ...envelope, IsSuccess: false, Message: LOGIN_FAILED };
+        return { ...envelope, IsSuccess: false, Message: LOGIN_FAILED, Failure: 'refused' };
       }
       return { ...envelope, Data: patient };
     });
   }
 
-  // Is this MR number registered? Checks connectivity; the reply is judged by its own "IsSuccess".
+  // Is this MR number registered? The reply is judged by its own "IsSuccess".
   verifyMrNumber(mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
-    return this.checked(async () =>
+    return catchAll(async () =>
       recoveryReply(
         await outerTimeout(
           this.api.callApi2(RequestType.get, query(this.base, '/home/ValidateMR', [['MRNumber', mrNumber]])),
@@ -96,7 +99,7 @@ export class RemoteServer extends StartServer implements ApiFunction {
 
   // Asks the server to text the password to the registered mobile; no outer bound.
   verifyMobileNumber(mobileNumber: string, mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {
-    return this.checked(async () =>
+    return catchAll(async () =>
       recoveryReply(
         await this.api.callApi2(RequestType.post, `${this.base}/home/ResendPassword`, {
           body: { MobileNumber: mobileNumber, MrNumber: mrNumber },
@@ -114,9 +117,10 @@ export class RemoteServer extends StartServer implements ApiFunction {
       const { Data, ...envelope } = res;
       if (res.Status !== 200 || Data == null) return envelope;
       try {
-        return { ...envelope, Status: 200, IsSuccess: true, Data: GetAllCitiesData.fromJson(Data), Message: LOCATIONS_FETCHED };
+        const { Failure: _read, ...answered } = envelope;
+        return { ...answered, Status: 200, IsSuccess: true, Data: GetAllCitiesData.fromJson(Data), Message: LOCATIONS_FETCHED };
       } catch (e) {
-        return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
+        return { ...unreadable(e), Token: res.Token };
       }
     });
   }
@@ -154,13 +158,14 @@ export class RemoteServer extends StartServer implements ApiFunction {
         this.timeout,
       );
       if (res.IsSuccess !== true || res.Status !== 200 || typeof res.Data !== 'string') {
-        return { Status: res.Status, Message: res.Message ?? ERROR_OCCURRED, IsSuccess: false };
+        return { Status: res.Status, Message: res.Message ?? ERROR_OCCURRED, IsSuccess: false, Failure: res.Failure ?? 'httpError' };
       }
       try {
         const record = decodeBody(res.Data, GetConsultantScheduleWithCount.fromJson);
-        return { Status: 200, Data: record, Message: SCHEDULE_FETCHED, IsSuccess: record.Status === 200 };
+        if (record.Status === 200) return { Status: 200, Data: record, Message: SCHEDULE_FETCHED, IsSuccess: true };
+        return { Status: 200, Data: record, Message: SCHEDULE_FETCHED, IsSuccess: false, Failure: 'refused' };
       } catch (e) {
-        return { Status: 600, Message: errorText(e), IsSuccess: false };
+        return unreadable(e);
       }
     });
   }
@@ -200,9 +205,9 @@ export class RemoteServer extends StartServer implements ApiFunction {
         const message = record.ResponseMessage;
         if (message != null && typeof message !== 'string') throw new Error('"ResponseMessage" should be text');
         if (record.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: record, Message: message ?? undefined };
-        return { Status: res.Status, IsSuccess: false, Message: message ?? undefined };
+        return { Status: res.Status, IsSuccess: false, Message: message ?? undefined, Failure: 'refused' };
       } catch (e) {
-        return { Status: 600, IsSuccess: false, Message: errorText(e) };
+        return unreadable(e);
       }
     });
   }
@@ -250,10 +255,10 @@ export class RemoteServer extends StartServer implements ApiFunction {
       try {
         const saved = decodeBody(res.Data, SaveHomeSampleResponse.fromJson);
         if (saved.IsSuccess === true) return { Status: 200, IsSuccess: true, Data: saved, Message: saved.ResponseMessage };
-        return { Status: res.Status, IsSuccess: false, Message: saved.ResponseMessage };
+        return { Status: res.Status, IsSuccess: false, Message: saved.ResponseMessage, Failure: 'refused' };
       } catch (e) {
         // Not the server's own record: a proxy's page, or a reply cut short.
-        return { Status: 600, IsSuccess: false, Message: errorText(e) };
+        return unreadable(e);
       }
     });
   }
@@ -283,10 +288,10 @@ export class RemoteServer extends StartServer implements ApiFunction {
     );
   }
 
-  // Sends feedback to the mailbox in the settings: checks connectivity; every value percent-encoded.
+  // Sends feedback to the mailbox in the settings; every value percent-encoded.
   // Only the envelope counts; its "Data" is not read.
   submitFeedback(contactText: string, message: string, name: string): Promise<BaseResponse<never>> {
-    return this.checked(async () => {
+    return catchAll(async () => {
       const { Data: _unread, ...envelope } = await outerTimeout(
         this.api.callApi(
           RequestType.post,
@@ -348,29 +353,33 @@ function recoveryReply(
   defaults: { success: string; failure: string },
 ): BaseResponse<ValidateMrResponse> {
   if (res.IsSuccess !== true || res.Status !== 200 || typeof res.Data !== 'string') {
-    return { ...withoutBody(res), IsSuccess: false };
+    return BaseResponse.failed(withoutBody(res), 'httpError');
   }
   try {
     const record = decodeBody(res.Data, ValidateMrResponse.fromJson);
-    const ok = record.IsSuccess === true;
-    return { ...res, Data: record, IsSuccess: ok, Message: record.Message ?? (ok ? defaults.success : defaults.failure) };
+    if (record.IsSuccess === true) return { ...res, Data: record, IsSuccess: true, Message: record.Message ?? defaults.success };
+    // Without words of its own the refusal is the endpoint's known one.
+    return { ...res, Data: record, IsSuccess: false, Message: record.Message ?? defaults.failure, Failure: 'refused' };
   } catch (e) {
-    return { ...withoutBody(res), IsSuccess: false, Message: errorText(e) };
+    const { Message, Failure } = unreadable(e);
+    return { ...withoutBody(res), IsSuccess: false, Message, Failure };
   }
 }
 
 function registrationReply(res: BaseResponse<string>): BaseResponse<StartDonationResponse> {
-  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return withoutBody(res);
+  if (res.IsSuccess !== true) return withoutBody(res);
+  if (typeof res.Data !== 'string' || res.Data === '') return BaseResponse.failed(withoutBody(res), 'notServerJson');
   const reply = decodeBody(res.Data, StartDonationResponse.fromJson);
-  if (reply.errorCode !== 0) return { Status: 400, IsSuccess: false, Message: reply.errorMessage };
+  if (reply.errorCode !== 0) return { Status: 400, IsSuccess: false, Message: reply.errorMessage, Failure: 'refused' };
   return { ...res, Data: reply, Message: REDIRECTING_TO_GATEWAY };
 }
 
 function paymentStatusReply(res: BaseResponse<string>): BaseResponse<PaymentStatusResponse> {
-  if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return withoutBody(res);
+  if (res.IsSuccess !== true) return withoutBody(res);
+  if (typeof res.Data !== 'string' || res.Data === '') return BaseResponse.failed(withoutBody(res), 'notServerJson');
   const reply = decodeBody(res.Data, PaymentStatusResponse.fromJson);
   if (reply.errorCode === '0') {
     return { Status: 200, IsSuccess: true, Data: reply, Message: reply.actionCodeDescription ?? PAYMENT_SUCCESSFUL };
   }
-  return { ...res, Status: 400, IsSuccess: false, Data: reply };
+  return { ...res, Status: 400, IsSuccess: false, Data: reply, Failure: 'refused' };
 }

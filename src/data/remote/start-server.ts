@@ -1,10 +1,9 @@
 import { settings } from '@/core/settings';
-import type { BaseResponse } from '@/models/base_response/base-response';
+import { BaseResponse } from '@/models/base_response/base-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { ApiService, RequestType } from '@/services/api_service';
-import { errorText } from '@/core/errors/error-text';
-import { catchAll, connected, jsonRecord, outerTimeout, query, type Decoder } from './conventions';
+import { catchAll, jsonRecord, outerTimeout, query, unreadable, type Decoder } from './conventions';
 import { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointment_models/speciality';
 import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
 import { ServicesResponse } from '@/models/landing_data_models/services-response';
@@ -33,26 +32,23 @@ export class StartServer {
     return settings().requestTimeoutMs;
   }
 
-  /** Answers at once when offline; anything thrown inside becomes a failure value. */
-  protected async checked<T>(work: () => Promise<BaseResponse<T>>): Promise<BaseResponse<T>> {
-    return (await connected()) ?? catchAll(work);
-  }
-
-  // The patient's reports: checks connectivity; sends the token; the envelope's "Data" is the reports.
+  // The patient's reports: sends the token; the envelope's "Data" is the reports.
   getAllReports(patientUid: number): Promise<BaseResponse<ReportsResponse>> {
-    return this.checked(async () => {
+    return catchAll(async () => {
       const res = await outerTimeout(
         this.api.callApi(RequestType.post, query(this.base, '/api/Report/GetReports', [['PatientUID', patientUid]])),
         this.timeout,
       );
       const { Data, ...envelope } = res;
       if (res.IsSuccess !== true || res.Status !== 200 || Data == null) {
-        return { ...envelope, IsSuccess: false, Message: res.Message ?? ERROR_OCCURRED };
+        // An envelope that said yes under an HTTP error status, or said yes with no reports.
+        const kind = res.Status !== 200 ? 'httpError' : 'notServerJson';
+        return BaseResponse.failed({ ...envelope, Message: res.Message ?? ERROR_OCCURRED }, kind);
       }
       try {
         return { ...envelope, Data: ReportsResponse.fromJson(Data), Message: REPORTS_FETCHED };
       } catch (e) {
-        return { Status: 600, IsSuccess: false, Message: errorText(e), Token: res.Token };
+        return { ...unreadable(e), Token: res.Token };
       }
     });
   }
@@ -99,27 +95,21 @@ export class StartServer {
     );
   }
 
-  // Diagnostic services with prices: checks connectivity first.
-  async getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
-    return (
-      (await connected()) ??
-      this.list(
-        `${this.base}/api/Appointment/GetLabAndRadiologyServices`,
-        ServicesResponse.fromJson,
-        'Following Diagnostic Services are available',
-      )
+  // Diagnostic services with prices.
+  getDiagnosticServicesList(): Promise<BaseResponse<ServicesResponse>> {
+    return this.list(
+      `${this.base}/api/Appointment/GetLabAndRadiologyServices`,
+      ServicesResponse.fromJson,
+      'Following Diagnostic Services are available',
     );
   }
 
-  // Collection centres: checks connectivity first.
-  async getCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>> {
-    return (
-      (await connected()) ??
-      this.list(
-        `${this.base}/api/Appointment/GetCollectionCenterData`,
-        CollectionCentersResponse.fromJson,
-        'Following Collection Centers are available',
-      )
+  // Collection centres.
+  getCollectionCenters(): Promise<BaseResponse<CollectionCentersResponse>> {
+    return this.list(
+      `${this.base}/api/Appointment/GetCollectionCenterData`,
+      CollectionCentersResponse.fromJson,
+      'Following Collection Centers are available',
     );
   }
 }

@@ -1,9 +1,25 @@
+/**
+ * What went wrong with a call that did not succeed, decided where it is known (the frame, the
+ * connectivity check, the reply readers) so that nothing above guesses it from numbers or texts:
+ * - `offline`: no usable connection; nothing was sent.
+ * - `timedOut`: no reply within the bound.
+ * - `unreached`: the request or its reply did not get through (refused, reset, broken HTTP).
+ * - `httpError`: the server, or something in front of it, answered an HTTP error status
+ *   without a refusal of the server's own.
+ * - `notServerJson`: a reply came, but not the server's JSON or not the endpoint's record.
+ * - `refused`: the server's own reply said no; `Message` holds its words, or the frame's text
+ *   where the server gave none.
+ */
+export type FailureKind = 'offline' | 'timedOut' | 'unreached' | 'httpError' | 'notServerJson' | 'refused';
+
 /** The reply envelope of every server call, and the value that travels up to the screens. */
 export interface BaseResponse<T = unknown> {
   Status?: number;
   Message?: string;
   IsSuccess?: boolean;
   Data?: T;
+  /** Set on every failure that reaches the app: which kind of failure it is. */
+  Failure?: FailureKind;
   /**
    * A new bearer token the server's envelope carried. The repository that receives it
    * stores it and hands the reply on without it.
@@ -42,7 +58,12 @@ export const BaseResponse = {
     return envelope;
   },
 
-  failure(status: number, message: string): BaseResponse<never> {
-    return { Status: status, Message: message, IsSuccess: false };
+  failure(status: number, message: string, kind: FailureKind): BaseResponse<never> {
+    return { Status: status, Message: message, IsSuccess: false, Failure: kind };
+  },
+
+  /** `res` as a failure: its own kind when it has one, else `kind`. */
+  failed<T>(res: BaseResponse<T>, kind: FailureKind): BaseResponse<T> {
+    return { ...res, IsSuccess: false, Failure: res.Failure ?? kind };
   },
 };

@@ -45,21 +45,31 @@ describe('callApi', () => {
 
   it('reports the envelope status as success while Status holds the HTTP code', async () => {
     rec.setReply({ body: '{"Status":401,"Message":"Token expired"}' });
-    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: 200, Message: 'Token expired', IsSuccess: false });
+    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: 200, Message: 'Token expired', IsSuccess: false, Failure: 'refused' });
     rec.setReply({ status: 404, reason: 'Not Found', body: '{"Status":200,"Data":[1]}' });
     expect(await api.callApi(RequestType.post, url())).toEqual({ Status: 404, Message: 'Not Found', IsSuccess: true, Data: [1] });
   });
 
   it.each([
-    ['HTML with HTTP 500', { status: 500, reason: 'Internal Server Error', body: '<html>oops</html>' }, 500, 'Internal Server Error'],
-    ['an array', { body: '[1,2]' }, 200, 'OK'],
-    ['Status as text', { body: '{"Status":"200"}' }, 200, 'OK'],
-    ['Status as a fraction', { body: '{"Status":200.5}' }, 200, 'OK'],
-    ['Message as a number', { body: '{"Status":200,"Message":5}' }, 200, 'OK'],
-    ['Token as a number', { body: '{"Status":200,"Token":7}' }, 200, 'OK'],
-  ])('a body that is not the envelope (%s) fails with the reason phrase', async (_l, reply, status, message) => {
+    ['HTML with HTTP 500', { status: 500, reason: 'Internal Server Error', body: '<html>oops</html>' }, 500, 'Internal Server Error', 'httpError'],
+    ['an array', { body: '[1,2]' }, 200, 'OK', 'notServerJson'],
+    ['Status as text', { body: '{"Status":"200"}' }, 200, 'OK', 'notServerJson'],
+    ['Status as a fraction', { body: '{"Status":200.5}' }, 200, 'OK', 'notServerJson'],
+    ['Message as a number', { body: '{"Status":200,"Message":5}' }, 200, 'OK', 'notServerJson'],
+    ['Token as a number', { body: '{"Status":200,"Token":7}' }, 200, 'OK', 'notServerJson'],
+  ] as const)('a body that is not the envelope (%s) fails with the reason phrase', async (_l, reply, status, message, kind) => {
     rec.setReply({ reason: 'OK', ...reply });
-    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: status, Message: message, IsSuccess: false });
+    expect(await api.callApi(RequestType.post, url())).toEqual({ Status: status, Message: message, IsSuccess: false, Failure: kind });
+  });
+
+  it.each([
+    ['in its own words', { body: '{"Status":401,"Message":"Session expired"}' }, 'refused'],
+    ['without words, in a 200', { body: '{"Status":500}' }, 'refused'],
+    ['without words, under an HTTP error', { status: 503, reason: 'Service Unavailable', body: '{"Status":503}' }, 'httpError'],
+    ['in its own words, under an HTTP error', { status: 401, reason: 'Unauthorized', body: '{"Status":401,"Message":"Session expired"}' }, 'refused'],
+  ] as const)('an envelope that says no %s is of its kind', async (_l, reply, kind) => {
+    rec.setReply(reply);
+    expect((await api.callApi(RequestType.post, url())).Failure).toBe(kind);
   });
 
   it('hands a non-empty Token up with the reply and writes nothing itself', async () => {
@@ -89,7 +99,7 @@ describe('failure mapping', () => {
       () => short.callApi2(RequestType.get, url()),
       () => short.callPaymentApi({}, url()),
     ]) {
-      expect(await call()).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+      expect(await call()).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false, Failure: 'timedOut' });
     }
   });
 
@@ -100,13 +110,14 @@ describe('failure mapping', () => {
     expect(res.IsSuccess).toBe(false);
     expect(res.Message).toBeTruthy();
     expect(res.Data).toBeUndefined();
+    expect(res.Failure).toBe('unreached');
   });
 
   it('a refused connection: 502', async () => {
     const closed = await startRecordingServer();
     await closed.close();
     const res = await api.callApi(RequestType.get, `${closed.url}/x`);
-    expect(res).toMatchObject({ Status: 502, IsSuccess: false });
+    expect(res).toMatchObject({ Status: 502, IsSuccess: false, Failure: 'unreached' });
     expect(res.Message).toMatch(/ECONNREFUSED/);
   });
 
@@ -114,7 +125,7 @@ describe('failure mapping', () => {
     await expect(api.callApi(RequestType.get, 'nope')).rejects.toThrow('Invalid URL');
     await expect(api.callApi2(RequestType.get, '')).rejects.toThrow('Invalid URL');
     await expect(api.callPaymentApi({}, 'ftp://x')).rejects.toThrow('Invalid URL');
-    expect(await api.callFormApi2({ a: 1 }, 'nope')).toEqual({});
+    expect(await api.callFormApi2({ a: 1 }, 'nope')).toEqual({ Failure: 'unreached' });
   });
 });
 
@@ -135,7 +146,7 @@ describe('callApi2', () => {
     rec.setReply({ status: 201, reason: 'Created', body: '{"k":1}' });
     const res = await api.callApi2(RequestType.post, url(), { body: { A: 'x&y', n: 0 } });
     expect(rec.last().body).toBe('{"A":"x&y","n":0}');
-    expect(res).toEqual({ Status: 201, Message: 'Created', IsSuccess: false, Data: '{"k":1}' });
+    expect(res).toEqual({ Status: 201, Message: 'Created', IsSuccess: false, Data: '{"k":1}', Failure: 'httpError' });
   });
 });
 
@@ -171,9 +182,12 @@ describe('callFormApi2', () => {
 
   it('a refusal carries the reason phrase and the body; a transport failure is an empty record', async () => {
     rec.setReply({ status: 400, reason: 'Bad Request', body: 'missing field' });
-    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({ Status: 400, IsSuccess: false, Message: 'Bad Request', Data: 'missing field' });
+    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({ Status: 400, IsSuccess: false, Message: 'Bad Request', Data: 'missing field', Failure: 'httpError' });
     rec.setReply({ reset: true });
-    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({});
+    // The envelope's four fields stay empty; the kind alone says the exchange broke.
+    expect(await api.callFormApi2({ a: '1' }, url())).toEqual({ Failure: 'unreached' });
+    rec.setReply({ body: '{}', delayMs: 1500 });
+    expect(await new ApiService(200).callFormApi2({ a: '1' }, url())).toEqual({ Failure: 'timedOut' });
   });
 });
 
@@ -190,7 +204,7 @@ describe('callPaymentApi', () => {
 });
 
 describe('properties', () => {
-  it('no reply body makes a variant throw', async () => {
+  it('no reply body makes a variant throw or leave a failure without its kind', async () => {
     await fc.assert(
       // Node's fetch refuses a 407 reply outright (it is taken for a proxy's), so no status can be read.
       fc.asyncProperty(fc.string(), fc.integer({ min: 200, max: 599 }).filter((s) => s !== 407), async (body, status) => {
@@ -203,6 +217,9 @@ describe('properties', () => {
         ]) {
           expect(typeof res).toBe('object');
           if (res.Status !== undefined) expect(res.Status).toBe(status);
+          // Every failure says which kind it is; a success says none.
+          if (res.IsSuccess === true) expect(res.Failure).toBeUndefined();
+          else expect(res.Failure).toBeDefined();
         }
       }),
       { numRuns: 40 },

@@ -28,16 +28,17 @@ const PROTOCOL_CODES = /^(HPE_|UND_ERR_(INFO|RESPONSE_STATUS_CODE|HEADERS_OVERFL
 
 /** Sorts a transport failure into the frame's four kinds. */
 export function mapFailure(error: unknown): BaseResponse<never> {
-  if (error instanceof TimeoutError) return BaseResponse.failure(600, TIMEOUT_MESSAGE);
+  if (error instanceof TimeoutError) return BaseResponse.failure(600, TIMEOUT_MESSAGE, 'timedOut');
   const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
   const code = cause?.code ?? (error as { code?: string } | undefined)?.code ?? '';
-  if (PROTOCOL_CODES.test(code)) return BaseResponse.failure(501, cause?.message || String(error));
+  if (PROTOCOL_CODES.test(code)) return BaseResponse.failure(501, cause?.message || String(error), 'unreached');
   // Compared by name: fetch may throw from another realm (a test VM, a worker).
   if ((error as Error | undefined)?.name === 'TypeError') {
     // fetch reports every socket-level failure as a TypeError, with the cause where it knows one.
-    return BaseResponse.failure(502, cause?.message || (error as Error).message);
+    return BaseResponse.failure(502, cause?.message || (error as Error).message, 'unreached');
   }
-  return BaseResponse.failure(500, errorText(error));
+  // Whatever else broke the exchange, no reply of the server's came through it.
+  return BaseResponse.failure(500, errorText(error), 'unreached');
 }
 
 function parseUrl(url: string): string {
@@ -155,15 +156,18 @@ export class ApiService {
         const reply = await fetch(url, { method: 'POST', headers, body: formBody(fields), signal });
         const text = await reply.text();
         const ok = reply.status === 200;
-        return {
+        const res: BaseResponse<string> = {
           Status: reply.status,
           IsSuccess: ok,
           Message: ok ? 'Data Saved Successfully' : reasonPhrase(reply.status, reply.statusText),
           Data: text,
         };
+        if (!ok) res.Failure = 'httpError';
+        return res;
       });
-    } catch {
-      return {};
+    } catch (e) {
+      // The envelope's four fields stay empty; only the kind says what happened.
+      return { Failure: mapFailure(e).Failure };
     }
   }
 
@@ -173,21 +177,31 @@ export class ApiService {
   }
 }
 
+const isOk = (status: number) => status >= 200 && status < 300;
+
 export function checkResponseAndReturn(reply: Response, text: string): BaseResponse {
   const phrase = reasonPhrase(reply.status, reply.statusText);
+  let envelope: BaseResponse;
   try {
-    const envelope = BaseResponse.fromJson(JSON.parse(text));
-    return { ...envelope, Status: reply.status, Message: envelope.Message ?? phrase };
+    envelope = BaseResponse.fromJson(JSON.parse(text));
   } catch {
-    return { Status: reply.status, Message: phrase, IsSuccess: false };
+    return { Status: reply.status, Message: phrase, IsSuccess: false, Failure: isOk(reply.status) ? 'notServerJson' : 'httpError' };
   }
+  const res: BaseResponse = { ...envelope, Status: reply.status, Message: envelope.Message ?? phrase };
+  if (envelope.IsSuccess !== true) {
+    // The server's envelope said no; without words of its own under an HTTP error, the status speaks.
+    res.Failure = envelope.Message != null || isOk(reply.status) ? 'refused' : 'httpError';
+  }
+  return res;
 }
 
 export function checkResponseAndReturn2(reply: Response, text: string): BaseResponse<string> {
-  return {
+  const res: BaseResponse<string> = {
     Status: reply.status,
     Message: reasonPhrase(reply.status, reply.statusText),
     IsSuccess: reply.status === 200,
     Data: text,
   };
+  if (reply.status !== 200) res.Failure = 'httpError';
+  return res;
 }

@@ -1,4 +1,5 @@
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
+import { F, readStored, storedRecord } from '@/models/wire-record';
 import { sealedStore, type SealedStore } from '@/platform/sealed-store';
 import { reportPdfParts } from './report-pdf';
 
@@ -67,9 +68,26 @@ function randomName(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${made.toString(36)}${noise}`;
 }
 
-function isIndex(v: unknown): v is Index {
-  return !!v && typeof v === 'object' && typeof (v as Index).patients === 'object' && Array.isArray((v as Index).pdfs);
-}
+const KeptPatient = storedRecord('a kept patient', {
+  list: F.required(F.text),
+  savedAt: F.required(F.text),
+  known: F.each(F.text),
+  fresh: F.each(F.text),
+});
+
+const KeptPdf = storedRecord('a kept PDF', {
+  owner: F.required(F.int),
+  key: F.required(F.text),
+  blob: F.required(F.text),
+  size: F.required(F.int),
+  usedAt: F.required(F.int),
+});
+
+// An entry that does not read is left out; an index whose patients or PDFs are not there to read is none.
+const KeptIndex = storedRecord('the index of what is kept', {
+  patients: F.required(F.byKey(KeptPatient)),
+  pdfs: F.each(F.record(KeptPdf)),
+});
 
 /**
  * What is kept of each patient's reports on the device, sealed: the list of the last
@@ -203,21 +221,16 @@ export class ReportKeeper {
 
   private async load(): Promise<Index> {
     const bytes = await this.store().get(INDEX);
-    if (bytes) {
-      try {
-        const parsed: unknown = JSON.parse(decoder.decode(bytes));
-        if (isIndex(parsed)) return parsed;
-      } catch {
-        // An unreadable index keeps nothing; what it pointed at is removed below.
-      }
-    }
+    // An unreadable index keeps nothing; what it pointed at is removed below.
+    const index: Index | undefined = bytes ? readStored(KeptIndex, decoder.decode(bytes)) : undefined;
+    if (index) return index;
     // Nothing (or nothing readable) to go by: blobs no index names are of no one.
     for (const name of await this.store().names()) if (name !== INDEX) await this.store().remove(name);
     return { patients: {}, pdfs: [] };
   }
 
   private save(index: Index): Promise<void> {
-    return this.store().put(INDEX, encoder.encode(JSON.stringify(index)));
+    return this.store().put(INDEX, encoder.encode(JSON.stringify(KeptIndex.toJson(index))));
   }
 
   private serial<T>(op: (index: Index) => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import type { Service } from '@/models/landing_data_models/services-response';
+import { F, readStored, storedRecord, type Stored } from '@/models/wire-record';
 import type { SessionStore } from '@/platform/session-store';
 import type { TimeOfDay } from '@/widgets/input/date-time-types';
 
@@ -18,15 +19,22 @@ export const EMPTY_FORM: HomeSampleFormData = { tests: [], name: '', mobile: '',
 
 export const DRAFT_KEY = 'homeSampleDraft';
 
-/** The form as kept for a reload of the same tab: tests by uid, the day as y-m-d. */
-interface Draft {
-  readonly testIds: number[];
-  readonly date?: [number, number, number];
-  readonly time?: [number, number];
-  readonly name: string;
-  readonly mobile: string;
-  readonly address: string;
-}
+/**
+ * The form as kept for a reload of the same tab: tests by uid, the day as [y, m, d], the time as
+ * [h, m]. Whatever does not read (another version's draft, a hand-edited store) is dropped piece
+ * by piece.
+ */
+const draftFields = {
+  testIds: F.orElse(F.each(F.int), []),
+  date: F.optional(F.values(F.int)),
+  time: F.optional(F.values(F.int)),
+  name: F.orElse(F.text, ''),
+  mobile: F.orElse(F.text, ''),
+  address: F.orElse(F.text, ''),
+};
+type Draft = Stored<typeof draftFields>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its description share its name
+const Draft = storedRecord('a kept home-sample form', draftFields);
 
 export interface RestoredDraft {
   readonly form: HomeSampleFormData;
@@ -44,7 +52,7 @@ export function saveDraft(store: SessionStore, f: HomeSampleFormData): void {
     address: f.address,
   };
   try {
-    store.write(DRAFT_KEY, JSON.stringify(draft));
+    store.write(DRAFT_KEY, JSON.stringify(Draft.toJson(draft)));
   } catch {
     // A store that refuses only costs the reload its form.
   }
@@ -58,8 +66,7 @@ export function forgetDraft(store: SessionStore): void {
   }
 }
 
-const isInt = (v: unknown, lo: number, hi: number): v is number => Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
+const within = (v: number | undefined, lo: number, hi: number): v is number => v !== undefined && v >= lo && v <= hi;
 
 /**
  * The form kept before a reload, or undefined. Whatever does not read as the form's
@@ -67,22 +74,20 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
  * outside `days` is dropped, since it can no longer be picked.
  */
 export function restoreDraft(store: SessionStore, days: { first: Date; last: Date }): RestoredDraft | undefined {
-  let raw: unknown;
+  let d: Draft | undefined;
   try {
-    const text = store.read(DRAFT_KEY);
-    if (text === undefined) return undefined;
-    raw = JSON.parse(text);
+    d = readStored(Draft, store.read(DRAFT_KEY));
   } catch {
     return undefined;
   }
-  if (!raw || typeof raw !== 'object') return undefined;
-  const d = raw as Record<string, unknown>;
-  const testIds = Array.isArray(d.testIds) ? d.testIds.filter((n): n is number => Number.isInteger(n)) : [];
+  if (!d) return undefined;
   let date: Date | undefined;
-  if (Array.isArray(d.date) && isInt(d.date[0], 1900, 3000) && isInt(d.date[1], 1, 12) && isInt(d.date[2], 1, 31)) {
-    const day = new Date(d.date[0], d.date[1] - 1, d.date[2]);
-    if (day.getDate() === d.date[2] && day >= days.first && day <= days.last) date = day;
+  const [y, m, dd] = d.date ?? [];
+  if (within(y, 1900, 3000) && within(m, 1, 12) && within(dd, 1, 31)) {
+    const day = new Date(y, m - 1, dd);
+    if (day.getDate() === dd && day >= days.first && day <= days.last) date = day;
   }
-  const time = Array.isArray(d.time) && isInt(d.time[0], 0, 23) && isInt(d.time[1], 0, 59) ? { hour: d.time[0], minute: d.time[1] } : undefined;
-  return { form: { tests: [], date, time, name: str(d.name), mobile: str(d.mobile), address: str(d.address) }, testIds };
+  const [h, min] = d.time ?? [];
+  const time = within(h, 0, 23) && within(min, 0, 59) ? { hour: h, minute: min } : undefined;
+  return { form: { tests: [], date, time, name: d.name, mobile: d.mobile, address: d.address }, testIds: d.testIds };
 }

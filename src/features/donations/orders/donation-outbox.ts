@@ -1,4 +1,6 @@
+import { asObject, type Json } from '@/models/decode';
 import { SaveDonationInfoModel } from '@/models/donation_models';
+import { F, readStored, storedRecord, type Stored } from '@/models/wire-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
 import type { DonationRepository } from '@/repositories/donation-repository';
@@ -32,16 +34,25 @@ export interface RecordMeta {
   readonly paidAt?: number;
 }
 
-interface Entry extends RecordMeta {
+const entryFields = {
+  owner: F.optional(F.text),
+  orderNumber: F.optional(F.text),
+  paidAt: F.optional(F.num),
   /** The record as sent, key by key. */
-  readonly record: Record<string, unknown>;
-  readonly keptAt: number;
-  readonly refusals: number;
-  readonly firstRefusedAt?: number;
-  readonly nextAt?: number;
+  record: F.required(F.custom<Json>((o, key) => (o[key] == null ? undefined : asObject(o[key], `"${key}"`)))),
+  keptAt: F.orElse(F.num, 0),
+  refusals: F.orElse(F.num, 0),
+  firstRefusedAt: F.optional(F.num),
+  nextAt: F.optional(F.num),
   /** Refused for longer than the app goes on trying. */
-  readonly unrecorded?: boolean;
-}
+  unrecorded: F.optional(F.bool),
+};
+
+/** A kept record with what the app knows of its sending. */
+type Entry = Stored<typeof entryFields> & RecordMeta;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its description share its name
+const Entry = storedRecord('a kept donation record', entryFields);
+const write = (entry: Entry): string => JSON.stringify(Entry.toJson(entry));
 
 /** A paid donation the hospital has not recorded, shown so the donor can name it at the counter. */
 export interface UnrecordedDonation {
@@ -57,16 +68,7 @@ function idOf(record: Record<string, unknown>): string | undefined {
   return typeof md === 'string' && md !== '' ? md : undefined;
 }
 
-function parse(text: string | undefined): Entry | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const e = JSON.parse(text) as Partial<Entry>;
-    if (typeof e !== 'object' || e === null || typeof e.record !== 'object' || e.record === null) return undefined;
-    return { ...e, record: e.record, keptAt: typeof e.keptAt === 'number' ? e.keptAt : 0, refusals: typeof e.refusals === 'number' ? e.refusals : 0 };
-  } catch {
-    return undefined;
-  }
-}
+const parse = (text: string | undefined): Entry | undefined => readStored(Entry, text);
 
 let unnamed = 0;
 
@@ -137,7 +139,7 @@ export class DonationOutbox {
     this.keeps += 1;
     await this.migrate();
     try {
-      await this.book.change(id, (now) => now ?? JSON.stringify(entry));
+      await this.book.change(id, (now) => now ?? write(entry));
       this.unsaved.delete(id);
     } catch {
       if (!this.unsaved.has(id)) this.unsaved.set(id, entry);
@@ -257,7 +259,7 @@ export class DonationOutbox {
         ...(now - firstRefusedAt >= GIVE_UP_AFTER_MS ? { unrecorded: true } : {}),
       };
       if (this.unsaved.has(id)) this.unsaved.set(id, next);
-      else await this.book.change(id, (text) => (text === undefined ? undefined : JSON.stringify(next))).catch(() => undefined);
+      else await this.book.change(id, (text) => (text === undefined ? undefined : write(next))).catch(() => undefined);
     }
     this.changed();
   }
@@ -307,7 +309,7 @@ export class DonationOutbox {
           }
           const id = idOf(record) ?? `unnamed-${this.now()}-${++unnamed}`;
           const entry: Entry = { record, keptAt: this.now(), refusals: 0 };
-          await this.book.change(id, (now) => now ?? JSON.stringify(entry));
+          await this.book.change(id, (now) => now ?? write(entry));
         }
         await legacy.removeKey(OUTBOX_KEY);
       } catch {

@@ -1,69 +1,54 @@
+import { F, readStored, storedItems, storedRecord, type Stored } from '@/models/wire-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
-import type { DonationReceipt } from './donation-record';
 import { SealedBook } from './sealed-book';
 
-/** An order registered with the gateway whose outcome is not settled on the device yet. */
-export interface KeptOrder {
-  readonly mdOrder: string;
-  readonly orderNumber: string;
+/** What the success dialog shows of a paid order, as kept with it; a receipt that does not read is left out. */
+const KeptReceipt = storedRecord('a kept receipt', {
+  date: F.optional(F.int),
+  pan: F.required(F.text),
+  cardholderName: F.required(F.text),
+  orderNumber: F.required(F.text),
+  /** In paisa. */
+  amount: F.optional(F.int),
+});
+
+const orderFields = {
+  mdOrder: F.required(F.text),
+  orderNumber: F.required(F.text),
   /** Whole rupees, as asked. */
-  readonly amount: number;
-  readonly name: string;
-  readonly mobile: string;
-  readonly keptAt: number;
+  amount: F.required(F.int),
+  name: F.required(F.text),
+  mobile: F.required(F.text),
+  keptAt: F.required(F.int),
   /** Who gave it: only they are told of it or shown it. Absent for orders kept by earlier builds. */
-  readonly owner?: string;
+  owner: F.optional(F.text),
   /** Paid and recorded: what the donor has still to be told. */
-  readonly received?: DonationReceipt;
+  received: F.optional(F.record(KeptReceipt)),
   /** The copy of the app that found it paid, and tells of it. */
-  readonly foundBy?: string;
-}
+  foundBy: F.optional(F.text),
+};
+
+/** An order registered with the gateway whose outcome is not settled on the device yet. */
+export type KeptOrder = Stored<typeof orderFields>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its description share its name
+const KeptOrder = storedRecord('a kept order', orderFields);
 
 /** Where earlier builds kept every order in one sealed list; read once, then removed. */
 export const KEPT_ORDERS_KEY = 'donationOrders';
 export const ORDER_INDEX_KEY = 'donationOrderIndex';
 export const ORDER_KEY_PREFIX = 'donationOrder.';
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-
-function readReceipt(v: unknown): DonationReceipt | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  const r = v as Record<string, unknown>;
-  if (!isText(r.pan) || !isText(r.cardholderName) || !isText(r.orderNumber)) return undefined;
-  return {
-    date: isWhole(r.date) ? r.date : undefined,
-    pan: r.pan,
-    cardholderName: r.cardholderName,
-    orderNumber: r.orderNumber,
-    amount: isWhole(r.amount) ? r.amount : undefined,
-  };
+// An order without its gateway id is none; who found it paid means nothing before it is paid.
+function checked(order: KeptOrder | undefined): KeptOrder | undefined {
+  if (!order || order.mdOrder === '') return undefined;
+  if (order.received || order.foundBy === undefined) return order;
+  const { foundBy: _unpaid, ...rest } = order;
+  return rest;
 }
 
-export function readOrder(v: unknown): KeptOrder | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  const o = v as Record<string, unknown>;
-  if (!isText(o.mdOrder) || o.mdOrder === '' || !isText(o.orderNumber) || !isWhole(o.amount) || !isText(o.name) || !isText(o.mobile) || !isWhole(o.keptAt)) {
-    return undefined;
-  }
-  const received = readReceipt(o.received);
-  return {
-    mdOrder: o.mdOrder, orderNumber: o.orderNumber, amount: o.amount, name: o.name, mobile: o.mobile, keptAt: o.keptAt,
-    ...(isText(o.owner) ? { owner: o.owner } : {}),
-    ...(received ? { received } : {}),
-    ...(received && isText(o.foundBy) ? { foundBy: o.foundBy } : {}),
-  };
-}
-
-function parse(text: string | undefined): KeptOrder | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return readOrder(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
+const parse = (text: string | undefined): KeptOrder | undefined => checked(readStored(KeptOrder, text));
+const write = (order: KeptOrder): string => JSON.stringify(KeptOrder.toJson(order));
 
 /**
  * The orders kept on the device, sealed in the credential store (they name the donor and
@@ -90,7 +75,7 @@ export class KeptOrders {
 
   async put(order: KeptOrder): Promise<void> {
     await this.migrate();
-    await this.book.put(order.mdOrder, JSON.stringify(order));
+    await this.book.put(order.mdOrder, write(order));
   }
 
   /** Changes the order as stored now; a change answering undefined removes it. Nothing happens when it is gone. */
@@ -100,7 +85,7 @@ export class KeptOrders {
       const order = parse(text);
       if (!order) return text === undefined ? undefined : text;
       const next = change(order);
-      return next === undefined ? undefined : JSON.stringify(next);
+      return next === undefined ? undefined : write(next);
     });
   }
 
@@ -125,9 +110,9 @@ export class KeptOrders {
       } catch {
         list = [];
       }
-      const orders = Array.isArray(list) ? list.map(readOrder).filter((o): o is KeptOrder => o !== undefined) : [];
+      const orders = storedItems(F.record(KeptOrder), list, 'the kept orders').flatMap((o) => checked(o) ?? []);
       try {
-        for (const o of orders) await this.book.change(o.mdOrder, (now) => now ?? JSON.stringify(o));
+        for (const o of orders) await this.book.change(o.mdOrder, (now) => now ?? write(o));
         await this.sealed.remove(KEPT_ORDERS_KEY);
       } catch {
         // Left where it was; tried again at the next start.

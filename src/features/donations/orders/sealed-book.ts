@@ -1,3 +1,4 @@
+import { F, storedItems } from '@/models/wire-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
 
@@ -89,8 +90,7 @@ export class SealedBook {
     }
     if (text === undefined) return [];
     try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
+      return storedItems(F.text, JSON.parse(text), 'the index');
     } catch {
       return [];
     }

@@ -141,7 +141,7 @@ describe('DonationScreen2', () => {
   });
 
   it('a failed registration says so and keeps the form', async () => {
-    repo.startReply = () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
+    repo.startReply = () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' });
     show();
     fill('500');
     fireEvent.press(donateButton());

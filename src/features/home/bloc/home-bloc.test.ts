@@ -150,7 +150,7 @@ describe('ReportsRepository against the sandbox', () => {
     sandbox.faults.set('/api/Report/GetReports', 'slow', { delayMs: 1500 });
     try {
       const res = await new ReportsRepository(new RemoteServer(new ApiService(200))).getAllReports(uid);
-      expect(res).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false });
+      expect(res).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false, Failure: 'timedOut' });
     } finally {
       sandbox.faults.clear();
     }
@@ -260,7 +260,7 @@ describe('HomeBloc', () => {
     session.net.kind = 'none';
     bloc.add(new FetchReports());
     await bloc.settle();
-    expect((bloc.state as HomeError).response).toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false });
+    expect((bloc.state as HomeError).response).toEqual({ Status: 600, Message: 'No Internet Connection Available', IsSuccess: false, Failure: 'offline' });
     expect(bloc.labReportCount).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
-import { NetworkService, NO_INTERNET } from '@/utils/network/network-service';
+import { NetworkService } from '@/utils/network/network-service';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 
 export abstract class HomeEvent {}
@@ -193,7 +193,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // Offline is what the connectivity probe says, or the reply a call gives without traffic when
   // it found none; anything else went wrong at the hospital's end.
   private async wasOffline(res: BaseResponse): Promise<boolean> {
-    if (res.Status === 600 && res.Message === NO_INTERNET) return true;
+    if (res.Failure === 'offline') return true;
     return !(await NetworkService.isConnected());
   }
 

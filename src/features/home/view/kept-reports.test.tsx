@@ -31,7 +31,7 @@ const ok = (reports: unknown[]): BaseResponse<ReportsResponse> => ({
   Message: 'Reports Fetched Successfully',
   Data: ReportsResponse.fromJson({ Reports: reports }),
 });
-const OFFLINE: BaseResponse<ReportsResponse> = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
+const OFFLINE: BaseResponse<ReportsResponse> = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' };
 
 let store: MemorySealedStore;
 let pref: SharedPref;

@@ -128,7 +128,7 @@ describe('LandingScreen2', () => {
   });
 
   it('still offers the features when the version check fails', async () => {
-    renderLanding({ reply: async () => ({ Status: 600, IsSuccess: false, Message: 'Future not completed' }) });
+    renderLanding({ reply: async () => ({ Status: 600, IsSuccess: false, Message: 'Future not completed', Failure: 'timedOut' }) });
     expect(await screen.findByRole('button', { name: 'eReports' })).toBeTruthy();
     expect(screen.queryByText('Update Available')).toBeNull();
   });
@@ -154,7 +154,7 @@ describe('LandingScreen2', () => {
     it.each([
       ['a session the server accepts', RouteNames.dashboardScreen, { Status: 200, IsSuccess: true }],
       ['a rejected session', RouteNames.loginScreen, { Status: 401, IsSuccess: false, Message: 'Unauthorized' }],
-      ['no connection', RouteNames.loginScreen, { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' }],
+      ['no connection', RouteNames.loginScreen, { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' }],
     ] as const)('with %s waits in a dialog that cannot be dismissed, then opens %s', async (_case, route, outcome) => {
       const { appBloc, routes } = renderLanding();
       fireEvent.press(await screen.findByRole('button', { name: 'eReports' }));

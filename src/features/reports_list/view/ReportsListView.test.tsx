@@ -158,7 +158,7 @@ describe('a list opened before its reports arrived', () => {
   });
 
   it('a failed load says so in plain words and offers to try again, never "No Record Found"', async () => {
-    const repo = new CannedReports({ Status: 200, IsSuccess: false, Message: 'OK' });
+    const repo = new CannedReports({ Status: 200, IsSuccess: false, Message: 'OK', Failure: 'notServerJson' });
     const home = new HomeBloc(repo, pref);
     home.add(new FetchReports());
     await home.settle();

@@ -652,7 +652,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       if (!isRegisteredPatient(this.data)) await this.prefs.write(PrefKeys.bookAppointmentMobileNo, this.data.texts.mobile);
     } catch (e) {
       // A preference store that refused the mobile number must not lose the booking's inputs.
-      return { Status: 600, IsSuccess: false, Message: failureText({ Status: 600, Message: errorText(e) }) };
+      return { Status: 600, IsSuccess: false, Message: failureText({ Message: errorText(e) }) };
     }
     const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.prefs.integer(PrefKeys.userUid)));
     if (outcomeUnknown(res)) {

@@ -120,7 +120,7 @@ describe('BookAppointmentHistoryScreen', () => {
   });
 
   it('a failed search says so, not "No Requests Found", and can be tried again', async () => {
-    repo.reply = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
+    repo.reply = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' };
     show();
     expect(await screen.findByText('No Internet Connection Available')).toBeTruthy();
     expect(screen.queryByText(NO_REQUESTS)).toBeNull();

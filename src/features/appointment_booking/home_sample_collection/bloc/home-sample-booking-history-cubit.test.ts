@@ -4,7 +4,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
-import { SERVER_FAILED } from '@/utils/failure-text';
+import { SERVER_FAILED, SERVER_UNREACHABLE } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import {
   HomeSampleBookingHistoryCubit,
@@ -63,7 +63,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
   it.each([
     ['a number the server refuses', () => undefined, '0312', /valid mobile number/],
     ['a server error page', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetHomeSampleList', 'html500'), '03127770003', SERVER_FAILED],
-    ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetHomeSampleList', 'reset'), '03127770003', SERVER_FAILED],
+    ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetHomeSampleList', 'reset'), '03127770003', SERVER_UNREACHABLE],
   ])('%s keeps the list it had and says why', async (_l, arrange, number, message) => {
     await request('03127770004');
     const cubit = new HomeSampleBookingHistoryCubit(booking, session.pref);

@@ -97,7 +97,7 @@ describe('HomeSampleCollectionScreen', () => {
   });
 
   it('a failed load leaves an empty picker, says why, and Submit asks for a test; the tests can be loaded again', async () => {
-    landing.reply = async () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
+    landing.reply = async () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' });
     open();
     await pickTests();
     expect(screen.queryByLabelText('Lipid Profile')).toBeNull();

@@ -118,7 +118,7 @@ describe('ForgotPasswordScreen2', () => {
 
     it.each([
       ['the server text', { Status: 200, IsSuccess: false, Message: 'Invalid MR Number/Record Not Found' }, 'Invalid MR Number/Record Not Found'],
-      ['the connectivity text', { Status: 600, IsSuccess: false, Message: NO_INTERNET }, NO_INTERNET],
+      ['the connectivity text', { Status: 600, IsSuccess: false, Message: NO_INTERNET, Failure: 'offline' as const }, NO_INTERNET],
       [
         '"Unknown Error Occurred" when the server sent none',
         { Status: 200, IsSuccess: false, Data: ValidateMrResponse.of({ IsSuccess: false }) },
@@ -190,7 +190,7 @@ describe('ForgotPasswordScreen2', () => {
     it.each([
       ['a number that does not match', '03009999999', { Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' }, 'Mobile Number Not Matched'],
       ['an empty number, sent as typed', '', { Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' }, 'Mobile Number Not Matched'],
-      ['no connection', MOBILE, { Status: 600, IsSuccess: false, Message: NO_INTERNET }, NO_INTERNET],
+      ['no connection', MOBILE, { Status: 600, IsSuccess: false, Message: NO_INTERNET, Failure: 'offline' as const }, NO_INTERNET],
       [
         'a refusal without a message',
         MOBILE,

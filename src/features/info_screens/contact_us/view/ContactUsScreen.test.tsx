@@ -123,7 +123,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('a failure shows its message and keeps every field', async () => {
-    repo.reply = () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
+    repo.reply = () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' });
     show();
     fill('Ali', '03001234567', 'a@b.test', 'Hello there');
     send();

@@ -158,7 +158,7 @@ describe('CollectionCentersListScreen', () => {
   });
 
   it('a failed load shows its message in the snack bar and in place of the list, never "No Record Found", and a way to try again', async () => {
-    const repo = new ScriptedCentres(() => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' }));
+    const repo = new ScriptedCentres(() => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' }));
     show(repo);
     const bar = await screen.findByRole('alert');
     expect(within(bar).getByText('No Internet Connection Available')).toBeTruthy();

@@ -50,13 +50,13 @@ class CannedDirectory extends LandingDataRepository {
   }
   override async getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
     this.specialityCalls += 1;
-    if (this.failSpecialities !== undefined) return { Status: 600, IsSuccess: false, Message: this.failSpecialities };
+    if (this.failSpecialities !== undefined) return { Status: 600, IsSuccess: false, Message: this.failSpecialities, Failure: 'offline' };
     return { Status: 200, IsSuccess: true, Data: specialities };
   }
   override async getConsultantsListById(id: string): Promise<BaseResponse<GetConsultantsResponse>> {
     this.consultantCalls.push(id);
     const list = consultantsOf[id];
-    if (!list) return { Status: 500, IsSuccess: false, Message: 'Internal Server Error' };
+    if (!list) return { Status: 500, IsSuccess: false, Message: 'Internal Server Error', Failure: 'httpError' };
     return { Status: 200, IsSuccess: true, Data: GetConsultantsResponse.fromJson({ Status: 200, Data: list }) };
   }
 }

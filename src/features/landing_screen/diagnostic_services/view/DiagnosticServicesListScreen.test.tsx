@@ -64,7 +64,7 @@ describe('DiagnosticServicesListScreen', () => {
   });
 
   it('a failed load shows the message, the empty view and a way to try again', async () => {
-    landing.reply = async () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' });
+    landing.reply = async () => ({ Status: 600, IsSuccess: false, Message: 'No Internet Connection Available', Failure: 'offline' });
     open();
     await waitFor(() => expect(snack()).toEqual(['Error No Internet Connection Available']));
     expect(screen.getAllByText('No Internet Connection Available').length).toBe(2);
