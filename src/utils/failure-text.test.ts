@@ -18,6 +18,7 @@ describe('failureText', () => {
     ['a 503 with words that are not the server\'s', { Status: 503, Message: 'Service Unavailable', Failure: 'httpError' }, SERVER_FAILED],
     ["the server's own words", { Status: 401, Message: 'Session expired, please login again', Failure: 'refused' }, 'Session expired, please login again'],
     ["a refusal in the server's words with a 200", { Status: 200, Message: 'This patient already has this booking on that date', Failure: 'refused' }, 'This patient already has this booking on that date'],
+    ['a refusal with no words of its own, only the frame\'s reason phrase', { Status: 200, Message: 'OK', Failure: 'refused' }, SERVER_FAILED],
     ['a refusal whose words are blank', { Status: 200, Message: '  ', Failure: 'refused' }, SERVER_FAILED],
     ['a list refused without words keeps the frame\'s text', { Status: 400, Message: 'Not Here', Failure: 'refused' }, 'Not Here'],
     ['a failure made above the frame keeps its words', { Status: 200, Message: "This device's storage is full" }, "This device's storage is full"],

@@ -1,5 +1,6 @@
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { NO_INTERNET } from '@/utils/network/network-service';
+import { reasonPhrase } from '@/core/errors/reason-phrases';
 
 export const REPLY_UNREADABLE = "The server's reply could not be read, please try again";
 export const SERVER_SLOW = 'The server took too long to answer, please try again';
@@ -12,7 +13,7 @@ export const SERVER_FAILED = 'The server could not answer right now, please try 
  * error, a reader's complaint, the time-out text) is replaced. A failure made above the frame
  * (no kind) carries its own message.
  */
-export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'>): string {
+export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'> & { readonly Status?: number }): string {
   switch (res.Failure) {
     case 'offline':
       return NO_INTERNET;
@@ -25,8 +26,11 @@ export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'>): str
     case 'httpError':
       return SERVER_FAILED;
     case 'refused':
-    case undefined:
-      return res.Message?.trim() || SERVER_FAILED;
+    case undefined: {
+      // A refusal without words of its own carries the frame's reason phrase ("OK"): no words for a patient.
+      const message = res.Message?.trim() ?? '';
+      return message === '' || message === reasonPhrase(res.Status ?? 0, '') ? SERVER_FAILED : message;
+    }
   }
 }
 
