@@ -204,7 +204,8 @@ describe('pasting into the number fields', () => {
         const { text, refusal } = editAmount(typed, start);
         expect(text).toMatch(/^\d*\.?\d*$/);
         expect(text.length).toBeLessThanOrEqual(6);
-        expect(Number(text || '0')).toBeLessThanOrEqual(999999);
+        // A lone point is a number still being typed (".5").
+        expect(parseFloat(text) || 0).toBeLessThanOrEqual(999999);
         // Refused: the field is exactly as it was.
         if (refusal !== undefined) expect(text).toBe(start);
       }),
