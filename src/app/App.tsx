@@ -10,6 +10,7 @@ import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
 import { onHistoryBack } from '@/core/routes/history-floor';
 import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
 import { linking } from './routes/linking';
+import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device-info';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
@@ -18,7 +19,6 @@ import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
-import { connectivity } from '@/platform/connectivity';
 import type { Session, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
 
