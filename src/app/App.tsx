@@ -10,6 +10,7 @@ import { dialogBackGuard, navigationRef } from '@/core/routes/navigation';
 import { onHistoryBack } from '@/core/routes/history-floor';
 import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
 import { linking } from './routes/linking';
+import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device-info';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
@@ -18,7 +19,8 @@ import { PhoneColumn } from '@/widgets/layout';
 import { TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
-import { createRootGraph } from './root-graph';
+import type { Session, SharedPref } from '@/utils/shared_pref';
+import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
 
@@ -73,8 +75,9 @@ function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) 
   );
 }
 
-export function App() {
-  const [graph] = useState(createRootGraph);
+/** The root view; `store` and `session` are the entry point's, made before the first screen. */
+export function App({ store, session }: { store?: SharedPref; session?: Session }) {
+  const [graph] = useState(() => createRootGraph(ROOT_TIMEOUT_MS, { store, session, laterCode: laterRoutes }));
   // A browser's step back past what the navigator knows is the app's own back.
   useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();
@@ -82,11 +85,17 @@ export function App() {
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
     let live = true;
-    laterRoutes.loaded.then((m) => live && setLater(m));
+    laterRoutes.loaded.then((m) => {
+      if (!live) return;
+      setLater(m);
+      // With the later code comes the donation orders check: orders whose outcome is not known yet
+      // are asked about again at each start and on each reconnection.
+      void graph.later().then((made) => made.donationOrders.start(connectivity.get()));
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [graph]);
   // Once the first screen after the splash is complete and the page idle, the later screens
   // come ahead of a tap, so a dropped connection finds them here. A tap before that fetches
   // the screen's code itself; a failed fetch is left to the screen that needs it.
@@ -99,7 +108,7 @@ export function App() {
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
-    <ProvideByType values={graph.provided}>
+    <ProvideByType registry={graph.registry}>
       <TextScaling>
         <NavigationContainer
           ref={navigationRef}

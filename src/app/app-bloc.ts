@@ -2,8 +2,8 @@ import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import { reportKeeper } from '@/utils/download/report-keeper';
-import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
+import type { ReportKeeper } from '@/utils/download/report-keeper';
+import type { Session } from '@/utils/shared_pref';
 
 export abstract class AppEvent {}
 export class CheckLogin extends AppEvent {}
@@ -16,13 +16,17 @@ export class UnAuthenticated extends AppState {}
 
 /** The session check: a report load that succeeds means the stored session still holds. */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  constructor(readonly reportsRepository: ReportsRepository) {
+  constructor(
+    readonly reportsRepository: ReportsRepository,
+    private readonly session: Session,
+    private readonly keeper: ReportKeeper,
+  ) {
     super(new AppInitial());
     this.on(CheckLogin, async (_e, emit) => {
       emit(new AppLoading());
-      if (!SharedPref.instance.hasSession) {
+      if (!this.session.signedIn) {
         // Nobody signed in: there is no session to probe, and nothing is sent.
-        await SharedPref.instance.write(PrefKeys.isLoggedIn, false).catch(() => undefined);
+        await this.session.markLoggedIn(false);
         emit(new UnAuthenticated());
         return;
       }
@@ -33,20 +37,18 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /** Probes the stored session; writes only `isLoggedIn`. */
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
-    const uid = SharedPref.instance.integer(PrefKeys.userUid);
-    const res = await this.reportsRepository.getAllReports(uid);
-    const ok = res.IsSuccess === true && res.Data != null;
-    await SharedPref.instance.write(PrefKeys.isLoggedIn, ok).catch(() => undefined);
+    const res = await this.reportsRepository.getAllReports(this.session.patientUid);
+    await this.session.markLoggedIn(res.IsSuccess === true && res.Data != null);
     return res;
   }
 
   /** Signs out; everything kept of the patient's reports goes too, whatever "Remember Me" says. */
   async logoutUser(): Promise<void> {
-    const uid = SharedPref.instance.integer(PrefKeys.userUid);
+    const uid = this.session.patientUid;
     try {
-      await reportKeeper.forget(uid);
+      await this.keeper.forget(uid);
     } finally {
-      await logoutSequence(SharedPref.instance);
+      await this.session.end();
     }
   }
 
@@ -56,8 +58,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
    */
   async opensDashboard(res: BaseResponse): Promise<boolean> {
     if (res.IsSuccess === true) return true;
-    const uid = SharedPref.instance.integer(PrefKeys.userUid);
-    if (uid === 0 || res.Status === 401 || res.Status === 403 || SharedPref.instance.authToken === '') return false;
-    return (await reportKeeper.keptList(uid).catch(() => undefined)) !== undefined;
+    const uid = this.session.patientUid;
+    if (uid === 0 || res.Status === 401 || res.Status === 403 || this.session.token === '') return false;
+    return (await this.keeper.keptList(uid).catch(() => undefined)) !== undefined;
   }
 }

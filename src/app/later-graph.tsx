@@ -1,11 +1,9 @@
 import React from 'react';
-import { provideMadeLater, type Ctor } from '@/core/bloc/hooks';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
 import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
-import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
 import { secureStorage } from '@/platform/secure-store';
 import { tabs } from '@/platform/tabs';
@@ -13,38 +11,30 @@ import { AuthenticationRepository } from '@/repositories/authentication-reposito
 import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { ROOT_TIMEOUT_MS, chain } from './root-graph';
+import { ROOT_TIMEOUT_MS, chain } from './chain';
+import type { LaterGraph, LaterRoots } from './graph-types';
 
-/** What only the later screens use; made once, when their code first arrives. */
-export interface LaterGraph {
-  readonly authenticationRepository: AuthenticationRepository;
-  readonly donationRepository: DonationRepository;
-  readonly donationOrders: DonationOrders;
-  readonly feedbackRepository: FeedbackRepository;
-  readonly bookingRepository: BookingRepository;
-  readonly profileCubit: ProfileCubit;
-  readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
-}
+export type { LaterGraph, LaterRoots };
 
-export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGraph {
-  const pref = SharedPref.instance;
-  const authenticationRepository = new AuthenticationRepository(chain(RemoteServer, timeoutMs));
-  const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs));
+/** Makes the later objects; nothing is started here (the root starts the donation orders check). */
+export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIMEOUT_MS): LaterGraph {
+  const { store, session } = roots;
+  const token = () => session.token;
+  const authenticationRepository = new AuthenticationRepository(chain(RemoteServer, timeoutMs, token), session);
+  const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs, token));
   // Orders whose outcome the app has not learnt yet are asked about again at each start, and
   // records of paid donations the server has not accepted yet go out again.
   // Kept sealed, one entry per order and per record, shared with the app's other tabs under their locks.
   const sealed = secureStorage.get();
   const tabsOfApp = tabs.get();
-  const outbox = new DonationOutbox(donationRepository, sealed, { tabs: tabsOfApp, legacy: pref });
+  const outbox = new DonationOutbox(donationRepository, sealed, { tabs: tabsOfApp, legacy: store });
   const donationOrders = new DonationOrders(donationRepository, outbox, sealed, {
     tabs: tabsOfApp,
-    patient: () => pref.integer(PrefKeys.userUid),
+    patient: () => session.patientUid,
   });
-  void donationOrders.start(connectivity.get());
-  const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs));
-  const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs));
-  const profileCubit = new ProfileCubit(() => imagePicker.get(), pref);
+  const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs, token), session);
+  const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs, token), session);
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), store);
   return {
     authenticationRepository,
     donationRepository,
@@ -60,18 +50,10 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
       [BookingRepository, bookingRepository],
       [ProfileCubit, profileCubit],
     ],
+    close: async () => {
+      await Promise.all([donationOrders.close(), profileCubit.close()]);
+    },
   };
-}
-
-let made: LaterGraph | undefined;
-
-/** The one later graph of this run of the app, found by every view from when it is made. */
-export function laterGraph(): LaterGraph {
-  if (!made) {
-    made = createLaterGraph();
-    provideMadeLater(made.provided);
-  }
-  return made;
 }
 
 /** What the later graph shows over every screen: a paid donation learnt of after its page had gone. */

@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
+import React from 'react';
 import { openReportRoute } from '@/services/notifications/open-report-route';
-import { startUp } from './startup';
+import { deviceSession, startUp } from './startup';
 import { App } from './App';
 
 /** Entry point: start-up in order, then the root view. */
 export async function main(): Promise<void> {
-  await startUp(openReportRoute);
-  registerRootComponent(App);
+  // One session for the push taps and the root graph alike.
+  const device = deviceSession();
+  await startUp(openReportRoute, device);
+  registerRootComponent(() => React.createElement(App, device));
 }

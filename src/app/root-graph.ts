@@ -1,50 +1,112 @@
-import type { Ctor } from '@/core/bloc/hooks';
+import type { Ctor, Registry } from '@/core/bloc/hooks';
 import { StartServer } from '@/data/remote/start-server';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
-import { ApiService } from '@/services/api_service';
-import { SharedPref } from '@/utils/shared_pref';
+import { ReportKeeper } from '@/utils/download/report-keeper';
+import { NetworkService } from '@/utils/network/network-service';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
+import { ROOT_TIMEOUT_MS, chain } from './chain';
+import type { LaterGraph, LaterRoots } from './graph-types';
+import { loadLaterRoutes } from './routes/load-later-routes';
 
-export const ROOT_TIMEOUT_MS = 60_000;
+export { ROOT_TIMEOUT_MS };
 
-/** Each repository owns its own chain; none shares a server or a frame. */
-export function chain<S>(Server: new (api: ApiService) => S, timeoutMs: number): S {
-  return new Server(new ApiService(timeoutMs));
+/** The code that makes the later objects, fetched with the later screens. */
+export interface LaterCode {
+  get(): Promise<{ createLaterGraph(roots: LaterRoots, timeoutMs?: number): LaterGraph }>;
+  current(): { createLaterGraph(roots: LaterRoots, timeoutMs?: number): LaterGraph } | undefined;
 }
 
 /**
- * What the first screens need, made at start. The repositories of the later screens come with
- * their code (later-graph.tsx), so that their servers' records are not in the first bundle.
+ * The app's one graph: what the first screens need, made at start, and the later screens'
+ * objects as a lazy member made once their code has arrived (so their servers' records are not
+ * in the first bundle). Each graph makes its own objects: a test that makes a fresh one shares
+ * nothing with the one before.
  */
 export interface RootGraph {
+  readonly store: SharedPref;
+  /** The signed-in patient's session, handed to every object that acts for the patient. */
+  readonly session: Session;
+  readonly reportKeeper: ReportKeeper;
   readonly reportsRepository: ReportsRepository;
   readonly landingDataRepository: LandingDataRepository;
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
-  readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
+  /** The later objects, once the later screens' code is here (fetching it if need be). */
+  later(): Promise<LaterGraph>;
+  /** The later objects if their code is here; undefined before it has arrived. */
+  laterMade(): LaterGraph | undefined;
+  /** The members by class, the later ones included once their code is here: what views find. */
+  readonly registry: Registry;
+  /** Closes the containers the graph made (tests, between runs). */
+  close(): Promise<void>;
 }
 
-export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {
-  const pref = SharedPref.instance;
-  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs));
-  const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs));
-  const appBloc = new AppBloc(reportsRepository);
-  appBloc.add(new CheckLogin());
-  const homeBloc = new HomeBloc(reportsRepository, pref);
-  homeBloc.add(new FetchReports());
+export interface RootGraphOptions {
+  /** The preference store; the composition root's own by default. */
+  readonly store?: SharedPref;
+  /** The signed-in patient's session over `store`; a new one by default. */
+  readonly session?: Session;
+  /** Where the later objects' code comes from; by default the later screens' own file. */
+  readonly laterCode?: LaterCode;
+}
+
+function ownLaterCode(): LaterCode {
+  let loaded: Awaited<ReturnType<LaterCode['get']>> | undefined;
   return {
+    get: () => loadLaterRoutes().then((m) => (loaded = m)),
+    current: () => loaded,
+  };
+}
+
+export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: RootGraphOptions = {}): RootGraph {
+  const store = options.store ?? SharedPref.instance;
+  const session = options.session ?? new Session(store);
+  const token = () => session.token;
+  const reportKeeper = new ReportKeeper();
+  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session);
+  const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs, token));
+  const appBloc = new AppBloc(reportsRepository, session, reportKeeper);
+  appBloc.add(new CheckLogin());
+  const homeBloc = new HomeBloc(reportsRepository, session, { keeper: reportKeeper, onReconnect: NetworkService.onReconnect });
+  homeBloc.add(new FetchReports());
+
+  const code = options.laterCode ?? ownLaterCode();
+  let made: LaterGraph | undefined;
+  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) =>
+    (made ??= m.createLaterGraph({ store, session, reportKeeper }, timeoutMs));
+  const laterMade = () => {
+    const m = code.current();
+    return m ? make(m) : undefined;
+  };
+
+  const first = new Map<Ctor<unknown>, unknown>([
+    [ReportsRepository, reportsRepository],
+    [LandingDataRepository, landingDataRepository],
+    [AppBloc, appBloc],
+    [HomeBloc, homeBloc],
+    [SharedPref, store],
+    [Session, session],
+    [ReportKeeper, reportKeeper],
+  ]);
+
+  return {
+    store,
+    session,
+    reportKeeper,
     reportsRepository,
     landingDataRepository,
     appBloc,
     homeBloc,
-    provided: [
-      [ReportsRepository, reportsRepository],
-      [LandingDataRepository, landingDataRepository],
-      [AppBloc, appBloc],
-      [HomeBloc, homeBloc],
-      [SharedPref, pref],
-    ],
+    later: () => code.get().then(make),
+    laterMade,
+    registry: {
+      get: (type) => (first.has(type) ? first.get(type) : laterMade()?.provided.find(([k]) => k === type)?.[1]),
+    },
+    close: async () => {
+      await Promise.all([appBloc.close(), homeBloc.close(), made?.close()]);
+    },
   };
 }

@@ -1,20 +1,18 @@
 import { type Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/test-utils/sandbox';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
-import { freshSession } from '@/test-utils/session';
+import { authenticationRepositoryFor, freshSession } from '@/test-utils/session';
 
 const PATIENT_KEYS = ['mrNumber', 'userMobile', 'userAge', 'userName', 'gender', 'userUid'];
 
 const box = useSandbox();
 
 function repository(timeoutMs?: number): AuthenticationRepository {
-  return new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs)));
+  return authenticationRepositoryFor(timeoutMs);
 }
 
 const account = (i: number) => box.current.demoAccounts[i];

@@ -3,7 +3,7 @@ import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { PatientData } from '@/models/auth_models/patient-data';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import type { Session } from '@/utils/shared_pref';
 import { keepToken } from './session-token';
 
 /** A sign-in the server accepted that the device's store would not keep. */
@@ -12,13 +12,16 @@ export const SIGN_IN_NOT_STORED =
 
 /** Sign-in and password recovery. */
 export class AuthenticationRepository {
-  constructor(readonly remoteServer: RemoteServer) {}
+  constructor(
+    readonly remoteServer: RemoteServer,
+    private readonly session: Session,
+  ) {}
 
   /** On success `Data` is the PatientData and the patient's keys and the token are stored. */
   async login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {
     const offline = await connected();
     if (offline) return offline;
-    const res = keepToken(await this.remoteServer.login(mrNumber, password));
+    const res = keepToken(this.session, await this.remoteServer.login(mrNumber, password));
     if (res.IsSuccess !== true || res.Data == null) return { ...res, IsSuccess: false };
     try {
       await this.saveDataInSharedPref(res.Data);
@@ -31,14 +34,8 @@ export class AuthenticationRepository {
   }
 
   /** Stores the patient's identity, one key after the other. */
-  async saveDataInSharedPref(patient: PatientData): Promise<void> {
-    const pref = SharedPref.instance;
-    await pref.write(PrefKeys.mrNumber, patient.MrNumber ?? '');
-    await pref.write(PrefKeys.userMobile, patient.MobileNumber ?? '');
-    await pref.write(PrefKeys.userAge, patient.Year ?? 0);
-    await pref.write(PrefKeys.userName, patient.Name ?? '');
-    await pref.write(PrefKeys.gender, patient.Gender ?? '');
-    await pref.write(PrefKeys.userUid, patient.PatientUID ?? 0);
+  saveDataInSharedPref(patient: PatientData): Promise<void> {
+    return this.session.signIn(patient);
   }
 
   /** Step 1 of recovery. On a readable reply `Data` is a ValidateMrResponse. */

@@ -16,11 +16,15 @@ import type {
 } from '@/models/appointment_models';
 import type { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import type { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import type { Session } from '@/utils/shared_pref';
 import { keepToken } from './session-token';
 
 /** Appointments, radiology bookings, home samples and their lookups. */
 export class BookingRepository {
-  constructor(readonly remoteServer: RemoteServer) {}
+  constructor(
+    readonly remoteServer: RemoteServer,
+    private readonly session?: Session,
+  ) {}
 
   getSpecialitiesList(): Promise<BaseResponse<SpecialitiesResponse>> {
     return this.remoteServer.getSpecialitiesList();
@@ -75,7 +79,7 @@ export class BookingRepository {
 
   /** Provinces, cities and districts; any HTTP 200 with a "Data" is read. */
   async getAllCitiesData(): Promise<BaseResponse<GetAllCitiesData>> {
-    return keepToken(await this.remoteServer.getAllCitiesData());
+    return keepToken(this.session, await this.remoteServer.getAllCitiesData());
   }
 
   /** Saves a home-sample request; a refusal answers false with the server's message and no data. */

@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { SaveDonationInfoModel } from '@/models/donation_models';
 import { ApiService } from '@/services/api_service';
 import { useRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, testSession } from '@/test-utils/session';
 import { AuthenticationRepository } from './authentication-repository';
 import { BookingRepository } from './booking-repository';
 import { DonationRepository } from './donation-repository';
@@ -30,10 +30,10 @@ const remote = () => new RemoteServer(new ApiService(1000));
 
 // The endpoints whose repository asks the connectivity probe before anything goes out.
 const checked: readonly Call[] = [
-  ['sign-in', () => new AuthenticationRepository(remote()).login('001-22-33445', 'x')],
-  ['MR number check', () => new AuthenticationRepository(remote()).verifyMrNumber('001-22-33445')],
-  ['password by text message', () => new AuthenticationRepository(remote()).getPassword('03001234567', '001-22-33445')],
-  ['reports', () => new ReportsRepository(remote()).getAllReports(9001)],
+  ['sign-in', () => new AuthenticationRepository(remote(), testSession()).login('001-22-33445', 'x')],
+  ['MR number check', () => new AuthenticationRepository(remote(), testSession()).verifyMrNumber('001-22-33445')],
+  ['password by text message', () => new AuthenticationRepository(remote(), testSession()).getPassword('03001234567', '001-22-33445')],
+  ['reports', () => new ReportsRepository(remote(), testSession()).getAllReports(9001)],
   ['diagnostic services', () => new LandingDataRepository(remote()).getDiagnosticServicesList()],
   ['collection centres', () => new LandingDataRepository(remote()).getCollectionCentersList()],
   ['feedback', () => new FeedbackRepository(remote()).submitFeedback('a@b.pk', 'm', 'n')],
@@ -92,7 +92,7 @@ describe('the connection is checked once, in the repository', () => {
     ['wifi', true],
   ] as const)('a %s connection counts as connected: %s', async (kind, ok) => {
     session.net.kind = kind;
-    const res = await new ReportsRepository(remote()).getAllReports(1);
+    const res = await new ReportsRepository(remote(), testSession()).getAllReports(1);
     expect(res.Failure === 'offline').toBe(!ok);
   });
 });

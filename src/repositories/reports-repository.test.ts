@@ -2,15 +2,11 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { Authenticated, UnAuthenticated } from '@/app/app-bloc';
 import { createRootGraph } from '@/app/root-graph';
 import type { BlocBase } from '@/core/bloc/bloc-base';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { HomeError, HomeInitial, HomeLoaded } from '@/features/home/bloc/home-bloc';
 import { ReportsResponse } from '@/models/reports/reports-response';
-import { ApiService } from '@/services/api_service';
-import { freshSession } from '@/test-utils/session';
+import { authenticationRepositoryFor, freshSession, reportsRepositoryFor } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
-import { AuthenticationRepository } from './authentication-repository';
 import { callsInFlight } from './in-flight';
-import { ReportsRepository } from './reports-repository';
 
 let sandbox: Sandbox;
 
@@ -29,7 +25,7 @@ const reportCalls = (from: number) => sandbox.requestLog.slice(from).filter((r) 
 
 async function signedIn(account = sandbox.demoAccounts[0]) {
   const session = await freshSession(sandbox.url);
-  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const res = await authenticationRepositoryFor().login(account.mrNumber, account.password);
   const uid = res.Data!.PatientUID!;
   await session.pref.write(PrefKeys.userUid, uid);
   return uid;
@@ -92,7 +88,7 @@ describe('start-up report loads', () => {
 });
 
 describe('identical calls on their way', () => {
-  const repository = () => new ReportsRepository(new RemoteServer(new ApiService()));
+  const repository = () => reportsRepositoryFor();
 
   it('each caller gets its own envelope over the shared reports', async () => {
     const uid = await signedIn();
@@ -123,7 +119,7 @@ describe('identical calls on their way', () => {
     while (reportCalls(from).length < 2) await new Promise((r) => setTimeout(r, 5));
     // Signing in again stores a new token for the same patient.
     const { mrNumber, password } = sandbox.demoAccounts[0];
-    await new AuthenticationRepository(new RemoteServer(new ApiService())).login(mrNumber, password);
+    await authenticationRepositoryFor().login(mrNumber, password);
     const renewed = repository().getAllReports(uid);
     const [r1, r2, r3] = await Promise.all([one, other, renewed]);
     expect(reportCalls(from)).toEqual([

@@ -1,12 +1,13 @@
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import type { Session } from '@/utils/shared_pref';
 
 /**
- * Stores the bearer token a server envelope carried (whatever the reply said otherwise) and
- * hands the reply on without it: the token is a session key, nothing above reads it.
+ * Keeps the bearer token a server envelope carried in the session it came for, whatever the
+ * reply said otherwise (a repository acting for no session drops it), and hands the reply on
+ * without it: nothing above reads the token.
  */
-export function keepToken<T>(res: BaseResponse<T>): BaseResponse<T> {
+export function keepToken<T>(session: Session | undefined, res: BaseResponse<T>): BaseResponse<T> {
   const { Token, ...reply } = res;
-  if (Token) void SharedPref.instance.prefs?.setString(PrefKeys.authToken, Token).catch(() => undefined);
+  session?.keepToken(Token);
   return reply;
 }

@@ -5,11 +5,16 @@ import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
 import { imagePicker } from '@/platform/image-picker';
-import { SharedPref } from '@/utils/shared_pref';
+import { ReportKeeper } from '@/utils/download/report-keeper';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { renderScreen } from './render-screen';
 
 /** The dashboard above a landing screen, with the root's containers over the test's store. */
-export function renderDashboard(homeBloc: HomeBloc, pref: SharedPref, appBloc = new AppBloc(homeBloc.reportsRepository)) {
+export function renderDashboard(
+  homeBloc: HomeBloc,
+  pref: SharedPref,
+  appBloc = new AppBloc(homeBloc.reportsRepository, new Session(pref), new ReportKeeper()),
+) {
   const view = renderScreen({
     screens: {
       [RouteNames.dashboardScreen]: DashboardScreen2,

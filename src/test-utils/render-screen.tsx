@@ -4,11 +4,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React, { useMemo, type ComponentType } from 'react';
-import { ProvideByType, type Ctor } from '@/core/bloc/hooks';
+import { ProvideByType, type Ctor, type Registry } from '@/core/bloc/hooks';
 import { dialogBackGuard } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { useOverlayRootBack } from '@/core/routes/system-back';
 import { routePlaceholder } from '@/test-utils/route-placeholder';
+import { testSession } from '@/test-utils/session';
+import { ReportKeeper } from '@/utils/download/report-keeper';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
 
 export interface RenderScreenOptions {
@@ -18,13 +21,15 @@ export interface RenderScreenOptions {
   stack: readonly string[];
   /** Objects the screens find by class (repositories, containers). */
   provided?: readonly (readonly [Ctor<unknown>, unknown])[];
+  /** A root graph's members, found below what `provided` lends. */
+  registry?: Registry;
 }
 
 /**
  * Renders screens the way the app does: providers, the UI host and a stack
  * navigator without animations. Answers the UI host and the navigation state.
  */
-export function renderScreen({ screens, stack, provided = [] }: RenderScreenOptions) {
+export function renderScreen({ screens, stack, provided = [], registry }: RenderScreenOptions) {
   const Stack = createStackNavigator();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   // Every named route is registered, so a screen can open any of them.
@@ -43,8 +48,14 @@ export function renderScreen({ screens, stack, provided = [] }: RenderScreenOpti
       </Stack.Navigator>
     );
   }
+  // Without a graph, what the root graph makes beside the store: the session over it and the report keeper.
+  const store = provided.find(([type]) => type === SharedPref)?.[1] as SharedPref | undefined;
+  const lacks = (type: Ctor<unknown>) => !registry && !provided.some(([t]) => t === type);
+  const roots: (readonly [Ctor<unknown>, unknown])[] = [];
+  if (lacks(Session)) roots.push([Session, store ? new Session(store) : testSession()]);
+  if (lacks(ReportKeeper)) roots.push([ReportKeeper, new ReportKeeper()]);
   const result = render(
-    <ProvideByType values={provided}>
+    <ProvideByType values={[...roots, ...provided]} registry={registry}>
       <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
         <UiHostProvider>
           <Screens />

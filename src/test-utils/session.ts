@@ -5,9 +5,18 @@ import { MemoryPreferenceStorage } from '@/platform/preferences/fake';
 import { secureStorage } from '@/platform/secure-store';
 import { MemorySecureStorage } from '@/platform/secure-store/fake';
 import { resetSettingsForTests } from '@/core/settings';
-import { SharedPref } from '@/utils/shared_pref';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { ApiService } from '@/services/api_service';
+import { ReportKeeper } from '@/utils/download/report-keeper';
+import { NetworkService } from '@/utils/network/network-service';
+import { Session, SharedPref } from '@/utils/shared_pref';
 
-/** A fresh, loaded session store over in-memory platform storage, online by Wi-Fi. */
+/**
+ * A fresh, loaded store over in-memory platform storage, online by Wi-Fi, with the patient's
+ * session over it and a report keeper, as the root graph makes them.
+ */
 export async function freshSession(serverUrl?: string) {
   const plain = new MemoryPreferenceStorage();
   const secure = new MemorySecureStorage();
@@ -22,7 +31,8 @@ export async function freshSession(serverUrl?: string) {
   resetSettingsForTests();
   SharedPref.resetForTests();
   await SharedPref.instance.getSharedPreference();
-  return { plain, secure, net, pref: SharedPref.instance };
+  const pref = SharedPref.instance;
+  return { plain, secure, net, pref, patientSession: new Session(pref), keeper: new ReportKeeper() };
 }
 
 /**
@@ -41,4 +51,29 @@ export function coldStore(values: Record<string, string> = {}): SharedPref {
   preferenceStorage.set(new MemoryPreferenceStorage(values));
   SharedPref.resetForTests();
   return SharedPref.instance;
+}
+
+/** What the root graph hands `HomeBloc` besides its repository and session. */
+export function homeCollaborators(keeper: ReportKeeper = new ReportKeeper()) {
+  return { keeper, onReconnect: NetworkService.onReconnect };
+}
+
+/** The session over the store the last `freshSession` (or `restartedStore`) loaded. */
+export function testSession(): Session {
+  return new Session(SharedPref.instance);
+}
+
+/** A request frame acting for `session`: its calls carry the session's token. */
+export function frameFor(session: Session = testSession(), timeoutMs?: number): ApiService {
+  return new ApiService(timeoutMs, () => session.token);
+}
+
+/** The report repository of `session`, over its own chain, as the root graph makes it. */
+export function reportsRepositoryFor(timeoutMs?: number, session: Session = testSession()): ReportsRepository {
+  return new ReportsRepository(new RemoteServer(frameFor(session, timeoutMs)), session);
+}
+
+/** The sign-in repository of `session`, over its own chain, as the later graph makes it. */
+export function authenticationRepositoryFor(timeoutMs?: number, session: Session = testSession()): AuthenticationRepository {
+  return new AuthenticationRepository(new RemoteServer(frameFor(session, timeoutMs)), session);
 }

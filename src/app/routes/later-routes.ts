@@ -3,4 +3,4 @@
 // imports this module or the two tables.
 export { AppRoutes } from './app-routes';
 export { directScreenOptions, directScreens } from './screens';
-export { LaterOverlays, laterGraph } from '../later-graph';
+export { LaterOverlays, createLaterGraph } from '../later-graph';

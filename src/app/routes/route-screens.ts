@@ -18,13 +18,7 @@ type LaterRoutes = typeof import('./later-routes');
  * first screen after the splash is complete and the page idle (App). One file rather than one per route: the web export
  * moves code shared by two on-demand files into one that loads at start.
  */
-export const laterRoutes = loadOnce<LaterRoutes>(() =>
-  loadLaterRoutes().then((m) => {
-    // What only those screens use is made with their code, before any of them is drawn.
-    m.laterGraph();
-    return m;
-  }),
-);
+export const laterRoutes = loadOnce<LaterRoutes>(loadLaterRoutes);
 
 export const splashScreen: Screen = SplashScreen;
 

@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createLaterGraph, type LaterGraph } from '@/app/later-graph';
 import { createRootGraph, type RootGraph } from '@/app/root-graph';
 import { webView } from '@/platform/web-view';
 import { FakeWebView } from '@/platform/web-view/fake';
@@ -28,20 +27,19 @@ describe('route table', () => {
 
 describe('every named route, opened by its name', () => {
   let graph: RootGraph;
-  let later: LaterGraph;
-  beforeEach(async () => {
+    beforeEach(async () => {
     // Offline: screens that load something get their failure at once, without a server.
     (await freshSession()).net.kind = 'none';
     webView.set(new FakeWebView().Component);
     graph = createRootGraph();
-    later = createLaterGraph();
+    await graph.later();
   });
   afterEach(async () => {
-    await Promise.all([graph.appBloc.close(), graph.homeBloc.close(), later.profileCubit.close()]);
+    await graph.close();
   });
 
   it.each(Object.values(RouteNames))('%s draws the screen of the route table, not a page with its name', async (name: RouteName) => {
-    renderScreen({ screens: AppRoutes.appRoutes, stack: [name], provided: [...graph.provided, ...later.provided] });
+    renderScreen({ screens: AppRoutes.appRoutes, stack: [name], registry: graph.registry });
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(AppRoutes.appRoutes[name])).toHaveLength(1));
     expect(screen.queryByLabelText(name)).toBeNull();
     expect(screen.queryByText(name)).toBeNull();

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { createLaterGraph, type LaterGraph } from '@/app/later-graph';
 import { createRootGraph, type RootGraph } from '@/app/root-graph';
 import { DirectRoutes, RouteNames, type DirectRoute, type RouteName } from '@/core/routes/route-names';
 import { renderScreen } from '@/test-utils/render-screen';
@@ -15,7 +14,6 @@ const patientRoutes = (Object.keys(ROUTE_ACCESS) as (RouteName | DirectRoute)[])
 const screens = { ...routeScreens, ...directRouteScreens };
 
 let graph: RootGraph;
-let later: LaterGraph;
 let pref: SharedPref;
 
 async function signedInStore(): Promise<void> {
@@ -27,7 +25,7 @@ async function signedInStore(): Promise<void> {
 }
 
 function open(stack: readonly string[]) {
-  return renderScreen({ screens, stack, provided: [...graph.provided, ...later.provided] });
+  return renderScreen({ screens, stack, registry: graph.registry });
 }
 
 /** Nothing of the patient is drawn anywhere in the tree, hidden screens below included. */
@@ -48,11 +46,11 @@ beforeEach(async () => {
   session.net.kind = 'none';
   pref = session.pref;
   graph = createRootGraph();
-  later = createLaterGraph();
+  await graph.later();
 });
 
 afterEach(async () => {
-  await Promise.all([graph.appBloc.close(), graph.homeBloc.close(), later.profileCubit.close()]);
+  await graph.close();
 });
 
 describe("a patient's screens with nobody signed in", () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/bloc/hooks';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors } from '@/core/themes';
-import { SharedPref } from '@/utils/shared_pref';
+import { Session } from '@/utils/shared_pref';
 
 type Screen<P> = React.ComponentType<P>;
 
@@ -16,16 +16,16 @@ type Screen<P> = React.ComponentType<P>;
  */
 export function signedInOnly<P extends object>(Inner: Screen<P>): Screen<P> {
   function SignedInOnly(props: P) {
-    const pref = useProvided(SharedPref);
+    const session = useProvided(Session);
     // Outside a navigator (a test drawing the screen alone) there is nowhere to send the visitor.
     const navigation = useContext(NavigationContext);
-    const [allowed, setAllowed] = useState(() => pref.hasSession);
+    const [allowed, setAllowed] = useState(() => session.signedIn);
     const leaving = useRef(false);
 
     useEffect(() => {
       if (!navigation) return undefined;
       const check = () => {
-        if (pref.hasSession || leaving.current) return;
+        if (session.signedIn || leaving.current) return;
         setAllowed(false);
         // A replacement, not a push: the browser's history keeps its length, so back still leads out.
         leaving.current = true;
@@ -34,7 +34,7 @@ export function signedInOnly<P extends object>(Inner: Screen<P>): Screen<P> {
       // A screen below the top waits until someone goes back to it.
       if (navigation.isFocused()) check();
       return navigation.addListener('focus', check);
-    }, [navigation, pref]);
+    }, [navigation, session]);
 
     if (!allowed) return <View style={styles.page} />;
     return <Inner {...props} />;

@@ -30,43 +30,44 @@ export function useBlocListener<S>(
 // By prototype, not constructor signature: a class with a private constructor (a single instance) can be provided too.
 export type Ctor<T> = { readonly prototype: T; readonly name: string };
 
-type Registry = ReadonlyMap<Ctor<unknown>, unknown>;
-const RegistryContext = createContext<Registry>(new Map());
-
-// The root's objects made after the first views were drawn (the later screens' part, made when
-// their code arrives): found by every view, dialogs drawn over the screens included. What a
-// ProvideByType above a view hands down comes first.
-const madeLater = new Map<Ctor<unknown>, unknown>();
-
-/** Adds root objects that are made once the app is already drawn; views drawn after find them. */
-export function provideMadeLater(values: readonly (readonly [Ctor<unknown>, unknown])[]): void {
-  for (const [k, v] of values) madeLater.set(k, v);
+/**
+ * Objects by class. A graph's registry may answer more as time goes on (members made once
+ * their code has arrived), so it is asked at each lookup rather than copied.
+ */
+export interface Registry {
+  get(type: Ctor<unknown>): unknown;
 }
 
+const NOTHING: Registry = { get: () => undefined };
+const RegistryContext = createContext<Registry>(NOTHING);
+
+type Values = readonly (readonly [Ctor<unknown>, unknown])[];
+
 /**
- * Hands objects down the tree so that screens find them by their class.
- * Used for the root's repositories and application-wide containers, and for
- * containers a screen lends to another ("borrowed": the lender keeps ownership).
+ * Hands objects down the tree so that screens find them by their class: the root graph's
+ * members (`registry`), or containers a screen lends to another (`values`, "borrowed": the
+ * lender keeps ownership). What is handed down nearer a view comes first.
  */
 export function ProvideByType({
-  values,
+  values = [],
+  registry,
   children,
 }: {
-  values: readonly (readonly [Ctor<unknown>, unknown])[];
+  values?: Values;
+  registry?: Registry;
   children: React.ReactNode;
 }) {
   const parent = useContext(RegistryContext);
-  const [merged] = useState(() => {
-    const m = new Map(parent);
-    for (const [k, v] of values) m.set(k, v);
-    return m as Registry;
+  const [merged] = useState<Registry>(() => {
+    const own = new Map(values);
+    return { get: (type) => (own.has(type) ? own.get(type) : registry?.get(type) ?? parent.get(type)) };
   });
   return <RegistryContext.Provider value={merged}>{children}</RegistryContext.Provider>;
 }
 
 /** Finds the nearest object of class `type` provided above. */
 export function useProvided<T>(type: Ctor<T>): T {
-  const found = useContext(RegistryContext).get(type as Ctor<unknown>) ?? madeLater.get(type as Ctor<unknown>);
+  const found = useContext(RegistryContext).get(type as Ctor<unknown>);
   if (found === undefined) throw new Error(`No ${type.name} provided above this view`);
   return found as T;
 }

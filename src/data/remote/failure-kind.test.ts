@@ -7,7 +7,7 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { startRecordingServer, useRecordingServer, type RecordingServer, type Reply } from '@/test-utils/recording-server';
 import { useSandbox } from '@/test-utils/sandbox';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, testSession } from '@/test-utils/session';
 import { RemoteServer } from './remote-server';
 
 const server = (timeoutMs = 1000) => new RemoteServer(new ApiService(timeoutMs));
@@ -28,7 +28,7 @@ interface Endpoint {
 const endpoints: readonly Endpoint[] = [
   {
     name: 'the envelope (reports)',
-    call: (t) => new ReportsRepository(server(t)).getAllReports(9001),
+    call: (t) => new ReportsRepository(server(t), testSession()).getAllReports(9001),
     yes: '{"Status":200,"Data":{"Reports":[]}}',
     noInWords: '{"Status":401,"Message":"Session expired, please login again"}',
     noWithoutWords: '{"Status":401}',
@@ -110,7 +110,7 @@ describe('the kind of every failure, set where it is known and kept on the way u
   it('a no in the server\'s words keeps them as the message; the envelope\'s fields are as before', async () => {
     session = await freshSession(rec.url);
     rec.setReply({ body: '{"Status":401,"Message":"Session expired, please login again"}' });
-    expect(await new ReportsRepository(server()).getAllReports(9001)).toEqual({
+    expect(await new ReportsRepository(server(), testSession()).getAllReports(9001)).toEqual({
       Status: 200,
       Message: 'Session expired, please login again',
       IsSuccess: false,
@@ -126,7 +126,7 @@ describe('the kind of every failure, set where it is known and kept on the way u
       process.env.TARVIN_REQUEST_TIMEOUT_MS = '150';
       resetSettingsForTests();
       rec.setReply({ body: '{"Status":200}', delayMs: 600 });
-      expect((await new ReportsRepository(server(5000)).getAllReports(1)).Failure).toBe('timedOut');
+      expect((await new ReportsRepository(server(5000), testSession()).getAllReports(1)).Failure).toBe('timedOut');
     } finally {
       delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
       resetSettingsForTests();
@@ -161,7 +161,7 @@ describe('the sandbox\'s faults', () => {
   });
 
   it('a report call without a session is refused in the server\'s words', async () => {
-    const res = await new ReportsRepository(server()).getAllReports(1);
+    const res = await new ReportsRepository(server(), testSession()).getAllReports(1);
     expect(res.IsSuccess).not.toBe(true);
     expect(res.Failure).toBe('refused');
     expect(res.Message).toBeTruthy();

@@ -22,7 +22,7 @@ let session: Awaited<ReturnType<typeof freshSession>>;
 beforeEach(async () => {
   session = await freshSession(rec.url);
   await session.pref.write(PrefKeys.authToken, 'tok-9');
-  server = new RemoteServer(new ApiService(2000), () => fixedNow);
+  server = new RemoteServer(new ApiService(2000, () => session.patientSession.token), () => fixedNow);
   rec.setReply({ body: '{"Status":200}' });
 });
 

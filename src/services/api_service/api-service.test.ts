@@ -16,7 +16,7 @@ afterAll(() => rec.close());
 beforeEach(async () => {
   session = await freshSession(rec.url);
   // Generous for ordinary replies, so a busy machine never turns one into a time-out.
-  api = new ApiService(5000);
+  api = new ApiService(5000, () => session.patientSession.token);
   rec.setReply({ body: '{"Status":200,"Message":"ok","Data":{"a":1}}' });
 });
 
@@ -34,6 +34,23 @@ describe('callApi', () => {
       authorization: 'Bearer abc',
       apikey: settings().apiKey,
     });
+  });
+
+  it('asks its session for the token at each call, and a frame of another session sends that one', async () => {
+    await session.pref.write(PrefKeys.authToken, 'first');
+    await api.callApi(RequestType.get, url());
+    expect(rec.last().headers.authorization).toBe('Bearer first');
+    session.patientSession.keepToken('renewed');
+    await api.callApi(RequestType.get, url());
+    expect(rec.last().headers.authorization).toBe('Bearer renewed');
+    await new ApiService(5000, () => 'of-another-patient').callApi(RequestType.get, url());
+    expect(rec.last().headers.authorization).toBe('Bearer of-another-patient');
+  });
+
+  it('a frame that acts for no session sends no token, whatever the store holds', async () => {
+    await session.pref.write(PrefKeys.authToken, 'kept');
+    await new ApiService(5000).callApi(RequestType.get, url());
+    expect(rec.last().raw).toMatch(/\r\nauthorization: Bearer ?\r\n/i);
   });
 
   // fetch strips the trailing space of a header value, as HTTP parsers do on arrival.
@@ -80,7 +97,7 @@ describe('callApi', () => {
     expect((await api.callApi(RequestType.post, url())).Token).toBeUndefined();
     rec.setReply({ body: '{"Status":500,"Token":"new-1"}' });
     expect(await api.callApi(RequestType.post, url())).toMatchObject({ Status: 200, IsSuccess: false, Token: 'new-1' });
-    expect(session.pref.authToken).toBe('old');
+    expect(session.patientSession.token).toBe('old');
     expect(session.secure.data.get('authToken')).toBe('old');
   });
 

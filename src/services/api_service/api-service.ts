@@ -1,6 +1,5 @@
 import { settings } from '@/core/settings';
 import { BaseResponse } from '@/models/base_response/base-response';
-import { SharedPref } from '@/utils/shared_pref';
 import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { RequestType } from './request-type';
 import { errorText } from '@/core/errors/error-text';
@@ -16,6 +15,10 @@ export class InvalidUrlError extends Error {
 }
 
 export type Headers = Record<string, string>;
+/** Asks, at each call, for the bearer token of the session the frame acts for. */
+export type TokenSource = () => string;
+/** A frame that acts for nobody sends an empty bearer token. */
+const NO_SESSION: TokenSource = () => '';
 export type FormFields = readonly (readonly [string, unknown])[] | Record<string, unknown>;
 
 class TimeoutError extends Error {
@@ -77,13 +80,16 @@ export function formBody(fields: FormFields): string {
 
 /** The only code that speaks HTTP. Every reply and every failure becomes a BaseResponse. */
 export class ApiService {
-  constructor(readonly timeoutMs: number = settings().requestTimeoutMs) {}
+  constructor(
+    readonly timeoutMs: number = settings().requestTimeoutMs,
+    private readonly token: TokenSource = NO_SESSION,
+  ) {}
 
   private standardHeaders(): Headers {
     return {
       'Content-Type': 'application/json',
       accept: 'application/json',
-      Authorization: `Bearer ${SharedPref.instance.authToken}`,
+      Authorization: `Bearer ${this.token()}`,
       APIKey: settings().apiKey,
     };
   }

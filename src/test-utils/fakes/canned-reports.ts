@@ -2,6 +2,7 @@ import { RemoteServer } from '@/data/remote/remote-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { ReportsRepository } from '@/repositories/reports-repository';
+import { Session, SharedPref } from '@/utils/shared_pref';
 
 type Reply = BaseResponse<ReportsResponse> | Promise<BaseResponse<ReportsResponse>>;
 
@@ -12,7 +13,8 @@ type Reply = BaseResponse<ReportsResponse> | Promise<BaseResponse<ReportsRespons
 export class CannedReports extends ReportsRepository {
   calls = 0;
   constructor(public reply: Reply | (() => Reply)) {
-    super(new RemoteServer());
+    // Never sends: the session only names the calls it would share.
+    super(new RemoteServer(), new Session(new SharedPref()));
   }
 
   override async getAllReports(): Promise<BaseResponse<ReportsResponse>> {

@@ -3,6 +3,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { PatientData } from '@/models/auth_models/patient-data';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { Session, SharedPref } from '@/utils/shared_pref';
 
 type Reply<T> = BaseResponse<T> | Promise<BaseResponse<T>>;
 
@@ -17,7 +18,8 @@ export class ScriptedAuthenticationRepository extends AuthenticationRepository {
   passwordReply: () => Reply<ValidateMrResponse> = () => ({ Status: 200, IsSuccess: false, Message: 'Mobile Number Not Matched' });
 
   constructor() {
-    super(new RemoteServer());
+    // Never signs anyone in: nothing is stored.
+    super(new RemoteServer(), new Session(new SharedPref()));
   }
 
   override async login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {

@@ -15,12 +15,12 @@ import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, testSession } from '@/test-utils/session';
 import { EncryptData } from '@/utils/encryption/encrypt-data';
 import { sealedStore } from '@/platform/sealed-store';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { PrefKeys } from '@/utils/shared_pref';
-import { reportKeeper } from './report-keeper';
+import { ReportKeeper, type KeptFor } from './report-keeper';
 import {
   DownloadHelper,
   NOT_A_PDF,
@@ -38,6 +38,8 @@ let sandbox: Sandbox;
 let reports: Report[];
 let root: string;
 let disk: RecordingFiles;
+/** The signed-in patient's kept documents, as the root graph hands them to the download path. */
+let owner: KeptFor;
 
 /** The real node files, noting the folder of every transfer. */
 class RecordingFiles extends NodeFiles {
@@ -78,11 +80,12 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, faults: true });
   await freshSession(sandbox.url);
   // The reports the app itself would list: sign in, then fetch them over the wire.
-  const server = new RemoteServer(new ApiService());
+  const session = testSession();
+  const server = new RemoteServer(new ApiService(undefined, () => session.token));
   const account = sandbox.demoAccounts[0];
-  const login = await new AuthenticationRepository(server).login(account.mrNumber, account.password);
+  const login = await new AuthenticationRepository(server, session).login(account.mrNumber, account.password);
   const uid = login.Data!.PatientUID!;
-  const res = await new ReportsRepository(server).getAllReports(uid);
+  const res = await new ReportsRepository(server, session).getAllReports(uid);
   reports = [...res.Data!.Reports];
 });
 
@@ -93,6 +96,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await freshSession(sandbox.url);
+  owner = { session: testSession(), keeper: new ReportKeeper() };
   delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
   resetSettingsForTests();
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvin-dl-'));
@@ -166,7 +170,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     ['a lab visit', 880101, 'Complete_Blood_Count_(CBC)-880101.pdf'],
   ])('saves %s in the shared download folder', async (_l, number, fileName) => {
     const p = partsOf(number);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     const saved = path.join(publicDir(), fileName);
     expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved });
     expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -177,7 +181,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     const inProgress = reports.find((r) => !isCompletedReport(r));
     expect(inProgress).toBeDefined();
     const p = reportPdfParts(inProgress!);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toMatchObject({ Status: 404, IsSuccess: false, Message: 'Not Found' });
     // A refusal is an answer, not a failed transfer: no second attempt elsewhere.
     expect(disk.folders).toEqual([publicDir()]);
@@ -185,7 +189,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   });
 
   it('asks for the document of "Not Found" when the report has no key', async () => {
-    const res = await DownloadHelper.downloadPDF('Name-', undefined, '2');
+    const res = await DownloadHelper.downloadPDF('Name-', undefined, '2', owner);
     expect(res).toMatchObject({ Status: 404, IsSuccess: false });
     expect(tree()).toEqual([]);
   });
@@ -193,7 +197,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   it('answers a server error page with 500 and its reason', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'html500');
     const p = partsOf(990412);
-    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner)).toMatchObject({
       Status: 500,
       IsSuccess: false,
       Message: 'Internal Server Error',
@@ -206,7 +210,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     fs.rmSync(publicDir(), { recursive: true });
     fs.writeFileSync(publicDir(), 'not a folder');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     const saved = path.join(appDir(), 'X_RAY-CHEST_PA_VIEW-990412.pdf');
     expect(res).toMatchObject({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved });
     expect(DownloadHelper.currentDownloadDir).toBe(appDir());
@@ -216,7 +220,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   it('tries once more after a broken connection, then answers 600 with the error text', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'reset');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toMatchObject({ Status: 600, IsSuccess: false });
     expect(res.Message).toMatch(/\S/);
     expect(disk.folders).toEqual([publicDir(), appDir()]);
@@ -228,14 +232,14 @@ describe('DownloadHelper.downloadPDF against the server', () => {
     await useTimeout(5000);
     sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 300 });
     const p = partsOf(990412);
-    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 200, IsSuccess: true });
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner)).toMatchObject({ Status: 200, IsSuccess: true });
   });
 
   it('gives up on a server slower than the bound after one attempt, leaving nothing', async () => {
     await useTimeout(250);
     sandbox.faults.set('/api/GR/Pdf', 'slow', { delayMs: 3000 });
     const p = partsOf(990412);
-    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner)).toMatchObject({
       Status: 600,
       IsSuccess: false,
       Message: 'Future not completed',
@@ -248,7 +252,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   it('refuses a 200 whose body is not a PDF: nothing saved, no "Report Downloaded"', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'notjson');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
@@ -256,7 +260,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   it('refuses a JSON envelope answered 200 in place of the document', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'wrongtypes');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
@@ -264,8 +268,8 @@ describe('DownloadHelper.downloadPDF against the server', () => {
   it('lets two downloads of the same report run side by side into one file', async () => {
     const p = partsOf(990412);
     const [a, b] = await Promise.all([
-      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type),
-      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type),
+      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner),
+      DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner),
     ]);
     expect([a.Status, b.Status]).toEqual([200, 200]);
     expect(tree()).toEqual([path.join('Download', 'X_RAY-CHEST_PA_VIEW-990412.pdf')]);
@@ -275,7 +279,7 @@ describe('DownloadHelper.downloadPDF against the server', () => {
 describe('DownloadHelper.downloadAndSharePDF against the server', () => {
   it('saves under the share name in the downloads folder and hands back the path', async () => {
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type, owner);
     const saved = path.join(shareDir(), 'X_RAY-CHEST_PA_VIEW-990412.pdf');
     expect(res).toEqual({ Status: 200, IsSuccess: true, Message: SAVED_AT + saved, Data: saved });
     expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -285,7 +289,7 @@ describe('DownloadHelper.downloadAndSharePDF against the server', () => {
   it('makes no second attempt after a broken connection', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'reset');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toMatchObject({ Status: 600, IsSuccess: false });
     expect(res.Data).toBeUndefined();
     expect(disk.folders).toEqual([shareDir()]);
@@ -295,33 +299,36 @@ describe('DownloadHelper.downloadAndSharePDF against the server', () => {
   it('hands no path on for a 200 whose body is not a PDF', async () => {
     sandbox.faults.set('/api/GR/Pdf', 'notjson');
     const p = partsOf(990412);
-    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type);
+    const res = await DownloadHelper.downloadAndSharePDF(p.fileBaseName, p.keySource, p.type, owner);
     expect(res).toEqual({ Status: 600, IsSuccess: false, Message: NOT_A_PDF });
     expect(tree()).toEqual([]);
   });
 
   it('answers a refusal with its status and no path', async () => {
-    const res = await DownloadHelper.downloadAndSharePDF('Name-1', 123, '2');
+    const res = await DownloadHelper.downloadAndSharePDF('Name-1', 123, '2', owner);
     expect(res).toMatchObject({ Status: 404, IsSuccess: false, Message: 'Not Found' });
     expect(res.Data).toBeUndefined();
   });
 });
 
 describe('kept copies', () => {
+  // One keeper for the test, whoever signs in: as in the app, where the root graph makes one.
+  let keeper: ReportKeeper;
   async function signedIn(uid: number) {
     const session = await freshSession(sandbox.url);
     await session.pref.write(PrefKeys.userUid, uid);
+    owner = { session: session.patientSession, keeper };
     files.set(disk);
     return session;
   }
   beforeEach(() => {
     sealedStore.set(new MemorySealedStore());
-    reportKeeper.reload();
+    keeper = new ReportKeeper();
   });
 
   it.each([
-    ['downloadPDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadPDF(n, k, t), () => publicDir()],
-    ['downloadAndSharePDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t), () => shareDir()],
+    ['downloadPDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadPDF(n, k, t, owner), () => publicDir()],
+    ['downloadAndSharePDF', (n: string, k: number | undefined, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t, owner), () => shareDir()],
   ])('%s keeps what it saved, and saves the same bytes again without a connection', async (_n, call, folder) => {
     const session = await signedIn(100101);
     const p = partsOf(990412);
@@ -341,28 +348,28 @@ describe('kept copies', () => {
   it('offline, a report not kept still needs the connection, and another patient finds nothing of the first', async () => {
     await signedIn(100101);
     const p = partsOf(990412);
-    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     const other = await signedIn(100202);
     other.net.kind = 'none';
-    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
     const q = partsOf(880101);
-    expect(await DownloadHelper.downloadPDF(q.fileBaseName, q.keySource, q.type)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
+    expect(await DownloadHelper.downloadPDF(q.fileBaseName, q.keySource, q.type, owner)).toEqual({ Status: 600, IsSuccess: false, Message: NO_INTERNET });
   });
 
   it('keeps nothing of a reply that is not a PDF', async () => {
     const session = await signedIn(100101);
     sandbox.faults.set('/api/GR/Pdf', 'notjson');
     const p = partsOf(990412);
-    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type);
+    await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner);
     session.net.kind = 'none';
-    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type)).toMatchObject({ Status: 600, Message: NO_INTERNET });
+    expect(await DownloadHelper.downloadPDF(p.fileBaseName, p.keySource, p.type, owner)).toMatchObject({ Status: 600, Message: NO_INTERNET });
   });
 });
 
 describe('before any transfer', () => {
   const both = [
-    ['downloadPDF', (n: string, k: number, t: string) => DownloadHelper.downloadPDF(n, k, t)],
-    ['downloadAndSharePDF', (n: string, k: number, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t)],
+    ['downloadPDF', (n: string, k: number, t: string) => DownloadHelper.downloadPDF(n, k, t, owner)],
+    ['downloadAndSharePDF', (n: string, k: number, t: string) => DownloadHelper.downloadAndSharePDF(n, k, t, owner)],
   ] as const;
 
   it.each(both)('%s answers 600 offline', async (_n, call) => {
@@ -380,12 +387,12 @@ describe('before any transfer', () => {
 
   it('downloadPDF answers 600 when the app has no external storage folder', async () => {
     files.set(new NodeFiles({ root, externalStorageDirectories: [] }));
-    expect(await DownloadHelper.downloadPDF('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
+    expect(await DownloadHelper.downloadPDF('X-1', 990412, '2', owner)).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
   });
 
   it('downloadAndSharePDF answers 600 when there is no downloads folder', async () => {
     files.set(new NodeFiles({ root, downloadsDirectory: null }));
-    expect(await DownloadHelper.downloadAndSharePDF('X-1', 990412, '2')).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
+    expect(await DownloadHelper.downloadAndSharePDF('X-1', 990412, '2', owner)).toEqual({ Status: 600, IsSuccess: false, Message: NO_PATH });
     expect(await DownloadHelper.getDownloadDirPath()).toBe('');
   });
 

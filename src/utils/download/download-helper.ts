@@ -5,8 +5,7 @@ import { TRANSFER_TIMEOUT_MESSAGE, files } from '@/platform/files';
 import { GetPermissions } from './get-permissions';
 import { NOT_FOUND, cleanDownloadName, cleanShareName, loadedPdfAddress } from './report-pdf';
 import { errorText } from '@/core/errors/error-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
-import { documentKey, reportKeeper } from './report-keeper';
+import { documentKey, type KeptFor } from './report-keeper';
 
 export const PERMISSION_REFUSED = 'Please Provide Storage Permissions to Download';
 export const NO_PATH = "Path Couldn't be found, Please Try again Later";
@@ -20,25 +19,20 @@ let currentDownloadDir = '';
 let appExternalDir = '';
 
 
-/** The signed-in patient, whose kept documents these are; 0 when no one is signed in. */
-function patient(): number {
-  return SharedPref.instance.integer(PrefKeys.userUid);
-}
-
 /** The copy kept on the device of the document, if the signed-in patient has one. */
-async function keptCopy(keySource: number | string | undefined, type: string): Promise<Uint8Array | undefined> {
-  const uid = patient();
+async function keptCopy(owner: KeptFor, keySource: number | string | undefined, type: string): Promise<Uint8Array | undefined> {
+  const uid = owner.session.patientUid;
   if (uid === 0) return undefined;
-  return reportKeeper.keptPdf(uid, documentKey(type, keySource)).catch(() => undefined);
+  return owner.keeper.keptPdf(uid, documentKey(type, keySource)).catch(() => undefined);
 }
 
 /** Keeps what was just saved, so the report opens and saves again without a connection. */
-async function keepSaved(path: string, keySource: number | string | undefined, type: string): Promise<void> {
-  const uid = patient();
+async function keepSaved(owner: KeptFor, path: string, keySource: number | string | undefined, type: string): Promise<void> {
+  const uid = owner.session.patientUid;
   if (uid === 0) return;
   try {
     const bytes = await files.get().readFile(path);
-    if (bytes) await reportKeeper.keepPdf(uid, documentKey(type, keySource), bytes);
+    if (bytes) await owner.keeper.keepPdf(uid, documentKey(type, keySource), bytes);
   } catch {
     // Not kept: the next opening needs the connection again.
   }
@@ -109,11 +103,11 @@ export const DownloadHelper = {
    * Saves the report's PDF in the device's download folder as "<cleaned name>.pdf".
    * When that transfer fails with an error it is tried once more into the app's own folder.
    */
-  async downloadPDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
+  async downloadPDF(fileBaseName: string, keySource: number | string | undefined, type: string, owner: KeptFor): Promise<BaseResponse> {
     try {
       const offline = await NetworkService.offlineReply();
       // Without a connection a kept copy is saved instead.
-      const kept = offline ? await keptCopy(keySource, type) : undefined;
+      const kept = offline ? await keptCopy(owner, keySource, type) : undefined;
       if (offline && !kept) return offline;
       const allowed = await GetPermissions.getStoragePermission();
       const fileName = `${cleanDownloadName(fileBaseName)}.pdf`;
@@ -140,7 +134,7 @@ export const DownloadHelper = {
         currentDownloadDir = appExternalDir;
         res = await transfer(url, headers, currentDownloadDir, fileName, 'save', left());
       }
-      if (res.IsSuccess === true && typeof res.Data === 'string') await keepSaved(res.Data, keySource, type);
+      if (res.IsSuccess === true && typeof res.Data === 'string') await keepSaved(owner, res.Data, keySource, type);
       return res;
     } catch (e) {
       return failure(600, errorText(e));
@@ -148,10 +142,10 @@ export const DownloadHelper = {
   },
 
   /** Saves the report's PDF in the app's downloads folder for sharing; `Data` is the file's full path. */
-  async downloadAndSharePDF(fileBaseName: string, keySource: number | string | undefined, type: string): Promise<BaseResponse> {
+  async downloadAndSharePDF(fileBaseName: string, keySource: number | string | undefined, type: string, owner: KeptFor): Promise<BaseResponse> {
     try {
       const offline = await NetworkService.offlineReply();
-      const kept = offline ? await keptCopy(keySource, type) : undefined;
+      const kept = offline ? await keptCopy(owner, keySource, type) : undefined;
       if (offline && !kept) return offline;
       const allowed = await GetPermissions.getStoragePermission();
       const fileName = `${cleanShareName(fileBaseName)}.pdf`;
@@ -161,7 +155,7 @@ export const DownloadHelper = {
       if (kept) return await saveKept(kept, dir, fileName, 'share');
       const url = await loadedPdfAddress(keyText(keySource), type);
       const res = await transfer(url, { APIKey: settings().apiKey }, dir, fileName, 'share', settings().requestTimeoutMs);
-      if (res.IsSuccess === true && typeof res.Data === 'string') await keepSaved(res.Data, keySource, type);
+      if (res.IsSuccess === true && typeof res.Data === 'string') await keepSaved(owner, res.Data, keySource, type);
       return res;
     } catch (e) {
       return failure(600, errorText(e));

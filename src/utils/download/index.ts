@@ -11,5 +11,5 @@ export {
   type ReportPdfParts,
 } from './report-pdf';
 export { downloadReport, shareReport, type DownloadNotice } from './report-transfers';
-export { MAX_KEPT_PDFS, MAX_KEPT_PDF_BYTES, ReportKeeper, documentKey, pdfKey, reportId, reportKeeper, type KeptList } from './report-keeper';
+export { MAX_KEPT_PDFS, MAX_KEPT_PDF_BYTES, ReportKeeper, documentKey, pdfKey, reportId, type KeptFor, type KeptList } from './report-keeper';
 export { openReportDocument, type ReportDocument } from './report-document';

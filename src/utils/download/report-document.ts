@@ -3,9 +3,8 @@ import type { Report } from '@/models/reports/reports-response';
 import { files } from '@/platform/files';
 import { errorText } from '@/core/errors/error-text';
 import { NetworkService } from '@/utils/network/network-service';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { NOT_A_PDF } from './download-helper';
-import { pdfKey, reportKeeper } from './report-keeper';
+import { pdfKey, type KeptFor } from './report-keeper';
 import { viewerPdfAddress } from './report-pdf';
 import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 
@@ -20,11 +19,11 @@ export type ReportDocument =
  * Fetches the report's PDF for the viewer and keeps it; without a connection, or when the
  * server cannot be reached, the copy kept on the device stands in.
  */
-export async function openReportDocument(report: Report): Promise<ReportDocument> {
-  const uid = SharedPref.instance.integer(PrefKeys.userUid);
+export async function openReportDocument(report: Report, owner: KeptFor): Promise<ReportDocument> {
+  const uid = owner.session.patientUid;
   const key = pdfKey(report);
   const kept = async (): Promise<ReportDocument> => {
-    const bytes = uid === 0 ? undefined : await reportKeeper.keptPdf(uid, key).catch(() => undefined);
+    const bytes = uid === 0 ? undefined : await owner.keeper.keptPdf(uid, key).catch(() => undefined);
     return bytes ? { kind: 'pdf', bytes, kept: true } : { kind: 'needs-connection' };
   };
   if (!(await NetworkService.isConnected())) return kept();
@@ -37,7 +36,7 @@ export async function openReportDocument(report: Report): Promise<ReportDocument
       mustStartWith: '%PDF-',
     });
     if (out.bytes) {
-      if (uid !== 0) await reportKeeper.keepPdf(uid, key, out.bytes).catch(() => undefined);
+      if (uid !== 0) await owner.keeper.keepPdf(uid, key, out.bytes).catch(() => undefined);
       return { kind: 'pdf', bytes: out.bytes, kept: false };
     }
     return { kind: 'failed', message: out.unexpectedBody ? NOT_A_PDF : `${out.status} ${out.reason}`.trim() };

@@ -2,6 +2,7 @@ import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { F, readStored, storedRecord } from '@/models/wire-record';
 import { sealedStore, type SealedStore } from '@/platform/sealed-store';
 import { reportPdfParts } from './report-pdf';
+import type { Session } from '@/utils/shared_pref';
 
 /** At most this many PDFs are kept on the device, over every patient; the least recently opened go first. */
 export const MAX_KEPT_PDFS = 50;
@@ -249,5 +250,8 @@ export class ReportKeeper {
   }
 }
 
-/** The app's one keeper. */
-export const reportKeeper = new ReportKeeper();
+/** Whose kept documents a transfer reads and adds to, and the keeper they are in. */
+export interface KeptFor {
+  readonly session: Pick<Session, 'patientUid'>;
+  readonly keeper: ReportKeeper;
+}

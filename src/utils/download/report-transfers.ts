@@ -1,6 +1,7 @@
 import type { Report } from '@/models/reports/reports-response';
 import { shareSheet } from '@/platform/share';
 import { DownloadHelper, SAVED_AT } from './download-helper';
+import type { KeptFor } from './report-keeper';
 import { NOT_FOUND, reportPdfParts } from './report-pdf';
 
 /** How a finished download is told to the person. */
@@ -10,9 +11,9 @@ export interface DownloadNotice {
 }
 
 /** Saves the report's PDF and says how it went. */
-export async function downloadReport(report: Report): Promise<DownloadNotice> {
+export async function downloadReport(report: Report, owner: KeptFor): Promise<DownloadNotice> {
   const { fileBaseName, keySource, type } = reportPdfParts(report);
-  const res = await DownloadHelper.downloadPDF(fileBaseName, keySource, type);
+  const res = await DownloadHelper.downloadPDF(fileBaseName, keySource, type, owner);
   return { kind: res.Status === 200 && res.IsSuccess === true ? 'success' : 'error', message: res.Message };
 }
 
@@ -20,9 +21,9 @@ export async function downloadReport(report: Report): Promise<DownloadNotice> {
  * Fetches the report's PDF and offers it in the share sheet. Failures stay silent;
  * where there is no sheet and the file was saved instead, answers what to tell the person.
  */
-export async function shareReport(report: Report): Promise<DownloadNotice | undefined> {
+export async function shareReport(report: Report, owner: KeptFor): Promise<DownloadNotice | undefined> {
   const { fileBaseName, keySource, type } = reportPdfParts(report);
-  const res = await DownloadHelper.downloadAndSharePDF(fileBaseName, keySource, type);
+  const res = await DownloadHelper.downloadAndSharePDF(fileBaseName, keySource, type, owner);
   if (res.IsSuccess !== true || typeof res.Data !== 'string' || res.Data === '') return undefined;
   const outcome = await shareSheet
     .get()

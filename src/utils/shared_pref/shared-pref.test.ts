@@ -2,7 +2,7 @@ import { MemoryPreferenceStorage } from '@/platform/preferences/fake';
 import { preferenceStorage } from '@/platform/preferences';
 import { MemorySecureStorage } from '@/platform/secure-store/fake';
 import { secureStorage } from '@/platform/secure-store';
-import { PrefKeys, SharedPref, logoutSequence } from '@/utils/shared_pref';
+import { PrefKeys, Session, SharedPref, logoutSequence } from '@/utils/shared_pref';
 
 let plain: MemoryPreferenceStorage;
 let secure: MemorySecureStorage;
@@ -91,7 +91,7 @@ describe('SharedPref', () => {
       expect(secure.data.get('authToken')).toBe('secret-token');
       expect(secure.data.get('userPassword')).toBe('hunter22');
       expect(JSON.stringify([...plain.data])).not.toMatch(/secret-token|hunter22/);
-      expect(pref.authToken).toBe('secret-token');
+      expect(new Session(pref).token).toBe('secret-token');
     });
 
     it('moves a password left in the plain store to secure storage once', async () => {
@@ -113,7 +113,7 @@ describe('SharedPref', () => {
       secureStorage.set(secure);
       SharedPref.resetForTests();
       await SharedPref.instance.getSharedPreference();
-      expect(SharedPref.instance.authToken).toBe('');
+      expect(new Session(SharedPref.instance).token).toBe('');
       expect(SharedPref.instance.text(PrefKeys.userName)).toBe('A');
     });
   });

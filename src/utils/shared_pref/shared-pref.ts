@@ -145,9 +145,9 @@ async function load(plain: PreferenceStorage, secure: SecureStorage): Promise<Pr
 }
 
 /**
- * The one access point to everything the app remembers between runs. The root graph
- * hands `instance` down by this class (so its constructor is not private); nothing
- * else makes one.
+ * The one access point to everything the app remembers between runs. The composition roots
+ * take `instance` and hand it down (so its constructor is not private); the signed-in
+ * patient's keys are read and written through a `Session` over it.
  */
 export class SharedPref {
   private static single?: SharedPref;
@@ -223,18 +223,6 @@ export class SharedPref {
     return this.prefs?.getInt(key) ?? 0;
   }
 
-  get authToken(): string {
-    return this.text(PrefKeys.authToken);
-  }
-
-  /**
-   * Whether a patient is signed in: the patient identifier the session check and the report
-   * calls act for. Sign-in writes it last and logout always removes it.
-   */
-  get hasSession(): boolean {
-    return this.integer(PrefKeys.userUid) !== 0;
-  }
-
   /** Writes skip silently while the store is not loaded. */
   async write(key: string, value: Value): Promise<void> {
     const p = this.prefs;
@@ -250,7 +238,7 @@ export class SharedPref {
  * Logout: clears the store, keeping the remembered credentials, the picture list
  * and the recent searches when remember-me is set.
  */
-export async function logoutSequence(pref: SharedPref = SharedPref.instance): Promise<void> {
+export async function logoutSequence(pref: SharedPref): Promise<void> {
   const prefs = pref.prefs;
   // Records of paid donations an earlier build left here, not yet moved to the sealed store, belong to no session: they stay.
   const pendingDonations = prefs?.getStringList(PrefKeys.pendingDonations) ?? [];

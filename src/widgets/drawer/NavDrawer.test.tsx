@@ -8,7 +8,7 @@ import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { urlLauncher } from '@/platform/links';
 import { FakeUrlLauncher } from '@/platform/links/fake';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, homeCollaborators } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 
 let session: Awaited<ReturnType<typeof freshSession>>;
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await session.pref.write(PrefKeys.userUid, 100101);
   imagePicker.set(new FakeImagePicker());
   repo = new CannedReports(reportsReply(3, 0));
-  homeBloc = new HomeBloc(repo, session.pref);
+  homeBloc = new HomeBloc(repo, session.patientSession, homeCollaborators());
 });
 afterEach(async () => {
   await homeBloc.close();

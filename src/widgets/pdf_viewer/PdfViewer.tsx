@@ -1,12 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useProvided } from '@/core/bloc/hooks';
 import { settings } from '@/core/settings';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
-import { downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
+import { ReportKeeper, downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
 import { NetworkService } from '@/utils/network/network-service';
+import { Session } from '@/utils/shared_pref';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { ScreenHeader } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
@@ -69,13 +71,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
     }
   }, [report, doc]);
   const headers = useMemo(() => ({ APIKey: settings().apiKey, Accept: '*/*' }), []);
+  // The signed-in patient's kept documents: read when offline, added to when fetched.
+  const session = useProvided(Session);
+  const keeper = useProvided(ReportKeeper);
+  const owner = useMemo(() => ({ session, keeper }), [session, keeper]);
   const opened = useRef(onOpened);
   opened.current = onOpened;
 
   // The document is fetched (and kept) here, or read from the device when there is no connection.
   useEffect(() => {
     let live = true;
-    void openReportDocument(report).then((doc) => {
+    void openReportDocument(report, owner).then((doc) => {
       if (!live) return;
       if (doc.kind === 'pdf') setLoad({ kind: 'loading', doc: doc.bytes });
       else if (doc.kind === 'needs-connection') setLoad({ kind: 'needs-connection' });
@@ -84,7 +90,7 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
     return () => {
       live = false;
     };
-  }, [report, attempt]);
+  }, [report, attempt, owner]);
   const retry = () => {
     setLoad({ kind: 'fetching' });
     setAttempt((n) => n + 1);
@@ -103,10 +109,10 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
 
   // Stay active while busy: a second tap starts a second transfer.
   const onDownload = async () => {
-    const notice = await flags.run('download', () => downloadReport(report));
+    const notice = await flags.run('download', () => downloadReport(report, owner));
     showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
   };
-  const onShare = () => void flags.run('share', () => shareReport(report));
+  const onShare = () => void flags.run('share', () => shareReport(report, owner));
 
   return (
     <View style={styles.body}>

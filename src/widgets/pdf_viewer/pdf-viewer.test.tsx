@@ -16,7 +16,6 @@ import { EncryptData } from '@/utils/encryption/encrypt-data';
 import { sealedStore } from '@/platform/sealed-store';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { freshSession } from '@/test-utils/session';
-import { reportKeeper } from '@/utils/download';
 import { PrefKeys } from '@/utils/shared_pref';
 import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, NEEDS_CONNECTION_TEXT, PdfViewerView } from '.';
 
@@ -88,8 +87,8 @@ describe('PdfViewer with what is kept on the device', () => {
     await session.pref.write(PrefKeys.userUid, 100101);
     net = session.net;
     files.set(disk);
+    // Each view is given a keeper of its own over this store, as after a restart.
     sealedStore.set(new MemorySealedStore());
-    reportKeeper.reload();
   });
 
   function showWith(report: Report, onOpened?: (r: Report) => void) {

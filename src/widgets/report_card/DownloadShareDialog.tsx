@@ -1,8 +1,10 @@
 import React from 'react';
+import { useProvided } from '@/core/bloc/hooks';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
-import { downloadReport, shareReport } from '@/utils/download';
+import { ReportKeeper, downloadReport, shareReport } from '@/utils/download';
+import { Session } from '@/utils/shared_pref';
 import { SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { AppText } from '@/widgets/text/AppText';
 import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host';
@@ -21,17 +23,18 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const ui = useUiContext();
   const close = useDialogClose();
   const { downloading, sharing } = useTransferFlags(flags);
+  const owner = { session: useProvided(Session), keeper: useProvided(ReportKeeper) };
 
   const onDownload = async () => {
     if (flags.isBusy('download')) return;
-    const notice = await flags.run('download', () => downloadReport(report));
+    const notice = await flags.run('download', () => downloadReport(report, owner));
     showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
     close?.();
   };
 
   const onShare = async () => {
     if (flags.isBusy('share')) return;
-    const notice = await flags.run('share', () => shareReport(report));
+    const notice = await flags.run('share', () => shareReport(report, owner));
     if (notice) showSnackBar(ui, notice.message, SnackBarType.success);
     close?.();
   };

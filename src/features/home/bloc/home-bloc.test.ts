@@ -3,17 +3,13 @@ import { AppBloc, AppLoading, Authenticated, CheckLogin, UnAuthenticated } from 
 import { blocTest } from '@/core/bloc/testing';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { Report, ReportsResponse, isCompletedReport, isLabReport } from '@/models/reports/reports-response';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { ReportsRepository } from '@/repositories/reports-repository';
-import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
-import { freshSession } from '@/test-utils/session';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { authenticationRepositoryFor, freshSession, homeCollaborators, reportsRepositoryFor, testSession } from '@/test-utils/session';
+import { PrefKeys, Session, type SharedPref } from '@/utils/shared_pref';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { sealedStore } from '@/platform/sealed-store';
-import { ReportKeeper, reportKeeper } from '@/utils/download';
+import { ReportKeeper } from '@/utils/download';
 import { createRootGraph } from '@/app/root-graph';
 import { logoutSequence } from '@/utils/shared_pref';
 import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, HomeMarksChanged, NOT_SIGNED_IN } from './home-bloc';
@@ -31,7 +27,7 @@ afterAll(async () => {
 });
 
 async function signIn(session: Awaited<ReturnType<typeof freshSession>>, account = sandbox.demoAccounts[0]) {
-  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const res = await authenticationRepositoryFor().login(account.mrNumber, account.password);
   const uid = res.Data!.PatientUID!;
   await session.pref.write(PrefKeys.userUid, uid);
   return uid;
@@ -103,7 +99,7 @@ describe('ReportsRepository against the sandbox', () => {
   it('loads a signed-in patient reports', async () => {
     const session = await freshSession(sandbox.url);
     const uid = await signIn(session);
-    const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
+    const res = await reportsRepositoryFor().getAllReports(uid);
     expect(res).toMatchObject({ IsSuccess: true, Status: 200, Message: 'Reports Fetched Successfully' });
     expect(Object.keys(res.Data ?? {})).toEqual(Object.keys(ReportsResponse.empty()));
     expect(res.Data!.Reports.length).toBeGreaterThan(5);
@@ -112,16 +108,16 @@ describe('ReportsRepository against the sandbox', () => {
   it('refuses another patient reports with the same token', async () => {
     const session = await freshSession(sandbox.url);
     await signIn(session);
-    const other = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
+    const other = await authenticationRepositoryFor().login(sandbox.demoAccounts[1].mrNumber, sandbox.demoAccounts[1].password);
     await signIn(session);
-    const res = await new ReportsRepository(new RemoteServer()).getAllReports(other.Data!.PatientUID!);
+    const res = await reportsRepositoryFor().getAllReports(other.Data!.PatientUID!);
     expect(res.IsSuccess).toBe(false);
     expect(res.Data).toBeUndefined();
   });
 
   it('without a session answers failure with a message', async () => {
     await freshSession(sandbox.url);
-    const res = await new ReportsRepository(new RemoteServer()).getAllReports(0);
+    const res = await reportsRepositoryFor().getAllReports(0);
     expect(res.IsSuccess).toBe(false);
     expect(res.Message).toBeTruthy();
   });
@@ -135,7 +131,7 @@ describe('ReportsRepository against the sandbox', () => {
     const uid = await signIn(session);
     sandbox.faults.set('/api/Report/GetReports', mode);
     try {
-      const res = await new ReportsRepository(new RemoteServer()).getAllReports(uid);
+      const res = await reportsRepositoryFor().getAllReports(uid);
       expect(res).toMatchObject({ IsSuccess: false, Status: status });
       expect(res.Data).toBeUndefined();
       expect(res.Message).toBeTruthy();
@@ -149,7 +145,7 @@ describe('ReportsRepository against the sandbox', () => {
     const uid = await signIn(session);
     sandbox.faults.set('/api/Report/GetReports', 'slow', { delayMs: 1500 });
     try {
-      const res = await new ReportsRepository(new RemoteServer(new ApiService(200))).getAllReports(uid);
+      const res = await reportsRepositoryFor(200).getAllReports(uid);
       expect(res).toEqual({ Status: 600, Message: 'Future not completed', IsSuccess: false, Failure: 'timedOut' });
     } finally {
       sandbox.faults.clear();
@@ -165,7 +161,7 @@ describe('HomeBloc', () => {
     await session.pref.write(PrefKeys.userAge, 34);
     let i = 0;
     rec.setReply(() => ({ body: replies[Math.min(i++, replies.length - 1)] }));
-    return { session, bloc: new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref) };
+    return { session, bloc: new HomeBloc(reportsRepositoryFor(2000), testSession(), homeCollaborators()) };
   }
 
   it('splits by kind, skips reports without a consultation and counts its own lists', async () => {
@@ -238,7 +234,7 @@ describe('HomeBloc', () => {
         ? { body: envelope([report({}), report({}), report({})]), delayMs: 300 }
         : { body: envelope([report({})]) };
     });
-    const bloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref);
+    const bloc = new HomeBloc(reportsRepositoryFor(2000), testSession(), homeCollaborators());
     const before = rec.requests.length;
     bloc.add(new FetchReports());
     bloc.add(new FetchReports());
@@ -266,7 +262,7 @@ describe('HomeBloc', () => {
 });
 
 describe('AppBloc session check', () => {
-  const appBloc = () => new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))));
+  const appBloc = () => new AppBloc(reportsRepositoryFor(2000), testSession(), new ReportKeeper());
 
   it('a valid session is Authenticated and stores isLoggedIn true', async () => {
     const session = await freshSession(sandbox.url);
@@ -299,17 +295,18 @@ describe('AppBloc session check', () => {
 
   it('opens the dashboard offline only for a session with reports kept, and logout removes them whatever "Remember Me" says', async () => {
     sealedStore.set(new MemorySealedStore());
-    reportKeeper.reload();
+    // One keeper, as the root graph hands the same one to both containers.
+    const keeper = new ReportKeeper();
     const session = await freshSession(sandbox.url);
     const uid = await signIn(session);
     await session.pref.write(PrefKeys.rememberMe, true);
-    const probe = appBloc();
+    const probe = new AppBloc(reportsRepositoryFor(2000), testSession(), keeper);
     expect(await probe.opensDashboard(await probe.getAllReports())).toBe(true);
     // Nothing kept yet: offline leads to the login screen.
     session.net.kind = 'none';
     expect(await probe.opensDashboard(await probe.getAllReports())).toBe(false);
     session.net.kind = 'wifi';
-    const home = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), session.pref);
+    const home = new HomeBloc(reportsRepositoryFor(2000), testSession(), homeCollaborators(keeper));
     home.add(new FetchReports());
     await home.settle();
     session.net.kind = 'none';
@@ -319,7 +316,7 @@ describe('AppBloc session check', () => {
 
     await probe.logoutUser();
     expect(session.pref.flag(PrefKeys.rememberMe)).toBe(true);
-    expect(await reportKeeper.keptList(uid)).toBeUndefined();
+    expect(await keeper.keptList(uid)).toBeUndefined();
     expect(await probe.opensDashboard(await probe.getAllReports())).toBe(false);
     await home.close();
   });
@@ -329,7 +326,7 @@ describe('AppBloc session check', () => {
     await session.pref.write(PrefKeys.userUid, 42);
     // The recording server never answers within the short bound.
     rec.setReply(() => ({ body: envelope([]), delayMs: 1500 }));
-    const bloc = new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(300))));
+    const bloc = new AppBloc(reportsRepositoryFor(300), testSession(), new ReportKeeper());
     const res = await bloc.getAllReports();
     expect(res.IsSuccess).toBe(false);
     expect(res.Status).not.toBe(200);
@@ -341,7 +338,7 @@ describe('with nobody signed in', () => {
   // What the sandbox received of the report call, as "POST /api/Report/GetReports?PatientUID=…".
   const reportCalls = () => sandbox.requestLog.filter((line) => line.includes('/api/Report/GetReports'));
   const home = (pref: SharedPref) =>
-    new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), pref, {
+    new HomeBloc(reportsRepositoryFor(2000), new Session(pref), {
       keeper: new ReportKeeper(() => new MemorySealedStore()),
       onReconnect: () => () => undefined,
     });
@@ -374,7 +371,7 @@ describe('with nobody signed in', () => {
     await freshSession(sandbox.url);
     const before = reportCalls().length;
     const { states } = await blocTest({
-      build: () => new AppBloc(new ReportsRepository(new RemoteServer(new ApiService(2000)))),
+      build: () => new AppBloc(reportsRepositoryFor(2000), testSession(), new ReportKeeper()),
       act: (b) => b.add(new CheckLogin()),
     });
     expect(states).toEqual([new AppLoading(), new UnAuthenticated()]);
@@ -442,7 +439,7 @@ describe('HomeBloc overlapping loads', () => {
     const second = deferred<BaseResponse<ReportsResponse>>();
     const replies = [first.promise, second.promise];
     const { states } = await blocTest({
-      build: () => new HomeBloc(new CannedReports(() => replies.shift()!), pref),
+      build: () => new HomeBloc(new CannedReports(() => replies.shift()!), new Session(pref), homeCollaborators()),
       act: async (bloc) => {
         bloc.add(new FetchReports());
         await Promise.resolve();
@@ -464,7 +461,7 @@ describe('HomeBloc with what is kept on the device', () => {
   });
 
   // Each bloc is a fresh start of the app over the same device storage.
-  const start = (pref: SharedPref) => new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService(2000))), pref, { keeper: new ReportKeeper(() => store) });
+  const start = (pref: SharedPref) => new HomeBloc(reportsRepositoryFor(2000), new Session(pref), homeCollaborators(new ReportKeeper(() => store)));
   const names = (bloc: HomeBloc) => [...bloc.labReports, ...bloc.radiologyReports].map((r) => r.Report_Name).sort();
 
   async function load(bloc: HomeBloc) {

@@ -3,9 +3,9 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import { pdfKey, reportId, reportKeeper, type ReportKeeper } from '@/utils/download/report-keeper';
+import { pdfKey, reportId, type ReportKeeper } from '@/utils/download/report-keeper';
 import { NetworkService } from '@/utils/network/network-service';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import type { Session } from '@/utils/shared_pref';
 
 export abstract class HomeEvent {}
 export class FetchReports extends HomeEvent {}
@@ -36,9 +36,9 @@ const REFUSED = new Set([401, 403]);
 export const NOT_SIGNED_IN: BaseResponse<never> = { Status: 401, IsSuccess: false, Message: 'Please sign in to see your reports' };
 
 export interface HomeBlocOptions {
-  readonly keeper?: ReportKeeper;
+  readonly keeper: ReportKeeper;
   /** Calls back when the device comes back online; returns the way to stop. */
-  readonly onReconnect?: (listener: () => void) => () => void;
+  readonly onReconnect: (listener: () => void) => () => void;
 }
 
 /** Holds the signed-in patient's report lists and counts for the whole app. */
@@ -69,14 +69,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(
     readonly reportsRepository: ReportsRepository,
-    private readonly pref: SharedPref,
-    options: HomeBlocOptions = {},
+    private readonly session: Session,
+    options: HomeBlocOptions,
   ) {
     super(new HomeInitial());
-    this.keeper = options.keeper ?? reportKeeper;
-    this.onReconnect = options.onReconnect ?? NetworkService.onReconnect;
+    this.keeper = options.keeper;
+    this.onReconnect = options.onReconnect;
     this.on(FetchReports, async (_e, emit) => {
-      if (!this.pref.hasSession) {
+      if (!this.session.signedIn) {
         // Nobody signed in (a visitor's start, after logout): no patient to ask the server about,
         // and what logout keeps for the next sign-in (the remembered MR number) is nobody's identity.
         this.forgetPatient();
@@ -139,18 +139,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   getPatientData(): void {
-    const p = this.pref.prefs;
-    this.patientData = PatientData.of({
-      MrNumber: p?.getString(PrefKeys.mrNumber),
-      MobileNumber: p?.getString(PrefKeys.userMobile),
-      Name: p?.getString(PrefKeys.userName),
-      Gender: p?.getString(PrefKeys.gender),
-      Year: p?.getInt(PrefKeys.userAge),
-    });
+    this.patientData = PatientData.of(this.session.identity());
   }
 
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
-    if (!this.pref.hasSession) {
+    if (!this.session.signedIn) {
       this.forgetPatient();
       return NOT_SIGNED_IN;
     }
@@ -165,7 +158,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {
-    const uid = this.pref.integer(PrefKeys.userUid);
+    const uid = this.session.patientUid;
     if (uid !== this.listsPatient) this.clearLists();
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);

@@ -3,17 +3,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RouteNames } from '@/core/routes/route-names';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { ReportsRepository } from '@/repositories/reports-repository';
-import { ApiService } from '@/services/api_service';
 import { renderDashboard } from '@/test-utils/render-dashboard';
 import { useSandbox } from '@/test-utils/sandbox';
-import { freshSession } from '@/test-utils/session';
+import { authenticationRepositoryFor, freshSession, homeCollaborators, reportsRepositoryFor } from '@/test-utils/session';
 import { REPLY_UNREADABLE } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import { FetchReports, HomeBloc } from '../bloc/home-bloc';
@@ -26,7 +22,7 @@ let homeBloc: HomeBloc;
 beforeEach(async () => {
   session = await freshSession(box.current.url);
   useSandboxTransport(box.current.url);
-  homeBloc = new HomeBloc(new ReportsRepository(new RemoteServer(new ApiService())), session.pref);
+  homeBloc = new HomeBloc(reportsRepositoryFor(), session.patientSession, homeCollaborators());
 });
 afterEach(async () => {
   await homeBloc.close();
@@ -35,7 +31,7 @@ afterEach(async () => {
 /** Signs the first demo patient in the way the login screen leaves the store. */
 async function signIn() {
   const account = box.current.demoAccounts[0]!;
-  const res = await new AuthenticationRepository(new RemoteServer(new ApiService())).login(account.mrNumber, account.password);
+  const res = await authenticationRepositoryFor().login(account.mrNumber, account.password);
   const { PatientUID = 0, MrNumber = '', Name = '', Gender = '', Year = 0, MobileNumber = '' } = res.Data!;
   const data = { PatientUID, MrNumber, Name, Gender, Year, MobileNumber };
   const { pref } = session;

@@ -10,7 +10,7 @@ import { renderDashboard } from '@/test-utils/render-dashboard';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import { KEPT_NOTICE_TEXT, SERVER_FAILED_NOTICE_TEXT, lastUpdatedText } from '@/widgets/report_card';
 
 const report = (id: number, type: string, name: string) => ({
@@ -45,7 +45,7 @@ beforeEach(async () => {
 
 /** A report holder over the device's kept reports, answering `reply`. */
 function holder(reply: BaseResponse<ReportsResponse>) {
-  return new HomeBloc(new CannedReports(reply), pref, { keeper: new ReportKeeper(() => store, () => SAVED_AT), onReconnect: () => () => undefined });
+  return new HomeBloc(new CannedReports(reply), new Session(pref), { keeper: new ReportKeeper(() => store, () => SAVED_AT), onReconnect: () => () => undefined });
 }
 
 async function visit(reply: BaseResponse<ReportsResponse>) {
@@ -59,7 +59,7 @@ describe('the dashboard with what is kept', () => {
   it('offline, shows the kept counts with the time of the last update; online again the notice goes', async () => {
     await visit(ok(FIRST));
     let reply = OFFLINE;
-    const home = new HomeBloc(new CannedReports(() => reply), pref, { keeper: new ReportKeeper(() => store), onReconnect: () => () => undefined });
+    const home = new HomeBloc(new CannedReports(() => reply), new Session(pref), { keeper: new ReportKeeper(() => store), onReconnect: () => () => undefined });
     renderDashboard(home, pref);
     await act(() => home.settle());
     expect(await screen.findByText(KEPT_NOTICE_TEXT)).toBeTruthy();

@@ -1,3 +1,4 @@
+import { ReportKeeper } from '@/utils/download/report-keeper';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -21,7 +22,7 @@ import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ApiService } from '@/services/api_service';
 import { CannedReports, deferred, reportsReply } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, testSession } from '@/test-utils/session';
 import { launchStore } from '../widgets/store-link';
 import { LandingScreen2 } from './LandingScreen2';
 
@@ -59,7 +60,7 @@ class StubLandingRepository extends LandingDataRepository {
 /** The application container with a session probe whose outcome the test decides. */
 class ProbeAppBloc extends AppBloc {
   constructor() {
-    super(new CannedReports(reportsReply(0, 0)));
+    super(new CannedReports(reportsReply(0, 0)), testSession(), new ReportKeeper());
   }
   probes = 0;
   probe = deferred<BaseResponse<ReportsResponse>>();

@@ -8,10 +8,10 @@ import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/Rad
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { CannedReports, deferred } from '@/test-utils/fakes';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, homeCollaborators } from '@/test-utils/session';
 import { renderScreen } from '@/test-utils/render-screen';
 import { REPLY_UNREADABLE } from '@/utils/failure-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 
 const DAY = 86_400_000;
 const ago = (d: number) => new Date(Date.now() - d * DAY).toISOString();
@@ -44,7 +44,7 @@ const replyWith = (reports: readonly Report[]): BaseResponse<ReportsResponse> =>
 
 /** The report holder after one load that answered `reports`. */
 async function loadedHome(reports: readonly Report[]): Promise<HomeBloc> {
-  const home = new HomeBloc(new CannedReports(replyWith(reports)), pref);
+  const home = new HomeBloc(new CannedReports(replyWith(reports)), new Session(pref), homeCollaborators());
   home.add(new FetchReports());
   await home.settle();
   return home;
@@ -143,7 +143,7 @@ describe('a list opened before its reports arrived', () => {
 
   it('shows the reports of a load that finishes after it opened', async () => {
     const reply = deferred<BaseResponse<ReportsResponse>>();
-    const home = new HomeBloc(new CannedReports(() => reply.promise), pref);
+    const home = new HomeBloc(new CannedReports(() => reply.promise), new Session(pref), homeCollaborators());
     home.add(new FetchReports());
     openLab(home);
     expect(await screen.findByText('Lab Reports')).toBeTruthy();
@@ -159,7 +159,7 @@ describe('a list opened before its reports arrived', () => {
 
   it('a failed load says so in plain words and offers to try again, never "No Record Found"', async () => {
     const repo = new CannedReports({ Status: 200, IsSuccess: false, Message: 'OK', Failure: 'notServerJson' });
-    const home = new HomeBloc(repo, pref);
+    const home = new HomeBloc(repo, new Session(pref), homeCollaborators());
     home.add(new FetchReports());
     await home.settle();
     openLab(home);

@@ -16,7 +16,7 @@ import { sealer } from '@/platform/sealed-store';
 import { MemorySealer } from '@/platform/sealed-store/fake';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { BOOKING_DRAFT_KEY, readDraft } from '../bloc/booking-draft';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
@@ -59,7 +59,7 @@ function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
     provided: [
       [BookingRepository, new BookingRepository(chain())],
-      [AuthenticationRepository, new CountingAuth(chain())],
+      [AuthenticationRepository, new CountingAuth(chain(), new Session(pref))],
       [SharedPref, pref],
     ],
   });

@@ -1,12 +1,9 @@
 import { blocTest } from '@/core/bloc/testing';
 import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_SLOW } from '@/utils/failure-text';
 import { useSandbox } from '@/test-utils/sandbox';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { ApiService } from '@/services/api_service';
 import { startRecordingServer, type RecordingServer } from '@/test-utils/recording-server';
-import { freshSession } from '@/test-utils/session';
+import { authenticationRepositoryFor, freshSession } from '@/test-utils/session';
 import {
   ForgotPasswordBloc,
   ForgotPasswordInitialState,
@@ -26,7 +23,7 @@ const box = useSandbox();
 
 async function run(events: ForgotPasswordEvent[], timeoutMs?: number): Promise<ForgotPasswordState[]> {
   const { states } = await blocTest({
-    build: () => new ForgotPasswordBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs)))),
+    build: () => new ForgotPasswordBloc(authenticationRepositoryFor(timeoutMs)),
     act: async (bloc) => {
       for (const e of events) {
         bloc.add(e);

@@ -1,16 +1,14 @@
 import { useSandbox } from '@/test-utils/sandbox';
-import { RemoteServer } from '@/data/remote/remote-server';
 import { NO_INTERNET } from '@/data/remote/conventions';
-import { AuthenticationRepository, SIGN_IN_NOT_STORED } from '@/repositories/authentication-repository';
-import { ApiService } from '@/services/api_service';
-import { coldStore, freshSession } from '@/test-utils/session';
+import { SIGN_IN_NOT_STORED } from '@/repositories/authentication-repository';
+import { authenticationRepositoryFor, coldStore, freshSession } from '@/test-utils/session';
 import type { SharedPref } from '@/utils/shared_pref';
 import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
 
 const box = useSandbox();
 
 function build(pref: SharedPref, timeoutMs?: number) {
-  const bloc = new LoginBloc(new AuthenticationRepository(new RemoteServer(new ApiService(timeoutMs))), pref);
+  const bloc = new LoginBloc(authenticationRepositoryFor(timeoutMs), pref);
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
