@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
-import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { LabReportsScreen } from '@/features/reports/lab/view/LabReportsScreen';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';

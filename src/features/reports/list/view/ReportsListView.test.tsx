@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
-import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
-import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
-import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
-import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import { LabReportsScreen } from '@/features/reports/lab/view/LabReportsScreen';
+import { RadiologyReportsScreen } from '@/features/reports/radiology/view/RadiologyReportsScreen';
+import { LabReportsSearchScreen } from '@/features/reports/search/view/LabReportsSearchScreen';
+import { RadiologyReportsSearchScreen } from '@/features/reports/search/view/RadiologyReportsSearchScreen';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { CannedReports, deferred } from '@/test-utils/fakes';

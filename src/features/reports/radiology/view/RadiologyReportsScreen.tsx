@@ -1,8 +1,8 @@
 import React from 'react';
 import { DirectRoutes } from '@/core/routes/route-names';
-import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports/list/view/ReportsListView';
 import { RadiologyReportsBloc } from '../bloc';
-import type { RadiologyReportsSearchProps } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import type { RadiologyReportsSearchProps } from '@/features/reports/search/view/RadiologyReportsSearchScreen';
 
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { releaseHandoff, takeHandoff } from '@/core/routes/navigation';
-import type { RadiologyReportsBloc } from '@/features/radiology_reports/bloc';
+import type { RadiologyReportsBloc } from '@/features/reports/radiology/bloc';
 import { ReportsSearchView } from './ReportsSearchView';
 
 /** What the radiology list hands over when it opens its search screen. */

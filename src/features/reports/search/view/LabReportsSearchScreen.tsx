@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { borrowLabReportsBloc } from '@/features/lab_reports/lab-reports-handover';
-import type { LabReportsBloc } from '@/features/lab_reports/bloc';
+import { borrowLabReportsBloc } from '@/features/reports/lab/lab-reports-handover';
+import type { LabReportsBloc } from '@/features/reports/lab/bloc';
 import { ReportsSearchView } from './ReportsSearchView';
 
 /**

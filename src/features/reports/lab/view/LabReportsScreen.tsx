@@ -1,6 +1,6 @@
 import React from 'react';
 import { RouteNames } from '@/core/routes/route-names';
-import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports/list/view/ReportsListView';
 import { LabReportsBloc } from '../bloc';
 import { lendLabReportsBloc } from '../lab-reports-handover';
 
