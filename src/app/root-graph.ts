@@ -6,6 +6,7 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 
 export const ROOT_TIMEOUT_MS = 60_000;
 
@@ -42,7 +43,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
     provided: [
       [ReportsRepository, reportsRepository],
       [LandingDataRepository, landingDataRepository],
-      [AppBloc, appBloc],
+      [SessionGate, appBloc],
       [HomeBloc, homeBloc],
       [SharedPref, pref],
     ],

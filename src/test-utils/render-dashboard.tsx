@@ -1,4 +1,5 @@
 import { AppBloc } from '@/app/app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 import { RouteNames } from '@/core/routes/route-names';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
@@ -19,7 +20,7 @@ export function renderDashboard(homeBloc: HomeBloc, pref: SharedPref, appBloc = 
     stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
     provided: [
       [HomeBloc, homeBloc],
-      [AppBloc, appBloc],
+      [SessionGate, appBloc],
       [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref)],
       [SharedPref, pref],
     ],
