@@ -15,6 +15,8 @@ import { DonationRepository } from '@/repositories/donation-repository';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, chain } from './root-graph';
+import { SignInForms } from '@/core/session/sign-in-form';
+import { LoginForms } from './sign-in-forms';
 
 /** What only the later screens use; made once, when their code first arrives. */
 export interface LaterGraph {
@@ -54,6 +56,7 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
     profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
+      [SignInForms, new LoginForms(authenticationRepository, pref)],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

@@ -1,0 +1,25 @@
+import { Cubit } from '@/core/bloc';
+import type { TextController } from '@/utils/text-controller';
+
+/** Where a sign-in stands: typing, waiting for the server, refused (with why), signed in. */
+export type SignInStep =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'signedIn' };
+
+/**
+ * A sign-in with the MR number and password, for a view outside the login feature (the
+ * booking's patient-type dialog). The root makes it; the view only types, asks and listens.
+ */
+export abstract class SignInForm extends Cubit<SignInStep> {
+  abstract readonly mrNumber: TextController;
+  abstract readonly password: TextController;
+  /** Signs in with what the two fields hold, remembering the credentials. */
+  abstract signIn(): void;
+}
+
+/** Makes a fresh sign-in for each opening of a view that asks for one. */
+export abstract class SignInForms {
+  abstract open(): SignInForm;
+}
