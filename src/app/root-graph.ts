@@ -7,6 +7,8 @@ import { ApiService } from '@/services/api_service';
 import { SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
 import { SessionGate } from '@/core/session/session-gate';
+import { ReportsHolder } from '@/features/reports/reports-holder';
+import { homeReports } from './home-reports';
 
 export const ROOT_TIMEOUT_MS = 60_000;
 
@@ -45,6 +47,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph 
       [LandingDataRepository, landingDataRepository],
       [SessionGate, appBloc],
       [HomeBloc, homeBloc],
+      [ReportsHolder, homeReports(homeBloc)],
       [SharedPref, pref],
     ],
   };

@@ -2,6 +2,8 @@ import { AppBloc } from '@/app/app-bloc';
 import { SessionGate } from '@/core/session/session-gate';
 import { RouteNames } from '@/core/routes/route-names';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { homeReports } from '@/app/home-reports';
+import { ReportsHolder } from '@/features/reports/reports-holder';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
@@ -20,6 +22,7 @@ export function renderDashboard(homeBloc: HomeBloc, pref: SharedPref, appBloc = 
     stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
     provided: [
       [HomeBloc, homeBloc],
+      [ReportsHolder, homeReports(homeBloc)],
       [SessionGate, appBloc],
       [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref)],
       [SharedPref, pref],

@@ -7,7 +7,6 @@ import { lendLabReportsBloc } from '../lab-reports-handover';
 const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
   title: 'Lab Reports',
   kind: 'lab',
-  reportsOf: (home) => home.labReports,
   createBloc: (reports, pref) => new LabReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     const takeBack = lendLabReportsBloc(bloc);

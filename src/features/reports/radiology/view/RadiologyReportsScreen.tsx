@@ -7,7 +7,6 @@ import type { RadiologyReportsSearchProps } from '@/features/reports/search/view
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',
   kind: 'radiology',
-  reportsOf: (home) => home.radiologyReports,
   createBloc: (reports, pref) => new RadiologyReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     navigator.push<RadiologyReportsSearchProps>(DirectRoutes.radiologyReportsSearchScreen, { bloc });

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocState, useProvided } from '@/core/bloc/hooks';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
@@ -14,6 +13,7 @@ import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
+import { ReportsHolder } from '../../reports-holder';
 
 /**
  * The search screen over a borrowed list container: it filters with the list's
@@ -38,7 +38,7 @@ export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined 
 function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const navigator = useAppNavigator();
   useBlocState(bloc);
-  const home = useProvided(HomeBloc);
+  const home = useProvided(ReportsHolder);
   useBlocState(home);
   const fresh = home.fresh;
   const marks = useMemo<ReportMarks>(() => ({ fresh, onOpened: (r) => void home.pdfOpened(r) }), [fresh, home]);
