@@ -14,7 +14,7 @@ import { ConsultantsListScreen } from '@/features/landing_screen/consultants/vie
 import { SpecialitiesScreen } from '@/features/landing_screen/consultants/view/SpecialitiesScreen';
 import { DiagnosticServicesListScreen } from '@/features/landing_screen/diagnostic_services/view/DiagnosticServicesListScreen';
 import { RadiologyReportsScreen } from '@/features/reports/radiology/view/RadiologyReportsScreen';
-import { LabReportsSearchScreen } from '@/features/reports/search/view/LabReportsSearchScreen';
+import { LabReportsSearchScreen } from '@/features/reports/lab/view/LabReportsSearchScreen';
 import { AboutUsScreen } from '@/features/info_screens/about_us/view/AboutUsScreen';
 import { ContactUsScreen } from '@/features/info_screens/contact_us/view/ContactUsScreen';
 import { FAQScreen } from '@/features/info_screens/faqs/view/FAQScreen';

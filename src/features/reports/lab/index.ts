@@ -1,3 +1,3 @@
 export { LabReportsScreen } from './view/LabReportsScreen';
-export { LabReportsSearchScreen } from '@/features/reports/search/view/LabReportsSearchScreen';
+export { LabReportsSearchScreen } from './view/LabReportsSearchScreen';
 export * from './bloc';

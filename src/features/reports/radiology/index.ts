@@ -1,3 +1,3 @@
 export { RadiologyReportsScreen } from './view/RadiologyReportsScreen';
-export { RadiologyReportsSearchScreen } from '@/features/reports/search/view/RadiologyReportsSearchScreen';
+export { RadiologyReportsSearchScreen } from './view/RadiologyReportsSearchScreen';
 export * from './bloc';

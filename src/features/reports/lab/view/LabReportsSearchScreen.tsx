@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { borrowLabReportsBloc } from '@/features/reports/lab/lab-reports-handover';
-import type { LabReportsBloc } from '@/features/reports/lab/bloc';
-import { ReportsSearchView } from './ReportsSearchView';
+import { borrowLabReportsBloc } from '../lab-reports-handover';
+import type { LabReportsBloc } from '../bloc';
+import { ReportsSearchView } from '@/features/reports/search/view/ReportsSearchView';
 
 /**
  * "/labReportsSearchScreen": searches the lab list that lent its container; a container

@@ -15,7 +15,7 @@ import { failureText } from '@/utils/failure-text';
 import { searchTextOf } from '@/utils/search-text';
 import { SharedPref } from '@/utils/shared_pref';
 import type { ReportsListBloc } from '../bloc';
-import { ReportsHolder, type ReportsKind } from '../../reports-holder';
+import { ReportsHolder, type ReportsKind } from '@/features/reports/reports-holder';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { ReportResults, type ReportMarks } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';

@@ -2,7 +2,7 @@ import React from 'react';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports/list/view/ReportsListView';
 import { RadiologyReportsBloc } from '../bloc';
-import type { RadiologyReportsSearchProps } from '@/features/reports/search/view/RadiologyReportsSearchScreen';
+import type { RadiologyReportsSearchProps } from './RadiologyReportsSearchScreen';
 
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',

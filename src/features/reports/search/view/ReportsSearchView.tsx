@@ -13,7 +13,7 @@ import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
-import { ReportsHolder } from '../../reports-holder';
+import { ReportsHolder } from '@/features/reports/reports-holder';
 
 /**
  * The search screen over a borrowed list container: it filters with the list's
