@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   newIcon: { width: 24, height: 24 },
-  newText: { color: AppColors.white, fontSize: 16, ...AppFonts.semiBold },
+  newText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
   or: { width: '100%', height: 28, marginVertical: 12 },
-  heading: { textAlign: 'center', fontSize: 18, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
-  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: AppColors.primaryDark, ...AppFonts.medium },
+  heading: { textAlign: 'center', fontSize: FontSizes.heading, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
+  label: { marginTop: 10, marginBottom: 4, fontSize: FontSizes.body, color: AppColors.primaryDark, ...AppFonts.medium },
   star: { color: AppColors.red },
   fieldIcon: { width: 20, height: 20 },
   buttonArea: { marginTop: 18, height: 45, justifyContent: 'center' },

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { RouteNames } from '@/core/routes/route-names';
 import type { Report } from '@/models/reports/reports-response';
 import { LoadFailedNotice } from '@/widgets/load-failed';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   bandSide: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600) },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: FontSizes.heading, ...AppFonts.semiBold },
   searchRow: { paddingLeft: 12, paddingRight: 8, paddingTop: 12 },
   notice: { marginTop: 0, marginBottom: 6 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from '
 import { useBlocState, useProvided } from '@/core/bloc/hooks';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports/list/bloc';
 import { ReportResults, type ReportMarks } from '@/features/reports/list/widgets/ReportResults';
 import { useFilterMenu } from '@/features/reports/list/widgets/use-filter-menu';
@@ -142,12 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  heading: { fontSize: 15, fontFamily: rubik(600), color: AppColors.primaryDark },
+  heading: { fontSize: FontSizes.item, ...AppFonts.semiBold, color: AppColors.primaryDark },
   // A red that small text can be read in on the page's light background.
-  clear: { fontSize: 13, fontFamily: rubik(500), color: '#C62828' },
+  clear: { fontSize: FontSizes.small, ...AppFonts.medium, color: AppColors.removeRed },
   clearTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   history: { paddingHorizontal: 16, paddingTop: 10, minHeight: 36 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  none: { fontSize: 13, fontFamily: rubik(400), color: AppColors.bodyGrey },
-  window: { paddingHorizontal: 16, paddingTop: 10, fontSize: 13, fontFamily: rubik(500), color: AppColors.primary },
+  none: { fontSize: FontSizes.small, ...AppFonts.regular, color: AppColors.bodyGrey },
+  window: { paddingHorizontal: 16, paddingTop: 10, fontSize: FontSizes.small, ...AppFonts.medium, color: AppColors.primary },
 });
