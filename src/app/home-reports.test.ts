@@ -1,23 +1,17 @@
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import type { ReportsLoad } from '@/features/reports/reports-holder';
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { ReportsResponse } from '@/models/reports/reports-response';
+import type { ReportsResponse } from '@/models/reports/reports-response';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
-import { CannedReports } from '@/test-utils/fakes';
+import { CannedReports, reportsReply } from '@/test-utils/fakes';
 import { freshSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { homeReports } from './home-reports';
 
-const report = (id: number, type: string) => ({ Patient_ReportID: id, Report_Type: type, PatientConsutancyUID: 500 + id, FKStatusCodeID: 10211 });
-const FIRST = [report(1, '1'), report(2, '2')];
-const LATER = [...FIRST, report(3, '1'), report(4, '1')];
-const ok = (reports: unknown[]): BaseResponse<ReportsResponse> => ({
-  Status: 200,
-  IsSuccess: true,
-  Message: 'Reports Fetched Successfully',
-  Data: ReportsResponse.fromJson({ Reports: reports }),
-});
+// One lab and one radiology report, then two more lab reports on the next visit.
+const FIRST = reportsReply(1, 1);
+const LATER = reportsReply(3, 1);
 const OFFLINE: BaseResponse<ReportsResponse> = { Status: 600, IsSuccess: false, Message: 'No Internet Connection Available' };
 
 let pref: SharedPref;
@@ -31,6 +25,14 @@ beforeEach(async () => {
 const holder = (reply: BaseResponse<ReportsResponse>) =>
   new HomeBloc(new CannedReports(reply), pref, { keeper: new ReportKeeper(() => store), onReconnect: () => () => undefined });
 
+/** An earlier visit that kept the first lists on the device. */
+async function keptFirst() {
+  const first = holder(FIRST);
+  first.add(new FetchReports());
+  await first.settle();
+  await first.close();
+}
+
 function watched(home: HomeBloc) {
   const reports = homeReports(home);
   const loads: ReportsLoad[] = [];
@@ -40,7 +42,7 @@ function watched(home: HomeBloc) {
 
 describe('the report holder as the lists read it', () => {
   it('follows a load from not started to loaded, with the lists the load left', async () => {
-    const home = holder(ok(LATER));
+    const home = holder(LATER);
     const { reports, loads } = watched(home);
     expect(reports.state).toEqual({ kind: 'notStarted' });
     expect(reports.listsLoaded).toBe(false);
@@ -50,8 +52,8 @@ describe('the report holder as the lists read it', () => {
 
     expect(loads).toEqual([{ kind: 'loading' }, { kind: 'loaded' }]);
     expect(reports.listsLoaded).toBe(true);
-    expect(reports.reportsOf('lab').map((r) => r.Patient_ReportID)).toEqual([1, 3, 4]);
-    expect(reports.reportsOf('radiology').map((r) => r.Patient_ReportID)).toEqual([2]);
+    expect(reports.reportsOf('lab').map((r) => r.Patient_ReportID)).toEqual([0, 1, 2]);
+    expect(reports.reportsOf('radiology').map((r) => r.Patient_ReportID)).toEqual([100]);
   });
 
   it('hands on the failed reply when nothing kept stands in', async () => {
@@ -66,10 +68,7 @@ describe('the report holder as the lists read it', () => {
   });
 
   it('says when kept lists stand in for a failed load, and why', async () => {
-    const first = holder(ok(FIRST));
-    first.add(new FetchReports());
-    await first.settle();
-    await first.close();
+    await keptFirst();
 
     const home = holder(OFFLINE);
     const { reports } = watched(home);
@@ -79,16 +78,13 @@ describe('the report holder as the lists read it', () => {
     expect(reports.listsLoaded).toBe(true);
     expect(reports.keptAt).toBeInstanceOf(Date);
     expect(reports.keptWhileOffline).toBe(true);
-    expect(reports.reportsOf('lab').map((r) => r.Patient_ReportID)).toEqual([1]);
+    expect(reports.reportsOf('lab').map((r) => r.Patient_ReportID)).toEqual([0]);
   });
 
   it('tells of every change of what is new, one after another', async () => {
-    const first = holder(ok(FIRST));
-    first.add(new FetchReports());
-    await first.settle();
-    await first.close();
+    await keptFirst();
 
-    const home = holder(ok(LATER));
+    const home = holder(LATER);
     const { reports, loads } = watched(home);
     reports.load();
     await home.settle();
@@ -104,12 +100,9 @@ describe('the report holder as the lists read it', () => {
   });
 
   it('clears what is new in a list the patient has seen', async () => {
-    const first = holder(ok(FIRST));
-    first.add(new FetchReports());
-    await first.settle();
-    await first.close();
+    await keptFirst();
 
-    const home = holder(ok(LATER));
+    const home = holder(LATER);
     const { reports } = watched(home);
     reports.load();
     await home.settle();
