@@ -61,5 +61,6 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  { files: ['jest/**/*.js', '**/*.config.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
+  ...require('./lint/boundaries.js').configs,
+  { files: ['jest/**/*.js', 'lint/**/*.js', '**/*.config.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
 ]);

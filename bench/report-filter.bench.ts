@@ -6,7 +6,7 @@
  * Alone: npx tsx bench/report-filter.bench.ts
  */
 import { Bench } from 'tinybench';
-import { filterReports, sortNewestFirst } from '../src/features/reports_list/filter-reports';
+import { filterReports, sortNewestFirst } from '../src/features/reports/list/filter-reports';
 import { isCompletedReport, Report } from '../src/models/reports/reports-response';
 
 const REPORT_COUNT = 10_000;

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import type { SessionGate } from '@/core/session/session-gate';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
@@ -15,7 +16,7 @@ export class Authenticated extends AppState {}
 export class UnAuthenticated extends AppState {}
 
 /** The session check: a report load that succeeds means the stored session still holds. */
-export class AppBloc extends Bloc<AppEvent, AppState> {
+export class AppBloc extends Bloc<AppEvent, AppState> implements SessionGate {
   constructor(
     readonly reportsRepository: ReportsRepository,
     private readonly session: Session,

@@ -13,6 +13,8 @@ import { DonationRepository } from '@/repositories/donation-repository';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
 import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
+import { SignInForms } from '@/core/session/sign-in-form';
+import { LoginForms } from './sign-in-forms';
 
 export type { LaterGraph, LaterRoots };
 
@@ -44,6 +46,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
+      [SignInForms, new LoginForms(authenticationRepository, store)],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

@@ -10,6 +10,9 @@ import { AppBloc, CheckLogin } from './app-bloc';
 import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { loadLaterRoutes } from './routes/load-later-routes';
+import { SessionGate } from '@/core/session/session-gate';
+import { ReportsHolder } from '@/features/reports/reports-holder';
+import { homeReports } from './home-reports';
 
 export { ROOT_TIMEOUT_MS };
 
@@ -86,7 +89,9 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     [ReportsRepository, reportsRepository],
     [LandingDataRepository, landingDataRepository],
     [AppBloc, appBloc],
+    [SessionGate, appBloc],
     [HomeBloc, homeBloc],
+    [ReportsHolder, homeReports(homeBloc)],
     [SharedPref, store],
     [Session, session],
     [ReportKeeper, reportKeeper],

@@ -1,6 +1,9 @@
 import { AppBloc } from '@/app/app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 import { RouteNames } from '@/core/routes/route-names';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
+import { homeReports } from '@/app/home-reports';
+import { ReportsHolder } from '@/features/reports/reports-holder';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { MedicalHistoryScreen, MedicinesScreen } from '@/features/home/view/ComingSoonScreens';
 import { DashboardScreen2 } from '@/features/home/view/DashboardScreen2';
@@ -24,7 +27,8 @@ export function renderDashboard(
     stack: [RouteNames.landingScreen, RouteNames.dashboardScreen],
     provided: [
       [HomeBloc, homeBloc],
-      [AppBloc, appBloc],
+      [ReportsHolder, homeReports(homeBloc)],
+      [SessionGate, appBloc],
       [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref)],
       [SharedPref, pref],
     ],

@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 import { SplashScreen } from '@/features/splash_screen';
-import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import { RadiologyReportsSearchScreen } from '@/features/reports/radiology/view/RadiologyReportsSearchScreen';
 import { ConsultantsListScreen } from '@/features/landing_screen/consultants/view/ConsultantsListScreen';
 import { PdfViewer } from '@/widgets/pdf_viewer/PdfViewer';
 import { BookAppointmentScreen2 } from '@/features/appointment_booking/book_appointment/view/BookAppointmentScreen2';

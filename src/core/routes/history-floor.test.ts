@@ -1,4 +1,4 @@
-import { historyDepth, installHistoryDepth } from '@/platform/app-exit/history-depth';
+import { historyDepth, installHistoryDepth } from './history-depth';
 import { HistoryFloor, isFloor, stepOnto } from './history-floor';
 
 /**

@@ -1,4 +1,4 @@
-import { historyDepth } from '@/platform/app-exit/history-depth';
+import { historyDepth } from './history-depth';
 
 // The navigator follows only the history entries this page load wrote. Two kinds of entry lie
 // outside them: the floor, an entry of the app's own kept below its first page so that back

@@ -61,6 +61,10 @@ export const AppColors = {
   tileLabelBlue: argb(0xff0e5696),
   /** The footer's links. */
   linkBlue: argb(0xff0086fe),
+  /** The round count on a dashboard tile. */
+  countBadge: argb(0xff0d589b),
+  /** The red of a text action that removes something (clearing the recent searches). */
+  removeRed: '#C62828',
   /** The soft blue shadow under the landing tiles. */
   tileShadow: argb(0x190f6bbc),
   /** The green of a hint that helps (the MR number format). */

@@ -1,5 +1,5 @@
 import { createPort } from '../port';
-import { historyDepth, installHistoryDepth } from './history-depth';
+import { historyDepth, installHistoryDepth } from '@/core/routes/history-depth';
 import type { AppExit } from './types';
 
 export type { AppExit } from './types';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppBloc } from '@/app/app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useBackCloses, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
@@ -63,7 +63,7 @@ export function DashboardScreen2() {
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
   const homeBloc = useProvided(HomeBloc);
-  const appBloc = useProvided(AppBloc);
+  const appBloc = useProvided(SessionGate);
   const homeState = useBlocState(homeBloc);
   const logout = useLogout(appBloc);
 

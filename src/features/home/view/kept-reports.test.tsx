@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
-import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
+import { homeReports } from '@/app/home-reports';
+import { ReportsHolder } from '@/features/reports/reports-holder';
+import { LabReportsScreen } from '@/features/reports/lab/view/LabReportsScreen';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ReportsResponse } from '@/models/reports/reports-response';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
@@ -97,7 +99,7 @@ describe('a report list with what is kept', () => {
     return renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home], [SharedPref, pref]],
+      provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
     });
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { formatCount } from '../bloc/user-image';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.07,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -69,9 +69,8 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 12,
     color: AppColors.headlineBlue,
-    fontSize: 15,
-    fontFamily: rubik(600),
-    fontWeight: '600',
+    fontSize: FontSizes.item,
+    ...AppFonts.semiBold,
     textAlign: 'center',
   },
   badge: {
@@ -82,12 +81,12 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 6,
     borderRadius: 17,
-    backgroundColor: argb(0xff0d589b),
+    backgroundColor: AppColors.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
     borderColor: AppColors.white,
   },
   fresh: { position: 'absolute', top: -8, right: -6 },
-  badgeText: { color: AppColors.white, fontSize: 13, fontFamily: rubik(600), fontWeight: '600' },
+  badgeText: { color: AppColors.white, fontSize: FontSizes.small, ...AppFonts.semiBold },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { AppBloc } from '@/app/app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 import { RouteNames } from '@/core/routes/route-names';
 import { backInApp } from '@/core/routes/system-back';
 import { settings } from '@/core/settings';
@@ -81,7 +82,7 @@ function renderLanding(opts: { reply?: () => Promise<BaseResponse<GetAppVersion>
     screens: { start: Start, [RouteNames.landingScreen]: LandingScreen2 },
     stack: [opts.belowStart ? 'start' : RouteNames.landingScreen],
     provided: [
-      [AppBloc, appBloc],
+      [SessionGate, appBloc],
       [LandingDataRepository, repository],
     ],
   });

@@ -6,7 +6,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AppBloc } from '@/app/app-bloc';
+import { SessionGate } from '@/core/session/session-gate';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { isBackAction, useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
@@ -55,7 +55,7 @@ export function LandingScreen2() {
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
-  const appBloc = useProvided(AppBloc);
+  const appBloc = useProvided(SessionGate);
   const repository = useProvided(LandingDataRepository);
   const cubit = useOwnedBloc(() => new LandingCubit(repository));
   const state = useBlocState(cubit);

@@ -8,6 +8,8 @@ import { RouteNames } from '@/core/routes/route-names';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
+import { LoginForms } from '@/app/sign-in-forms';
+import { SignInForms } from '@/core/session/sign-in-form';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
@@ -54,12 +56,14 @@ beforeEach(async () => {
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
   const chain = () => new RemoteServer(new ApiService(5000));
+  const auth = new CountingAuth(chain(), new Session(pref));
   return renderScreen({
     screens: { [RouteNames.bookAppointmentScreen]: component },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
     provided: [
       [BookingRepository, new BookingRepository(chain())],
-      [AuthenticationRepository, new CountingAuth(chain(), new Session(pref))],
+      [AuthenticationRepository, auth],
+      [SignInForms, new LoginForms(auth, pref)],
       [SharedPref, pref],
     ],
   });

@@ -2,10 +2,8 @@ import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { AppColors, AppFonts } from '@/core/themes';
-import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess } from '@/features/auth/login/bloc';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { SharedPref } from '@/utils/shared_pref';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
+import { SignInForms } from '@/core/session/sign-in-form';
 import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { CustomTextFormField } from '@/widgets/input';
@@ -31,21 +29,20 @@ function Required({ text }: { text: string }) {
   );
 }
 
-/** Its own sign-in container, made afresh for each opening with the root's repository. */
+/** Its own sign-in, made afresh for each opening by what the root hands down. */
 function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void }) {
   const ui = useUiContext();
-  const auth = useProvided(AuthenticationRepository);
-  const pref = useProvided(SharedPref);
-  const login = useOwnedBloc(() => new LoginBloc(auth, pref));
-  const state = useBlocState(login);
-  const mr = useControllerText(login.mrNumberController);
-  const pass = useControllerText(login.passwordController);
+  const forms = useProvided(SignInForms);
+  const login = useOwnedBloc(() => forms.open());
+  const step = useBlocState(login);
+  const mr = useControllerText(login.mrNumber);
+  const pass = useControllerText(login.password);
   const { width, height } = useAppWindow();
   const done = useRef(false);
 
   useBlocListener(login, (_p, next) => {
-    if (next instanceof LoginError) showSnackBar(ui, next.message, SnackBarType.error);
-    if (next instanceof LoginSuccess && !done.current) {
+    if (next.kind === 'failed') showSnackBar(ui, next.message, SnackBarType.error);
+    if (next.kind === 'signedIn' && !done.current) {
       done.current = true;
       close('signedIn');
     }
@@ -54,7 +51,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
     ui.messenger.clear();
     if (mrCheck(mr) === undefined && passCheck(pass) === undefined) {
       Keyboard.dismiss();
-      login.add(new LoginButtonPressed(true));
+      login.signIn();
     } else {
       showSnackBar(ui, LOGIN_CHECK, SnackBarType.error);
     }
@@ -82,7 +79,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
         <Required text="MR No." />
         <CustomTextFormField
           value={mr}
-          onChangeText={(t) => login.mrNumberController.setText(t)}
+          onChangeText={(t) => login.mrNumber.setText(t)}
           hintText="MR No."
           keyboardType="number-pad"
           showCounter={false}
@@ -94,7 +91,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
         <Required text="Password" />
         <CustomTextFormField
           value={pass}
-          onChangeText={(t) => login.passwordController.setText(t)}
+          onChangeText={(t) => login.password.setText(t)}
           hintText="Password"
           obscureText
           keyboardType="number-pad"
@@ -104,7 +101,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           onSubmitEditing={onLogin}
         />
         <View style={styles.buttonArea}>
-          <AppButton label="Login" onPress={onLogin} busy={state instanceof LoginButtonLoading} busyLabel="Signing in" radius={12} />
+          <AppButton label="Login" onPress={onLogin} busy={step.kind === 'busy'} busyLabel="Signing in" radius={12} />
         </View>
       </ScrollView>
     </View>
@@ -134,10 +131,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   newIcon: { width: 24, height: 24 },
-  newText: { color: AppColors.white, fontSize: 16, ...AppFonts.semiBold },
+  newText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
   or: { width: '100%', height: 28, marginVertical: 12 },
-  heading: { textAlign: 'center', fontSize: 18, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
-  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: AppColors.primaryDark, ...AppFonts.medium },
+  heading: { textAlign: 'center', fontSize: FontSizes.heading, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
+  label: { marginTop: 10, marginBottom: 4, fontSize: FontSizes.body, color: AppColors.primaryDark, ...AppFonts.medium },
   star: { color: AppColors.red },
   fieldIcon: { width: 20, height: 20 },
   buttonArea: { marginTop: 18, height: 45, justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { releaseHandoff, takeHandoff } from '@/core/routes/navigation';
-import type { RadiologyReportsBloc } from '@/features/radiology_reports/bloc';
-import { ReportsSearchView } from './ReportsSearchView';
+import type { RadiologyReportsBloc } from '../bloc';
+import { ReportsSearchView } from '@/features/reports/search/view/ReportsSearchView';
 
 /** What the radiology list hands over when it opens its search screen. */
 export interface RadiologyReportsSearchProps {

@@ -9,13 +9,13 @@ import {
   RecentSearchesLoaded as LabRecentLoaded,
   RecentSearchesLoading as LabRecentLoading,
   SaveRecentSearch as SaveLabSearch,
-} from '@/features/lab_reports/bloc';
+} from '@/features/reports/lab/bloc';
 import {
   FilterRadiologyReports,
   RadiologyFilterLoaded,
   RadiologyReportsBloc,
   SaveRecentSearch as SaveRadiologySearch,
-} from '@/features/radiology_reports/bloc';
+} from '@/features/reports/radiology/bloc';
 import { freshSession, restartedStore } from '@/test-utils/session';
 import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { DAY_MS, filterMenuEntries, filterReports, sortNewestFirst } from '../filter-reports';

@@ -1,13 +1,12 @@
 import React from 'react';
 import { DirectRoutes } from '@/core/routes/route-names';
-import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports/list/view/ReportsListView';
 import { RadiologyReportsBloc } from '../bloc';
-import type { RadiologyReportsSearchProps } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import type { RadiologyReportsSearchProps } from './RadiologyReportsSearchScreen';
 
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
   title: 'Radiology Reports',
   kind: 'radiology',
-  reportsOf: (home) => home.radiologyReports,
   createBloc: (reports, pref) => new RadiologyReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     navigator.push<RadiologyReportsSearchProps>(DirectRoutes.radiologyReportsSearchScreen, { bloc });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { borrowLabReportsBloc } from '@/features/lab_reports/lab-reports-handover';
-import type { LabReportsBloc } from '@/features/lab_reports/bloc';
-import { ReportsSearchView } from './ReportsSearchView';
+import { borrowLabReportsBloc } from '../lab-reports-handover';
+import type { LabReportsBloc } from '../bloc';
+import { ReportsSearchView } from '@/features/reports/search/view/ReportsSearchView';
 
 /**
  * "/labReportsSearchScreen": searches the lab list that lent its container; a container

@@ -10,4 +10,4 @@ export {
   RadiologyReportsBloc,
   RadiologyReportsInitial,
   SaveRadiologyRecentSearch as SaveRecentSearch,
-} from '@/features/reports_list/bloc/report-list-kinds';
+} from '@/features/reports/list/bloc/report-list-kinds';

@@ -1,13 +1,12 @@
 import React from 'react';
 import { RouteNames } from '@/core/routes/route-names';
-import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports_list/view/ReportsListView';
+import { ReportsListView, type ReportsListScreenConfig } from '@/features/reports/list/view/ReportsListView';
 import { LabReportsBloc } from '../bloc';
 import { lendLabReportsBloc } from '../lab-reports-handover';
 
 const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
   title: 'Lab Reports',
   kind: 'lab',
-  reportsOf: (home) => home.labReports,
   createBloc: (reports, pref) => new LabReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {
     const takeBack = lendLabReportsBloc(bloc);

@@ -1,19 +1,19 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocState, useProvided } from '@/core/bloc/hooks';
-import { HomeBloc } from '@/features/home/bloc/home-bloc';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { useAppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
-import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports_list/bloc';
-import { ReportResults, type ReportMarks } from '@/features/reports_list/widgets/ReportResults';
-import { useFilterMenu } from '@/features/reports_list/widgets/use-filter-menu';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
+import { RecentSearchesLoadingState, type ReportsListBloc } from '@/features/reports/list/bloc';
+import { ReportResults, type ReportMarks } from '@/features/reports/list/widgets/ReportResults';
+import { useFilterMenu } from '@/features/reports/list/widgets/use-filter-menu';
 import { searchTextOf } from '@/utils/search-text';
 import { BackArrow } from '@/widgets/buttons/BackArrow';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
+import { ReportsHolder } from '@/features/reports/reports-holder';
 
 /**
  * The search screen over a borrowed list container: it filters with the list's
@@ -38,7 +38,7 @@ export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined 
 function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const navigator = useAppNavigator();
   useBlocState(bloc);
-  const home = useProvided(HomeBloc);
+  const home = useProvided(ReportsHolder);
   useBlocState(home);
   const fresh = home.fresh;
   const marks = useMemo<ReportMarks>(() => ({ fresh, onOpened: (r) => void home.pdfOpened(r) }), [fresh, home]);
@@ -142,12 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  heading: { fontSize: 15, fontFamily: rubik(600), color: AppColors.primaryDark },
+  heading: { fontSize: FontSizes.item, ...AppFonts.semiBold, color: AppColors.primaryDark },
   // A red that small text can be read in on the page's light background.
-  clear: { fontSize: 13, fontFamily: rubik(500), color: '#C62828' },
+  clear: { fontSize: FontSizes.small, ...AppFonts.medium, color: AppColors.removeRed },
   clearTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   history: { paddingHorizontal: 16, paddingTop: 10, minHeight: 36 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  none: { fontSize: 13, fontFamily: rubik(400), color: AppColors.bodyGrey },
-  window: { paddingHorizontal: 16, paddingTop: 10, fontSize: 13, fontFamily: rubik(500), color: AppColors.primary },
+  none: { fontSize: FontSizes.small, ...AppFonts.regular, color: AppColors.bodyGrey },
+  window: { paddingHorizontal: 16, paddingTop: 10, fontSize: FontSizes.small, ...AppFonts.medium, color: AppColors.primary },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 
 /** The chip's text with its outer spaces kept: a browser would fold them away. */
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(76,141,241,0.157)',
+    borderColor: AppColors.accentBlueBorderLight,
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: '100%',
   },
-  text: { fontSize: 13, fontFamily: rubik(400), color: AppColors.black },
+  text: { fontSize: FontSizes.small, ...AppFonts.regular, color: AppColors.black },
 });

@@ -3,9 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, type AppNavigator } from '@/core/routes/navigation';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { RouteNames } from '@/core/routes/route-names';
-import { FetchReports, HomeBloc, HomeError, HomeInitial, HomeLoaded, type ReportsKind } from '@/features/home/bloc/home-bloc';
 import type { Report } from '@/models/reports/reports-response';
 import { LoadFailedNotice } from '@/widgets/load-failed';
 import { LoadingWidget } from '@/widgets/loading';
@@ -16,6 +15,7 @@ import { failureText } from '@/utils/failure-text';
 import { searchTextOf } from '@/utils/search-text';
 import { SharedPref } from '@/utils/shared_pref';
 import type { ReportsListBloc } from '../bloc';
+import { ReportsHolder, type ReportsKind } from '@/features/reports/reports-holder';
 import { KeptReportsNotice } from '@/widgets/report_card';
 import { ReportResults, type ReportMarks } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';
@@ -29,7 +29,6 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   /** "Lab Reports" or "Radiology Reports"; the title adds "(n)". */
   readonly title: string;
   readonly kind: ReportsKind;
-  readonly reportsOf: (home: HomeBloc) => readonly Report[];
   /** `reports` reads the holder's current list, whichever load produced it; `pref` keeps the recent searches. */
   readonly createBloc: (reports: () => readonly Report[], pref: SharedPref) => B;
   /** Opens the search screen with this list's container; returns what to undo when it closes. */
@@ -38,9 +37,9 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
 
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
   const navigator = useAppNavigator();
-  const home = useProvided(HomeBloc);
+  const home = useProvided(ReportsHolder);
   const pref = useProvided(SharedPref);
-  const bloc = useOwnedBloc(() => config.createBloc(() => config.reportsOf(home), pref));
+  const bloc = useOwnedBloc(() => config.createBloc(() => home.reportsOf(config.kind), pref));
   useBlocState(bloc);
   const homeState = useBlocState(home);
   const Filter = bloc.kind.events.Filter;
@@ -68,10 +67,10 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
   // A load that finishes while the list is open (a slow first load, a reloaded page, the
   // kept list standing in for a failed one) is shown at once.
   useBlocListener(home, (_prev, next) => {
-    if (next instanceof HomeLoaded || next instanceof HomeError) bloc.add(new Filter(searchTextOf(textNow.current)));
+    if (next.kind === 'loaded' || next.kind === 'failed') bloc.add(new Filter(searchTextOf(textNow.current)));
   });
   useEffect(() => {
-    if (home.state instanceof HomeInitial) home.add(new FetchReports());
+    if (home.state.kind === 'notStarted') home.load();
   }, [home]);
 
   const resetFilters = useCallback(() => {
@@ -152,8 +151,8 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
       {loaded && home.keptAt && <KeptReportsNotice at={home.keptAt} offline={home.keptWhileOffline} style={styles.notice} />}
       {loaded ? (
         <ReportResults state={bloc.resultState} marks={marks} />
-      ) : homeState instanceof HomeError ? (
-        <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => home.add(new FetchReports())} />
+      ) : homeState.kind === 'failed' ? (
+        <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => home.load()} />
       ) : (
         <LoadingWidget />
       )}
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   bandSide: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontFamily: rubik(600) },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: FontSizes.heading, ...AppFonts.semiBold },
   searchRow: { paddingLeft: 12, paddingRight: 8, paddingTop: 12 },
   notice: { marginTop: 0, marginBottom: 6 },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DirectRoutes, RouteNames } from '@/core/routes/route-names';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
-import { LabReportsScreen } from '@/features/lab_reports/view/LabReportsScreen';
-import { RadiologyReportsScreen } from '@/features/radiology_reports/view/RadiologyReportsScreen';
-import { LabReportsSearchScreen } from '@/features/reports_search/view/LabReportsSearchScreen';
-import { RadiologyReportsSearchScreen } from '@/features/reports_search/view/RadiologyReportsSearchScreen';
+import { homeReports } from '@/app/home-reports';
+import { ReportsHolder } from '@/features/reports/reports-holder';
+import { LabReportsScreen } from '@/features/reports/lab/view/LabReportsScreen';
+import { RadiologyReportsScreen } from '@/features/reports/radiology/view/RadiologyReportsScreen';
+import { LabReportsSearchScreen } from '@/features/reports/lab/view/LabReportsSearchScreen';
+import { RadiologyReportsSearchScreen } from '@/features/reports/radiology/view/RadiologyReportsSearchScreen';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
 import { CannedReports, deferred } from '@/test-utils/fakes';
@@ -60,7 +62,7 @@ async function open(list: typeof RouteNames.labReportsScreen | typeof RouteNames
       [DirectRoutes.radiologyReportsSearchScreen]: RadiologyReportsSearchScreen,
     },
     stack: [RouteNames.dashboardScreen, list],
-    provided: [[HomeBloc, home], [SharedPref, pref]],
+    provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
   });
 }
 
@@ -126,7 +128,7 @@ describe('LabReportsScreen', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home], [SharedPref, pref]],
+      provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
     });
     expect(await screen.findByText('Lab Reports(0)')).toBeTruthy();
     expect(await screen.findByText('No Record Found')).toBeTruthy();
@@ -138,7 +140,7 @@ describe('a list opened before its reports arrived', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home], [SharedPref, pref]],
+      provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
     });
 
   it('shows the reports of a load that finishes after it opened', async () => {
@@ -180,7 +182,7 @@ describe('a list opened before its reports arrived', () => {
     const view = renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.landingScreen, RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home], [SharedPref, pref]],
+      provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.history()).toEqual([RouteNames.landingScreen, RouteNames.dashboardScreen]));
@@ -193,7 +195,7 @@ describe('a long history', () => {
     renderScreen({
       screens: { [RouteNames.labReportsScreen]: LabReportsScreen },
       stack: [RouteNames.labReportsScreen],
-      provided: [[HomeBloc, home], [SharedPref, pref]],
+      provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref]],
     });
     expect(await screen.findByText('Lab Reports(5000)')).toBeTruthy();
     const drawn = screen.getAllByText(/^TEST \d+$/).length;

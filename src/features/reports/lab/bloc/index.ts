@@ -10,4 +10,4 @@ export {
   LabReportsBloc,
   LabReportsInitial,
   SaveLabRecentSearch as SaveRecentSearch,
-} from '@/features/reports_list/bloc/report-list-kinds';
+} from '@/features/reports/list/bloc/report-list-kinds';

@@ -1,0 +1,61 @@
+import type { SignInStep } from '@/core/session/sign-in-form';
+import { SignInForm, SignInForms } from '@/core/session/sign-in-form';
+import {
+  LoginBloc,
+  LoginButtonLoading,
+  LoginButtonPressed,
+  LoginError,
+  LoginSuccess,
+  type LoginState,
+} from '@/features/auth/login/bloc';
+import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import type { SharedPref } from '@/utils/shared_pref';
+
+function stepOf(state: LoginState): SignInStep {
+  if (state instanceof LoginButtonLoading) return { kind: 'busy' };
+  if (state instanceof LoginSuccess) return { kind: 'signedIn' };
+  if (state instanceof LoginError) return { kind: 'failed', message: state.message };
+  return { kind: 'idle' };
+}
+
+/** The login feature's container seen as a sign-in form; closing the form closes it. */
+class LoginForm extends SignInForm {
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly login: LoginBloc) {
+    super(stepOf(login.state));
+    this.unsubscribe = login.subscribe((s) => this.emit(stepOf(s)));
+  }
+
+  get mrNumber() {
+    return this.login.mrNumberController;
+  }
+
+  get password() {
+    return this.login.passwordController;
+  }
+
+  signIn(): void {
+    this.login.add(new LoginButtonPressed(true));
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    await this.login.close();
+    await super.close();
+  }
+}
+
+/** Sign-ins through the login feature's rules, with the root's repository and store. */
+export class LoginForms extends SignInForms {
+  constructor(
+    private readonly auth: AuthenticationRepository,
+    private readonly pref: SharedPref,
+  ) {
+    super();
+  }
+
+  open(): SignInForm {
+    return new LoginForm(new LoginBloc(this.auth, this.pref));
+  }
+}

@@ -1,0 +1,3 @@
+export { LabReportsScreen } from './view/LabReportsScreen';
+export { LabReportsSearchScreen } from './view/LabReportsSearchScreen';
+export * from './bloc';

@@ -1,0 +1,3 @@
+export { RadiologyReportsScreen } from './view/RadiologyReportsScreen';
+export { RadiologyReportsSearchScreen } from './view/RadiologyReportsSearchScreen';
+export * from './bloc';
