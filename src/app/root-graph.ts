@@ -4,7 +4,8 @@ import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
-import { SharedPref } from '@/utils/shared_pref';
+import { reportKeeper } from '@/utils/download/report-keeper';
+import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
 
 export const ROOT_TIMEOUT_MS = 60_000;
@@ -28,7 +29,10 @@ export interface RootGraph {
 
 export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS): RootGraph {
   const pref = SharedPref.instance;
-  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs));
+  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs), {
+    keeper: reportKeeper,
+    patientUid: () => pref.integer(PrefKeys.userUid),
+  });
   const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs));
   const appBloc = new AppBloc(reportsRepository);
   appBloc.add(new CheckLogin());
