@@ -9,6 +9,7 @@ import { GetConsultantsResponse, SpecialitiesResponse } from '@/models/appointme
 import { CollectionCentersResponse } from '@/models/landing_data_models/collection-centers-response';
 import { ServicesResponse } from '@/models/landing_data_models/services-response';
 import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
+import { startsWithText } from '@/platform/files/types';
 
 export const ACCEPT_ANY = { Accept: '*/*' };
 
@@ -37,11 +38,6 @@ export interface PdfRequest {
   readonly timeoutMs?: number;
 }
 
-function startsWithText(bytes: Uint8Array, prefix: string): boolean {
-  if (bytes.length < prefix.length) return false;
-  for (let i = 0; i < prefix.length; i += 1) if (bytes[i] !== prefix.charCodeAt(i)) return false;
-  return true;
-}
 
 /**
  * The endpoints the first screens call, and the plumbing every endpoint shares. The rest are

@@ -91,25 +91,29 @@ export class ReportTransferCubit extends Cubit<ReportTransfers> {
     return (kind === 'download' ? this.state.downloading : this.state.sharing) || (this.busy?.isBusy(kind) ?? false);
   }
 
-  // Offline, a kept copy is saved; otherwise nothing is asked of the server before the folder is ready.
-  private async save(): Promise<BaseResponse<string>> {
-    const offline = await this.repository.offlinePdf(this.report);
-    if (offline && !offline.IsSuccess) return withoutData(offline);
-    const folder = await this.tools.files.folderToSave();
-    if (folder.IsSuccess !== true || folder.Data === undefined) return folder;
-    const pdf = offline ?? (await this.repository.downloadPdf(this.report));
-    if (pdf.IsSuccess !== true || pdf.Data === undefined) return withoutData(pdf);
-    return this.tools.files.savePdf(pdf.Data, reportPdfParts(this.report).fileBaseName, folder.Data);
+  private save(): Promise<BaseResponse<string>> {
+    const files = this.tools.files;
+    return this.writeDocument(() => files.folderToSave(), () => this.repository.downloadPdf(this.report), (b, n, f) => files.savePdf(b, n, f));
   }
 
-  private async saveToShare(): Promise<BaseResponse<string>> {
+  private saveToShare(): Promise<BaseResponse<string>> {
+    const files = this.tools.files;
+    return this.writeDocument(() => files.folderToShare(), () => this.repository.sharePdf(this.report), (b, n, f) => files.savePdfToShare(b, n, f));
+  }
+
+  // Offline, a kept copy is written; otherwise nothing is asked of the server before the folder is ready.
+  private async writeDocument(
+    folderFor: () => Promise<BaseResponse<string>>,
+    fetch: () => Promise<ReportPdfReply>,
+    write: (bytes: Uint8Array, fileBaseName: string, folder: string) => Promise<BaseResponse<string>>,
+  ): Promise<BaseResponse<string>> {
     const offline = await this.repository.offlinePdf(this.report);
     if (offline && !offline.IsSuccess) return withoutData(offline);
-    const folder = await this.tools.files.folderToShare();
+    const folder = await folderFor();
     if (folder.IsSuccess !== true || folder.Data === undefined) return folder;
-    const pdf = offline ?? (await this.repository.sharePdf(this.report));
+    const pdf = offline ?? (await fetch());
     if (pdf.IsSuccess !== true || pdf.Data === undefined) return withoutData(pdf);
-    return this.tools.files.savePdfToShare(pdf.Data, reportPdfParts(this.report).fileBaseName, folder.Data);
+    return write(pdf.Data, reportPdfParts(this.report).fileBaseName, folder.Data);
   }
 
   private async running<T>(kind: 'download' | 'share', work: () => Promise<T>): Promise<T> {
