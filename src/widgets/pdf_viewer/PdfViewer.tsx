@@ -8,6 +8,7 @@ import { pdfView } from '@/platform/pdf-view';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { NetworkService } from '@/utils/network/network-service';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { ScreenHeader } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
 import { AppText } from '@/widgets/text/AppText';
@@ -87,42 +88,31 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           },
           onError: (detail: string) => documentCubit.drawFailed(detail),
         })}
-      {waiting && (
-        <View style={styles.overlay}>
-          <AppText style={styles.note} accessibilityLiveRegion="polite">
-            {NEEDS_CONNECTION_TEXT}
-          </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} onPress={retry}>
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        </View>
-      )}
+      {waiting && <Notice text={NEEDS_CONNECTION_TEXT} onRetry={retry} />}
       {(load instanceof DocumentArrived || load instanceof DocumentFetching) && (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
         </View>
       )}
-      {load instanceof DocumentFailed && (
-        <View style={styles.overlay}>
-          <AppText style={styles.note} accessibilityLiveRegion="polite">
-            {LOAD_FAILED_TEXT}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            style={styles.retry}
-            onPress={retry}
-          >
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        </View>
-      )}
+      {load instanceof DocumentFailed && <Notice text={LOAD_FAILED_TEXT} onRetry={retry} />}
       {!waiting && (
         <View style={styles.fabs} pointerEvents="box-none">
           <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
           <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
         </View>
       )}
+    </View>
+  );
+}
+
+/** Over the document's place: why it is not shown, and a way to try again. */
+function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.overlay}>
+      <AppText style={styles.note} accessibilityLiveRegion="polite">
+        {text}
+      </AppText>
+      <AppButton label="Try again" onPress={onRetry} height={44} style={styles.retry} />
     </View>
   );
 }
@@ -147,8 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
-  retry: { minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.buttonBlue },
-  retryText: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
+  retry: { marginTop: 12, paddingHorizontal: 20 },
   fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
   fab: {
     width: 60,
