@@ -69,7 +69,10 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
   const session = options.session ?? new Session(store);
   const token = () => session.token;
   const reportKeeper = new ReportKeeper();
-  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session);
+  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session, {
+    keeper: reportKeeper,
+    patientUid: () => session.patientUid,
+  });
   const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs, token));
   const appBloc = new AppBloc(reportsRepository, session, reportKeeper);
   appBloc.add(new CheckLogin());

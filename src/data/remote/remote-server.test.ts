@@ -4,7 +4,9 @@ import { startRecordingServer, type RecordingServer } from '@/test-utils/recordi
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys } from '@/utils/shared_pref';
 import { SaveDonationInfoModel } from '@/models/donation_models';
-import { RemoteServer } from './remote-server';
+import { NodeFiles } from '@/platform/files/node';
+import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
+import { NOT_A_PDF, RemoteServer } from './remote-server';
 
 // An absolute return address, as a deployment sets it.
 process.env.TARVIN_DONATION_RETURN_URL = 'http://127.0.0.1:8080/donation/finish';
@@ -175,5 +177,73 @@ describe('what every endpoint shares', () => {
     } finally {
       delete process.env.TARVIN_REQUEST_TIMEOUT_MS;
     }
+  });
+});
+
+describe('the report document', () => {
+  const PDF_BODY = Buffer.from('%PDF-1.4 report body');
+  const address = (key: string, type: string) => `/api/GR/Pdf?ERN=${EncryptData.generateMd5(key)}&ERT=${type}`;
+  /** The head of the last request on its connection, exactly as it went over the wire. */
+  const lastHead = () => {
+    const raw = rec.last().raw;
+    return raw.slice(raw.lastIndexOf('GET /api/GR/Pdf'));
+  };
+
+  beforeAll(() => loadCipherLibrary());
+  beforeEach(() => rec.setReply({ body: PDF_BODY, headers: { 'Content-Type': 'application/pdf' } }));
+
+  it.each([
+    ['viewed or saved, with "Accept"', true, { APIKey: () => KEY(), Accept: () => '*/*' }],
+    ['shared, with the API key alone', false, { APIKey: () => KEY() }],
+  ])('is asked for %s: byte for byte what the file transfer sends', async (_l, accept, headers) => {
+    // A key whose cipher text holds "+" and "/": they go into the address raw.
+    expect(EncryptData.generateMd5('878120')).toMatch(/[+/]/);
+    const res = await server.getReportPdf({ keyText: '878120', type: '3', accept });
+    expect(res).toEqual({ Status: 200, Message: 'OK', IsSuccess: true, Data: new Uint8Array(PDF_BODY), reached: true });
+    const viaChain = rec.last();
+    expect(viaChain.method).toBe('GET');
+    expect(viaChain.url).toBe(address('878120', '3'));
+    expect(viaChain.headers.authorization).toBeUndefined();
+    expect(viaChain.headers['content-type']).toBeUndefined();
+    const chainHead = lastHead();
+    expect(chainHead).toMatch(/^GET \/api\/GR\/Pdf\?ERN=\S+ HTTP\/1\.1\r\n[^]*\r\n\r\n$/);
+
+    // The platform's own transfer with the same address and headers.
+    const plain = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v()]));
+    await new NodeFiles().fetchDocument({ url: `${rec.url}${address('878120', '3')}`, headers: plain });
+    expect(chainHead).toBe(lastHead());
+  });
+
+  it('addresses the document by the cipher text of the key and the type', () => {
+    expect(server.reportPdfAddress('70011', '1')).toBe(`${rec.url}${address('70011', '1')}`);
+    expect(server.reportPdfAddress('', '2')).toBe(`${rec.url}${address('', '2')}`);
+  });
+
+  it.each([
+    ['a refusal keeps its status and reason', { status: 404, reason: 'Not Found', body: 'none' }, { Status: 404, Message: 'Not Found', IsSuccess: false, reached: true }],
+    ['an error page keeps its status', { status: 500, reason: 'Internal Server Error', body: '<html>down</html>' }, { Status: 500, Message: 'Internal Server Error', IsSuccess: false, reached: true }],
+    ['a 200 that is not a PDF is refused', { body: '<html>proxy login</html>' }, { Status: 600, Message: NOT_A_PDF, IsSuccess: false, reached: true }],
+    ['a JSON envelope in place of the document is refused', { body: '{"Status":"200"}' }, { Status: 600, Message: NOT_A_PDF, IsSuccess: false, reached: true }],
+    ['an empty 200 is refused', { body: '' }, { Status: 600, Message: NOT_A_PDF, IsSuccess: false, reached: true }],
+  ])('%s', async (_l, reply, expected) => {
+    rec.setReply(reply);
+    expect(await server.getReportPdf({ keyText: '1', type: '2', accept: true })).toEqual(expected);
+  });
+
+  it('a broken connection is the app\'s 600 and says the server gave no answer', async () => {
+    rec.setReply({ reset: true });
+    const res = await server.getReportPdf({ keyText: '1', type: '2', accept: true });
+    expect(res).toMatchObject({ Status: 600, IsSuccess: false, reached: false });
+    expect(res.Message).toMatch(/\S/);
+  });
+
+  it('a reply slower than the bound given is cut off', async () => {
+    rec.setReply({ body: PDF_BODY, delayMs: 800 });
+    expect(await server.getReportPdf({ keyText: '1', type: '2', accept: true, timeoutMs: 100 })).toEqual({
+      Status: 600,
+      Message: 'Future not completed',
+      IsSuccess: false,
+      reached: false,
+    });
   });
 });

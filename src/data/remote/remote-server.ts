@@ -49,7 +49,7 @@ export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
 export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
 export const PAYMENT_SUCCESSFUL = 'Payment Successful';
 
-export { ERROR_OCCURRED, REPORTS_FETCHED } from './start-server';
+export { ERROR_OCCURRED, NOT_A_PDF, REPORTS_FETCHED } from './start-server';
 
 /**
  * Every endpoint, the later screens' over the first screens' (StartServer): builds each

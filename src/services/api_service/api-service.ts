@@ -78,6 +78,12 @@ export function formBody(fields: FormFields): string {
   return out.toString();
 }
 
+/** A document's bytes, or why not. */
+export interface DocumentReply extends BaseResponse<Uint8Array> {
+  /** False when no reply came (cut off, out of time): the server may never have seen the request. */
+  readonly answered: boolean;
+}
+
 /** The only code that speaks HTTP. Every reply and every failure becomes a BaseResponse. */
 export class ApiService {
   constructor(
@@ -95,14 +101,14 @@ export class ApiService {
   }
 
   /** Runs `work` with an abort signal that fires after the time-out. */
-  private async bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  private async bounded<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs = this.timeoutMs): Promise<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         reject(new TimeoutError());
         controller.abort();
-      }, this.timeoutMs);
+      }, timeoutMs);
     });
     try {
       return await Promise.race([work(controller.signal), expired]);
@@ -174,6 +180,27 @@ export class ApiService {
     } catch (e) {
       // The envelope's four fields stay empty; only the kind says what happened.
       return { Failure: mapFailure(e).Failure };
+    }
+  }
+
+  /**
+   * A GET of a binary document with only the caller's headers (no token); on 200 the body's
+   * bytes are in `Data`. `answered` is false when no reply came at all.
+   */
+  async callDocument(url: string, headers: Headers, timeoutMs = this.timeoutMs): Promise<DocumentReply> {
+    parseUrl(url);
+    try {
+      return await this.bounded(async (signal) => {
+        const reply = await fetch(url, { method: 'GET', headers: { ...headers }, signal });
+        const Message = reasonPhrase(reply.status, reply.statusText);
+        if (reply.status !== 200) {
+          await reply.body?.cancel().catch(() => undefined);
+          return { Status: reply.status, Message, IsSuccess: false, answered: true };
+        }
+        return { Status: 200, Message, IsSuccess: true, Data: new Uint8Array(await reply.arrayBuffer()), answered: true };
+      }, timeoutMs);
+    } catch (e) {
+      return { ...mapFailure(e), answered: false };
     }
   }
 

@@ -1,20 +1,20 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useProvided } from '@/core/bloc/hooks';
-import { settings } from '@/core/settings';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
-import { ReportKeeper, downloadReport, openReportDocument, shareReport, viewerPdfAddress } from '@/utils/download';
+import { ReportsRepository } from '@/repositories/reports-repository';
 import { NetworkService } from '@/utils/network/network-service';
-import { Session } from '@/utils/shared_pref';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
+import { AppButton } from '@/widgets/buttons/AppButton';
 import { ScreenHeader } from '@/widgets/header';
 import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
-import { TransferFlags, useTransferFlags } from '@/widgets/report_card/transfer-flags';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
+import { DocumentArrived, DocumentFailed, DocumentFetching, DocumentNeedsConnection, ReportDocumentCubit } from './report-document-cubit';
+import { ReportTransferCubit } from './report-transfer-cubit';
 
 /** What the opener hands to the viewer. */
 export interface PdfViewerProps {
@@ -28,13 +28,6 @@ export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again
 export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
 export const NEEDS_CONNECTION_TEXT =
   'This report is not kept on this device. It needs a connection to open, download or share: please connect and try again';
-
-type Load =
-  | { kind: 'fetching' }
-  | { kind: 'loading'; doc: Uint8Array }
-  | { kind: 'loaded'; doc: Uint8Array }
-  | { kind: 'needs-connection' }
-  | { kind: 'failed'; detail: string; doc?: Uint8Array };
 
 /** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
 export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
@@ -55,116 +48,71 @@ export function PdfViewerView({ report, onOpened }: { report: Report | undefined
 
 function Document({ report, onOpened }: { report: Report; onOpened?: (report: Report) => void }) {
   const ui = useUiContext();
-  const [flags] = useState(() => new TransferFlags());
-  const { downloading, sharing } = useTransferFlags(flags);
-  const [load, setLoad] = useState<Load>({ kind: 'fetching' });
-  const [attempt, setAttempt] = useState(0);
-  const doc = 'doc' in load ? load.doc : undefined;
-  // The view is given the document's bytes; the address only names it. Offline before the
-  // cipher's library has come (a kept copy), there is none to give.
-  const uri = useMemo(() => {
-    if (!doc) return '';
-    try {
-      return viewerPdfAddress(report);
-    } catch {
-      return '';
-    }
-  }, [report, doc]);
-  const headers = useMemo(() => ({ APIKey: settings().apiKey, Accept: '*/*' }), []);
-  // The signed-in patient's kept documents: read when offline, added to when fetched.
-  const session = useProvided(Session);
-  const keeper = useProvided(ReportKeeper);
-  const owner = useMemo(() => ({ session, keeper }), [session, keeper]);
+  const repository = useProvided(ReportsRepository);
+  const documentCubit = useOwnedBloc(() => new ReportDocumentCubit(repository, report, NetworkService.onReconnect));
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report));
+  const load = useBlocState(documentCubit);
+  const { downloading, sharing } = useBlocState(transfers);
   const opened = useRef(onOpened);
   opened.current = onOpened;
 
-  // The document is fetched (and kept) here, or read from the device when there is no connection.
   useEffect(() => {
-    let live = true;
-    void openReportDocument(report, owner).then((doc) => {
-      if (!live) return;
-      if (doc.kind === 'pdf') setLoad({ kind: 'loading', doc: doc.bytes });
-      else if (doc.kind === 'needs-connection') setLoad({ kind: 'needs-connection' });
-      else setLoad({ kind: 'failed', detail: doc.message });
-    });
-    return () => {
-      live = false;
-    };
-  }, [report, attempt, owner]);
-  const retry = () => {
-    setLoad({ kind: 'fetching' });
-    setAttempt((n) => n + 1);
-  };
+    void documentCubit.load();
+  }, [documentCubit]);
+  const retry = () => void documentCubit.load();
 
-  // Offline with no copy kept, Download and Share could only fail: they wait for the connection,
-  // and the document is fetched again as soon as it is back.
-  const waiting = load.kind === 'needs-connection';
-  useEffect(() => {
-    if (!waiting) return undefined;
-    return NetworkService.onReconnect(() => {
-      setLoad({ kind: 'fetching' });
-      setAttempt((n) => n + 1);
-    });
-  }, [waiting]);
+  const doc = 'bytes' in load ? load.bytes : undefined;
+  const location = 'location' in load ? load.location : undefined;
+  // Offline with no copy kept, Download and Share could only fail: they wait for the connection.
+  const waiting = load instanceof DocumentNeedsConnection;
 
   // Stay active while busy: a second tap starts a second transfer.
   const onDownload = async () => {
-    const notice = await flags.run('download', () => downloadReport(report, owner));
+    const notice = await transfers.download();
     showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
   };
-  const onShare = () => void flags.run('share', () => shareReport(report, owner));
+  const onShare = () => void transfers.share();
 
   return (
     <View style={styles.body}>
       {doc &&
+        location &&
         React.createElement(pdfView.get(), {
-          key: attempt,
-          uri,
-          headers,
+          uri: location.uri,
+          headers: location.headers,
           data: doc,
           style: styles.fill,
           onLoadComplete: () => {
-            setLoad({ kind: 'loaded', doc });
+            documentCubit.shown();
             opened.current?.(report);
           },
-          onError: (detail: string) => setLoad({ kind: 'failed', detail, doc }),
+          onError: (detail: string) => documentCubit.drawFailed(detail),
         })}
-      {load.kind === 'needs-connection' && (
-        <View style={styles.overlay}>
-          <AppText style={styles.note} accessibilityLiveRegion="polite">
-            {NEEDS_CONNECTION_TEXT}
-          </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} onPress={retry}>
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        </View>
-      )}
-      {(load.kind === 'loading' || load.kind === 'fetching') && (
+      {waiting && <Notice text={NEEDS_CONNECTION_TEXT} onRetry={retry} />}
+      {(load instanceof DocumentArrived || load instanceof DocumentFetching) && (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
         </View>
       )}
-      {load.kind === 'failed' && (
-        <View style={styles.overlay}>
-          <AppText style={styles.note} accessibilityLiveRegion="polite">
-            {LOAD_FAILED_TEXT}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            style={styles.retry}
-            onPress={retry}
-          >
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        </View>
-      )}
+      {load instanceof DocumentFailed && <Notice text={LOAD_FAILED_TEXT} onRetry={retry} />}
       {!waiting && (
         <View style={styles.fabs} pointerEvents="box-none">
           <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
           <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
         </View>
       )}
+    </View>
+  );
+}
+
+/** Over the document's place: why it is not shown, and a way to try again. */
+function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.overlay}>
+      <AppText style={styles.note} accessibilityLiveRegion="polite">
+        {text}
+      </AppText>
+      <AppButton label="Try again" onPress={onRetry} height={44} style={styles.retry} />
     </View>
   );
 }
@@ -189,8 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
-  retry: { minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.buttonBlue },
-  retryText: { color: AppColors.white, fontFamily: rubik(600), fontWeight: '600' },
+  retry: { marginTop: 12, paddingHorizontal: 20 },
   fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
   fab: {
     width: 60,

@@ -1,15 +1,15 @@
 import React from 'react';
-import { useProvided } from '@/core/bloc/hooks';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
-import { ReportKeeper, downloadReport, shareReport } from '@/utils/download';
-import { Session } from '@/utils/shared_pref';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { ReportsRepository } from '@/repositories/reports-repository';
+import { BUSY, ReportTransferCubit, deviceTransferTools } from '@/widgets/pdf_viewer/report-transfer-cubit';
 import { SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { AppText } from '@/widgets/text/AppText';
 import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host';
 import { DownloadIcon, ShareIcon } from './icons';
-import { useTransferFlags, type TransferFlags } from './transfer-flags';
+import type { TransferFlags } from './transfer-flags';
 
 export const DOWNLOAD_OR_SHARE_TEXT = 'Download or share report ';
 
@@ -22,19 +22,22 @@ interface ChoicesProps {
 export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const ui = useUiContext();
   const close = useDialogClose();
-  const { downloading, sharing } = useTransferFlags(flags);
-  const owner = { session: useProvided(Session), keeper: useProvided(ReportKeeper) };
+  const repository = useProvided(ReportsRepository);
+  // The card's flags show the transfer on the card too, below the dialog.
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags));
+  const { downloading, sharing } = useBlocState(transfers);
 
+  // A tap while its transfer runs is ignored.
   const onDownload = async () => {
-    if (flags.isBusy('download')) return;
-    const notice = await flags.run('download', () => downloadReport(report, owner));
+    const notice = await transfers.downloadIfIdle();
+    if (notice === BUSY) return;
     showSnackBar(ui, notice.message, notice.kind === 'success' ? SnackBarType.success : SnackBarType.error);
     close?.();
   };
 
   const onShare = async () => {
-    if (flags.isBusy('share')) return;
-    const notice = await flags.run('share', () => shareReport(report, owner));
+    const notice = await transfers.shareIfIdle();
+    if (notice === BUSY) return;
     if (notice) showSnackBar(ui, notice.message, SnackBarType.success);
     close?.();
   };
