@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -16,7 +16,6 @@ import { closeOrLanding } from '@/widgets/header';
 import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { SharedPref } from '@/utils/shared_pref';
-import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
@@ -28,7 +27,7 @@ import {
   MrNumberField,
   showMrFormatDialog,
 } from '../../widgets';
-import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type TextController } from '../bloc';
+import { LoginBloc, LoginButtonLoading, LoginError, LoginSuccess, type CheckController, type TextController } from '../bloc';
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
 import { useAppWindow } from '@/widgets/layout';
@@ -52,6 +51,10 @@ function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
+function useChecked(controller: CheckController): boolean {
+  return useSyncExternalStore(controller.subscribe, controller.getChecked, controller.getChecked);
+}
+
 const SIGN_IN_NOTE = 'View your health records and avail other\nmedical facilities.';
 
 /** Sign-in with the MR number and password. */
@@ -67,7 +70,7 @@ export function LoginScreen2() {
   const { height } = useAppWindow();
   const mrNumber = useText(bloc.mrNumberController);
   const password = useText(bloc.passwordController);
-  const [rememberMe, setRememberMe] = useState(true);
+  const rememberMe = useChecked(bloc.rememberMeController);
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof LoginSuccess) {
@@ -81,14 +84,8 @@ export function LoginScreen2() {
 
   const onLogin = () => {
     ui.messenger.clear();
-    const mr = bloc.mrNumberController.text;
-    if (!isValidMrNumber(mr)) {
-      showSnackBar(ui, 'Please enter a Valid MR No', SnackBarType.error);
-    } else if (bloc.passwordController.text.length > 5) {
-      bloc.add(new LoginButtonPressed(rememberMe));
-    } else {
-      showSnackBar(ui, 'Please enter a valid password', SnackBarType.error);
-    }
+    const problem = bloc.submit();
+    if (problem !== undefined) showSnackBar(ui, problem, SnackBarType.error);
   };
 
   const onForgotPassword = () => {
@@ -126,7 +123,7 @@ export function LoginScreen2() {
               onSubmit={onLogin}
             />
             <View style={styles.optionsRow}>
-              <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
+              <RememberMeBox checked={rememberMe} onChange={(c) => bloc.rememberMeController.set(c)} />
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel="Forgot Password?"
