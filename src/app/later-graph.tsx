@@ -4,10 +4,13 @@ import { RemoteServer } from '@/data/remote/remote-server';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
 import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
+import { BookingKeepers } from '@/features/appointment_booking/pending/booking-keepers';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { connectivity } from '@/platform/connectivity';
 import { imagePicker } from '@/platform/image-picker';
 import { secureStorage } from '@/platform/secure-store';
+import { sealer } from '@/platform/sealed-store';
+import { sessionStore } from '@/platform/session-store';
 import { tabs } from '@/platform/tabs';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -23,6 +26,7 @@ export interface LaterGraph {
   readonly donationOrders: DonationOrders;
   readonly feedbackRepository: FeedbackRepository;
   readonly bookingRepository: BookingRepository;
+  readonly bookingKeepers: BookingKeepers;
   readonly profileCubit: ProfileCubit;
   readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
 }
@@ -44,6 +48,7 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
   void donationOrders.start(connectivity.get());
   const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs));
   const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs));
+  const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
   const profileCubit = new ProfileCubit(() => imagePicker.get(), pref);
   return {
     authenticationRepository,
@@ -51,6 +56,7 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
     donationOrders,
     feedbackRepository,
     bookingRepository,
+    bookingKeepers,
     profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
@@ -58,6 +64,7 @@ export function createLaterGraph(timeoutMs: number = ROOT_TIMEOUT_MS): LaterGrap
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],
       [BookingRepository, bookingRepository],
+      [BookingKeepers, bookingKeepers],
       [ProfileCubit, profileCubit],
     ],
   };

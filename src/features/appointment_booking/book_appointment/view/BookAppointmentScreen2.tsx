@@ -12,10 +12,7 @@ import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PendingSaves } from '../../pending/pending-saves';
-import { secureStorage } from '@/platform/secure-store';
-import { sealer } from '@/platform/sealed-store';
-import { sessionStore } from '@/platform/session-store';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
@@ -26,7 +23,6 @@ import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
-import { DraftKeeper } from '../bloc/draft-keeper';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -79,6 +75,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
   const repository = useProvided(BookingRepository);
   const prefs = useProvided(SharedPref);
+  const keepers = useProvided(BookingKeepers);
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
@@ -88,8 +85,8 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         repository,
         { speciality, consultant, departmentServices },
         prefs,
-        new DraftKeeper(sessionStore.get(), sealer.get()),
-        new PendingSaves(secureStorage.get()),
+        keepers.bookingDrafts(),
+        keepers.pendingSaves(),
       ),
   );
   const state = useBlocState(bloc);

@@ -6,10 +6,8 @@ import { useAppNavigator, useBackCloses } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
-import { sessionStore } from '@/platform/session-store';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PendingSaves } from '../../pending/pending-saves';
-import { secureStorage } from '@/platform/secure-store';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -31,20 +29,9 @@ import {
   LabServicesFetchedState,
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
-import {
-  dateSent,
-  dateShown,
-  fieldRules,
-  localReference,
-  pickableDays,
-  submitCheck,
-  summaryDateTime,
-  timeSent,
-  timeShown,
-} from '../home-sample-form';
+import { dateShown, fieldRules, pickableDays, summaryDateTime, timeShown } from '../home-sample-form';
 import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
-import type { HomeSampleRequest } from '../home-sample-request';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
 const keyOf = (s: Service) => String(s.uid);
@@ -57,8 +44,9 @@ export function HomeSampleCollectionScreen() {
   const landing = useProvided(LandingDataRepository);
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
+  const keepers = useProvided(BookingKeepers);
   const bloc = useOwnedBloc(
-    () => new HomeSampleBloc(landing, booking, preferences, sessionStore.get(), undefined, new PendingSaves(secureStorage.get())),
+    () => new HomeSampleBloc(landing, booking, preferences, keepers.tabStore(), undefined, keepers.pendingSaves()),
   );
   const state = useBlocState(bloc);
   const slip = useSlipRenderer();
@@ -98,16 +86,6 @@ export function HomeSampleCollectionScreen() {
     if (leaving) navigator.pop();
   }, [leaving, navigator]);
 
-  const submittedRecord = (request: HomeSampleRequest, recordNumber: number | undefined): HomeSampleSlipRecord => ({
-    refNo: recordNumber !== undefined ? String(recordNumber) : localReference(new Date()),
-    name: request.patientName,
-    time: request.time,
-    date,
-    contact: request.mobileNumber,
-    address: request.address,
-    tests: request.tests.map((t) => t.FullName),
-  });
-
   const showSuccess = async (record: HomeSampleSlipRecord, dateText: string) => {
     const visit = upcomingVisit(record);
     await ui.dialogs.show(
@@ -135,32 +113,28 @@ export function HomeSampleCollectionScreen() {
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof HomeSampleSaveErrorState) showSnackBar(ui, next.message, SnackBarType.error);
-    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(submittedRecord(next.request, next.recordNumber), next.request.date);
+    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(next.slip, next.request.date);
   });
-
-  const dateText = date ? dateSent(date) : '';
-  const timeText = time ? timeSent(time) : '';
 
   const submit = async () => {
     ui.messenger.clear();
-    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address });
-    if (problem !== undefined) {
-      showSnackBar(ui, problem, SnackBarType.error);
+    const outcome = bloc.submitted();
+    if ('problem' in outcome) {
+      showSnackBar(ui, outcome.problem, SnackBarType.error);
       return;
     }
+    const { request } = outcome;
     const go = await ui.dialogs.show<boolean>((close) => (
       <SummaryDialog
-        name={name}
-        dateTime={summaryDateTime(dateText, timeText)}
-        mobile={mobile}
-        address={address}
+        name={request.patientName}
+        dateTime={summaryDateTime(request.date, request.time)}
+        mobile={request.mobileNumber}
+        address={request.address}
         onEdit={() => close(false)}
         onSubmit={() => close(true)}
       />
     ));
-    if (go === true) {
-      bloc.add(new SaveHomeSampleInfoEvent({ patientName: name, mobileNumber: mobile, address, time: timeText, date: dateText, tests }));
-    }
+    if (go === true) bloc.add(new SaveHomeSampleInfoEvent(request));
   };
 
   const busy = state instanceof HomeSampleLoadingState;
