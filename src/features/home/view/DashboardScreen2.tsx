@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBloc } from '@/app/app-bloc';
-import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useBackCloses, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
 import { AppColors, argb, rubik } from '@/core/themes';
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
+import { DashboardCubit, DashboardSignedOut } from '../bloc/dashboard-cubit';
 import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { NOT_FOUND } from '../bloc/user-image';
@@ -23,9 +24,6 @@ import { DashboardItemCard } from '../widgets/DashboardItemCard';
 import { useAppWindow } from '@/widgets/layout';
 
 export { PHOTO_NOT_SAVED } from '../bloc/profile-cubit';
-
-/** Lists whose closing brings the dashboard back with a fresh load. */
-const REPORT_LISTS: ReadonlySet<string> = new Set([RouteNames.labReportsScreen, RouteNames.radiologyReportsScreen]);
 
 interface Tile {
   readonly title: string;
@@ -73,16 +71,13 @@ export function DashboardScreen2() {
   const profileState = useBlocState(profile);
   const image = { ready: profileState.ready, path: profileState.photoPath, uri: profileState.photoUri };
 
-  // One load per opening of the screen.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    homeBloc.add(new FetchReports());
-    void profile.load();
-  }, [homeBloc, profile]);
+  const dashboard = useOwnedBloc(() => new DashboardCubit(homeBloc, () => appBloc.logoutUser(), profile));
 
-  // One more load each time the patient comes back from a report list (however it was opened).
+  useEffect(() => {
+    dashboard.opened();
+  }, [dashboard]);
+
+  // Each return to the dashboard says where the patient had gone.
   useEffect(() => {
     let leftFor: string | undefined;
     const offBlur = navigation.addListener('blur', () => {
@@ -92,25 +87,19 @@ export function DashboardScreen2() {
     const offFocus = navigation.addListener('focus', () => {
       const from = leftFor;
       leftFor = undefined;
-      if (from !== undefined && REPORT_LISTS.has(from)) homeBloc.add(new FetchReports());
+      dashboard.returnedFrom(from);
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, homeBloc]);
+  }, [navigation, dashboard]);
 
-  const signingOut = useRef(false);
   useBlocListener(homeBloc, (_prev, next) => {
-    if (!(next instanceof HomeError)) return;
-    showSnackBar(ui, failureText(next.response), SnackBarType.error);
-    if (next.response.Status !== 401 || signingOut.current) return;
-    // The server no longer accepts the session.
-    signingOut.current = true;
-    void appBloc
-      .logoutUser()
-      .catch(() => undefined)
-      .then(() => navigator.pushNamedAndRemoveAll(RouteNames.loginScreen));
+    if (next instanceof HomeError) showSnackBar(ui, failureText(next.response), SnackBarType.error);
+  });
+  useBlocListener(dashboard, (_prev, next) => {
+    if (next instanceof DashboardSignedOut) navigator.pushNamedAndRemoveAll(RouteNames.loginScreen);
   });
 
   const choosePhoto = useCallback(async () => {
