@@ -90,7 +90,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
       ),
   );
   const state = useBlocState(bloc);
-  const data = useBlocState(bloc.selection);
+  const data = state.data;
   useBlocState(speciality);
   const consultantPulse = useBlocState(consultant);
   const servicesPulse = useBlocState(departmentServices);
