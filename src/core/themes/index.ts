@@ -8,4 +8,4 @@ export {
   useMoreContrast,
   type FixedColors,
 } from './contrast';
-export { AppFonts, AppShadows, type AppFont } from './text-styles';
+export { AppFonts, AppShadows, FontSizes, type AppFont, type FontSize } from './text-styles';

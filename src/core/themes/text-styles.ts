@@ -22,6 +22,41 @@ export const AppFonts = {
 
 export type AppFont = keyof typeof AppFonts;
 
+/**
+ * The app's type sizes, smallest first. Screens name one (`fontSize: FontSizes.body`)
+ * rather than writing a number, so the scale can change in one place.
+ */
+export const FontSizes = {
+  /** Chips on a history card. */
+  tiny: 11,
+  /** Captions and small print. */
+  caption: 12,
+  /** Timetable lines and notes under a list. */
+  detail: 12.5,
+  /** Secondary lines and notes. */
+  small: 13,
+  /** Body text. */
+  body: 14,
+  /** List entries, values and dialog buttons. */
+  item: 15,
+  /** Lead text and large buttons. */
+  lead: 16,
+  /** Dialog headings of the slips. */
+  subtitle: 17,
+  /** Dialog titles. */
+  heading: 18,
+  /** Dialog and banner titles. */
+  title: 20,
+  /** Page titles beside a back control. */
+  pageTitle: 22,
+  /** The large headings of the landing, sign-in and splash pages. */
+  display: 24,
+  /** Large glyphs drawn as text (a chevron, a FAQ number). */
+  glyph: 26,
+} as const;
+
+export type FontSize = keyof typeof FontSizes;
+
 /** Shadows the shared pieces draw. */
 export const AppShadows = {
   /** A light lift under a white control (the back square). */

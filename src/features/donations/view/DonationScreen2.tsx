@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppButton } from '@/widgets/buttons/AppButton';
@@ -79,7 +79,7 @@ export function DonationScreen2() {
             <View style={styles.closeRow}>
               <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12} style={styles.close}>
                 <Svg width={26} height={26} viewBox="0 0 24 24">
-                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#9E9E9E" strokeWidth={2.4} strokeLinecap="round" />
+                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.mutedGrey} strokeWidth={2.4} strokeLinecap="round" />
                 </Svg>
               </Pressable>
             </View>
@@ -148,7 +148,7 @@ export function DonationScreen2() {
               colour={AppColors.primary}
               height={50}
               radius={10}
-              fontSize={17}
+              fontSize={FontSizes.subtitle}
               fit
               style={styles.donate}
             />
@@ -169,17 +169,17 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 150, alignSelf: 'center' },
   heading: {
     color: AppColors.primaryDark,
-    fontSize: 22,
+    fontSize: FontSizes.pageTitle,
     ...AppFonts.bold,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 14,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, ...AppFonts.medium, marginVertical: 10 },
+  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: FontSizes.item, ...AppFonts.medium, marginVertical: 10 },
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
   donate: { alignSelf: 'stretch', marginTop: 24 },
-  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
+  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: FontSizes.body, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
 });

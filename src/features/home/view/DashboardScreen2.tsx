@@ -6,7 +6,7 @@ import { AppBloc } from '@/app/app-bloc';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useBackCloses, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { failureText } from '@/utils/failure-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
@@ -176,7 +176,7 @@ export function DashboardScreen2() {
                         fill="none"
                       />
                     ) : (
-                      <Path d="M12 5 V19 M5 12 H19" stroke={argb(0xff808080)} strokeWidth={3} strokeLinecap="round" />
+                      <Path d="M12 5 V19 M5 12 H19" stroke={AppColors.badgeGrey} strokeWidth={3} strokeLinecap="round" />
                     )}
                   </Svg>
                 </View>
@@ -284,8 +284,8 @@ const styles = StyleSheet.create({
   },
   photoBadgeChange: { backgroundColor: AppColors.accentBlue, borderWidth: 2, borderColor: AppColors.white },
   photoBadgeAdd: { backgroundColor: AppColors.white },
-  name: { color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
-  mr: { color: AppColors.white, fontSize: 14, fontFamily: rubik(400), marginTop: 2 },
+  name: { color: AppColors.white, fontSize: FontSizes.heading, ...AppFonts.semiBold },
+  mr: { color: AppColors.white, fontSize: FontSizes.body, ...AppFonts.regular, marginTop: 2 },
   infoCard: {
     position: 'absolute',
     left: 20,
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
@@ -303,8 +303,8 @@ const styles = StyleSheet.create({
   },
   infoHalf: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   infoDivider: { width: 1, height: INFO_HEIGHT - 28, backgroundColor: AppColors.accentBlueBorderStrong },
-  infoLabel: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
-  infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  infoLabel: { color: AppColors.captionGrey, fontSize: FontSizes.caption, ...AppFonts.medium },
+  infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: FontSizes.item, ...AppFonts.semiBold },
   tiles: { paddingTop: 24, paddingBottom: 16, gap: 24 },
   failed: { paddingBottom: 8 },
   notice: { marginHorizontal: 20, marginTop: 0 },
@@ -316,8 +316,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     height: 48,
     borderRadius: 24,
-    backgroundColor: argb(0xfff8a300),
-    shadowColor: '#000',
+    backgroundColor: AppColors.donateOrange,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -325,5 +325,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   fabIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
-  fabText: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  fabText: { color: AppColors.primaryDark, fontSize: FontSizes.lead, ...AppFonts.semiBold },
 });

@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   bodyContent: { padding: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 6 },
-  cardTitle: { fontSize: 17, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 4 },
+  cardTitle: { fontSize: FontSizes.subtitle, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 4 },
   smallSpinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, flexGrow: 0 },
   next: { marginTop: 14 },

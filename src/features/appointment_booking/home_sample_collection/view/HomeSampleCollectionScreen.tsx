@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { useAppNavigator, useBackCloses } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { BookingKeepers } from '../../pending/booking-keepers';
@@ -280,16 +280,16 @@ const styles = StyleSheet.create({
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
   scroll: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },
-  section: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
+  section: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   loading: { marginVertical: 12 },
   loadFailed: { marginTop: 6, paddingHorizontal: 10 },
-  loadFailedText: { color: '#B3261E', fontSize: 13, fontFamily: rubik(400) },
-  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600', textDecorationLine: 'underline' },
+  loadFailedText: { color: AppColors.error, fontSize: FontSizes.small, ...AppFonts.regular },
+  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: FontSizes.body, ...AppFonts.semiBold, textDecorationLine: 'underline' },
   gap: { height: 14 },
   fieldIcon: { width: 20, height: 20 },
-  homeGlyph: { fontSize: 20, color: AppColors.primary },
+  homeGlyph: { fontSize: FontSizes.title, color: AppColors.primary },
   submitGap: { height: 24 },
-  submit: { height: 45, borderRadius: 12, backgroundColor: '#106ABA', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  submit: { height: 45, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
   pressed: { opacity: 0.85 },
 });

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
-import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     alignItems: 'center',
   },
-  heading: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.medium, textAlign: 'center' },
-  note: { fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
+  heading: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.medium, textAlign: 'center' },
+  note: { fontSize: FontSizes.body, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   optionsRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 14,
   },
-  forgot: { color: AppColors.accentBlue, fontSize: 14, ...AppFonts.medium },
+  forgot: { color: AppColors.accentBlue, fontSize: FontSizes.body, ...AppFonts.medium },
 });
