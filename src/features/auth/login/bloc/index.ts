@@ -1,5 +1,5 @@
 export { LoginBloc, LOGIN_FAILED, INVALID_MR, INVALID_PASSWORD } from './login-bloc';
-export { CheckController } from './check-controller';
+export { RememberMeCubit } from './remember-me-cubit';
 export { LoginEvent, LoginButtonPressed } from './login-event';
 export { LoginState, LoginInitial, LoginButtonLoading, LoginSuccess, LoginError } from './login-state';
 export { TextController } from './text-controller';

@@ -183,8 +183,8 @@ describe('LoginBloc', () => {
       const { pref } = await freshSession(box.current.url);
       const { bloc, states } = build(pref);
       await bloc.prefilled;
-      expect(bloc.rememberMeController.checked).toBe(true);
-      bloc.rememberMeController.set(ticked);
+      expect(bloc.rememberMe.state).toBe(true);
+      bloc.rememberMe.set(ticked);
       bloc.mrNumberController.setText(account(0).mrNumber);
       bloc.passwordController.setText(account(0).password);
       expect(bloc.submit()).toBeUndefined();

@@ -5,7 +5,7 @@ import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
-import { CheckController } from './check-controller';
+import { RememberMeCubit } from './remember-me-cubit';
 import { isValidMrNumber } from '@/utils/validator';
 
 export const LOGIN_FAILED = 'Login Failed';
@@ -15,8 +15,7 @@ export const INVALID_PASSWORD = 'Please enter a valid password';
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly mrNumberController = new TextController();
   readonly passwordController = new TextController();
-  /** "Remember Me": ticked at first. */
-  readonly rememberMeController = new CheckController(true);
+  readonly rememberMe = new RememberMeCubit();
   /** Settles once the remembered credentials (if any) are in the fields. */
   readonly prefilled: Promise<void>;
 
@@ -46,7 +45,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   submit(): string | undefined {
     if (!isValidMrNumber(this.mrNumberController.text)) return INVALID_MR;
     if (this.passwordController.text.length <= 5) return INVALID_PASSWORD;
-    this.add(new LoginButtonPressed(this.rememberMeController.checked));
+    this.add(new LoginButtonPressed(this.rememberMe.state));
     return undefined;
   }
 
@@ -84,5 +83,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (res.IsSuccess === true) return { ...res, IsSuccess: false, Message: SIGN_IN_NOT_STORED };
     }
     return res;
+  }
+
+  override async close(): Promise<void> {
+    await this.rememberMe.close();
+    await super.close();
   }
 }

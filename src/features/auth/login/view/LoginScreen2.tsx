@@ -27,7 +27,7 @@ import {
   MrNumberField,
   showMrFormatDialog,
 } from '../../widgets';
-import { LoginBloc, LoginButtonLoading, LoginError, LoginSuccess, type CheckController, type TextController } from '../bloc';
+import { LoginBloc, LoginButtonLoading, LoginError, LoginSuccess, type TextController } from '../bloc';
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
 import { useAppWindow } from '@/widgets/layout';
@@ -51,10 +51,6 @@ function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
-function useChecked(controller: CheckController): boolean {
-  return useSyncExternalStore(controller.subscribe, controller.getChecked, controller.getChecked);
-}
-
 const SIGN_IN_NOTE = 'View your health records and avail other\nmedical facilities.';
 
 /** Sign-in with the MR number and password. */
@@ -70,7 +66,7 @@ export function LoginScreen2() {
   const { height } = useAppWindow();
   const mrNumber = useText(bloc.mrNumberController);
   const password = useText(bloc.passwordController);
-  const rememberMe = useChecked(bloc.rememberMeController);
+  const rememberMe = useBlocState(bloc.rememberMe);
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof LoginSuccess) {
@@ -123,7 +119,7 @@ export function LoginScreen2() {
               onSubmit={onLogin}
             />
             <View style={styles.optionsRow}>
-              <RememberMeBox checked={rememberMe} onChange={(c) => bloc.rememberMeController.set(c)} />
+              <RememberMeBox checked={rememberMe} onChange={(c) => bloc.rememberMe.set(c)} />
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel="Forgot Password?"
