@@ -1,3 +1,4 @@
+import type { BookingKeepers } from '@/features/appointment_booking/pending/booking-keepers';
 import type { Ctor } from '@/core/bloc/hooks';
 import type { DonationOrders } from '@/features/donations/orders/donation-orders';
 import type { ProfileCubit } from '@/features/home/bloc/profile-cubit';
@@ -22,6 +23,7 @@ export interface LaterGraph {
   readonly donationOrders: DonationOrders;
   readonly feedbackRepository: FeedbackRepository;
   readonly bookingRepository: BookingRepository;
+  readonly bookingKeepers: BookingKeepers;
   readonly profileCubit: ProfileCubit;
   readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
   /** Closes the containers made here. */

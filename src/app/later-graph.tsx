@@ -3,9 +3,12 @@ import { RemoteServer } from '@/data/remote/remote-server';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
 import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
+import { BookingKeepers } from '@/features/appointment_booking/pending/booking-keepers';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { imagePicker } from '@/platform/image-picker';
 import { secureStorage } from '@/platform/secure-store';
+import { sealer } from '@/platform/sealed-store';
+import { sessionStore } from '@/platform/session-store';
 import { tabs } from '@/platform/tabs';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -36,6 +39,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
   });
   const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs, token), session);
   const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs, token), session);
+  const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
   const profileCubit = new ProfileCubit(() => imagePicker.get(), store);
   return {
     authenticationRepository,
@@ -43,6 +47,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     donationOrders,
     feedbackRepository,
     bookingRepository,
+    bookingKeepers,
     profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
@@ -51,6 +56,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],
       [BookingRepository, bookingRepository],
+      [BookingKeepers, bookingKeepers],
       [ProfileCubit, profileCubit],
     ],
     close: async () => {

@@ -84,6 +84,10 @@ export const AppColors = {
   columnEdge: 'rgba(0,0,0,0.12)',
   /** The barrier behind a modal dialog: black at 54 %. */
   barrier: 'rgba(0,0,0,0.54)',
+  /** The dashboard's "Donate Now" button. */
+  donateOrange: argb(0xfff8a300),
+  /** The plus on the round badge of a profile photo not chosen yet. */
+  badgeGrey: argb(0xff808080),
 } as const;
 
 /** Converts a Flutter-style 0xAARRGGBB value to a CSS colour. */

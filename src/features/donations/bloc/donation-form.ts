@@ -1,4 +1,11 @@
+import { Cubit } from '@/core/bloc';
+import type { PaymentStatusResponse } from '@/models/donation_models';
 import { DateHelper } from '@/utils/date/date-helper';
+import { realAfter, type After } from '../orders/timers';
+import { CURRENCY_CODE } from '../orders/donation-record';
+import type { DonationBloc } from './donation-bloc';
+import { DonateButtonPressedEvent } from './donation-event';
+import { DonationFailedState, DonationSuccessState } from './donation-state';
 import { parseDoubleOrZero } from '@/utils/parse';
 import { StringValidator, isValidPKMobileNumber } from '@/utils/validator';
 
@@ -62,4 +69,112 @@ export function unrecordedNote(d: { readonly orderNumber: string; readonly amoun
   const on = when === '' ? '' : ` on ${when}`;
   const order = d.orderNumber === '' ? '' : `, order ${d.orderNumber}`;
   return `Your donation of Rs. ${d.amount}${on}${order}, was received by the bank but the hospital has not recorded it yet. Please show this at the counter.`;
+}
+
+/** What the donor has typed and chosen. */
+export interface DonationFormFields {
+  readonly amountText: string;
+  readonly name: string;
+  readonly mobile: string;
+  /** The preset chip drawn as chosen. */
+  readonly selectedPreset: number;
+}
+
+/** How the payment session ended, told in a dialog once the payment page has gone. */
+export type DonationOutcome =
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'paid'; readonly response: PaymentStatusResponse };
+
+export interface DonationFormState {
+  readonly fields: DonationFormFields;
+  /** The outcome to tell, until the donor has seen it. */
+  readonly outcome?: DonationOutcome;
+}
+
+export const EMPTY_DONATION_FORM: DonationFormFields = { amountText: '', name: '', mobile: '', selectedPreset: 0 };
+
+// The result dialog follows the state after this pause, once the payment page has gone.
+export const RESULT_DIALOG_DELAY_MS = 500;
+
+/**
+ * The donation form: its fields, the checks of the donate button, and the outcome of the
+ * payment session told after a pause. The session itself is the `DonationBloc`'s.
+ */
+export class DonationFormCubit extends Cubit<DonationFormState> {
+  private readonly cancels = new Set<() => void>();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly donation: DonationBloc,
+    private readonly after: After = realAfter,
+  ) {
+    super({ fields: EMPTY_DONATION_FORM });
+    this.unsubscribe = donation.subscribe((s) => {
+      if (s instanceof DonationFailedState) this.tellLater({ kind: 'failed', message: s.message });
+      else if (s instanceof DonationSuccessState) this.tellLater({ kind: 'paid', response: s.response });
+    });
+  }
+
+  get fields(): DonationFormFields {
+    return this.state.fields;
+  }
+
+  /** The amount the button offers, in whole rupees. */
+  get entered(): number {
+    return enteredAmount(this.fields.amountText);
+  }
+
+  private change(change: Partial<DonationFormFields>): void {
+    this.emit({ ...this.state, fields: { ...this.fields, ...change } });
+  }
+
+  setAmountText(amountText: string): void {
+    this.change({ amountText });
+  }
+
+  setName(name: string): void {
+    this.change({ name });
+  }
+
+  setMobile(mobile: string): void {
+    this.change({ mobile });
+  }
+
+  /** A preset chip: chosen, and its amount in the field. */
+  choosePreset(index: number): void {
+    const amount = PRESET_AMOUNTS[index];
+    if (amount === undefined) return;
+    this.change({ selectedPreset: index, amountText: String(amount) });
+  }
+
+  /** The donate button: the form's first problem, or undefined when the payment was asked for. */
+  donate(): string | undefined {
+    const { amountText, name, mobile } = this.fields;
+    const problem = donationFormError(amountText, name, mobile);
+    if (problem !== undefined) return problem;
+    this.donation.add(new DonateButtonPressedEvent(name, '', mobile, '', 'PK', '', '', '', CURRENCY_CODE, this.entered));
+    return undefined;
+  }
+
+  /** The donor closed the outcome's dialog: after a payment, the form starts empty again. */
+  outcomeSeen(): void {
+    const outcome = this.state.outcome;
+    if (!outcome) return;
+    this.emit({ fields: outcome.kind === 'paid' ? EMPTY_DONATION_FORM : this.fields });
+  }
+
+  private tellLater(outcome: DonationOutcome): void {
+    const cancel = this.after(RESULT_DIALOG_DELAY_MS, () => {
+      this.cancels.delete(cancel);
+      this.emit({ ...this.state, outcome });
+    });
+    this.cancels.add(cancel);
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+    await super.close();
+  }
 }

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppButton } from '@/widgets/buttons/AppButton';
@@ -13,20 +13,15 @@ import { DonationTextFieldLabel } from '@/widgets/labels';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import {
-  CURRENCY_CODE,
-  DonateButtonPressedEvent,
   DonationBloc,
   DonationButtonError,
   DonationButtonLoaded,
   DonationButtonLoading,
-  DonationFailedState,
-  DonationSuccessState,
+  DonationFormCubit,
   PRESET_AMOUNTS,
   STORAGE_FULL_NOTE,
   confirmingNote,
   donateButtonLabel,
-  donationFormError,
-  enteredAmount,
   unrecordedNote,
 } from '../bloc';
 import { DonationOrders } from '../orders/donation-orders';
@@ -35,9 +30,7 @@ import { showDonationFailedDialog, showDonationSuccessDialog } from '../widgets/
 import type { DonationWebViewProps } from './DonationWebViewScreen';
 import { closeOrLanding } from '@/widgets/header';
 
-// The result dialog follows the state after this pause, once the payment page has gone.
-export const RESULT_DIALOG_DELAY_MS = 500;
-
+export { RESULT_DIALOG_DELAY_MS } from '../bloc';
 
 /** The donation form: an amount, the donor's name and mobile number, and the donate button. */
 export function DonationScreen2() {
@@ -50,60 +43,29 @@ export function DonationScreen2() {
   const ui = useUiContext();
   const nav = useAppNavigator();
 
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [selectedPreset, setSelectedPreset] = useState(0);
-  const entered = enteredAmount(amountText);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-  const later = (ms: number, work: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      work();
-    }, ms);
-    timers.current.add(t);
-  };
-
-  const clearForm = () => {
-    setName('');
-    setMobile('');
-    setAmountText('');
-    setSelectedPreset(0);
-  };
+  const form = useOwnedBloc(() => new DonationFormCubit(bloc));
+  const { name, mobile, amountText, selectedPreset } = useBlocState(form).fields;
+  const entered = form.entered;
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof DonationButtonLoaded) {
       nav.push<DonationWebViewProps>(DirectRoutes.donationWebView, { bloc });
     } else if (next instanceof DonationButtonError) {
       showSnackBar(ui, next.message, SnackBarType.error);
-    } else if (next instanceof DonationFailedState) {
-      later(RESULT_DIALOG_DELAY_MS, () => void showDonationFailedDialog(ui, next.message));
-    } else if (next instanceof DonationSuccessState) {
-      later(RESULT_DIALOG_DELAY_MS, () => void showDonationSuccessDialog(ui, next.response).then(clearForm));
     }
+  });
+
+  useBlocListener(form, (prev, next) => {
+    const told = next.outcome;
+    if (told === undefined || told === prev.outcome) return;
+    const shown = told.kind === 'failed' ? showDonationFailedDialog(ui, told.message) : showDonationSuccessDialog(ui, told.response);
+    void shown.then(() => form.outcomeSeen());
   });
 
   const onDonate = () => {
     ui.messenger.clear();
-    const problem = donationFormError(amountText, name, mobile);
-    if (problem !== undefined) {
-      showSnackBar(ui, problem, SnackBarType.error);
-      return;
-    }
-    bloc.add(new DonateButtonPressedEvent(name, '', mobile, '', 'PK', '', '', '', CURRENCY_CODE, entered));
-  };
-
-  const onChip = (index: number) => {
-    setSelectedPreset(index);
-    setAmountText(String(PRESET_AMOUNTS[index]));
+    const problem = form.donate();
+    if (problem !== undefined) showSnackBar(ui, problem, SnackBarType.error);
   };
 
   // Opened by its address with nothing below, closing leads to the landing screen.
@@ -117,7 +79,7 @@ export function DonationScreen2() {
             <View style={styles.closeRow}>
               <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12} style={styles.close}>
                 <Svg width={26} height={26} viewBox="0 0 24 24">
-                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#9E9E9E" strokeWidth={2.4} strokeLinecap="round" />
+                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.mutedGrey} strokeWidth={2.4} strokeLinecap="round" />
                 </Svg>
               </Pressable>
             </View>
@@ -127,13 +89,13 @@ export function DonationScreen2() {
             </AppText>
             <View style={styles.chips} role="group" aria-label="Preset amounts">
               {PRESET_AMOUNTS.map((amount, i) => (
-                <AmountChip key={amount} amount={amount} selected={i === selectedPreset} onTap={() => onChip(i)} />
+                <AmountChip key={amount} amount={amount} selected={i === selectedPreset} onTap={() => form.choosePreset(i)} />
               ))}
             </View>
             <AppText style={styles.or}>or</AppText>
             <AmountField
               value={amountText}
-              onChangeText={setAmountText}
+              onChangeText={(t) => form.setAmountText(t)}
               hintText="Enter amount manually"
               accessibilityLabel="Amount"
               textInputAction="next"
@@ -143,7 +105,7 @@ export function DonationScreen2() {
             <View style={styles.gapSmall} />
             <CustomTextFormField
               value={name}
-              onChangeText={setName}
+              onChangeText={(t) => form.setName(t)}
               hintText="Your name.."
               accessibilityLabel="Full Name"
               autoCapitalize="words"
@@ -156,7 +118,7 @@ export function DonationScreen2() {
             <View style={styles.gapSmall} />
             <MobileNumberField
               value={mobile}
-              onChangeText={setMobile}
+              onChangeText={(t) => form.setMobile(t)}
               hintText="03xx........."
               accessibilityLabel="Mobile No"
               textInputAction="done"
@@ -186,7 +148,7 @@ export function DonationScreen2() {
               colour={AppColors.primary}
               height={50}
               radius={10}
-              fontSize={17}
+              fontSize={FontSizes.subtitle}
               fit
               style={styles.donate}
             />
@@ -207,17 +169,17 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 150, alignSelf: 'center' },
   heading: {
     color: AppColors.primaryDark,
-    fontSize: 22,
+    fontSize: FontSizes.pageTitle,
     ...AppFonts.bold,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 14,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: 15, ...AppFonts.medium, marginVertical: 10 },
+  or: { textAlign: 'center', color: AppColors.bodyGrey, fontSize: FontSizes.item, ...AppFonts.medium, marginVertical: 10 },
   gap: { height: 16 },
   gapSmall: { height: 6 },
   icon: { width: 20, height: 20 },
   donate: { alignSelf: 'stretch', marginTop: 24 },
-  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: 14, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
+  confirming: { marginTop: 20, color: AppColors.primaryDark, fontSize: FontSizes.body, lineHeight: 20, ...AppFonts.regular, textAlign: 'center' },
 });

@@ -33,6 +33,9 @@ async function signIn(session: Awaited<ReturnType<typeof freshSession>>, account
   return uid;
 }
 
+/** The kinds of the states, in order: every state also carries the data the views draw. */
+const kinds = (states: readonly unknown[]) => states.map((x) => (x as object).constructor);
+
 function recorded(bloc: HomeBloc) {
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -179,7 +182,7 @@ describe('HomeBloc', () => {
     const states = recorded(bloc);
     bloc.add(new FetchReports());
     await bloc.settle();
-    expect(states).toEqual([new HomeLoading(), new HomeLoaded()]);
+    expect(kinds(states)).toEqual([HomeLoading, HomeLoaded]);
     expect(bloc.labReports.map((r) => r.Patient_ReportID)).toEqual([1, 2, 6, 7]);
     expect(bloc.radiologyReports.map((r) => r.Patient_ReportID)).toEqual([3, 4]);
     expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([4, 2]);
@@ -195,7 +198,7 @@ describe('HomeBloc', () => {
     expect(bloc.labReportCount).toBe(1);
     bloc.add(new FetchReports());
     await bloc.settle();
-    expect(bloc.state).toEqual(new HomeLoaded());
+    expect(bloc.state).toBeInstanceOf(HomeLoaded);
     expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([0, 0]);
   });
 
@@ -359,7 +362,7 @@ describe('with nobody signed in', () => {
       await Promise.all([graph.appBloc.settle(), graph.homeBloc.settle()]);
       expect(reportCalls().length).toBe(before);
       expect(graph.appBloc.state).toEqual(new UnAuthenticated());
-      expect(graph.homeBloc.state).toEqual(new HomeInitial());
+      expect(graph.homeBloc.state).toBeInstanceOf(HomeInitial);
       expect(shown(graph.homeBloc)).toEqual(nobody);
       expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
     } finally {
@@ -391,7 +394,7 @@ describe('with nobody signed in', () => {
     const bloc = home(session.pref);
     bloc.add(new FetchReports());
     await bloc.settle();
-    expect(bloc.state).toEqual(new HomeLoaded());
+    expect(bloc.state).toBeInstanceOf(HomeLoaded);
     expect(bloc.labReportCount).toBeGreaterThan(0);
 
     await logoutSequence(session.pref);
@@ -400,7 +403,7 @@ describe('with nobody signed in', () => {
     bloc.add(new FetchReports());
     await bloc.settle();
     expect(reportCalls().length).toBe(before);
-    expect(bloc.state).toEqual(new HomeInitial());
+    expect(bloc.state).toBeInstanceOf(HomeInitial);
     expect(shown(bloc)).toEqual(nobody);
     // Asked directly, it answers that nobody is signed in, still without a request.
     expect(await bloc.getAllReports()).toEqual(NOT_SIGNED_IN);
@@ -422,7 +425,7 @@ describe('with nobody signed in', () => {
       await logoutSequence(session.pref);
       bloc.add(new FetchReports());
       await bloc.settle();
-      expect(states).toEqual([new HomeLoading(), new HomeInitial()]);
+      expect(kinds(states)).toEqual([HomeLoading, HomeInitial]);
       expect(shown(bloc)).toEqual(nobody);
       await bloc.close();
     } finally {
@@ -450,7 +453,37 @@ describe('HomeBloc overlapping loads', () => {
         first.resolve({ Status: 401, IsSuccess: false, Message: 'Session expired, please login again' });
       },
     });
-    expect(states).toEqual([new HomeLoading(), new HomeLoaded()]);
+    expect(kinds(states)).toEqual([HomeLoading, HomeLoaded]);
+  });
+});
+
+describe('HomeBloc state', () => {
+  it('each load replaces the state whole: an earlier state keeps what it showed, the views read the newest', async () => {
+    const { pref } = await freshSession();
+    await pref.write(PrefKeys.userUid, 42);
+    const replies = [reportsReply(3, 1), reportsReply(1, 2)];
+    const bloc = new HomeBloc(new CannedReports(() => replies.shift()!), testSession(), homeCollaborators());
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    const first = bloc.state;
+    bloc.add(new FetchReports());
+    await bloc.settle();
+    expect([first.data.labReports.length, first.data.radiologyReports.length]).toEqual([3, 1]);
+    expect([bloc.labReportCount, bloc.radiologyReportCount]).toEqual([1, 2]);
+    expect(bloc.state.data.labReports).toBe(bloc.labReports);
+    await bloc.close();
+  });
+
+  it('a load asked for directly (the start-up probe) puts its lists into a new state, so views redraw', async () => {
+    const { pref } = await freshSession();
+    await pref.write(PrefKeys.userUid, 42);
+    const bloc = new HomeBloc(new CannedReports(reportsReply(2, 1)), testSession(), homeCollaborators());
+    const states = recorded(bloc);
+    expect((await bloc.getAllReports()).IsSuccess).toBe(true);
+    expect(kinds(states)).toEqual([HomeInitial]);
+    expect((states[0] as HomeInitial).data.labReports).toHaveLength(2);
+    expect(bloc.listsLoaded).toBe(true);
+    await bloc.close();
   });
 });
 
@@ -500,7 +533,7 @@ describe('HomeBloc with what is kept on the device', () => {
     session.net.change('wifi');
     await new Promise((r) => setTimeout(r, 0));
     await offline.settle();
-    expect(offline.state).toEqual(new HomeLoaded());
+    expect(offline.state).toBeInstanceOf(HomeLoaded);
     expect(offline.keptAt).toBeUndefined();
     expect(session.net.watchers).toBe(0);
   });
@@ -580,7 +613,8 @@ describe('HomeBloc with what is kept on the device', () => {
     expect(again.labNewCount).toBe(1);
     const states = recorded(again);
     await again.listViewed('lab');
-    expect(states).toEqual([new HomeMarksChanged([])]);
+    expect(kinds(states)).toEqual([HomeMarksChanged]);
+    expect((states[0] as HomeMarksChanged).fresh).toEqual([]);
     expect(again.labNewCount).toBe(0);
     const later = start(session.pref);
     await load(later);

@@ -10,19 +10,54 @@ import type { Session } from '@/utils/shared_pref';
 export abstract class HomeEvent {}
 export class FetchReports extends HomeEvent {}
 
-export abstract class HomeState {}
+/** Everything the dashboard and the report lists draw, carried by every state. */
+export interface HomeData {
+  readonly labReports: readonly Report[];
+  readonly radiologyReports: readonly Report[];
+  readonly patientData: PatientData;
+  /**
+   * When the lists shown were last loaded successfully, while a load has failed since
+   * (offline, server unreachable); undefined while they are fresh.
+   */
+  readonly keptAt?: Date;
+  /**
+   * Why the kept lists stand in: true when the device had no connection, false when it had
+   * one and the hospital's server failed (an error page, a reply it could not read, no answer).
+   */
+  readonly keptWhileOffline: boolean;
+  /** Ids of the reports that are new to the patient. */
+  readonly fresh: ReadonlySet<string>;
+  /** The signed-in patient whose lists these are, once a load succeeded for them (now or on an earlier visit). */
+  readonly listsPatient?: number;
+}
+
+const NO_LISTS = { labReports: [], radiologyReports: [], keptAt: undefined, fresh: new Set<string>(), listsPatient: undefined } as const;
+
+export const EMPTY_HOME: HomeData = { ...NO_LISTS, patientData: PatientData.empty(), keptWhileOffline: false };
+
+export abstract class HomeState {
+  constructor(readonly data: HomeData = EMPTY_HOME) {}
+
+  /** The same state with other data (lists loaded for the app's start-up probe, marks changed). */
+  withData(data: HomeData): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, { data });
+  }
+}
 export class HomeInitial extends HomeState {}
 export class HomeLoading extends HomeState {}
 export class HomeLoaded extends HomeState {}
 export class HomeError extends HomeState {
-  constructor(readonly response: BaseResponse) {
-    super();
+  constructor(
+    data: HomeData,
+    readonly response: BaseResponse,
+  ) {
+    super(data);
   }
 }
 /** Which reports are new changed (a list was viewed, a PDF opened). */
 export class HomeMarksChanged extends HomeState {
-  constructor(readonly fresh: readonly string[]) {
-    super();
+  get fresh(): readonly string[] {
+    return [...this.data.fresh];
   }
 }
 
@@ -43,24 +78,6 @@ export interface HomeBlocOptions {
 
 /** Holds the signed-in patient's report lists and counts for the whole app. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  labReports: Report[] = [];
-  radiologyReports: Report[] = [];
-  labReportCount = 0;
-  radiologyReportCount = 0;
-  patientData: PatientData = PatientData.empty();
-  /**
-   * When the lists shown were last loaded successfully, while a load has failed since
-   * (offline, server unreachable); undefined while they are fresh.
-   */
-  keptAt: Date | undefined;
-  /**
-   * Why the kept lists stand in: true when the device had no connection, false when it had
-   * one and the hospital's server failed (an error page, a reply it could not read, no answer).
-   */
-  keptWhileOffline = false;
-  /** Ids of the reports that are new to the patient. */
-  fresh: ReadonlySet<string> = new Set();
-  private listsPatient: number | undefined;
   private loadedAt: Date | undefined;
   private loadSeq = 0;
   private readonly keeper: ReportKeeper;
@@ -79,18 +96,63 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (!this.session.signedIn) {
         // Nobody signed in (a visitor's start, after logout): no patient to ask the server about,
         // and what logout keeps for the next sign-in (the remembered MR number) is nobody's identity.
-        this.forgetPatient();
-        emit(new HomeInitial());
+        emit(new HomeInitial(this.forgotten()));
         return;
       }
-      emit(new HomeLoading());
-      this.getPatientData();
-      const { res, latest } = await this.load();
+      emit(new HomeLoading({ ...this.data, patientData: this.storedPatient() }));
+      const { res, latest, change } = await this.load();
       // A reply overtaken by a newer load says nothing about now: a load sent before
       // sign-in must not sign the patient out with its 401.
       if (!latest) return;
-      emit(res.IsSuccess === true ? new HomeLoaded() : new HomeError(res));
+      const data = { ...this.data, ...change };
+      emit(res.IsSuccess === true ? new HomeLoaded(data) : new HomeError(data, res));
     });
+  }
+
+  get data(): HomeData {
+    return this.state.data;
+  }
+
+  /** The data changes while the kind of state stays. */
+  private update(change: Partial<HomeData>): void {
+    this.emit(this.state.withData({ ...this.data, ...change }));
+  }
+
+  // What the views read, always from the current state.
+  get labReports(): readonly Report[] {
+    return this.data.labReports;
+  }
+
+  get radiologyReports(): readonly Report[] {
+    return this.data.radiologyReports;
+  }
+
+  get labReportCount(): number {
+    return this.data.labReports.length;
+  }
+
+  get radiologyReportCount(): number {
+    return this.data.radiologyReports.length;
+  }
+
+  get patientData(): PatientData {
+    return this.data.patientData;
+  }
+
+  get keptAt(): Date | undefined {
+    return this.data.keptAt;
+  }
+
+  get keptWhileOffline(): boolean {
+    return this.data.keptWhileOffline;
+  }
+
+  get fresh(): ReadonlySet<string> {
+    return this.data.fresh;
+  }
+
+  private get listsPatient(): number | undefined {
+    return this.data.listsPatient;
   }
 
   /** True once a load succeeded for the patient whose lists these are (now or on an earlier visit). */
@@ -133,54 +195,58 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (ids.length === 0) return;
     const left = new Set(this.fresh);
     for (const id of ids) left.delete(id);
-    this.fresh = left;
-    if (!this.isClosed) this.emit(new HomeMarksChanged([...left]));
+    this.emit(new HomeMarksChanged({ ...this.data, fresh: left }));
     await this.keeper.markSeen(patient, ids).catch(() => undefined);
   }
 
   getPatientData(): void {
-    this.patientData = PatientData.of(this.session.identity());
+    this.update({ patientData: this.storedPatient() });
+  }
+
+  private storedPatient(): PatientData {
+    return PatientData.of(this.session.identity());
   }
 
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
     if (!this.session.signedIn) {
-      this.forgetPatient();
+      this.emit(this.state.withData(this.forgotten()));
       return NOT_SIGNED_IN;
     }
-    return (await this.load()).res;
+    const { res, latest, change } = await this.load();
+    if (latest) this.update(change);
+    return res;
   }
 
-  /** Empty lists and counts; a load still on its way belongs to a session that has ended. */
-  private forgetPatient(): void {
+  /** Empty lists and counts, and no patient; a load still on its way belongs to a session that has ended. */
+  private forgotten(): HomeData {
     this.loadSeq += 1;
-    this.patientData = PatientData.empty();
-    this.clearLists();
+    return { ...this.data, ...this.cleared(), patientData: PatientData.empty() };
   }
 
-  private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean }> {
+  /** Loads the lists; answers what the newest load changes, to be put into the state with its outcome. */
+  private async load(): Promise<{ res: BaseResponse<ReportsResponse>; latest: boolean; change: Partial<HomeData> }> {
     const uid = this.session.patientUid;
-    if (uid !== this.listsPatient) this.clearLists();
+    // Another patient's lists never show while this one's load is on its way.
+    if (uid !== this.listsPatient) this.update(this.cleared());
     const seq = ++this.loadSeq;
     const res = await this.reportsRepository.getAllReports(uid);
+    let change: Partial<HomeData> = {};
     // Overlapping loads: only the newest one's reply is applied, so lists and counts always come from one reply.
     if (seq === this.loadSeq) {
       if (res.IsSuccess === true && res.Data) {
         const reports = res.Data.Reports;
-        this.apply(uid, reports);
-        this.keptAt = undefined;
         this.loadedAt = new Date();
         this.watchConnection(false);
         const fresh = await this.keeper.keepList(uid, reports).catch(() => undefined);
-        if (seq === this.loadSeq && fresh) this.fresh = fresh;
+        // The lists and their marks change together.
+        change = { ...this.split(uid, reports), keptAt: undefined, ...(fresh ? { fresh } : {}) };
       } else if (REFUSED.has(res.Status ?? 0) || uid === 0) {
-        this.clearLists();
+        change = this.cleared();
       } else {
-        await this.useKept(uid, seq, await this.wasOffline(res));
+        change = await this.useKept(uid, seq, await this.wasOffline(res));
       }
     }
-    this.labReportCount = this.labReports.length;
-    this.radiologyReportCount = this.radiologyReports.length;
-    return { res, latest: seq === this.loadSeq };
+    return { res, latest: seq === this.loadSeq, change };
   }
 
   // Offline is what the connectivity probe says, or the reply a call gives without traffic when
@@ -191,42 +257,34 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** A failed load: the last successful one stands in, marked with its time. */
-  private async useKept(uid: number, seq: number, offline: boolean): Promise<void> {
+  private async useKept(uid: number, seq: number, offline: boolean): Promise<Partial<HomeData>> {
+    let lists: Partial<HomeData> = {};
     if (this.listsPatient !== uid) {
       const kept = await this.keeper.keptList(uid).catch(() => undefined);
-      if (seq !== this.loadSeq || !kept) return;
-      this.apply(uid, kept.reports);
-      this.fresh = kept.fresh;
+      if (seq !== this.loadSeq || !kept) return {};
       this.loadedAt = kept.savedAt;
+      lists = { ...this.split(uid, kept.reports), fresh: kept.fresh };
     }
-    if (seq !== this.loadSeq) return;
-    this.keptAt = this.loadedAt;
-    this.keptWhileOffline = offline;
+    if (seq !== this.loadSeq) return lists;
     this.watchConnection(true);
+    return { ...lists, keptAt: this.loadedAt, keptWhileOffline: offline };
   }
 
-  private apply(uid: number, reports: readonly Report[]): void {
+  private split(uid: number, reports: readonly Report[]): Pick<HomeData, 'labReports' | 'radiologyReports' | 'listsPatient'> {
     const lab: Report[] = [];
     const radiology: Report[] = [];
     for (const r of reports) {
       if (r.PatientConsutancyUID == null) continue;
       (isLabReport(r) ? lab : radiology).push(r);
     }
-    this.labReports = lab;
-    this.radiologyReports = radiology;
-    this.listsPatient = uid;
+    return { labReports: lab, radiologyReports: radiology, listsPatient: uid };
   }
 
-  private clearLists(): void {
-    this.labReports = [];
-    this.radiologyReports = [];
-    this.labReportCount = 0;
-    this.radiologyReportCount = 0;
-    this.listsPatient = undefined;
+  /** No lists: what changes in the state when they go. */
+  private cleared(): typeof NO_LISTS {
     this.loadedAt = undefined;
-    this.keptAt = undefined;
-    this.fresh = new Set();
     this.watchConnection(false);
+    return NO_LISTS;
   }
 
   // While the lists are from an earlier load, the connection coming back reloads them.

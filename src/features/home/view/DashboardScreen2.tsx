@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SessionGate } from '@/core/session/session-gate';
-import { useBlocListener, useBlocState, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { useAppNavigator, useBackCloses, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
-import { AppColors, argb, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { failureText } from '@/utils/failure-text';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { SideDrawer, navDrawer, useLogout } from '@/widgets/drawer';
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
+import { DashboardCubit, DashboardSignedOut } from '../bloc/dashboard-cubit';
 import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { NOT_FOUND } from '../bloc/user-image';
@@ -23,9 +24,6 @@ import { DashboardItemCard } from '../widgets/DashboardItemCard';
 import { useAppWindow } from '@/widgets/layout';
 
 export { PHOTO_NOT_SAVED } from '../bloc/profile-cubit';
-
-/** Lists whose closing brings the dashboard back with a fresh load. */
-const REPORT_LISTS: ReadonlySet<string> = new Set([RouteNames.labReportsScreen, RouteNames.radiologyReportsScreen]);
 
 interface Tile {
   readonly title: string;
@@ -73,16 +71,13 @@ export function DashboardScreen2() {
   const profileState = useBlocState(profile);
   const image = { ready: profileState.ready, path: profileState.photoPath, uri: profileState.photoUri };
 
-  // One load per opening of the screen.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    homeBloc.add(new FetchReports());
-    void profile.load();
-  }, [homeBloc, profile]);
+  const dashboard = useOwnedBloc(() => new DashboardCubit(homeBloc, () => appBloc.logoutUser(), profile));
 
-  // One more load each time the patient comes back from a report list (however it was opened).
+  useEffect(() => {
+    dashboard.opened();
+  }, [dashboard]);
+
+  // Each return to the dashboard says where the patient had gone.
   useEffect(() => {
     let leftFor: string | undefined;
     const offBlur = navigation.addListener('blur', () => {
@@ -92,25 +87,19 @@ export function DashboardScreen2() {
     const offFocus = navigation.addListener('focus', () => {
       const from = leftFor;
       leftFor = undefined;
-      if (from !== undefined && REPORT_LISTS.has(from)) homeBloc.add(new FetchReports());
+      dashboard.returnedFrom(from);
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, homeBloc]);
+  }, [navigation, dashboard]);
 
-  const signingOut = useRef(false);
   useBlocListener(homeBloc, (_prev, next) => {
-    if (!(next instanceof HomeError)) return;
-    showSnackBar(ui, failureText(next.response), SnackBarType.error);
-    if (next.response.Status !== 401 || signingOut.current) return;
-    // The server no longer accepts the session.
-    signingOut.current = true;
-    void appBloc
-      .logoutUser()
-      .catch(() => undefined)
-      .then(() => navigator.pushNamedAndRemoveAll(RouteNames.loginScreen));
+    if (next instanceof HomeError) showSnackBar(ui, failureText(next.response), SnackBarType.error);
+  });
+  useBlocListener(dashboard, (_prev, next) => {
+    if (next instanceof DashboardSignedOut) navigator.pushNamedAndRemoveAll(RouteNames.loginScreen);
   });
 
   const choosePhoto = useCallback(async () => {
@@ -187,7 +176,7 @@ export function DashboardScreen2() {
                         fill="none"
                       />
                     ) : (
-                      <Path d="M12 5 V19 M5 12 H19" stroke={argb(0xff808080)} strokeWidth={3} strokeLinecap="round" />
+                      <Path d="M12 5 V19 M5 12 H19" stroke={AppColors.badgeGrey} strokeWidth={3} strokeLinecap="round" />
                     )}
                   </Svg>
                 </View>
@@ -295,8 +284,8 @@ const styles = StyleSheet.create({
   },
   photoBadgeChange: { backgroundColor: AppColors.accentBlue, borderWidth: 2, borderColor: AppColors.white },
   photoBadgeAdd: { backgroundColor: AppColors.white },
-  name: { color: AppColors.white, fontSize: 18, fontFamily: rubik(600), fontWeight: '600' },
-  mr: { color: AppColors.white, fontSize: 14, fontFamily: rubik(400), marginTop: 2 },
+  name: { color: AppColors.white, fontSize: FontSizes.heading, ...AppFonts.semiBold },
+  mr: { color: AppColors.white, fontSize: FontSizes.body, ...AppFonts.regular, marginTop: 2 },
   infoCard: {
     position: 'absolute',
     left: 20,
@@ -306,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
@@ -314,8 +303,8 @@ const styles = StyleSheet.create({
   },
   infoHalf: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   infoDivider: { width: 1, height: INFO_HEIGHT - 28, backgroundColor: AppColors.accentBlueBorderStrong },
-  infoLabel: { color: argb(0xff677294), fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
-  infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },
+  infoLabel: { color: AppColors.captionGrey, fontSize: FontSizes.caption, ...AppFonts.medium },
+  infoValue: { marginTop: 4, color: AppColors.headlineBlue, fontSize: FontSizes.item, ...AppFonts.semiBold },
   tiles: { paddingTop: 24, paddingBottom: 16, gap: 24 },
   failed: { paddingBottom: 8 },
   notice: { marginHorizontal: 20, marginTop: 0 },
@@ -327,8 +316,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     height: 48,
     borderRadius: 24,
-    backgroundColor: argb(0xfff8a300),
-    shadowColor: '#000',
+    backgroundColor: AppColors.donateOrange,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -336,5 +325,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   fabIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
-  fabText: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  fabText: { color: AppColors.primaryDark, fontSize: FontSizes.lead, ...AppFonts.semiBold },
 });

@@ -19,6 +19,10 @@ import { StubBookingRepository, StubLandingRepository, historyReply, slipFakes }
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { BookingKeepers } from '@/features/appointment_booking/pending/booking-keepers';
+import { MemorySecureStorage } from '@/platform/secure-store/fake';
+import { MemorySealer } from '@/platform/sealed-store/fake';
+import { MemorySessionStore } from '@/platform/session-store/fake';
 import { CALENDAR_ADDED, CALENDAR_REFUSED, CALENDAR_UPDATED } from '../calendar-action';
 
 let calendar: FakeCalendar;
@@ -75,6 +79,7 @@ describe('a home sample request just submitted', () => {
         [LandingDataRepository, new StubLandingRepository()],
         [BookingRepository, booking],
         [SharedPref, SharedPref.instance],
+        [BookingKeepers, new BookingKeepers(new MemorySessionStore(), new MemorySecureStorage(), new MemorySealer())],
       ],
     });
     await waitFor(() => expect(screen.getByLabelText('Tests')).toBeTruthy());

@@ -1,4 +1,5 @@
-import { blocTest } from '@/core/bloc/testing';
+import { blocTest as runBloc } from '@/core/bloc/testing';
+import type { BlocBase } from '@/core/bloc/bloc-base';
 import { RemoteServer } from '@/data/remote/remote-server';
 import type { Consultant, SearchedPatientData, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
@@ -27,6 +28,28 @@ import {
 } from './book-appointment-state';
 import { ConsultantCubit, ConsultantLoaded, ConsultantLoading, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 
+// The kind of state each act started from, for `kinds`.
+const startKind = new WeakMap<readonly object[], unknown>();
+async function blocTest<B extends BlocBase<S>, S extends object = B extends BlocBase<infer T extends object> ? T : never>(o: Parameters<typeof runBloc<B, S>>[0]) {
+  let start: unknown;
+  const result = await runBloc<B, S>({
+    ...o,
+    build: async () => {
+      const bloc = await o.build();
+      start = bloc.state.constructor;
+      return bloc;
+    },
+  });
+  startKind.set(result.states, start);
+  return result;
+}
+
+/** A state of kind `kind` with these fields; every state also carries the booking's data. */
+function expectState<T extends object>(state: unknown, kind: abstract new (...args: never[]) => T, fields: Partial<T>) {
+  expect(state).toBeInstanceOf(kind);
+  expect(state).toMatchObject(fields);
+}
+
 describe('BookAppointmentBloc', () => {
   const sandbox = useSandbox();
   let session: Awaited<ReturnType<typeof freshSession>>;
@@ -41,8 +64,21 @@ describe('BookAppointmentBloc', () => {
       { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
       session.pref,
     );
-  /** The classes of the states, in order: an empty state class equals any other by value, so the class is what tells them apart. */
-  const kinds = (states: readonly object[]) => states.map((x) => x.constructor);
+  /**
+   * The kinds the container went through, in order. Every change of the booking's data is a
+   * new state of the kind it is in, so a state of the same kind as the one before it (or as
+   * the state the act started from) is not a step.
+   */
+  const kinds = (states: readonly object[]) => {
+    let before = startKind.get(states);
+    return states
+      .map((x) => x.constructor)
+      .filter((kind) => {
+        const step = kind !== before;
+        before = kind;
+        return step;
+      });
+  };
   const until = async (check: () => boolean, ms = 3000) => {
     const end = Date.now() + ms;
     while (!check()) {
@@ -186,7 +222,7 @@ describe('BookAppointmentBloc', () => {
     it('NewPatientEvent loads the three location lists and shows the empty form', async () => {
       const { bloc, states } = await blocTest({ build, act: (b) => b.add(new NewPatientEvent()), keepOpen: true });
       expect(kinds(states)).toEqual([NewPatientLoadingState, NewPatientDetailsState]);
-      expect(states.at(-1)).toEqual(new NewPatientDetailsState('None'));
+      expectState(states.at(-1), NewPatientDetailsState, { result: 'None' });
       expect([bloc.data.cities.length, bloc.data.provinces.length, bloc.data.districts.length].every((n) => n > 0)).toBe(true);
       await bloc.close();
     });
@@ -460,7 +496,7 @@ describe('BookAppointmentBloc', () => {
       const before = b.data;
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
       expect(states[0]).toBeInstanceOf(SaveAppointmentLoadingState);
-      expect(states[1]).toStrictEqual(new SaveAppointmentErrorState('Patient not found'));
+      expectState(states[1], SaveAppointmentErrorState, { message: 'Patient not found' });
       expect(b.data).toBe(before);
       await b.close();
     });
@@ -476,7 +512,7 @@ describe('BookAppointmentBloc', () => {
       await radiologyChosen(b);
       sandbox.current.faults.set('/api/appointment/SaveAppointment', mode);
       const failed = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(failed.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(message));
+      expectState(failed.states.at(-1), SaveAppointmentErrorState, { message: message });
       expect(b.data.texts.name).toBe('Zara Ahmed');
       expect(b.isValidData()).toBe('true');
       sandbox.current.faults.clear();
@@ -495,7 +531,7 @@ describe('BookAppointmentBloc', () => {
       await radiologyChosen(b);
       sandbox.current.faults.set('/api/appointment/SaveAppointment', 'lostreply');
       const lost = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(lost.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(UNKNOWN_ERROR));
+      expectState(lost.states.at(-1), SaveAppointmentErrorState, { message: UNKNOWN_ERROR });
       const stored = await bookingsUnder(mobile);
       expect(stored).toHaveLength(1);
       sandbox.current.faults.clear();
@@ -615,7 +651,7 @@ describe('BookAppointmentBloc', () => {
       sandbox.current.faults.clear();
       sandbox.current.faults.set('/api/appointment/GetAppointments', 'html500');
       const blocked = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(blocked.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(SERVER_FAILED));
+      expectState(blocked.states.at(-1), SaveAppointmentErrorState, { message: SERVER_FAILED });
       sandbox.current.faults.clear();
       const again = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
       expect(again.states.at(-1)).toBeInstanceOf(SaveAppointmentSuccessState);
@@ -636,7 +672,7 @@ describe('BookAppointmentBloc', () => {
       expect(b.formNext()).toBeUndefined();
       await b.settle();
       expect(b.data.failed.lookup).toBe(false);
-      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expectState(b.state, NewPatientDetailsState, { result: 'None' });
       expect(b.data.prompt).toEqual({ kind: 'summary' });
       b.answerSummary(true);
       await b.settle();
@@ -669,7 +705,7 @@ describe('BookAppointmentBloc', () => {
       await radiologyChosen(b);
       sandbox.current.faults.set('/api/appointment/SaveAppointment', 'stored503');
       const failed = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
-      expect(failed.states.at(-1)).toStrictEqual(new SaveAppointmentErrorState(SERVER_FAILED));
+      expectState(failed.states.at(-1), SaveAppointmentErrorState, { message: SERVER_FAILED });
       const stored = await bookingsUnder(mobile);
       expect(stored).toHaveLength(1);
       sandbox.current.faults.clear();
@@ -694,7 +730,7 @@ describe('BookAppointmentBloc', () => {
       b.setText('mobile', mobile);
       const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SearchPatientsViaMobileNumberEvent()), keepOpen: true });
       expect(kinds(states)).toEqual([SaveAppointmentLoadingState, NewPatientDetailsState]);
-      expect(states.at(-1)).toEqual(new NewPatientDetailsState(result));
+      expectState(states.at(-1), NewPatientDetailsState, { result: result });
       expect(b.data.searchedPatients).toHaveLength(count);
       expect(b.data.failed.lookup).toBe(false);
       await b.close();
@@ -712,7 +748,7 @@ describe('BookAppointmentBloc', () => {
       await b.settle();
       expect(b.data.failed.lookup).toBe(true);
       expect(b.data.prompt).toBeUndefined();
-      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expectState(b.state, NewPatientDetailsState, { result: 'None' });
       sandbox.current.faults.clear();
       b.retry('lookup');
       await b.settle();
@@ -819,7 +855,7 @@ describe('BookAppointmentBloc', () => {
       b.leaveNewPatientForm();
       b.add(new NewPatientEvent());
       await b.settle();
-      expect(b.state).toEqual(new NewPatientDetailsState('None'));
+      expectState(b.state, NewPatientDetailsState, { result: 'None' });
       expect(b.data.prompt).toEqual({ kind: 'summary' });
       await b.close();
     });

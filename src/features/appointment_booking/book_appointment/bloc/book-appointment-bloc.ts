@@ -47,7 +47,6 @@ import {
   type BookAppointmentState,
 } from './book-appointment-state';
 import {
-  BookingSelectionCubit,
   type BookingPrompt,
   type BookingSelection,
   type Gender,
@@ -85,12 +84,10 @@ const empty = (v: string | undefined | null) => v == null || v === '';
 
 /**
  * Everything the booking screen fetches, chooses and types, the way the patient
- * is identified, and the booking itself. What the screen draws is `selection`,
- * one immutable value replaced on every change; the states say what the body shows.
+ * is identified, and the booking itself. Each state's kind says what the body shows and
+ * its `data` is everything drawn, one immutable value replaced on every change.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
-  readonly selection = new BookingSelectionCubit();
-
   // Flow guards, never drawn. Replies for an earlier choice are dropped: each
   // choice that refetches moves its generation on.
   private consultantsGeneration = 0;
@@ -116,16 +113,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     private readonly pendingSaves?: PendingSaves,
   ) {
     super(new BookAppointmentInitial());
-    this.selection.subscribe(() => this.keepDraft());
+    // Every change is kept for a reload (the keeper writes only what differs).
     this.subscribe((s) => {
-      const step = s instanceof NewPatientDetailsState || ((s instanceof SaveAppointmentLoadingState || s instanceof NewPatientLoadingState) && this.onPatientStep);
-      if (step === this.onPatientStep) return;
-      this.onPatientStep = step;
+      this.onPatientStep =
+        s instanceof NewPatientDetailsState || ((s instanceof SaveAppointmentLoadingState || s instanceof NewPatientLoadingState) && this.onPatientStep);
       this.keepDraft();
     });
 
     this.on(KeptBookingEvent, async (_e, emit) => {
-      emit(new BookAppointmentLoading());
+      emit(new BookAppointmentLoading(this.data));
       this.restoring = true;
       const draft = await this.drafts?.restore();
       this.restoring = false;
@@ -144,7 +140,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       }
       if (suid != null && consultantId != null) {
         // The kept choices show at once; the consultants, the schedule and then the lists follow.
-        emit(new BookAppointmentInitial());
+        emit(new BookAppointmentInitial(this.data));
         this.add(new GetAllConsultantsByIdEvent(String(suid), true, consultantId));
         return;
       }
@@ -153,79 +149,80 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     });
 
     this.on(GetAllSpecialitiesEvent, async (_e, emit) => {
-      emit(new BookAppointmentLoading());
+      emit(new BookAppointmentLoading(this.data));
       await this.fullLoad();
-      emit(new BookAppointmentInitial());
+      emit(new BookAppointmentInitial(this.data));
     });
 
     this.on(GetAllConsultantsByIdEvent, async (e, emit) => {
       await this.loadConsultants(e.specialityId);
       if (e.fetchSchedule === true && e.consultantId != null) {
-        emit(new GetConsultantScheduleLoading());
+        emit(new GetConsultantScheduleLoading(this.data));
         await this.getConsultantScheduleById(e.consultantId);
         await this.fullLoad();
       }
-      emit(new BookAppointmentInitial());
+      emit(new BookAppointmentInitial(this.data));
     });
 
     this.on(GetConsultantScheduleById, async (e, emit) => {
       const generation = this.scheduleGeneration;
-      emit(new GetConsultantScheduleLoading());
+      emit(new GetConsultantScheduleLoading(this.data));
       if (e.consultantId != null) await this.getConsultantScheduleById(e.consultantId);
       // A newer choice's fetch is still running: its own end redraws the area.
-      if (generation === this.scheduleGeneration) emit(new BookAppointmentInitial());
+      if (generation === this.scheduleGeneration) emit(new BookAppointmentInitial(this.data));
     });
 
     this.on(SearchPatientsViaMobileNumberEvent, async (_e, emit) => {
-      emit(new SaveAppointmentLoadingState());
+      emit(new SaveAppointmentLoadingState(this.data));
       const found = await this.searchPatientsByMobileNo();
       if (found === undefined) {
         // A failed lookup is not "nobody registered": the form stays and says so.
-        emit(new NewPatientDetailsState('None'));
+        emit(new NewPatientDetailsState(this.data, 'None'));
         return;
       }
       const result = found.length > 0 ? 'Found' : 'None';
-      emit(new NewPatientDetailsState(result));
+      emit(new NewPatientDetailsState(this.data, result));
       if (result === 'Found') this.ask({ kind: 'records' });
       else this.summaryWhenReady();
     });
 
     this.on(NewPatientEvent, async (_e, emit) => {
-      emit(new NewPatientLoadingState());
+      emit(new NewPatientLoadingState(this.data));
       await this.getAllCitiesData();
-      emit(new NewPatientDetailsState('None'));
+      emit(new NewPatientDetailsState(this.data, 'None'));
       this.summaryWhenReady();
     });
 
     this.on(SaveAppointmentDetailsToServerEvent, async (_e, emit) => {
       // A second "Confirm" while the first booking is on its way sends nothing.
       if (this.state instanceof SaveAppointmentLoadingState) return;
-      emit(new SaveAppointmentLoadingState());
+      emit(new SaveAppointmentLoadingState(this.data));
       const res = await this.saveAppointmentData();
       if (res.IsSuccess === true && res.Data != null) {
         const response = res.Data;
-        emit(new SaveAppointmentSuccessState(response));
+        emit(new SaveAppointmentSuccessState(this.data, response));
         this.ask({ kind: 'saved', response });
       } else {
-        emit(new SaveAppointmentErrorState(res.Message || UNKNOWN_ERROR));
+        emit(new SaveAppointmentErrorState(this.data, res.Message || UNKNOWN_ERROR));
       }
     });
 
     this.on(SaveAppointmentDetailsEvent, (_e, emit) => {
-      emit(new TimingDetailsState(this.data.selectedConsultant ?? ConsultantRecord.empty()));
+      emit(new TimingDetailsState(this.data, this.data.selectedConsultant ?? ConsultantRecord.empty()));
     });
 
     this.on(SaveTimingDetailsEvent, (_e, emit) => {
-      emit(new PatientDetailsState());
+      emit(new PatientDetailsState(this.data));
     });
   }
 
   get data(): BookingSelection {
-    return this.selection.state;
+    return this.state.data;
   }
 
+  /** The data changes while the kind of state stays. */
   private set(change: Partial<BookingSelection>): void {
-    if (!this.selection.isClosed) this.selection.update(change);
+    this.emit(this.state.withData({ ...this.data, ...change }));
   }
 
   private markFailed(which: keyof LoadFailures, failed: boolean): void {
@@ -453,7 +450,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       if (consultantId != null) await this.getConsultantScheduleById(consultantId);
     };
     await Promise.all([this.getAllCitiesData(), choice()]);
-    emit(this.nextCheck() === undefined ? new NewPatientDetailsState('None') : new BookAppointmentInitial());
+    emit(this.nextCheck() === undefined ? new NewPatientDetailsState(this.data, 'None') : new BookAppointmentInitial(this.data));
     await this.fullLoad();
   }
 
@@ -675,10 +672,6 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     this.drafts?.forget();
   }
 
-  override async close(): Promise<void> {
-    await this.selection.close();
-    await super.close();
-  }
 }
 
 /** A reply made up for a booking found stored after its own reply was lost: only the reference is known. */

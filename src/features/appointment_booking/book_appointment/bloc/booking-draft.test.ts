@@ -14,6 +14,12 @@ import { initialSelection, type BookingSelection } from './booking-selection';
 import { DraftKeeper } from './draft-keeper';
 import { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 
+/** A state of kind `kind` with these fields; every state also carries the booking's data. */
+function expectState<T extends object>(state: unknown, kind: abstract new (...args: never[]) => T, fields: Partial<T>) {
+  expect(state).toBeInstanceOf(kind);
+  expect(state).toMatchObject(fields);
+}
+
 /** A mobile number no other run has used, so the lookup finds nobody. */
 const freshMobile = () => `0345${String(Date.now() + Math.floor(Math.random() * 1000)).slice(-7)}`;
 
@@ -69,7 +75,7 @@ describe('the booking kept in the tab', () => {
     expect(b.next()).toBeUndefined();
     b.answerPatientType('newPatient');
     await b.settle();
-    expect(b.state).toEqual(new NewPatientDetailsState('None'));
+    expectState(b.state, NewPatientDetailsState, { result: 'None' });
     b.setText('name', details.name);
     b.setText('dependentName', details.dependentName);
     b.setText('cnic', details.cnic);
@@ -102,7 +108,7 @@ describe('the booking kept in the tab', () => {
       const { bloc: first } = await onPatientForm(mobile);
 
       const { bloc: again } = await opened();
-      expect(again.state).toEqual(new NewPatientDetailsState('None'));
+      expectState(again.state, NewPatientDetailsState, { result: 'None' });
       expect(formOf(again.data)).toEqual(formOf(first.data));
       expect(again.data.texts).toEqual({ ...details, mobile, dateOfBirth: first.data.texts.dateOfBirth });
       expect(again.data.selectedDate).toEqual(first.data.selectedDate);

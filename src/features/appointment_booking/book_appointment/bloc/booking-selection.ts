@@ -1,4 +1,3 @@
-import { Cubit } from '@/core/bloc';
 import type {
   BookAppointmentResponse,
   City,
@@ -36,8 +35,8 @@ export type BookingPrompt =
   | { readonly kind: 'saved'; readonly response: BookAppointmentResponse };
 
 /**
- * Everything the booking screen has fetched and chosen, as one immutable
- * value; every change replaces it, so views always draw the current lists.
+ * Everything the booking screen has fetched and chosen, as one immutable value carried by
+ * the booking container's states; every change replaces it, so views always draw the current lists.
  */
 export interface BookingSelection {
   readonly isRadiology: boolean;
@@ -112,14 +111,3 @@ export const initialSelection: BookingSelection = {
   failed: { lists: false, consultants: false, schedule: false, locations: false, lookup: false },
   finished: false,
 };
-
-/** Holds the current selection; the booking container is the only writer. */
-export class BookingSelectionCubit extends Cubit<BookingSelection> {
-  constructor() {
-    super(initialSelection);
-  }
-
-  update(change: Partial<BookingSelection>): void {
-    this.emit({ ...this.state, ...change });
-  }
-}

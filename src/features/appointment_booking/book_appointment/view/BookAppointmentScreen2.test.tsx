@@ -20,7 +20,9 @@ import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
 import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { secureStorage } from '@/platform/secure-store';
 import { BOOKING_DRAFT_KEY, readDraft } from '../bloc/booking-draft';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { BookAppointmentScreen2 } from './BookAppointmentScreen2';
 
 let sandbox: Sandbox;
@@ -65,6 +67,7 @@ function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
       [AuthenticationRepository, auth],
       [SignInForms, new LoginForms(auth, pref)],
       [SharedPref, pref],
+      [BookingKeepers, new BookingKeepers(sessionStore.get(), secureStorage.get(), sealer.get())],
     ],
   });
 }

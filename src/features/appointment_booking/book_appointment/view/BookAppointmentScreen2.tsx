@@ -6,16 +6,13 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, AppFonts } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { ScreenHeader } from '@/widgets/header';
 import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PendingSaves } from '../../pending/pending-saves';
-import { secureStorage } from '@/platform/secure-store';
-import { sealer } from '@/platform/sealed-store';
-import { sessionStore } from '@/platform/session-store';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
@@ -26,7 +23,6 @@ import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
-import { DraftKeeper } from '../bloc/draft-keeper';
 import {
   BookAppointmentLoading,
   GetConsultantScheduleLoading,
@@ -79,6 +75,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
   const repository = useProvided(BookingRepository);
   const prefs = useProvided(SharedPref);
+  const keepers = useProvided(BookingKeepers);
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
@@ -88,12 +85,12 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         repository,
         { speciality, consultant, departmentServices },
         prefs,
-        new DraftKeeper(sessionStore.get(), sealer.get()),
-        new PendingSaves(secureStorage.get()),
+        keepers.bookingDrafts(),
+        keepers.pendingSaves(),
       ),
   );
   const state = useBlocState(bloc);
-  const data = useBlocState(bloc.selection);
+  const data = state.data;
   useBlocState(speciality);
   const consultantPulse = useBlocState(consultant);
   const servicesPulse = useBlocState(departmentServices);
@@ -336,7 +333,7 @@ const styles = StyleSheet.create({
   bodyContent: { padding: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 6 },
-  cardTitle: { fontSize: 17, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 4 },
+  cardTitle: { fontSize: FontSizes.subtitle, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 4 },
   smallSpinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, flexGrow: 0 },
   next: { marginTop: 14 },

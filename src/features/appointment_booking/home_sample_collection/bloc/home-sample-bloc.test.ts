@@ -34,6 +34,7 @@ import {
   type HomeSampleForm,
 } from '../home-sample-form';
 import { EMPTY_FORM } from '../home-sample-draft';
+import { submittedSlip } from '../home-sample-slip-record';
 import type { HomeSampleRequest } from '../home-sample-request';
 import {
   GetServicesListEvent,
@@ -212,7 +213,46 @@ describe('HomeSampleBloc against the sandbox', () => {
     const done = states[1] as HomeSampleSaveSuccessState;
     expect(done.recordNumber).toBeGreaterThan(0);
     expect(done.request).toEqual(request());
+    expect(done.slip).toMatchObject({ refNo: String(done.recordNumber), name: 'Ali Raza', contact: '03451234567', time: '9:05' });
+    expect(done.slip.tests).toEqual(['Urine Culture and Sensitivity', 'Lipid Profile']);
     expect(pref.text(PrefKeys.homeSampleMobileNo)).toBe('03451234567');
+  });
+
+  describe('submitted', () => {
+    const day = pickableDays(new Date()).first;
+    const full = { tests: [lipid], date: day, time: { hour: 9, minute: 5 }, name: 'Ali Raza', mobile: '03451234567', address: 'House 5, Gulberg' };
+    it.each([
+      ['no test', { tests: [] }, SUBMIT_NO_TEST],
+      ['no date', { date: undefined }, SUBMIT_NO_DATE],
+      ['no time', { time: undefined }, SUBMIT_NO_TIME],
+      ['a name with digits', { name: 'Ali 2' }, SUBMIT_BAD_NAME],
+      ['a short mobile number', { mobile: '0345' }, SUBMIT_BAD_MOBILE],
+      ['a two-letter address', { address: 'ab' }, SUBMIT_NO_ADDRESS],
+    ])('with %s answers the problem', async (_l, change, problem) => {
+      const { bloc } = await blocTest({ build, act: (b) => b.add(new HomeSampleFormChanged({ ...full, ...change })), keepOpen: true });
+      expect(bloc.submitted()).toEqual({ problem });
+      await bloc.close();
+    });
+
+    it('with every field given answers the request as it is sent', async () => {
+      const { bloc } = await blocTest({ build, act: (b) => b.add(new HomeSampleFormChanged(full)), keepOpen: true });
+      expect(bloc.submitted()).toEqual({
+        request: { patientName: 'Ali Raza', mobileNumber: '03451234567', address: 'House 5, Gulberg', time: '9:05', date: dateSent(day), tests: [lipid] },
+      });
+      await bloc.close();
+    });
+  });
+
+  describe('the slip of a request just made', () => {
+    const at = new Date(2027, 0, 4, 9, 7, 3);
+    it('carries the record number the server gave', () => {
+      expect(submittedSlip(request(), at, 1234, at).refNo).toBe('1234');
+    });
+    it('without one, carries a number made on the device from the moment it was made', () => {
+      const slip = submittedSlip(request(), at, undefined, at);
+      expect(slip.refNo).toBe('HS-20270104-090703');
+      expect(slip).toMatchObject({ date: at, name: 'Ali Raza', address: 'House 5, Street 2, Gulberg' });
+    });
   });
 
   it.each([

@@ -8,7 +8,8 @@ import type { LandingDataRepository } from '@/repositories/landing-data-reposito
 import { failureText } from '@/utils/failure-text';
 import { PrefKeys } from '@/utils/shared_pref';
 import { EMPTY_FORM, forgetDraft, restoreDraft, saveDraft, type HomeSampleFormData } from '../home-sample-draft';
-import { pickableDays } from '../home-sample-form';
+import { dateSent, pickableDays, submitCheck, timeSent } from '../home-sample-form';
+import { submittedSlip, type HomeSampleSlipRecord } from '../home-sample-slip-record';
 import { isSameRequest, requestMark, saveArguments, type HomeSampleRequest } from '../home-sample-request';
 import type { PendingSaves } from '../../pending/pending-saves';
 
@@ -56,7 +57,9 @@ export class HomeSampleSaveSuccessState extends HomeSampleState {
     data: HomeSampleData,
     readonly request: HomeSampleRequest,
     /** The stored request's record number when the server said it. */
-    readonly recordNumber?: number,
+    readonly recordNumber: number | undefined,
+    /** What the request's slip shows. */
+    readonly slip: HomeSampleSlipRecord,
   ) {
     super(data);
   }
@@ -133,7 +136,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
           if (earlier.found) {
             await this.pendingSaves?.clear(mark);
             this.succeeded();
-            emit(new HomeSampleSaveSuccessState(this.data, e.request, earlier.recordNumber));
+            emit(this.success(e.request, earlier.recordNumber));
             return;
           }
         }
@@ -142,7 +145,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
         else await this.pendingSaves?.mark(mark);
         if (res.IsSuccess === true) {
           this.succeeded();
-          emit(new HomeSampleSaveSuccessState(this.data, e.request, res.Data ? recordNumber(res.Data) : undefined));
+          emit(this.success(e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
           this.uncertain = !saveOutcomeKnown(res);
           emit(new HomeSampleSaveErrorState(this.data, res.Message ? failureText(res) : SAVE_UNKNOWN_ERROR));
@@ -155,6 +158,23 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
 
   private get data(): HomeSampleData {
     return this.state.data;
+  }
+
+  /**
+   * The Submit press: the first problem of the form, or the request the person is asked to
+   * confirm before it is sent.
+   */
+  submitted(): { readonly problem: string } | { readonly request: HomeSampleRequest } {
+    const { tests, date, time, name, mobile, address } = this.data.form;
+    const dateText = date ? dateSent(date) : '';
+    const timeText = time ? timeSent(time) : '';
+    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address });
+    if (problem !== undefined) return { problem };
+    return { request: { patientName: name, mobileNumber: mobile, address, time: timeText, date: dateText, tests } };
+  }
+
+  private success(request: HomeSampleRequest, recordNumber: number | undefined): HomeSampleSaveSuccessState {
+    return new HomeSampleSaveSuccessState(this.data, request, recordNumber, submittedSlip(request, this.data.form.date, recordNumber, new Date()));
   }
 
   private succeeded(): void {

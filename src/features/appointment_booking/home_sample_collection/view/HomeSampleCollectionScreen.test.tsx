@@ -8,7 +8,10 @@ import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
+import { secureStorage } from '@/platform/secure-store';
+import { sealer } from '@/platform/sealed-store';
 import { pickableDays } from '../home-sample-form';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { HomeSampleCollectionScreen } from './HomeSampleCollectionScreen';
 import { StubBookingRepository, StubLandingRepository, servicesReply, slipFakes } from '@/test-utils/scripted-repositories';
 
@@ -36,6 +39,7 @@ function open() {
       [LandingDataRepository, landing],
       [BookingRepository, booking],
       [SharedPref, pref],
+      [BookingKeepers, new BookingKeepers(sessionStore.get(), secureStorage.get(), sealer.get())],
     ],
   });
   return r;

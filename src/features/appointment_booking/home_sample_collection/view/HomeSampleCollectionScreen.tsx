@@ -4,12 +4,10 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { useAppNavigator, useBackCloses } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors, rubik } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Service } from '@/models/landing_data_models/services-response';
-import { sessionStore } from '@/platform/session-store';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { PendingSaves } from '../../pending/pending-saves';
-import { secureStorage } from '@/platform/secure-store';
+import { BookingKeepers } from '../../pending/booking-keepers';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
@@ -31,20 +29,9 @@ import {
   LabServicesFetchedState,
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
-import {
-  dateSent,
-  dateShown,
-  fieldRules,
-  localReference,
-  pickableDays,
-  submitCheck,
-  summaryDateTime,
-  timeSent,
-  timeShown,
-} from '../home-sample-form';
+import { dateShown, fieldRules, pickableDays, summaryDateTime, timeShown } from '../home-sample-form';
 import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
-import type { HomeSampleRequest } from '../home-sample-request';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
 const keyOf = (s: Service) => String(s.uid);
@@ -57,8 +44,9 @@ export function HomeSampleCollectionScreen() {
   const landing = useProvided(LandingDataRepository);
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
+  const keepers = useProvided(BookingKeepers);
   const bloc = useOwnedBloc(
-    () => new HomeSampleBloc(landing, booking, preferences, sessionStore.get(), undefined, new PendingSaves(secureStorage.get())),
+    () => new HomeSampleBloc(landing, booking, preferences, keepers.tabStore(), undefined, keepers.pendingSaves()),
   );
   const state = useBlocState(bloc);
   const slip = useSlipRenderer();
@@ -98,16 +86,6 @@ export function HomeSampleCollectionScreen() {
     if (leaving) navigator.pop();
   }, [leaving, navigator]);
 
-  const submittedRecord = (request: HomeSampleRequest, recordNumber: number | undefined): HomeSampleSlipRecord => ({
-    refNo: recordNumber !== undefined ? String(recordNumber) : localReference(new Date()),
-    name: request.patientName,
-    time: request.time,
-    date,
-    contact: request.mobileNumber,
-    address: request.address,
-    tests: request.tests.map((t) => t.FullName),
-  });
-
   const showSuccess = async (record: HomeSampleSlipRecord, dateText: string) => {
     const visit = upcomingVisit(record);
     await ui.dialogs.show(
@@ -135,32 +113,28 @@ export function HomeSampleCollectionScreen() {
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof HomeSampleSaveErrorState) showSnackBar(ui, next.message, SnackBarType.error);
-    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(submittedRecord(next.request, next.recordNumber), next.request.date);
+    if (next instanceof HomeSampleSaveSuccessState) void showSuccess(next.slip, next.request.date);
   });
-
-  const dateText = date ? dateSent(date) : '';
-  const timeText = time ? timeSent(time) : '';
 
   const submit = async () => {
     ui.messenger.clear();
-    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address });
-    if (problem !== undefined) {
-      showSnackBar(ui, problem, SnackBarType.error);
+    const outcome = bloc.submitted();
+    if ('problem' in outcome) {
+      showSnackBar(ui, outcome.problem, SnackBarType.error);
       return;
     }
+    const { request } = outcome;
     const go = await ui.dialogs.show<boolean>((close) => (
       <SummaryDialog
-        name={name}
-        dateTime={summaryDateTime(dateText, timeText)}
-        mobile={mobile}
-        address={address}
+        name={request.patientName}
+        dateTime={summaryDateTime(request.date, request.time)}
+        mobile={request.mobileNumber}
+        address={request.address}
         onEdit={() => close(false)}
         onSubmit={() => close(true)}
       />
     ));
-    if (go === true) {
-      bloc.add(new SaveHomeSampleInfoEvent({ patientName: name, mobileNumber: mobile, address, time: timeText, date: dateText, tests }));
-    }
+    if (go === true) bloc.add(new SaveHomeSampleInfoEvent(request));
   };
 
   const busy = state instanceof HomeSampleLoadingState;
@@ -306,16 +280,16 @@ const styles = StyleSheet.create({
   historyIcon: { width: 26, height: 26, tintColor: AppColors.white },
   scroll: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },
-  section: { fontSize: 16, color: AppColors.primaryDark, fontFamily: rubik(600), fontWeight: '600', marginBottom: 12 },
+  section: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   loading: { marginVertical: 12 },
   loadFailed: { marginTop: 6, paddingHorizontal: 10 },
-  loadFailedText: { color: '#B3261E', fontSize: 13, fontFamily: rubik(400) },
-  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: 14, fontFamily: rubik(600), fontWeight: '600', textDecorationLine: 'underline' },
+  loadFailedText: { color: AppColors.error, fontSize: FontSizes.small, ...AppFonts.regular },
+  loadAgain: { marginTop: 4, color: AppColors.primary, fontSize: FontSizes.body, ...AppFonts.semiBold, textDecorationLine: 'underline' },
   gap: { height: 14 },
   fieldIcon: { width: 20, height: 20 },
-  homeGlyph: { fontSize: 20, color: AppColors.primary },
+  homeGlyph: { fontSize: FontSizes.title, color: AppColors.primary },
   submitGap: { height: 24 },
-  submit: { height: 45, borderRadius: 12, backgroundColor: '#106ABA', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
+  submit: { height: 45, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
   pressed: { opacity: 0.85 },
 });

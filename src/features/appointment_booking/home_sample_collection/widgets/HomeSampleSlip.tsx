@@ -3,22 +3,12 @@ import { homeSampleEvent, isStillAhead, type CalendarEvent } from '@/utils/calen
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import { SlipView, type DetailRow } from '@/widgets/slip';
 import { slipDateTime } from '../home-sample-form';
+import type { HomeSampleSlipRecord } from '../home-sample-slip-record';
 
 export const HOME_SAMPLE_SUBMITTED_TEXT =
   "Your Home Sample booking request has been submitted, you'll receive a confirmation call for verification";
 
-/** What a home-sample slip shows, whether made from the form or from a history record. */
-export interface HomeSampleSlipRecord {
-  readonly refNo?: string;
-  readonly name?: string;
-  /** The time text ("9:05"). */
-  readonly time?: string;
-  /** The collection day; absent shows today. */
-  readonly date?: Date;
-  readonly contact?: string;
-  readonly address?: string;
-  readonly tests: readonly (string | undefined)[];
-}
+export type { HomeSampleSlipRecord } from '../home-sample-slip-record';
 
 export function slipRecordOf(item: HomeSampleHistoryItem): HomeSampleSlipRecord {
   return {

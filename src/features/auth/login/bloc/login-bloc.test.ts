@@ -3,7 +3,7 @@ import { NO_INTERNET } from '@/data/remote/conventions';
 import { SIGN_IN_NOT_STORED } from '@/repositories/authentication-repository';
 import { authenticationRepositoryFor, coldStore, freshSession } from '@/test-utils/session';
 import type { SharedPref } from '@/utils/shared_pref';
-import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
+import { INVALID_MR, INVALID_PASSWORD, LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
 
 const box = useSandbox();
 
@@ -152,6 +152,43 @@ describe('LoginBloc', () => {
         new LoginButtonLoading(),
         new LoginSuccess(),
       ]);
+    });
+  });
+
+  describe('submit', () => {
+    it.each([
+      ['an MR number of 10 characters', '1234567890', '246810', INVALID_MR],
+      ['an MR number of 20 characters', '12345678901234567890', '246810', INVALID_MR],
+      ['an empty MR number', '', '246810', INVALID_MR],
+      ['a password of 5 characters', '12345678901', '24681', INVALID_PASSWORD],
+      ['both wrong: the MR number is told first', '123', '1', INVALID_MR],
+    ])('with %s answers the problem and sends nothing', async (_label, mr, password, problem) => {
+      const { pref } = await freshSession(box.current.url);
+      const { bloc, states } = build(pref);
+      await bloc.prefilled;
+      bloc.mrNumberController.setText(mr);
+      bloc.passwordController.setText(password);
+      expect(bloc.submit()).toBe(problem);
+      await bloc.settle();
+      expect(states).toStrictEqual([]);
+      expect(pref.flag('isLoggedIn')).toBe(false);
+    });
+
+    it.each([
+      ['ticked', true],
+      ['unticked', false],
+    ])('with valid input signs in, remembering the credentials only when the box is %s', async (_label, ticked) => {
+      const { pref } = await freshSession(box.current.url);
+      const { bloc, states } = build(pref);
+      await bloc.prefilled;
+      expect(bloc.rememberMe.state).toBe(true);
+      bloc.rememberMe.set(ticked);
+      bloc.mrNumberController.setText(account(0).mrNumber);
+      bloc.passwordController.setText(account(0).password);
+      expect(bloc.submit()).toBeUndefined();
+      await bloc.settle();
+      expect(states).toStrictEqual([new LoginButtonLoading(), new LoginSuccess()]);
+      expect(pref.flag('rememberMe')).toBe(ticked);
     });
   });
 

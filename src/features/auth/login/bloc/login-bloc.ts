@@ -5,12 +5,17 @@ import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
+import { RememberMeCubit } from './remember-me-cubit';
+import { isValidMrNumber } from '@/utils/validator';
 
 export const LOGIN_FAILED = 'Login Failed';
+export const INVALID_MR = 'Please enter a Valid MR No';
+export const INVALID_PASSWORD = 'Please enter a valid password';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly mrNumberController = new TextController();
   readonly passwordController = new TextController();
+  readonly rememberMe = new RememberMeCubit();
   /** Settles once the remembered credentials (if any) are in the fields. */
   readonly prefilled: Promise<void>;
 
@@ -31,6 +36,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       else emit(new LoginError(res.Message ?? LOGIN_FAILED));
     });
     this.prefilled = this.getSavedMRAndPass();
+  }
+
+  /**
+   * The "Login" press: the first problem of the typed MR number and password, or undefined
+   * when the sign-in was sent with the box as it is now.
+   */
+  submit(): string | undefined {
+    if (!isValidMrNumber(this.mrNumberController.text)) return INVALID_MR;
+    if (this.passwordController.text.length <= 5) return INVALID_PASSWORD;
+    this.add(new LoginButtonPressed(this.rememberMe.state));
+    return undefined;
   }
 
   /** Fills both fields from the remembered credentials when remember-me is stored. */
@@ -67,5 +83,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (res.IsSuccess === true) return { ...res, IsSuccess: false, Message: SIGN_IN_NOT_STORED };
     }
     return res;
+  }
+
+  override async close(): Promise<void> {
+    await this.rememberMe.close();
+    await super.close();
   }
 }

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -13,10 +13,9 @@ import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
-import { AppColors, AppFonts, useFixedColors } from '@/core/themes';
+import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { SharedPref } from '@/utils/shared_pref';
-import { isValidMrNumber } from '@/utils/validator';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
@@ -28,7 +27,7 @@ import {
   MrNumberField,
   showMrFormatDialog,
 } from '../../widgets';
-import { LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type TextController } from '../bloc';
+import { LoginBloc, LoginButtonLoading, LoginError, LoginSuccess, type TextController } from '../bloc';
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
 import { useAppWindow } from '@/widgets/layout';
@@ -67,7 +66,7 @@ export function LoginScreen2() {
   const { height } = useAppWindow();
   const mrNumber = useText(bloc.mrNumberController);
   const password = useText(bloc.passwordController);
-  const [rememberMe, setRememberMe] = useState(true);
+  const rememberMe = useBlocState(bloc.rememberMe);
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof LoginSuccess) {
@@ -81,14 +80,8 @@ export function LoginScreen2() {
 
   const onLogin = () => {
     ui.messenger.clear();
-    const mr = bloc.mrNumberController.text;
-    if (!isValidMrNumber(mr)) {
-      showSnackBar(ui, 'Please enter a Valid MR No', SnackBarType.error);
-    } else if (bloc.passwordController.text.length > 5) {
-      bloc.add(new LoginButtonPressed(rememberMe));
-    } else {
-      showSnackBar(ui, 'Please enter a valid password', SnackBarType.error);
-    }
+    const problem = bloc.submit();
+    if (problem !== undefined) showSnackBar(ui, problem, SnackBarType.error);
   };
 
   const onForgotPassword = () => {
@@ -126,7 +119,7 @@ export function LoginScreen2() {
               onSubmit={onLogin}
             />
             <View style={styles.optionsRow}>
-              <RememberMeBox checked={rememberMe} onChange={setRememberMe} />
+              <RememberMeBox checked={rememberMe} onChange={(c) => bloc.rememberMe.set(c)} />
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel="Forgot Password?"
@@ -165,8 +158,8 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     alignItems: 'center',
   },
-  heading: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.medium, textAlign: 'center' },
-  note: { fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
+  heading: { fontSize: FontSizes.display, color: AppColors.headlineBlue, ...AppFonts.medium, textAlign: 'center' },
+  note: { fontSize: FontSizes.body, color: AppColors.bodyGrey, ...AppFonts.regular, textAlign: 'center', marginTop: 6 },
   optionsRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -174,5 +167,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 14,
   },
-  forgot: { color: AppColors.accentBlue, fontSize: 14, ...AppFonts.medium },
+  forgot: { color: AppColors.accentBlue, fontSize: FontSizes.body, ...AppFonts.medium },
 });
