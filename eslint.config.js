@@ -4,19 +4,6 @@ const globals = require('globals');
 
 const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes (FontSizes, AppFonts, AppColors).';
 
-const STYLE_LITERALS_PENDING = [
-  'src/features/home/view/DashboardScreen2.tsx',
-  'src/features/donations/view/DonationScreen2.tsx',
-  'src/features/auth/login/view/LoginScreen2.tsx',
-  'src/features/appointment_booking/home_sample_collection/view/HomeSampleCollectionScreen.tsx',
-  'src/features/appointment_booking/book_appointment/view/BookAppointmentScreen2.tsx',
-  'src/features/appointment_booking/book_appointment/widgets/PatientTypeDialog.tsx',
-  'src/features/reports_list/**',
-  'src/features/reports_search/**',
-  'src/features/lab_reports/**',
-  'src/features/radiology_reports/**',
-  'src/features/home/widgets/**',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,7 +23,7 @@ module.exports = defineConfig([
   {
     // Features draw with the theme's named sizes, faces and colours, never numbers or colour strings of their own.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', ...STYLE_LITERALS_PENDING],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

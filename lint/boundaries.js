@@ -99,7 +99,7 @@ module.exports = {
         'boundaries/features-apart': 'error',
       },
     },
-    // Off while the last uses below the roots are being replaced by the session handed down.
-    sharedPrefRule('off'),
+    // The store and the session are handed down from the composition roots.
+    sharedPrefRule('error'),
   ],
 };

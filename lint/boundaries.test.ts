@@ -6,7 +6,6 @@ const root = path.resolve(__dirname, '..');
 // Handed over directly: ESLint's own loader imports the configuration dynamically, which Jest's module system does not run.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const config: Linter.Config[] = require(path.join(root, 'eslint.config.js'));
-const { sharedPrefRule } = require(path.join(root, 'lint/boundaries.js'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const BOUNDARY_RULES = ['import/no-restricted-paths', 'boundaries/features-apart', 'no-restricted-properties'];
@@ -51,8 +50,8 @@ describe('import boundaries', () => {
 });
 
 describe("the store's single instance", () => {
-  // The rule ships switched off; switched on, it must catch every use below the roots and leave the roots alone.
-  const enforced = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: [...config, sharedPrefRule('error')] });
+  // As shipped, the rule catches every use below the roots and leaves the roots alone.
+  const enforced = shipped;
   const use = "import { SharedPref } from '@/utils/shared_pref';\nexport const pref = () => SharedPref.instance;\n";
 
   it.each([['a feature', 'src/features/x/scratch.ts'], ['a repository', 'src/repositories/scratch.ts'], ['the request frame', 'src/services/x/scratch.ts'], ["the app's container", 'src/app/app-bloc.ts']])(
