@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { untilStill } from './journeys';
 
 /** WCAG 2.1 levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -131,8 +132,7 @@ const zero = (): Counts => ({ critical: 0, serious: 0, moderate: 0, minor: 0 });
 
 /** Page transitions fade and scale the screen in; contrast is only meaningful once they end. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await untilStill(page);
 }
 
 /** Runs the engine over what the page shows now; waived nodes are counted apart. */

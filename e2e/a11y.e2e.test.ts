@@ -3,7 +3,7 @@ import { AuditTable, CONTRAST_MODES, VIEWPORTS, blocking, runAudit, type Contras
 import fs from 'node:fs';
 import path from 'node:path';
 import { baseUrl, control, demoAccounts, launch } from './browser';
-import { button, firstAccount, signIn, text } from './journeys';
+import { button, firstAccount, signIn, text, untilStill } from './journeys';
 
 /**
  * Walks every route in its main states at a phone and a desktop size and runs the accessibility
@@ -174,7 +174,7 @@ const SCENARIOS: Record<string, Scenario> = {
     await shown(page, 'SERUM CREATININE').waitFor();
     await audit('/labReportsSearchScreen', 'results');
     await field(page, 'Search').fill('zzzz');
-    await page.waitForTimeout(400);
+    await shown(page, 'SERUM CREATININE').waitFor({ state: 'hidden' });
     await audit('/labReportsSearchScreen', 'no results');
 
     await b(page, 'Back').click();
@@ -214,10 +214,10 @@ const SCENARIOS: Record<string, Scenario> = {
     await shown(page, 'No Record Found').waitFor();
     await audit('/labReportsScreen', 'empty (no reports)');
     await go(page, '/medicalHistoryScreen');
-    await page.waitForTimeout(800);
+    await shown(page, 'Coming Soon').waitFor();
     await audit('/medicalHistoryScreen', 'shown');
     await go(page, '/prescriptionsScreen');
-    await page.waitForTimeout(800);
+    await shown(page, 'Coming Soon').waitFor();
     await audit('/prescriptionsScreen', 'shown');
   },
 
@@ -253,14 +253,20 @@ const SCENARIOS: Record<string, Scenario> = {
   },
 
   'collection points': async ({ page, audit }) => {
+    await control('/__sandbox/faults', { path: '/api/Appointment/GetCollectionCenterData', mode: 'slow', delayMs: 6000 });
     await go(page, '/collectionCentersListScreen');
+    await shown(page, 'Loading Please wait...').waitFor();
+    await audit('/collectionCentersListScreen', 'loading');
+    await control('/__sandbox/faults', undefined, 'DELETE');
     await shown(page, 'Main Laboratory, Talvo Campus').waitFor();
     await audit('/collectionCentersListScreen', 'loaded');
     await b(page, 'Hyderabad Collection Centre').click();
     await shown(page, 'Auto Bhan Road, Latifabad, Hyderabad').waitFor();
     await audit('/collectionCentersListScreen', 'centre open');
     await field(page, 'Search').fill('zzzz');
-    await page.waitForTimeout(400);
+    // Nothing matches: the list empties, the open centre with it, once the filter has run.
+    await shown(page, 'Auto Bhan Road, Latifabad, Hyderabad').waitFor({ state: 'hidden' });
+    await shown(page, 'Loading Please wait...').waitFor({ state: 'hidden' });
     await audit('/collectionCentersListScreen', 'no match');
     await control('/__sandbox/faults', { path: '/api/Appointment/GetCollectionCenterData', mode: 'reset' });
     await go(page, '/collectionCentersListScreen');
@@ -289,10 +295,11 @@ const SCENARIOS: Record<string, Scenario> = {
 
     await go(page, '/diagnosticServicesListScreen');
     await page.getByRole('tab').first().waitFor();
-    await page.waitForTimeout(800);
+    await shown(page, 'Lipid Profile').waitFor();
     await audit('/diagnosticServicesListScreen', 'loaded');
     await page.getByRole('tab').last().click();
-    await page.waitForTimeout(600);
+    await page.getByRole('tab').last().and(page.getByRole('tab', { selected: true })).waitFor();
+    await shown(page, 'X-Ray Chest PA View').waitFor();
     await audit('/diagnosticServicesListScreen', 'second tab');
   },
 
@@ -366,13 +373,13 @@ const SCENARIOS: Record<string, Scenario> = {
   'home sample': async ({ page, audit }) => {
     await go(page, '/homeSampleCollectionScreen');
     await b(page, 'Submit').waitFor();
-    await page.waitForTimeout(800);
+    await shown(page, 'Tests and Patient Details').waitFor();
     await audit('/homeSampleCollectionScreen', 'empty');
     await b(page, 'Submit').click();
     await page.getByRole('alert').waitFor();
     await audit('/homeSampleCollectionScreen', 'error (nothing chosen)');
     await go(page, '/homeSampleBookingHistoryScreen');
-    await page.waitForTimeout(800);
+    await shown(page, 'Enter Mobile No. to search for the booked requests.').waitFor();
     await audit('/homeSampleBookingHistoryScreen', 'empty');
   },
 
@@ -381,7 +388,7 @@ const SCENARIOS: Record<string, Scenario> = {
     await b(page, 'Donate Rs. 0.0').waitFor();
     await audit('/donationScreen', 'empty');
     await b(page, 'Donate Rs. 0.0').click();
-    await page.waitForTimeout(500);
+    await shown(page, 'Please Enter an amount greater than Rs.5.00').waitFor();
     await audit('/donationScreen', 'error (nothing filled)');
     await b(page, 'Rs. 500').click();
     await page.getByLabel('Full Name', { exact: true }).fill('Audit Donor');
@@ -403,7 +410,9 @@ const SCENARIOS: Record<string, Scenario> = {
     await shown(page, 'Donation Successful').waitFor();
     await audit('/donationScreen', 'success dialog');
     await go(page, '/iosDonationWebView');
-    await page.waitForTimeout(1200);
+    // The audit reads the page inside the frame too: it has to have loaded (or failed to).
+    const online = await (await page.waitForSelector('iframe[title="Online donation page"]')).contentFrame();
+    await online?.waitForLoadState('load');
     await audit('/iosDonationWebView', 'opened by its address');
   },
 };
@@ -530,7 +539,7 @@ describe.each(VIEWPORTS)('text at the largest size the app allows, at $name', (v
         }
         await go(page, route);
         await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
-        await page.waitForTimeout(700);
+        await untilStill(page);
         problems.push(...(await clippedTexts(page)).map((p) => `${route}: ${p}`));
       }
     } finally {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage } from './browser';
-import { button, pathname, pickerField, text, until } from './journeys';
+import { button, labelMisfit, pathname, pickerField, text, until, untilStill } from './journeys';
 import { loadSettings } from '../sandbox/lib/settings';
 
 let browser: Browser;
@@ -196,12 +196,14 @@ describe('booking', () => {
     await records.waitFor();
     const rows = records.getByRole('radio');
     expect(await rows.count()).toBeGreaterThanOrEqual(2);
-    // "OK" does nothing until a row is marked.
+    // "OK" does nothing until a row is marked: the dialog is still there to mark a row in, and
+    // the mark is drawn after anything the press did.
     await button(page, 'OK').click();
-    await page.waitForTimeout(300);
-    expect(await records.isVisible()).toBe(true);
     const bilal = rows.filter({ hasText: 'Bilal Siddiqui' });
     await bilal.click();
+    await until(page, async () => (await bilal.getAttribute('aria-checked')) === 'true');
+    expect(await records.isVisible()).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Appointment Summary' }).count()).toBe(0);
     // Arrows move the mark along the list, as in any radio group.
     await page.keyboard.press('ArrowDown');
     expect(await bilal.getAttribute('aria-checked')).toBe('false');
@@ -623,6 +625,28 @@ describe('booking', () => {
     await page.waitForURL(/\/landingScreen$/);
     await success.waitFor({ state: 'detached' });
     expect(await text(page, 'Cancel Booking?').count()).toBe(0);
+    await context.close();
+  });
+
+  it("a booking card's buttons hold their labels inside them at 360, 390 and 1280 pixels wide", async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto(`${baseUrl()}/bookAppointmentHistoryScreen`);
+    await page.getByRole('textbox', { name: 'Enter Mobile No. or MR No.', exact: true }).fill('03001234567');
+    await button(page, 'Search').click();
+    const first = page.getByRole('button', { name: /^View Slip \d+$/ }).first();
+    await first.waitFor();
+    const ref = (await first.getAttribute('aria-label'))!.replace('View Slip ', '');
+    for (const [width, height] of [[360, 780], [390, 844], [1280, 800]] as const) {
+      await page.setViewportSize({ width, height });
+      await untilStill(page);
+      for (const label of ['View Slip', 'Download', 'Add to Calendar']) {
+        const control = button(page, `${label} ${ref}`);
+        const box = (await control.boundingBox())!;
+        const inner = (await control.getByText(label, { exact: true }).boundingBox())!;
+        const where = `${label} at ${width} px: button ${JSON.stringify(box)}, label ${JSON.stringify(inner)}`;
+        expect([where, labelMisfit(box, inner)]).toEqual([where, undefined]);
+      }
+    }
     await context.close();
   });
 });

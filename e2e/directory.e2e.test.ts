@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Download, Page } from 'playwright-core';
 import { loadSettings } from '../sandbox/lib/settings';
 import { baseUrl, control } from './browser';
-import { button, shownField, shownHeading, shownText, usePhonePage } from './journeys';
+import { button, shownField, shownHeading, shownText, untilStill, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -257,7 +257,7 @@ describe('consultant directory', () => {
 describe('accessibility', () => {
   async function violations(): Promise<string[]> {
     // List items fade in over a quarter of a second; contrast is judged once they are drawn in full.
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }

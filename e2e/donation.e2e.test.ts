@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
-import { button, firstAccount, openLogin, shownText, signIn, usePhonePage } from './journeys';
+import { button, firstAccount, nextFrames, openLogin, sealedKeys, shownText, signIn, until, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -50,6 +50,23 @@ async function donate(donor: string, amount = 500): Promise<void> {
   await payPage().getByRole('button', { name: 'Pay' }).waitFor();
 }
 
+/**
+ * Waits until the payment page has gone from the page and the window has drawn since: by then
+ * the history has stepped back over the page's own entries and the address is final.
+ */
+async function paymentPageGone(): Promise<void> {
+  await page.locator('iframe[title="Card payment page"]').waitFor({ state: 'detached' });
+  await nextFrames(page);
+}
+
+/**
+ * Waits until the device keeps no order being confirmed and no record still to be sent: past
+ * that, nothing is left that a start could tell of or send again.
+ */
+async function nothingKept(): Promise<void> {
+  await until(page, async () => !(await sealedKeys(page)).some((k) => k.startsWith('donationOrder') || k.startsWith('donationRecord')), 15000);
+}
+
 async function payWith(cardNumber: string): Promise<void> {
   const f = payPage();
   await f.getByLabel('Name on card').fill('Ayesha Siddiqui');
@@ -90,7 +107,7 @@ describe('donations', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await t('Donation Successful').waitFor({ state: 'detached' });
     // The address names the screen on show, then and later.
-    await page.waitForTimeout(1500);
+    await paymentPageGone();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
     expect(await field('Full Name').inputValue()).toBe('');
     expect(await field('Mobile No').inputValue()).toBe('');
@@ -108,11 +125,11 @@ describe('donations', () => {
     await donate('Journey Address');
     await payWith('4111 1111 1111 1111');
     await t('Donation Successful').waitFor();
-    await page.waitForTimeout(1000);
+    await paymentPageGone();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await t('Donation Successful').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await paymentPageGone();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/donationScreen');
     await b('Donate Rs. 0.0').waitFor();
   });
@@ -242,7 +259,7 @@ describe('donations', () => {
       // Told once: another start says nothing more and records nothing more.
       await page.reload();
       await b('Donate Rs. 0.0').waitFor();
-      await page.waitForTimeout(1000);
+      await nothingKept();
       expect(await t('Donation Received').count()).toBe(0);
       expect(await storedFor(donor)).toHaveLength(1);
     });
@@ -276,7 +293,7 @@ describe('donations', () => {
       expect(await storedOnce(donor)).toEqual([expect.objectContaining({ amount: 500 })]);
       await page.reload();
       await b('Donate Rs. 0.0').waitFor();
-      await page.waitForTimeout(500);
+      await nothingKept();
       expect(await storedFor(donor)).toHaveLength(1);
     });
   });
@@ -392,7 +409,7 @@ describe('donations', () => {
     expect(await storedOnce('Journey Kept')).toEqual([expect.objectContaining({ amount: 500 })]);
     await page.reload();
     await b('Donate Rs. 0.0').waitFor();
-    await page.waitForTimeout(500);
+    await nothingKept();
     expect(await storedFor('Journey Kept')).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
 import { focusStop, tabTo } from './keyboard';
-import { button, text } from './journeys';
+import { button, labelMisfit, text, untilStill } from './journeys';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -118,7 +118,7 @@ describe('accessibility', () => {
   ])('%s has no serious findings', async (path, ready) => {
     await page.goto(`${baseUrl()}${path}`);
     await t(ready).first().waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     expect(await seriousFindings()).toEqual([]);
   });
 });
@@ -271,12 +271,7 @@ describe('home sample collection', () => {
         const box = await settledBox(control);
         const inner = await settledBox(words);
         const where = `${label} at ${width} px: button ${JSON.stringify(box)}, label ${JSON.stringify(inner)}`;
-        // Not collapsed into a line through its label: a full-height button around the whole label.
-        expect([where, box.height >= 44]).toEqual([where, true]);
-        expect([where, box.width > 3 * inner.height]).toEqual([where, true]);
-        const inside =
-          inner.x >= box.x - 0.5 && inner.y >= box.y - 0.5 && inner.x + inner.width <= box.x + box.width + 0.5 && inner.y + inner.height <= box.y + box.height + 0.5;
-        expect([where, inside]).toEqual([where, true]);
+        expect([where, labelMisfit(box, inner)]).toEqual([where, undefined]);
       }
       // The calendar button has the card's width to itself, below the other two.
       const calendar = await settledBox(card.getByRole('button', { name: `Add to Calendar ${uid}`, exact: true }));

@@ -68,8 +68,14 @@ describe('collection points', () => {
     await b('Sukkur Collection Centre').click();
     await b('Directions to Sukkur Collection Centre').click({ force: true });
     await t('Military Road, near Sukkur Barrage, Sukkur').waitFor();
-    await page.waitForTimeout(300);
-    expect(popups).toBe(0);
+    // A centre with a usable link opens its tab after anything the taps above opened.
+    await field('Search').fill('hyder');
+    await b('Hyderabad Collection Centre').click();
+    const opened = context.waitForEvent('page');
+    await b('Directions to Hyderabad Collection Centre').click();
+    const tab = await opened;
+    expect(popups).toBe(1);
+    await tab.close();
     // An unnamed centre is found by its contact and reads "Not Found" as its title.
     await field('Search').fill('korangi desk');
     await t('021-3505-0004 (Korangi desk)').waitFor();

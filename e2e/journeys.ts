@@ -73,13 +73,73 @@ export function pathname(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-/** Waits for something the page shows only through a value (an input's text). */
+/** Resolves once the page has drawn `frames` more frames: whatever it did before has been drawn. */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  // Sent as text: the test's own compiled code cannot run inside the page.
+  await page.evaluate(`new Promise((done) => {
+    let left = ${frames};
+    const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** Waits for something the page shows only through a value (an input's text), checked after each drawn frame. */
 export async function until(page: Page, check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('The page did not reach the expected state in time');
-    await page.waitForTimeout(50);
+    await nextFrames(page, 1);
   }
+}
+
+// Checks each drawn frame the opacity and scale of everything the app animates (it sets them on
+// the element itself), and whether each shown heading and dialog is drawn opaque and at full
+// size; done once nothing has changed for a few frames. Translations and turns are left out: a
+// spinner may turn for as long as it is shown.
+const untilStillIn = (timeoutMs: number) => `new Promise((done, fail) => {
+  const scaleOf = (t) => (t.match(/scale[XY]?\\([^)]*\\)/g) || []).join('');
+  const inFull = (el) => {
+    for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.display === 'none' || cs.visibility === 'hidden') return true;
+      if (Number(cs.opacity) < 1) return false;
+      const m = cs.transform.match(/^matrix\\(([^,]+),\\s*([^,]+),\\s*([^,]+),\\s*([^,]+),/);
+      if (m && (Math.abs(Math.hypot(+m[1], +m[2]) - 1) > 1e-3 || Math.abs(Math.hypot(+m[3], +m[4]) - 1) > 1e-3)) return false;
+    }
+    return true;
+  };
+  const end = Date.now() + ${timeoutMs};
+  let last;
+  let still = 0;
+  const frame = () => {
+    const moving = [];
+    for (const el of document.querySelectorAll('[style]')) {
+      const o = el.style.opacity;
+      const s = scaleOf(el.style.transform || '');
+      if (o !== '' || s !== '') moving.push(o + s);
+    }
+    const shown = [...document.querySelectorAll('[role="heading"], h1, h2, h3, [role="dialog"], [role="alertdialog"]')]
+      .filter((el) => el.getClientRects().length > 0);
+    const sig = moving.join('|');
+    if (!shown.every(inFull) || sig !== last) {
+      last = sig;
+      still = 0;
+    } else if (++still >= 3) {
+      return done();
+    }
+    if (Date.now() > end) return fail(new Error('The page was still moving'));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until what the page shows has stopped moving: screens fade and scale in, dialogs fade
+ * in, list rows fade in; colours and clipping are judged once they are drawn in full.
+ */
+export async function untilStill(page: Page, timeoutMs = 10000): Promise<void> {
+  // Sent as text: the test's own compiled code cannot run inside the page.
+  await page.evaluate(untilStillIn(timeoutMs));
 }
 
 /** The landing screen by its address, once the version check has let the tiles show. */
@@ -106,6 +166,49 @@ export async function signIn(page: Page, account: DemoAccount, opts: { remember?
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await button(page, 'Login').click();
   await page.waitForURL(/\/dashboardScreen$/);
+}
+
+/** The names of what the device keeps sealed in this browser (the values stay sealed). */
+export async function sealedKeys(page: Page): Promise<string[]> {
+  // Sent as text: the test's own compiled code cannot run inside the page.
+  return page.evaluate(`new Promise((done, fail) => {
+    const open = indexedDB.open('tarvin-secure');
+    open.onerror = () => fail(open.error);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('values');
+    };
+    open.onsuccess = () => {
+      const keys = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+      keys.onerror = () => fail(keys.error);
+      keys.onsuccess = () => {
+        open.result.close();
+        done(keys.result.map(String));
+      };
+    };
+  })`);
+}
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What is wrong with how a button holds its label, or undefined when nothing is: it stands at
+ * least 44 high around the whole label, not collapsed into a line through it.
+ */
+export function labelMisfit(button: Box, label: Box): string | undefined {
+  if (button.height < 44) return `the button is only ${button.height} high`;
+  if (button.width <= 3 * label.height) return `the button is only ${button.width} wide`;
+  const inside =
+    label.x >= button.x - 0.5 &&
+    label.y >= button.y - 0.5 &&
+    label.x + label.width <= button.x + button.width + 0.5 &&
+    label.y + label.height <= button.y + button.height + 0.5;
+  return inside ? undefined : 'the label runs outside the button';
 }
 
 /** True for the report-list request the dashboard sends on each load. */

@@ -45,7 +45,8 @@ describe('content security policy', () => {
     // A page of another origin (the empty page) framing the app's address.
     await page.setContent(`<iframe id="app" src="${baseUrl()}/landingScreen" width="400" height="600"></iframe>`);
     const frame = await (await page.waitForSelector('#app')).contentFrame();
-    await page.waitForTimeout(1500);
+    // The frame ends on whatever the browser put in it: the app's page would carry its root.
+    await frame?.waitForLoadState('load');
     const drawn = await frame?.evaluate(() => document.getElementById('root') !== null).catch(() => false);
     expect(drawn).toBe(false);
     await context.close();

@@ -21,6 +21,7 @@ const reopenLogin = () => journeys.openLogin(page);
 const until = (check: () => Promise<boolean>, timeoutMs?: number) => journeys.until(page, check, timeoutMs);
 const pathname = () => journeys.pathname(page);
 const openLanding = () => journeys.openLanding(page);
+const sealedKeys = () => journeys.sealedKeys(page);
 
 async function openLoginFromLanding(): Promise<void> {
   await button('eReports').click();
@@ -201,9 +202,11 @@ describe('sign-in', () => {
     await signIn(mrNumber, password);
     await page.waitForURL(/\/dashboardScreen$/);
 
+    // The fields are filled from what the device keeps: it keeps no "Remember Me" and no password.
+    expect(await page.evaluate(() => localStorage.getItem('tarvin.rememberMe'))).not.toBe('true');
+    expect(await sealedKeys()).not.toContain('userPassword');
     await reopenLogin();
-    // Filling in happens right after the screen opens; give it the time it would take.
-    await page.waitForTimeout(500);
+    await journeys.nextFrames(page);
     expect(await mrField().inputValue()).toBe('');
     expect(await passwordField().inputValue()).toBe('');
   });
@@ -239,11 +242,11 @@ describe('sign-in form checks', () => {
   });
 
   it('a screen opened by its address keeps what was typed past the splash time, and back leads to landing', async () => {
+    // The page's clock is the test's: the splash's 4.5 s are run through, not waited for.
+    await page.clock.install();
     await page.goto(`${baseUrl()}/loginScreen`);
     await mrField().fill('10024');
-    const started = Date.now();
-    // The splash hands over after 4.5 s; the time itself is what is tested here.
-    await page.waitForTimeout(Math.max(0, 5500 - (Date.now() - started)));
+    await page.clock.runFor(5500);
     expect(pathname()).toBe('/loginScreen');
     expect(await mrField().inputValue()).toBe('10024');
     await button('Back').click();
@@ -251,6 +254,38 @@ describe('sign-in form checks', () => {
     await button('eReports').waitFor();
   });
 });
+
+/**
+ * What lies under the middle of `el`: "over a picture", or the first plain fill, judged
+ * "readable" when the text's colour stands out against it (4.5 : 1) or "too faint".
+ * Plain loops only: the page runs this function as the test's compiler leaves it.
+ */
+function whatIsUnder(el: Element): string {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) || []).map(Number);
+  const lum = (c: number[]) => {
+    let sum = 0;
+    const weights = [0.2126, 0.7152, 0.0722];
+    for (let i = 0; i < 3; i++) {
+      const v = c[i]! / 255;
+      sum += weights[i]! * (v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4));
+    }
+    return sum;
+  };
+  const r = el.getBoundingClientRect();
+  const under = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  for (let i = 0; i < under.length; i++) {
+    const cs = getComputedStyle(under[i]!);
+    if (under[i]!.tagName === 'IMG' || cs.backgroundImage !== 'none') return 'over a picture';
+    const fill = rgb(cs.backgroundColor);
+    if (fill.length === 3 || (fill.length === 4 && fill[3] === 1)) {
+      const text = lum(rgb(getComputedStyle(el).color));
+      const back = lum(fill);
+      const ratio = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+      return ratio >= 4.5 ? 'readable' : 'too faint';
+    }
+  }
+  return 'nothing under it';
+}
 
 describe('password recovery', () => {
   async function openRecovery(): Promise<void> {
@@ -279,7 +314,11 @@ describe('password recovery', () => {
 
     await page.getByLabel('Verify Mobile Number', { exact: true }).fill(mobile);
     await button('Get Password').click();
-    await page.getByText(`Password Sent to the number ${mobile} Successfully`).waitFor();
+    const sent = page.getByText(`Password Sent to the number ${mobile} Successfully`);
+    await sent.waitFor();
+    // Drawn where it can be read: what lies under its middle is a plain fill (no picture) that
+    // its text stands out against.
+    expect(await sent.evaluate(whatIsUnder)).toBe('readable');
     await page.waitForURL(/\/loginScreen$/);
     await button('Login').waitFor();
   });
@@ -319,6 +358,35 @@ describe('password recovery', () => {
     await page.getByText('Invalid MR No.').waitFor({ state: 'hidden' });
     expect(await recoveryMr().inputValue()).toBe('1234567890');
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the login screen\'s layout', () => {
+  // The app is a column of phone width at most; the logo is a share of the column's width,
+  // smaller on a short window so that the form still fits.
+  it.each([
+    [360, 800, 0.4],
+    [390, 800, 0.4],
+    [1280, 800, 0.4],
+    [390, 600, 0.3],
+  ])('at %i × %i the logo is a square of %s of the column, and the form stays inside the column', async (width, height, share) => {
+    await page.setViewportSize({ width, height });
+    await reopenLogin();
+    await journeys.untilStill(page);
+    const column = Math.min(width, 480);
+    const left = (width - column) / 2;
+    // The picture is drawn as the background of a box of the image's size.
+    const pictures = page.locator('[style*="logo-vort"]').filter({ visible: true });
+    expect(await pictures.count()).toBe(1);
+    const logo = await pictures.boundingBox();
+    expect(logo).not.toBeNull();
+    expect(logo!.width).toBeCloseTo(column * share, 0);
+    expect(logo!.height).toBeCloseTo(logo!.width, 0);
+    for (const box of [logo!, await mrField().boundingBox(), await passwordField().boundingBox(), await button('Login').boundingBox()]) {
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(left - 0.5);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(left + column + 0.5);
+    }
   });
 });
 

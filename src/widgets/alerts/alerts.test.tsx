@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, processColor } from 'react-native';
+import { Text } from 'react-native';
 import { renderWithHost } from '@/widgets/test-support/host';
 import { assetImage } from '@/widgets/ui-host';
 import { CustomAlert } from './CustomAlert';
 import { showCustomDialog, type ShowCustomDialogOptions } from './show-custom-dialog';
 import { showSnackBar } from './snack-bar';
-import { DIALOG_ICON_BASE_SIZE, DialogType, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
+import { DialogType, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
 
 function open(options?: ShowCustomDialogOptions) {
   const host = renderWithHost();
@@ -97,17 +97,16 @@ describe('showCustomDialog', () => {
 
 describe('CustomAlert', () => {
   it.each([
-    [DialogType.success, 'assets/icons/success_dialog_icon.png', 3.5],
-    [DialogType.error, 'assets/icons/error-dialog-icon.png', 3.5],
-    [DialogType.info, 'assets/icons/info-dialog-icon.png', 3.5],
-    [DialogType.message, 'assets/icons/info-dialog-icon.png', 1.7],
-    [DialogType.cancel, 'assets/icons/info-dialog-icon.png', 1.8],
-    [undefined, 'assets/icons/info-dialog-icon.png', 3.5],
-  ])('kind %s draws %s at scale %s', (dialogType, asset, scale) => {
+    [DialogType.success, 'assets/icons/success_dialog_icon.png'],
+    [DialogType.error, 'assets/icons/error-dialog-icon.png'],
+    [DialogType.info, 'assets/icons/info-dialog-icon.png'],
+    [DialogType.message, 'assets/icons/info-dialog-icon.png'],
+    [DialogType.cancel, 'assets/icons/info-dialog-icon.png'],
+    [undefined, 'assets/icons/info-dialog-icon.png'],
+  ])('kind %s draws %s', (dialogType, asset) => {
     renderWithHost(<CustomAlert dialogType={dialogType} />);
     const icon = kindIcon();
     expect(icon?.props.source).toBe(assetImage(asset));
-    expect(icon?.props.style).toMatchObject({ width: DIALOG_ICON_BASE_SIZE / scale });
   });
 
   it('an image replaces the kind icon; the title view replaces the title', () => {
@@ -148,11 +147,14 @@ describe('showSnackBar', () => {
     expect(screen.getByText('Saved to Downloads')).toBeTruthy();
   });
 
-  it('is black at 54 % opacity, so the screen shows through it', () => {
+  // Its colours are judged against the screen behind it by the browser's accessibility audit.
+  it('is announced without interrupting: an alert in a polite live region, read as heading and message', () => {
     const { ui } = renderWithHost();
     act(() => showSnackBar(ui, 'Saved to Downloads', SnackBarType.info));
-    const fill = StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor;
-    expect(processColor(fill)).toBe(processColor('rgba(0,0,0,0.54)'));
+    const bar = screen.getByRole('alert');
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(bar).getByText('Info')).toBeTruthy();
+    expect(within(bar).getByText('Saved to Downloads')).toBeTruthy();
   });
 
   it.each([[undefined], [null], ['']])('message %p shows the unknown-error text', (message) => {

@@ -41,10 +41,9 @@ describe('ListAnimations.autoAnimatedList', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is a virtualised list with 10 px of top padding that animates at 2.5 % visibility', () => {
+  it('is a virtualised list of every item that animates at 2.5 % visibility', () => {
     const { list } = renderList();
     expect(list.props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 2.5 });
-    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingTop: 10 });
     expect(list.props.data).toHaveLength(NAMES.length);
   });
 

@@ -23,7 +23,8 @@ export function LoadingWidget() {
   return (
     <View style={styles.centre}>
       <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading Please wait...">
-        <ActivityIndicator color={AppColors.primary} size="large" />
+        {/* The card is the one progress bar a screen reader meets: its spinner would be another, unnamed. */}
+        <ActivityIndicator color={AppColors.primary} size="large" aria-hidden />
         <View style={styles.gap} />
         <AppText style={styles.cardText}>Loading Please wait...</AppText>
       </View>

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
 import { HistoryCard as BookingHistoryCard } from '@/features/appointment_booking/booking_history/widgets/HistoryCard';
 import { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
@@ -36,9 +35,6 @@ function show(cards: React.ReactElement) {
   return renderScreen({ screens: { cards: Screen }, stack: ['cards'] });
 }
 
-/** The style a button is drawn with, as the platform gets it. */
-const drawn = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style as ViewStyle);
-
 describe('the history cards', () => {
   it("a home sample request's buttons carry their labels and do what they say", () => {
     const pressed: string[] = [];
@@ -69,25 +65,8 @@ describe('the history cards', () => {
     expect(screen.getByRole('button', { name: 'View Slip 812' })).toBeTruthy();
   });
 
-  // A button on a line of its own in a column: given `flex: 0`, a browser sizes it from a zero
-  // basis and it shrinks to a line through its label, whatever height it asks for.
-  it.each([
-    ['home sample request', 'Add to Calendar 812'],
-    ['home sample request', 'View Slip 812'],
-    ['booking', 'Add to Calendar 700123'],
-    ['booking', 'Download 700123'],
-  ])('on a %s card, "%s" is at least 44 high and never sized from a zero basis', (_card, name) => {
-    show(
-      <>
-        <HistoryCard item={request} onViewSlip={() => undefined} onDownload={() => undefined} onAddToCalendar={() => undefined} />
-        <BookingHistoryCard booking={booking} onViewSlip={() => undefined} onDownload={() => undefined} onAddToCalendar={() => undefined} />
-      </>,
-    );
-    const style = drawn(name);
-    expect(Number(style.height ?? style.minHeight)).toBeGreaterThanOrEqual(44);
-    expect(style.flex).not.toBe(0);
-    expect(style.flexBasis).toBeUndefined();
-  });
+  // Their sizes on the page (at least 44 high, around the whole label, at 360, 390 and 1280
+  // pixels) are measured in the browser journeys of both histories.
 
   it('the booking card names its calendar button after the booking and draws it with its label', () => {
     const pressed: string[] = [];

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, processColor } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { RouteNames } from '@/core/routes/route-names';
-import { AppColors } from '@/core/themes';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
@@ -42,15 +39,6 @@ function show() {
 function snackBar(heading: string) {
   const bar = screen.getAllByRole('alert').find((a) => within(a).queryAllByText(heading).length > 0);
   return within(bar!);
-}
-
-/** The colour an element is drawn on: the background of the nearest view around it that has one. */
-function drawnOn(element: ReactTestInstance): number | null | undefined {
-  for (let e: ReactTestInstance | null = element; e; e = e.parent) {
-    const fill = typeof e.type === 'string' ? StyleSheet.flatten(e.props.style)?.backgroundColor : undefined;
-    if (fill !== undefined) return processColor(fill) as number | null;
-  }
-  return undefined;
 }
 
 async function reachMobileStep() {
@@ -107,13 +95,13 @@ describe('ForgotPasswordScreen2', () => {
       expect(screen.getByLabelText('Verify Mobile Number').props.editable).toBe(true);
     });
 
-    it('the registered number is drawn read-only: grey, not the tint of the field waiting for input', async () => {
+    it('the registered number cannot be typed over; the number to verify can', async () => {
       show();
       await reachMobileStep();
-      const registered = drawnOn(screen.getByLabelText('Registered Mobile Number'));
-      const verify = drawnOn(screen.getByLabelText('Verify Mobile Number'));
-      expect(registered).toBe(processColor('#ECEDEF'));
-      expect(verify).not.toBe(registered);
+      fireEvent.changeText(screen.getByLabelText('Registered Mobile Number'), MOBILE);
+      fireEvent.changeText(screen.getByLabelText('Verify Mobile Number'), MOBILE);
+      expect(screen.getByLabelText('Registered Mobile Number').props.value).toBe(MASKED);
+      expect(screen.getByLabelText('Verify Mobile Number').props.value).toBe(MOBILE);
     });
 
     it.each([
@@ -148,9 +136,8 @@ describe('ForgotPasswordScreen2', () => {
       fireEvent.changeText(screen.getByLabelText('Verify Mobile Number'), MOBILE);
       fireEvent.press(screen.getByRole('button', { name: 'Get Password' }));
 
-      const sent = await screen.findByText(`Password Sent to the number ${MOBILE} Successfully\nTry Login again`);
-      // On the white card, never straight over the picture.
-      expect(drawnOn(sent)).toBe(processColor(AppColors.white));
+      // Where it is drawn (on the card, readable) is checked in the browser journey of recovery.
+      await screen.findByText(`Password Sent to the number ${MOBILE} Successfully\nTry Login again`);
       expect(repo.calls.at(-1)).toEqual(['getPassword', MOBILE, MR]);
       expect(snackBar('Success').getByText('Password has been sent to your registered mobile number')).toBeTruthy();
       expect(view.history().at(-1)).toBe(RouteNames.forgotPasswordScreen);

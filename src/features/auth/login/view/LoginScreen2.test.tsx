@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { settings } from '@/core/settings';
 import { RouteNames } from '@/core/routes/route-names';
 import { PatientData } from '@/models/auth_models/patient-data';
@@ -159,14 +159,12 @@ describe('LoginScreen2', () => {
     expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('draws the logo square at 40 % of the window width', () => {
-    const { width, height } = Dimensions.get('window');
-    // Short windows draw it smaller, so the form still fits.
-    expect(height).toBeGreaterThanOrEqual(650);
+  // Its size on the page is measured in the browser journey of signing in.
+  it('shows the app\'s logo once, above its name as the heading', () => {
     show();
     const logo = screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source === assetImage('assets/images/logo-vort.gif'));
     expect(logo).toHaveLength(1);
-    expect(StyleSheet.flatten(logo[0]!.props.style)).toMatchObject({ width: width * 0.4, height: width * 0.4 });
+    expect(screen.getByRole('heading', { name: 'Tarvin Care' })).toBeTruthy();
   });
 
   it('the eye control shows and hides the password', () => {
