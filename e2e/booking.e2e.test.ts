@@ -257,7 +257,10 @@ describe('booking', () => {
     return (await res.json()).Data;
   }
 
-  it('a booking stored whose reply was lost is found by the next "Confirm": its slip, and one booking only', async () => {
+  it.each([
+    ['whose reply was lost', 'lostreply', 'Unknown Error Occurred'],
+    ['answered by a gateway error page', 'stored503', 'The server could not answer right now, please try again later'],
+  ] as const)('a booking stored %s is found by the next "Confirm": its slip, and one booking only', async (_how, mode, shown) => {
     const { context, page } = await phonePage(browser);
     await openBooking(page);
     await chooseConsultantSlot(page);
@@ -265,10 +268,10 @@ describe('booking', () => {
     await button(page, 'New Patient').click();
     const mobile = freshMobile();
     await fillNewPatient(page, mobile);
-    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'lostreply' });
+    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode });
     await button(page, 'Next').click();
     await button(page, 'Confirm').click();
-    await text(page, 'Unknown Error Occurred').waitFor();
+    await text(page, shown).waitFor();
     const stored = await storedUnder(mobile);
     expect(stored).toHaveLength(1);
     await control('/__sandbox/faults', undefined, 'DELETE');
@@ -309,38 +312,6 @@ describe('booking', () => {
     await button(page, 'Confirm').click();
     await page.getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
     await control('/__sandbox/faults', undefined, 'DELETE');
-    expect(await storedUnder(mobile)).toHaveLength(1);
-    await context.close();
-  });
-
-  it('a booking answered by a gateway error page after it was stored is found by the next "Confirm": one booking only', async () => {
-    const { context, page } = await phonePage(browser);
-    await openBooking(page);
-    await chooseConsultantSlot(page);
-    await button(page, 'Next').click();
-    await button(page, 'New Patient').click();
-    const mobile = freshMobile();
-    await fillNewPatient(page, mobile);
-    await control('/__sandbox/faults', { path: '/api/appointment/SaveAppointment', mode: 'stored503' });
-    await button(page, 'Next').click();
-    await button(page, 'Confirm').click();
-    await text(page, 'The server could not answer right now, please try again later').waitFor();
-    const stored = await storedUnder(mobile);
-    expect(stored).toHaveLength(1);
-    await control('/__sandbox/faults', undefined, 'DELETE');
-
-    let sent = 0;
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/appointment/SaveAppointment')) sent += 1;
-    });
-    await button(page, 'Next').click();
-    await button(page, 'New Patient').click();
-    await page.getByRole('dialog', { name: 'Appointment Summary' }).waitFor();
-    await button(page, 'Confirm').click();
-    const success = page.getByRole('dialog', { name: 'Booking Request Submitted' });
-    await success.waitFor();
-    expect(await success.innerText()).toContain(String(stored[0]!.RefNo));
-    expect(sent).toBe(0);
     expect(await storedUnder(mobile)).toHaveLength(1);
     await context.close();
   });
