@@ -75,15 +75,28 @@ describe('a start with nobody signed in', () => {
 });
 
 describe('eReports gate', () => {
-  it('without a session shows the waiting dialog, then the login screen', async () => {
+  it('without a session leads to the login screen and asks the server nothing', async () => {
+    const reports: string[] = [];
+    page.on('request', (r) => {
+      if (journeys.isReportsRequest(r.url())) reports.push(r.url());
+    });
+    await openLanding();
+    await button('eReports').click();
+    await page.waitForURL(/\/loginScreen$/);
+    await text('Sign In').waitFor();
+    expect(reports).toEqual([]);
+  });
+
+  it('with a session, a slow probe shows the waiting dialog, then the dashboard', async () => {
+    await journeys.signIn(page, account());
     // A slow probe keeps the dialog up long enough to be seen.
     await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'slow', delayMs: 1500 });
     await openLanding();
     await button('eReports').click();
     await text('Loading Please Wait....').waitFor();
-    await page.waitForURL(/\/loginScreen$/);
-    await text('Sign In').waitFor();
+    await page.waitForURL(/\/dashboardScreen$/);
     await text('Loading Please Wait....').waitFor({ state: 'hidden' });
+    await control('/__sandbox/faults', undefined, 'DELETE');
   });
 
   it('offline leads to the login screen', async () => {

@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
 import type { ReportKeeper } from '@/utils/download/report-keeper';
+import { NOT_SIGNED_IN } from '@/features/home/bloc/home-bloc';
 import type { Session } from '@/utils/shared_pref';
 
 export abstract class AppEvent {}
@@ -25,19 +26,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements SessionGate {
     super(new AppInitial());
     this.on(CheckLogin, async (_e, emit) => {
       emit(new AppLoading());
-      if (!this.session.signedIn) {
-        // Nobody signed in: there is no session to probe, and nothing is sent.
-        await this.session.markLoggedIn(false);
-        emit(new UnAuthenticated());
-        return;
-      }
       const res = await this.getAllReports();
       emit(res.IsSuccess === true ? new Authenticated() : new UnAuthenticated());
     });
   }
 
-  /** Probes the stored session; writes only `isLoggedIn`. */
+  /** Probes the stored session; writes only `isLoggedIn`. With no session there is nothing to probe. */
   async getAllReports(): Promise<BaseResponse<ReportsResponse>> {
+    if (!this.session.signedIn) {
+      await this.session.markLoggedIn(false);
+      return NOT_SIGNED_IN;
+    }
     const res = await this.reportsRepository.getAllReports(this.session.patientUid);
     await this.session.markLoggedIn(res.IsSuccess === true && res.Data != null);
     return res;

@@ -285,8 +285,21 @@ describe('AppBloc session check', () => {
     expect(session.pref.flag(PrefKeys.isLoggedIn)).toBe(false);
   });
 
+  it('the probe used by the landing gate sends nothing with no session: nobody to ask about', async () => {
+    const session = await freshSession(sandbox.url);
+    const from = sandbox.requestLog.length;
+    const { states } = await blocTest({
+      build: appBloc,
+      act: async (b) => expect((await b.getAllReports()).Status).toBe(401),
+    });
+    expect(states).toEqual([]);
+    expect(sandbox.requestLog.slice(from).filter((l) => /getreports/i.test(l))).toEqual([]);
+    expect(session.pref.prefs!.getBool(PrefKeys.isLoggedIn)).toBe(false);
+  });
+
   it('the probe used by the landing gate writes isLoggedIn and leaves the state alone', async () => {
     const session = await freshSession(sandbox.url);
+    await session.pref.write(PrefKeys.userUid, 100101);
     session.net.kind = 'none';
     const { states } = await blocTest({
       build: appBloc,
