@@ -68,11 +68,17 @@ const SCENARIOS: Record<string, Scenario> = {
     await go(page, '/landingScreen');
     await b(page, 'eReports').waitFor();
     await audit('/landingScreen', 'loaded');
+    // The eReports check asks the server only about a stored session: a patient signed in before.
+    await signIn(page, firstAccount(), { remember: false });
+    await go(page, '/landingScreen');
     await control('/__sandbox/faults', { path: '/api/Report/GetReports', mode: 'slow', delayMs: 4000 });
     await b(page, 'eReports').click();
     await shown(page, 'Loading Please Wait....').waitFor();
     await audit('/landingScreen', 'eReports wait dialog');
-    await page.waitForURL(/\/loginScreen$/, { timeout: 15000 });
+    await page.waitForURL(/\/dashboardScreen$/, { timeout: 15000 });
+    await control('/__sandbox/faults', undefined, 'DELETE');
+    // Nobody is signed in for the rest of the walk.
+    await page.evaluate(() => localStorage.removeItem('tarvin.userUid'));
     await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
     try {
       await go(page, '/landingScreen');
