@@ -5,3 +5,7 @@
 const { cleanupAsync } = require('@testing-library/react-native/pure');
 
 afterEach(() => cleanupAsync());
+
+// Screens talk to the sandbox over real HTTP: on a loaded machine a reply can take longer than
+// the library's one second, so its waits get a bound that a working screen always meets.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
