@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { answeredRecord, saveOutcomeKnown } from '@/data/remote/conventions';
 import type { GetAllConsultantAppointment, SearchedPatientData } from '@/models/appointment_models';
 import type { BaseResponse } from '@/models/base_response/base-response';
@@ -40,28 +41,6 @@ const sameDay = (a: Date | undefined, b: Date | undefined) =>
 const sameName = (a: string | undefined, b: string | undefined) => (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 const digits = (s: string | undefined) => (s ?? '').replace(/\D/g, '');
 
-const samePatient = (a: BookingPatient, b: BookingPatient): boolean => {
-  if (a.kind === 'signedIn' && b.kind === 'signedIn') return a.mrNumber === b.mrNumber;
-  if (a.kind === 'registered' && b.kind === 'registered') return a.patientId === b.patientId;
-  if (a.kind === 'new' && b.kind === 'new') {
-    return sameName(a.name, b.name) && digits(a.cnic) === digits(b.cnic) && sameDay(a.dateOfBirth, b.dateOfBirth);
-  }
-  return false;
-};
-
-export function sameBooking(a: BookingKey, b: BookingKey): boolean {
-  return (
-    samePatient(a.patient, b.patient) &&
-    a.mobileNumber === b.mobileNumber &&
-    a.isRadiology === b.isRadiology &&
-    a.consultant === b.consultant &&
-    a.service === b.service &&
-    sameDay(a.date, b.date) &&
-    a.startTime === b.startTime &&
-    a.endTime === b.endTime
-  );
-}
-
 const dayText = (d: Date | undefined) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : '');
 
 /** The key as plain values that read the same in every tab and after a reload. */
@@ -74,6 +53,11 @@ export function bookingMark(key: BookingKey): unknown {
         ? [p.kind, p.patientId]
         : [p.kind, p.name.trim().toLowerCase(), digits(p.cnic), dayText(p.dateOfBirth)];
   return ['booking', patient, key.mobileNumber, key.isRadiology, key.consultant ?? '', key.service ?? '', dayText(key.date), key.startTime ?? '', key.endTime ?? ''];
+}
+
+/** The same booking: the same patient, number, consultant or test, day and slot. */
+export function sameBooking(a: BookingKey, b: BookingKey): boolean {
+  return dequal(bookingMark(a), bookingMark(b));
 }
 
 /** True when the stored booking is of the key's consultant or test, day and slot. */
