@@ -3,7 +3,7 @@ import type { SessionGate } from '@/core/session/session-gate';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import type { ReportKeeper } from '@/utils/download/report-keeper';
+import type { KeptReports } from '@/utils/download/kept-reports';
 import { NOT_SIGNED_IN } from '@/features/home/bloc/home-bloc';
 import type { Session } from '@/utils/shared_pref';
 
@@ -21,7 +21,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements SessionGate {
   constructor(
     readonly reportsRepository: ReportsRepository,
     private readonly session: Session,
-    private readonly keeper: ReportKeeper,
+    private readonly keeper: KeptReports,
   ) {
     super(new AppInitial());
     this.on(CheckLogin, async (_e, emit) => {

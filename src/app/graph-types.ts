@@ -2,18 +2,20 @@ import type { BookingKeepers } from '@/features/appointment_booking/pending/book
 import type { Ctor } from '@/core/bloc/hooks';
 import type { DonationOrders } from '@/features/donations/orders/donation-orders';
 import type { ProfileCubit } from '@/features/home/bloc/profile-cubit';
+import type { HomeBloc } from '@/features/home/bloc/home-bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import type { FeedbackRepository } from '@/repositories/feedback-repository';
+import type { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import type { ReportKeeper } from '@/utils/download/report-keeper';
 import type { Session, SharedPref } from '@/utils/shared_pref';
 
-/** What the later objects are made over: the root graph's store, session and keeper. */
+/** What the later objects are made over: the root graph's store, session and report holder. */
 export interface LaterRoots {
   readonly store: SharedPref;
   readonly session: Session;
-  readonly reportKeeper: ReportKeeper;
+  readonly homeBloc: HomeBloc;
 }
 
 /** What only the later screens use; made once per root graph, when their code has arrived. */
@@ -25,6 +27,10 @@ export interface LaterGraph {
   readonly bookingRepository: BookingRepository;
   readonly bookingKeepers: BookingKeepers;
   readonly profileCubit: ProfileCubit;
+  /** The reports and PDFs kept on the device, sealed. */
+  readonly reportKeeper: ReportKeeper;
+  /** Report PDFs to view, save and share. */
+  readonly reportDocumentsRepository: ReportDocumentsRepository;
   readonly provided: readonly (readonly [Ctor<unknown>, unknown])[];
   /** Closes the containers made here. */
   close(): Promise<void>;

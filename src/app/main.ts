@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { openReportRoute } from '@/services/notifications/open-report-route';
+import { pushTapRoute } from './push-taps';
 import { deviceSession, startUp } from './startup';
 import { App } from './App';
 
@@ -8,6 +8,6 @@ import { App } from './App';
 export async function main(): Promise<void> {
   // One session for the push taps and the root graph alike.
   const device = deviceSession();
-  await startUp(openReportRoute, device);
+  await startUp(pushTapRoute, device);
   registerRootComponent(() => React.createElement(App, device));
 }

@@ -3,6 +3,8 @@
  */
 import { AppBloc } from '@/app/app-bloc';
 import { createLaterGraph } from '@/app/later-graph';
+import { sealedStore } from '@/platform/sealed-store';
+import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { createRootGraph, type LaterCode, type RootGraph } from '@/app/root-graph';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { HomeBloc } from '@/features/home/bloc/home-bloc';
@@ -127,10 +129,15 @@ describe('the root graph', () => {
 
   it('hands its own store to its later objects, and its one report keeper to the views', async () => {
     const store = session.pref;
+    sealedStore.set(new MemorySealedStore());
     const graph = make(2000, { store, laterCode: codeHere() });
     expect(graph.store).toBe(store);
     expect(graph.registry.get(SharedPref)).toBe(store);
-    expect(graph.registry.get(ReportKeeper)).toBe(graph.reportKeeper);
+    // What the root's containers keep goes into the keeper the later views find.
+    await graph.reportKeeper.keepList(7, []);
+    const keeper = graph.registry.get(ReportKeeper) as ReportKeeper;
+    expect(keeper).toBe((await graph.later()).reportKeeper);
+    expect(await keeper.keptList(7)).toMatchObject({ reports: [] });
     await store.write(PrefKeys.userName, 'Ayesha Khan');
     await store.write(PrefKeys.mrNumber, '001');
     const profile = (await graph.later()).profileCubit;

@@ -3,7 +3,7 @@ import { StartServer } from '@/data/remote/start-server';
 import { FetchReports, HomeBloc } from '@/features/home/bloc/home-bloc';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
-import { ReportKeeper } from '@/utils/download/report-keeper';
+import { keptReportsLater, type KeptReports } from '@/utils/download/kept-reports';
 import { NetworkService } from '@/utils/network/network-service';
 import { Session, SharedPref } from '@/utils/shared_pref';
 import { AppBloc, CheckLogin } from './app-bloc';
@@ -11,8 +11,6 @@ import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { loadLaterRoutes } from './routes/load-later-routes';
 import { SessionGate } from '@/core/session/session-gate';
-import { ReportsHolder } from '@/features/reports/reports-holder';
-import { homeReports } from './home-reports';
 
 export { ROOT_TIMEOUT_MS };
 
@@ -32,7 +30,8 @@ export interface RootGraph {
   readonly store: SharedPref;
   /** The signed-in patient's session, handed to every object that acts for the patient. */
   readonly session: Session;
-  readonly reportKeeper: ReportKeeper;
+  /** The reports kept on the device; each call waits for the later code, which makes the keeper. */
+  readonly reportKeeper: KeptReports;
   readonly reportsRepository: ReportsRepository;
   readonly landingDataRepository: LandingDataRepository;
   readonly appBloc: AppBloc;
@@ -68,21 +67,18 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
   const store = options.store ?? SharedPref.instance;
   const session = options.session ?? new Session(store);
   const token = () => session.token;
-  const reportKeeper = new ReportKeeper();
-  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session, {
-    keeper: reportKeeper,
-    patientUid: () => session.patientUid,
-  });
+  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session);
   const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs, token));
+  const code = options.laterCode ?? ownLaterCode();
+  let made: LaterGraph | undefined;
+  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) => (made ??= m.createLaterGraph({ store, session, homeBloc }, timeoutMs));
+  const later = () => code.get().then(make);
+  const reportKeeper = keptReportsLater(() => later().then((g) => g.reportKeeper));
   const appBloc = new AppBloc(reportsRepository, session, reportKeeper);
   appBloc.add(new CheckLogin());
   const homeBloc = new HomeBloc(reportsRepository, session, { keeper: reportKeeper, onReconnect: NetworkService.onReconnect });
   homeBloc.add(new FetchReports());
 
-  const code = options.laterCode ?? ownLaterCode();
-  let made: LaterGraph | undefined;
-  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) =>
-    (made ??= m.createLaterGraph({ store, session, reportKeeper }, timeoutMs));
   const laterMade = () => {
     const m = code.current();
     return m ? make(m) : undefined;
@@ -94,10 +90,8 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     [AppBloc, appBloc],
     [SessionGate, appBloc],
     [HomeBloc, homeBloc],
-    [ReportsHolder, homeReports(homeBloc)],
     [SharedPref, store],
     [Session, session],
-    [ReportKeeper, reportKeeper],
   ]);
 
   return {
@@ -108,7 +102,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     landingDataRepository,
     appBloc,
     homeBloc,
-    later: () => code.get().then(make),
+    later,
     laterMade,
     registry: {
       get: (type) => (first.has(type) ? first.get(type) : laterMade()?.provided.find(([k]) => k === type)?.[1]),

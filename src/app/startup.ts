@@ -4,11 +4,12 @@ import { keepHistoryDepth } from '@/platform/app-exit';
 import { watchHistorySteps } from '@/core/routes/history-steps';
 import { keepHistoryFloor } from '@/core/routes/history-floor';
 import { trackLoads } from './routes/load-count';
-import { messaging } from '@/platform/messaging';
-import { NotificationsService, PUSH_TOPIC, firebaseMessagingBackgroundHandler } from '@/services/notifications/notifications-service';
-import { openReportsFromTaps, type ReportPushTarget } from '@/services/notifications/report-push';
 import { NetworkService } from '@/utils/network/network-service';
 import { Session, SharedPref } from '@/utils/shared_pref';
+import { setupMessaging } from './push';
+import type { ReportPushTarget } from '@/services/notifications/report-push';
+
+export { setupMessaging };
 
 /** The device's store and its signed-in patient's session. */
 export interface DeviceSession {
@@ -20,22 +21,6 @@ export interface DeviceSession {
 export function deviceSession(): DeviceSession {
   const store = SharedPref.instance;
   return { store, session: new Session(store) };
-}
-
-/** Push set-up as one guarded block: any failure leaves the app without push, nothing more. */
-export async function setupMessaging(openRoute?: ReportPushTarget['open'], session?: Session): Promise<boolean> {
-  try {
-    const m = messaging.get();
-    await m.initialize();
-    await m.subscribeToTopic(PUSH_TOPIC);
-    m.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    // A tap on a report's announcement opens the list that holds it.
-    if (openRoute && session) openReportsFromTaps(m, { signedIn: () => session.signedIn, open: openRoute });
-    await new NotificationsService().setupNotifications();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Everything that runs before the first screen, in order. */

@@ -1,6 +1,7 @@
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { Authenticated, UnAuthenticated } from '@/app/app-bloc';
-import { createRootGraph } from '@/app/root-graph';
+import { createLaterGraph } from '@/app/later-graph';
+import { createRootGraph, type LaterCode } from '@/app/root-graph';
 import type { BlocBase } from '@/core/bloc/bloc-base';
 import { HomeError, HomeInitial, HomeLoaded } from '@/features/home/bloc/home-bloc';
 import { ReportsResponse } from '@/models/reports/reports-response';
@@ -42,8 +43,11 @@ function settled<S extends object>(bloc: BlocBase<S>, done: (s: S) => boolean): 
   });
 }
 
+/** The later objects' code, here at once as on a phone. */
+const laterCode: LaterCode = { get: async () => ({ createLaterGraph }), current: () => ({ createLaterGraph }) };
+
 async function startUp() {
-  const graph = createRootGraph();
+  const graph = createRootGraph(undefined, { laterCode });
   const [app, home] = await Promise.all([
     settled(graph.appBloc, (s) => s instanceof Authenticated || s instanceof UnAuthenticated),
     settled(graph.homeBloc, (s) => s instanceof HomeLoaded || s instanceof HomeError),

@@ -3,4 +3,5 @@
 // imports this module or the two tables.
 export { AppRoutes } from './app-routes';
 export { directScreenOptions, directScreens } from './screens';
-export { LaterOverlays, createLaterGraph } from '../later-graph';
+export { createLaterGraph } from '../later-graph';
+export { LaterOverlays } from '../later-overlays';

@@ -29,6 +29,9 @@ import {
 } from '@/models/appointment_models';
 import { GetAllHomeSampleResponse } from '@/models/appointment_models/get-all-home-sample-response';
 import { SaveHomeSampleResponse } from '@/models/appointment_models/save-home-sample-response';
+import { errorText } from '@/core/errors/error-text';
+import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
+import { startsWithText } from '@/platform/files/types';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' };
 
@@ -49,7 +52,29 @@ export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
 export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
 export const PAYMENT_SUCCESSFUL = 'Payment Successful';
 
-export { ERROR_OCCURRED, NOT_A_PDF, REPORTS_FETCHED } from './start-server';
+export { ERROR_OCCURRED, REPORTS_FETCHED } from './start-server';
+
+export const PDF_PATH = '/api/GR/Pdf';
+/** A 200 whose body is no PDF (a proxy's page, an error text). */
+export const NOT_A_PDF = "The report couldn't be downloaded, please try again later";
+const PDF_SIGNATURE = '%PDF-';
+
+/** A report's document: its bytes, or a failure. */
+export interface PdfReply extends BaseResponse<Uint8Array> {
+  /** False when the server gave no answer (offline, cut off, out of time), so a copy kept on the device may stand in. */
+  readonly reached: boolean;
+}
+
+export interface PdfRequest {
+  /** The text the document is addressed by, before the cipher. */
+  readonly keyText: string;
+  /** "Report_Type". */
+  readonly type: string;
+  /** Whether "Accept" (any type) goes beside the API key; a document fetched to be shared goes without. */
+  readonly accept: boolean;
+  /** Bound on the transfer; the deployment's request bound when absent. */
+  readonly timeoutMs?: number;
+}
 
 /**
  * Every endpoint, the later screens' over the first screens' (StartServer): builds each
@@ -57,6 +82,44 @@ export { ERROR_OCCURRED, NOT_A_PDF, REPORTS_FETCHED } from './start-server';
  * per endpoint. Everything above reads `Data` as that record.
  */
 export class RemoteServer extends StartServer implements ApiFunction {
+  /**
+   * The document address: "?ERN=" and the cipher text exactly as the cipher gives it (its "+",
+   * "/" and "=" are not percent-encoded), then "&ERT=" and the type. Throws until the cipher's
+   * library is here.
+   */
+  reportPdfAddress(keyText: string, type: string): string {
+    return `${this.base}${PDF_PATH}?ERN=${EncryptData.generateMd5(keyText)}&ERT=${encodeURIComponent(type)}`;
+  }
+
+  /** The headers a report's document is asked with: the API key, and "Accept" (any type) when `accept`. */
+  reportPdfHeaders(accept: boolean): Record<string, string> {
+    const apiKey = settings().apiKey;
+    return accept ? { APIKey: apiKey, Accept: '*/*' } : { APIKey: apiKey };
+  }
+
+  // A report's PDF: GET with the API key and no token. Only a body that begins as a PDF counts.
+  async getReportPdf(r: PdfRequest): Promise<PdfReply> {
+    try {
+      // Browsers fetch the cipher's library on first use.
+      await loadCipherLibrary();
+      const reply = await this.api.callDocument(
+        this.reportPdfAddress(r.keyText, r.type),
+        this.reportPdfHeaders(r.accept),
+        r.timeoutMs ?? this.timeout,
+      );
+      // The server's refusals keep their status; a transfer that broke off is the app's own 600.
+      if (!reply.answered) return { Status: 600, Message: reply.Message, IsSuccess: false, reached: false };
+      if (reply.IsSuccess !== true || reply.Data === undefined) {
+        return { Status: reply.Status, Message: reply.Message, IsSuccess: false, reached: true };
+      }
+      if (!startsWithText(reply.Data, PDF_SIGNATURE)) return { Status: 600, Message: NOT_A_PDF, IsSuccess: false, reached: true };
+      return { Status: 200, Message: reply.Message, IsSuccess: true, Data: reply.Data, reached: true };
+    } catch (e) {
+      // The cipher's library could not be fetched, or the address is not one.
+      return { Status: 600, Message: errorText(e), IsSuccess: false, reached: false };
+    }
+  }
+
   // Sign-in: the envelope's "Data" is the patient. A token in the envelope travels up to the
   // repository, which keeps it.
   login(mrNumber: string, password: string): Promise<BaseResponse<PatientData>> {

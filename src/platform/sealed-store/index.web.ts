@@ -1,7 +1,6 @@
 import { createPort } from '../port';
 import { sealingKey } from '../secure-store/web-crypto-store';
-import { createSubtleSealer } from './subtle-sealer';
-import type { Sealer, SealedStore } from './types';
+import type { SealedStore } from './types';
 
 export type { Sealer, SealedStore } from './types';
 
@@ -65,6 +64,3 @@ export function createWebSealedStore(
 }
 
 export const sealedStore = createPort<SealedStore>(() => createWebSealedStore());
-
-/** Texts sealed under the same key, for the tab's session storage. */
-export const sealer = createPort<Sealer>(() => createSubtleSealer(() => sealingKey()));

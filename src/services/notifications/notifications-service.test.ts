@@ -8,8 +8,8 @@ import {
   NotificationsService,
   PUSH_TOPIC,
   firebaseMessagingBackgroundHandler,
-  initNotifications,
 } from './notifications-service';
+import { initNotifications } from './permission-request';
 
 let rec: RecordingServer;
 let fcm: FakeMessaging;

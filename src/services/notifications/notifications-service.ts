@@ -94,11 +94,3 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await service.showNotification(message);
 }
 
-/** The landing screen's permission request; any failure is ignored. */
-export async function initNotifications(): Promise<void> {
-  try {
-    await messaging.get().requestPermission({ alert: true, badge: true, sound: true });
-  } catch {
-    // Messaging may never have started (offline at launch).
-  }
-}

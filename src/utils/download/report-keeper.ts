@@ -1,7 +1,7 @@
 import { Report, ReportsResponse } from '@/models/reports/reports-response';
-import { F, readStored, storedRecord } from '@/models/wire-record';
+import { F, readStored, storedRecord } from '@/models/stored-record';
 import { sealedStore, type SealedStore } from '@/platform/sealed-store';
-import { reportPdfParts } from './report-pdf';
+import { reportId } from './report-ids';
 import type { Session } from '@/utils/shared_pref';
 
 /** At most this many PDFs are kept on the device, over every patient; the least recently opened go first. */
@@ -45,21 +45,7 @@ interface Index {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-/** What tells one report from another across loads. */
-export function reportId(r: Report): string {
-  return [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
-}
-
-/** The document of a type and key source: what the document address is made of. */
-export function documentKey(type: string, keySource: number | string | undefined): string {
-  return `${type}|${keySource ?? ''}`;
-}
-
-/** The document a report opens: a lab visit's tests share one. */
-export function pdfKey(r: Report): string {
-  const { type, keySource } = reportPdfParts(r);
-  return documentKey(type, keySource);
-}
+export { documentKey, pdfKey, reportId } from './report-ids';
 
 // Names only have to be unique and say nothing about what they hold.
 let made = 0;

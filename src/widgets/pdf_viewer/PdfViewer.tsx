@@ -5,7 +5,7 @@ import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { pdfView } from '@/platform/pdf-view';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { NetworkService } from '@/utils/network/network-service';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AppButton } from '@/widgets/buttons/AppButton';
@@ -48,7 +48,7 @@ export function PdfViewerView({ report, onOpened }: { report: Report | undefined
 
 function Document({ report, onOpened }: { report: Report; onOpened?: (report: Report) => void }) {
   const ui = useUiContext();
-  const repository = useProvided(ReportsRepository);
+  const repository = useProvided(ReportDocumentsRepository);
   const documentCubit = useOwnedBloc(() => new ReportDocumentCubit(repository, report, NetworkService.onReconnect));
   const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report));
   const load = useBlocState(documentCubit);

@@ -16,11 +16,11 @@ import { sealedStore } from '@/platform/sealed-store';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { shareSheet } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { useSandbox } from '@/test-utils/sandbox';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
-import { freshSession, testSession, frameFor } from '@/test-utils/session';
+import { freshSession, frameFor } from '@/test-utils/session';
 import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import { DownloadHelper, ReportKeeper } from '@/utils/download';
 import { HANDOFF_LOST_TEXT, LOAD_FAILED_TEXT, NEEDS_CONNECTION_TEXT, PdfViewerView } from '.';
@@ -33,7 +33,7 @@ let viewer: FakePdfView;
 let disk: FakeFiles;
 let sheet: FakeShareSheet;
 let net: FakeConnectivity;
-let repository: ReportsRepository;
+let repository: ReportDocumentsRepository;
 /** The signed-in patient whose documents are kept; 0 for no one. */
 let patient: number;
 
@@ -53,13 +53,13 @@ beforeEach(async () => {
   shareSheet.set(sheet);
   sealedStore.set(new MemorySealedStore());
   patient = 0;
-  repository = new ReportsRepository(new RemoteServer(frameFor()), testSession(), { keeper: new ReportKeeper(), patientUid: () => patient });
+  repository = new ReportDocumentsRepository(new RemoteServer(frameFor()), { keeper: new ReportKeeper(), patientUid: () => patient });
   DownloadHelper.resetForTests();
 });
 
 function show(report: Report | undefined, onOpened?: (r: Report) => void) {
   const Screen = () => <PdfViewerView report={report} onOpened={onOpened} />;
-  return renderScreen({ screens: { viewer: Screen }, stack: ['viewer'], provided: [[ReportsRepository, repository]] });
+  return renderScreen({ screens: { viewer: Screen }, stack: ['viewer'], provided: [[ReportDocumentsRepository, repository]] });
 }
 
 const isPdf = (b: Uint8Array | undefined) => b !== undefined && new TextDecoder().decode(b.subarray(0, 5)) === '%PDF-';

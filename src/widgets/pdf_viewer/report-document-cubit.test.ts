@@ -4,9 +4,9 @@ import { Report } from '@/models/reports/reports-response';
 import type { FakeConnectivity } from '@/platform/connectivity/fake';
 import { sealedStore } from '@/platform/sealed-store';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { useSandbox } from '@/test-utils/sandbox';
-import { freshSession, testSession, frameFor } from '@/test-utils/session';
+import { freshSession, frameFor } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download/report-keeper';
 import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import {
@@ -23,7 +23,7 @@ const PDF_PATH = '/api/GR/Pdf';
 const radiology = Report.of({ Patient_ReportID: 1, HMIS_PatientUID: 2, Invoice_Number: 3, InvoiceDetail_Number: 4, Report_Number: 990412, Report_Type: '2', Report_Name: 'X RAY/CHEST PA VIEW', IsActive: true, IsDeleted: false, MRnumber: 'MR', FKStatusCodeID: 10211, PatientConsutancyUID: 7 });
 
 let net: FakeConnectivity;
-let repository: ReportsRepository;
+let repository: ReportDocumentsRepository;
 /** Listeners the cubit left waiting for the connection. */
 let watching: Set<() => void>;
 const onReconnect = (l: () => void) => {
@@ -35,7 +35,7 @@ beforeAll(() => loadCipherLibrary());
 beforeEach(async () => {
   net = (await freshSession(box.current.url)).net;
   sealedStore.set(new MemorySealedStore());
-  repository = new ReportsRepository(new RemoteServer(frameFor()), testSession(), { keeper: new ReportKeeper(), patientUid: () => 100101 });
+  repository = new ReportDocumentsRepository(new RemoteServer(frameFor()), { keeper: new ReportKeeper(), patientUid: () => 100101 });
   watching = new Set();
 });
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { Report } from '@/models/reports/reports-response';
-import type { PdfLocation, ReportsRepository } from '@/repositories/reports-repository';
+import type { PdfLocation, ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 
 /** The document is on its way. */
 export class DocumentFetching {}
@@ -50,7 +50,7 @@ export class ReportDocumentCubit extends Cubit<ReportDocumentState> {
   private stopWatching?: () => void;
 
   constructor(
-    private readonly repository: ReportsRepository,
+    private readonly repository: ReportDocumentsRepository,
     readonly report: Report,
     private readonly onReconnect: OnReconnect,
   ) {

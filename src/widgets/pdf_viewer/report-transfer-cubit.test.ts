@@ -15,9 +15,9 @@ import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { sealedStore } from '@/platform/sealed-store';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { FakeShareSheet } from '@/platform/share/fake';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { useSandbox } from '@/test-utils/sandbox';
-import { freshSession, testSession, frameFor } from '@/test-utils/session';
+import { freshSession, frameFor } from '@/test-utils/session';
 import { DownloadHelper, PERMISSION_REFUSED, ReportKeeper, SAVED_AT } from '@/utils/download';
 import { TransferFlags } from '@/widgets/report_card/transfer-flags';
 import { BUSY, ReportTransferCubit, ReportTransfers, type TransferTools } from './report-transfer-cubit';
@@ -32,7 +32,7 @@ let root: string;
 let net: FakeConnectivity;
 let sheet: FakeShareSheet;
 let tools: TransferTools;
-let repository: ReportsRepository;
+let repository: ReportDocumentsRepository;
 
 const publicDir = () => path.join(root, 'Download');
 const shareDir = () => path.join(root, 'app', 'Download');
@@ -50,7 +50,7 @@ beforeEach(async () => {
   DownloadHelper.resetForTests();
   sheet = new FakeShareSheet();
   tools = { files: DownloadHelper, shareFile: (p, t) => sheet.shareFile(p, t, 'application/pdf') };
-  repository = new ReportsRepository(new RemoteServer(frameFor()), testSession(), { keeper: new ReportKeeper(), patientUid: () => 100101 });
+  repository = new ReportDocumentsRepository(new RemoteServer(frameFor()), { keeper: new ReportKeeper(), patientUid: () => 100101 });
 });
 
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { Report } from '@/models/reports/reports-response';
 import { shareSheet, type ShareOutcome } from '@/platform/share';
-import type { ReportPdfReply, ReportsRepository } from '@/repositories/reports-repository';
+import type { ReportPdfReply, ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { DownloadHelper, NOT_FOUND, SAVED_AT, reportPdfParts, type ReportFiles } from '@/utils/download';
 import type { TransferFlags } from '@/widgets/report_card/transfer-flags';
 
@@ -48,7 +48,7 @@ export const deviceTransferTools: TransferTools = {
  */
 export class ReportTransferCubit extends Cubit<ReportTransfers> {
   constructor(
-    private readonly repository: ReportsRepository,
+    private readonly repository: ReportDocumentsRepository,
     readonly report: Report,
     private readonly tools: TransferTools = deviceTransferTools,
     private readonly busy?: TransferFlags,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { BUSY, ReportTransferCubit, deviceTransferTools } from '@/widgets/pdf_viewer/report-transfer-cubit';
 import { SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { AppText } from '@/widgets/text/AppText';
@@ -22,7 +22,7 @@ interface ChoicesProps {
 export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const ui = useUiContext();
   const close = useDialogClose();
-  const repository = useProvided(ReportsRepository);
+  const repository = useProvided(ReportDocumentsRepository);
   // The card's flags show the transfer on the card too, below the dialog.
   const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags));
   const { downloading, sharing } = useBlocState(transfers);

@@ -16,11 +16,11 @@ import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { shareSheet } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
-import { ReportsRepository } from '@/repositories/reports-repository';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { renderScreen } from '@/test-utils/render-screen';
 import { useSandbox } from '@/test-utils/sandbox';
 import { useSandboxTransport } from '@/test-utils/sandbox-transport';
-import { freshSession, testSession, frameFor } from '@/test-utils/session';
+import { freshSession, frameFor } from '@/test-utils/session';
 import { EncryptData, loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import { DownloadHelper } from '@/utils/download';
 import { PdfViewer } from '@/widgets/pdf_viewer';
@@ -65,8 +65,8 @@ beforeEach(async () => {
 
 function showCard(r: Report) {
   const Host = () => <ReportCardWidget report={r} />;
-  const repository = new ReportsRepository(new RemoteServer(frameFor()), testSession());
-  return renderScreen({ screens: { cardHost: Host, pdfViewer: PdfViewer }, stack: ['cardHost'], provided: [[ReportsRepository, repository]] });
+  const repository = new ReportDocumentsRepository(new RemoteServer(frameFor()));
+  return renderScreen({ screens: { cardHost: Host, pdfViewer: PdfViewer }, stack: ['cardHost'], provided: [[ReportDocumentsRepository, repository]] });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

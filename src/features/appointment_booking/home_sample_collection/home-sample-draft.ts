@@ -1,5 +1,5 @@
 import type { Service } from '@/models/landing_data_models/services-response';
-import { F, readStored, storedRecord, type Stored } from '@/models/wire-record';
+import { F, readStored, storedRecord, type Stored } from '@/models/stored-record';
 import type { SessionStore } from '@/platform/session-store';
 import type { TimeOfDay } from '@/widgets/input/date-time-types';
 

@@ -1,6 +1,6 @@
 import { asObject, type Json } from '@/models/decode';
 import { SaveDonationInfoModel } from '@/models/donation_models';
-import { F, readStored, storedRecord, type Stored } from '@/models/wire-record';
+import { F, readStored, storedRecord, type Stored } from '@/models/stored-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
 import type { DonationRepository } from '@/repositories/donation-repository';

@@ -1,4 +1,4 @@
-import { F, readStored, storedItems, storedRecord, type Stored } from '@/models/wire-record';
+import { F, readStored, storedItems, storedRecord, type Stored } from '@/models/stored-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
 import { SealedBook } from './sealed-book';

@@ -1,4 +1,4 @@
-import { F, storedItems } from '@/models/wire-record';
+import { F, storedItems } from '@/models/stored-record';
 import type { SecureStorage } from '@/platform/secure-store';
 import type { Tabs } from '@/platform/tabs';
 

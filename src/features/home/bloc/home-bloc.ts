@@ -3,7 +3,8 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
 import type { ReportsRepository } from '@/repositories/reports-repository';
-import { pdfKey, reportId, type ReportKeeper } from '@/utils/download/report-keeper';
+import { pdfKey, reportId } from '@/utils/download/report-ids';
+import type { KeptReports } from '@/utils/download/kept-reports';
 import { NetworkService } from '@/utils/network/network-service';
 import type { Session } from '@/utils/shared_pref';
 
@@ -71,7 +72,7 @@ const REFUSED = new Set([401, 403]);
 export const NOT_SIGNED_IN: BaseResponse<never> = { Status: 401, IsSuccess: false, Message: 'Please sign in to see your reports' };
 
 export interface HomeBlocOptions {
-  readonly keeper: ReportKeeper;
+  readonly keeper: KeptReports;
   /** Calls back when the device comes back online; returns the way to stop. */
   readonly onReconnect: (listener: () => void) => () => void;
 }
@@ -80,7 +81,7 @@ export interface HomeBlocOptions {
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private loadedAt: Date | undefined;
   private loadSeq = 0;
-  private readonly keeper: ReportKeeper;
+  private readonly keeper: KeptReports;
   private stopWatching?: () => void;
   private readonly onReconnect: (listener: () => void) => () => void;
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
-import { initNotifications } from '@/services/notifications/notifications-service';
+import { initNotifications } from '@/services/notifications/permission-request';
 import { GetPackageInfo } from '@/utils/package-info/get-package-info';
 import { LandingError, LandingLoading, LandingSuccess, type LandingState } from './landing-state';
 

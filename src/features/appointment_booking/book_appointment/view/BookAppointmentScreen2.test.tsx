@@ -14,7 +14,7 @@ import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
-import { sealer } from '@/platform/sealed-store';
+import { sealer } from '@/platform/sealer';
 import { MemorySealer } from '@/platform/sealed-store/fake';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';

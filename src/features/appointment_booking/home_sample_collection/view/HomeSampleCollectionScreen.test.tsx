@@ -9,7 +9,7 @@ import { freshSession } from '@/test-utils/session';
 import { PrefKeys, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { secureStorage } from '@/platform/secure-store';
-import { sealer } from '@/platform/sealed-store';
+import { sealer } from '@/platform/sealer';
 import { pickableDays } from '../home-sample-form';
 import { BookingKeepers } from '../../pending/booking-keepers';
 import { HomeSampleCollectionScreen } from './HomeSampleCollectionScreen';

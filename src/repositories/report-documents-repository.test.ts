@@ -9,6 +9,7 @@ import { freshSession, testSession, frameFor } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download/report-keeper';
 import { AuthenticationRepository } from './authentication-repository';
 import { ReportsRepository } from './reports-repository';
+import { ReportDocumentsRepository } from './report-documents-repository';
 
 let sandbox: Sandbox;
 let reports: Report[];
@@ -26,7 +27,7 @@ function byNumber(n: number): Report {
   return r;
 }
 
-const repository = () => new ReportsRepository(new RemoteServer(frameFor()), testSession(), { keeper, patientUid: () => patient });
+const repository = () => new ReportDocumentsRepository(new RemoteServer(frameFor()), { keeper, patientUid: () => patient });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, faults: true });

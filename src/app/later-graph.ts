@@ -1,19 +1,21 @@
-import React from 'react';
 import { RemoteServer } from '@/data/remote/remote-server';
 import { DonationOrders } from '@/features/donations/orders/donation-orders';
 import { DonationOutbox } from '@/features/donations/orders/donation-outbox';
-import { DonationReceivedNotice } from '@/features/donations/view/DonationReceivedNotice';
 import { BookingKeepers } from '@/features/appointment_booking/pending/booking-keepers';
 import { ProfileCubit } from '@/features/home/bloc/profile-cubit';
 import { imagePicker } from '@/platform/image-picker';
 import { secureStorage } from '@/platform/secure-store';
-import { sealer } from '@/platform/sealed-store';
+import { sealer } from '@/platform/sealer';
 import { sessionStore } from '@/platform/session-store';
 import { tabs } from '@/platform/tabs';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { DonationRepository } from '@/repositories/donation-repository';
 import { FeedbackRepository } from '@/repositories/feedback-repository';
+import { ReportKeeper } from '@/utils/download/report-keeper';
+import { ReportsHolder } from '@/features/reports/reports-holder';
+import { homeReports } from './home-reports';
+import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { SignInForms } from '@/core/session/sign-in-form';
@@ -39,6 +41,11 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
   });
   const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs, token), session);
   const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs, token), session);
+  const reportKeeper = new ReportKeeper();
+  const reportDocumentsRepository = new ReportDocumentsRepository(chain(RemoteServer, timeoutMs, token), {
+    keeper: reportKeeper,
+    patientUid: () => session.patientUid,
+  });
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
   const profileCubit = new ProfileCubit(() => imagePicker.get(), store);
   return {
@@ -49,6 +56,8 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     bookingRepository,
     bookingKeepers,
     profileCubit,
+    reportDocumentsRepository,
+    reportKeeper,
     provided: [
       [AuthenticationRepository, authenticationRepository],
       [SignInForms, new LoginForms(authenticationRepository, store)],
@@ -57,15 +66,13 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
       [FeedbackRepository, feedbackRepository],
       [BookingRepository, bookingRepository],
       [BookingKeepers, bookingKeepers],
+      [ReportDocumentsRepository, reportDocumentsRepository],
+      [ReportKeeper, reportKeeper],
+      [ReportsHolder, homeReports(roots.homeBloc)],
       [ProfileCubit, profileCubit],
     ],
     close: async () => {
       await Promise.all([donationOrders.close(), profileCubit.close()]);
     },
   };
-}
-
-/** What the later graph shows over every screen: a paid donation learnt of after its page had gone. */
-export function LaterOverlays() {
-  return <DonationReceivedNotice />;
 }
