@@ -17,9 +17,7 @@ async function main(): Promise<number> {
   const limits = { bookingsPerClient: 500, homeSamplesPerClient: 500 };
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', faults: true, staticDir: outDir, env, limits });
   try {
-    // A line per journey file as it starts and ends, beside jest's own report.
-    const progress = ['--reporters', 'default', '--reporters', path.join(__dirname, 'progress-reporter.js')];
-    const args = ['jest', '-c', path.join(__dirname, 'jest.config.js'), '--runInBand', ...progress, ...process.argv.slice(2)];
+    const args = ['jest', '-c', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)];
     // The sandbox lives in this process, so the runner must not block its event loop.
     const child = spawn('npx', args, {
       cwd: path.join(__dirname, '..'),

@@ -139,7 +139,7 @@ export interface ResolvedSetting {
 export function resolveSettings(
   env: Record<string, string> = {},
   files: { local: Record<string, string>; example: Record<string, string> } = { local: fileSettings('.env'), example: fileSettings('.env.example') },
-  environment: NodeJS.ProcessEnv = process.env,
+  environment: Record<string, string | undefined> = process.env,
 ): Record<string, ResolvedSetting> {
   const out: Record<string, ResolvedSetting> = {};
   for (const name of Object.values(SETTING_VARIABLES)) {

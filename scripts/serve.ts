@@ -77,8 +77,8 @@ export function startServe(o: ServeOptions = {}): Promise<Served> {
     }
     let file = urlPath === '/' ? index : fileFor(root, urlPath);
     // The app's routes (/landingScreen, /labReportsScreen, …) are read by the app itself; a
-    // missing file (it has an extension) stays missing.
-    if (!file && !path.extname(urlPath)) file = index;
+    // missing file (it has an extension, or names a hidden one) stays missing.
+    if (!file && !path.extname(urlPath) && !/\/\./.test(urlPath)) file = index;
     if (!file) {
       securityHeaders(res, false, talksTo);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
