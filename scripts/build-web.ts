@@ -6,10 +6,14 @@ import SETTING_VARIABLES from '../src/core/settings/variables.json';
 import { writeServiceWorker } from './service-worker';
 
 const ROOT = path.resolve(__dirname, '..');
-/** The deployment build (`npm run build:web`). */
-export const WEB_DIR = path.join(ROOT, 'dist');
-/** The demo's same-origin build, kept apart so that it never replaces a deployment build. */
-export const DEMO_WEB_DIR = path.join(ROOT, 'dist-demo');
+/** The deployment build (`npm run build:web`); nothing else writes there. */
+export const DEPLOY_WEB_DIR = path.join(ROOT, 'dist');
+/**
+ * The demo's same-origin build, which the demo, the journeys and the benchmarks serve: kept apart
+ * so that it never replaces a deployment build.
+ */
+export const WEB_DIR = path.join(ROOT, 'dist-demo');
+export const DEMO_WEB_DIR = WEB_DIR;
 const STAMP = '.build-stamp';
 const INPUTS = [
   'src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js',
@@ -19,11 +23,14 @@ const INPUTS = [
 export interface WebBuildOptions {
   /** Build even when the output is current. */
   force?: boolean;
-  /** Defaults to dist/. */
+  /** Defaults to the demo's folder (dist-demo/). */
   outDir?: string;
   /** Settings for this build, over the environment and the .env files. */
   env?: Record<string, string>;
-  /** Keep the export's listing of every file out of the output (shown when the export fails). */
+  /**
+   * Keep the export's listing of every built file out of the output (it is shown when the export
+   * fails); true unless asked otherwise.
+   */
   quiet?: boolean;
 }
 
@@ -90,7 +97,7 @@ export function ensureWebBuild(o: WebBuildOptions = {}): boolean {
   if (fs.existsSync(copy)) spawnSync(process.execPath, [copy], { cwd: ROOT, stdio: 'inherit' });
   const key = webBuildKey(o.env);
   fs.rmSync(path.join(outDir, STAMP), { force: true });
-  exportWeb(ROOT, outDir, buildEnv(o.env), { quiet: o.quiet });
+  exportWeb(ROOT, outDir, buildEnv(o.env), { quiet: o.quiet ?? true });
   writeServiceWorker(outDir);
   // The origins the build calls and frames, for the servers that serve it (their page policy).
   const talksTo = buildOrigins(resolveSettings(o.env));
@@ -220,9 +227,9 @@ export function buildForDeployment(argv: readonly string[], write: (text: string
     return 2;
   }
   if (leftovers.length > 0) write(`Built with the sandbox's ${leftovers.join(', ')} (${ALLOW_SANDBOX_FLAG}).\n`);
-  ensureWebBuild({ force: argv.includes('--force') });
+  ensureWebBuild({ force: argv.includes('--force'), outDir: DEPLOY_WEB_DIR });
   const show = (v: string) => v || '(empty: the address the app is served from)';
-  write(`The build in ${path.relative(ROOT, WEB_DIR)}/ talks to ${show(server)}, card gateway ${show(settings.TARVIN_GATEWAY_URL.value)}.\n`);
+  write(`The build in ${path.relative(ROOT, DEPLOY_WEB_DIR)}/ talks to ${show(server)}, card gateway ${show(settings.TARVIN_GATEWAY_URL.value)}.\n`);
   return 0;
 }
 
