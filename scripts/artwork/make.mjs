@@ -595,6 +595,8 @@ function main() {
     } else {
       run('convert', [png, '-strip', '-define', 'png:compression-level=9', out]);
     }
+    // The home-screen icons are fetched by the browser while the first screen loads: palette PNGs.
+    if (asset.startsWith('public/icons/')) run('pngquant', ['--quality=85-98', '--strip', '--speed', '1', '--force', '--output', out, out]);
   }
   fs.rmSync(tmpDir, { recursive: true, force: true });
 }
