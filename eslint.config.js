@@ -7,7 +7,7 @@ const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'bench/startup-app/dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
+  { ignores: ['dist/*', 'dist-demo/*', 'dist-e2e/*', 'dist-e2e-cross/*', 'bench/startup-app/dist/*', 'web-build/*', 'node_modules/*', 'sandbox/data/*', 'public/*', 'scripts/artwork/svg/*'] },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
   {
     // Screens size themselves by the app's column (useAppWindow), which is narrower than a wide browser window.

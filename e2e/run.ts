@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { ensureWebBuild, exampleSettings, isWebBuildCurrent, SAME_ORIGIN, WEB_DIR } from '../scripts/build-web';
+import { DEMO_WEB_DIR, ensureWebBuild, exampleSettings, isWebBuildCurrent, SAME_ORIGIN } from '../scripts/build-web';
 
 const E2E_WEB_DIR = path.join(__dirname, '..', 'dist-e2e');
 
@@ -10,9 +10,9 @@ async function main(): Promise<number> {
   // The journeys expect the example's settings (its mailbox, its keys), whatever .env says:
   // the app and the sandbox both get them, and the app talks to the origin that serves it.
   const env = { ...exampleSettings(), ...SAME_ORIGIN };
-  // The demo's build in dist/ serves when it was made with these settings; else one of our own.
-  const outDir = isWebBuildCurrent({ env }) ? WEB_DIR : E2E_WEB_DIR;
-  ensureWebBuild({ env, outDir });
+  // The demo's build serves when it was made with these settings; else one of our own.
+  const outDir = isWebBuildCurrent({ env, outDir: DEMO_WEB_DIR }) ? DEMO_WEB_DIR : E2E_WEB_DIR;
+  ensureWebBuild({ env, outDir, quiet: true });
   // Every journey comes from this one address, so the per-client limits on stored requests are raised.
   const limits = { bookingsPerClient: 500, homeSamplesPerClient: 500 };
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', faults: true, staticDir: outDir, env, limits });

@@ -7,19 +7,33 @@ function argValue(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+/**
+ * Origins let in across origins (CORS): `--cors-origins a,b` (the app's address when it is
+ * served elsewhere, as a hospital's server must), `--no-cors` for none, else the environment's
+ * SANDBOX_CORS_ORIGINS or the dev server's.
+ */
+function corsOrigins(): string[] | undefined {
+  if (process.argv.includes('--no-cors')) return [];
+  const given = argValue('--cors-origins');
+  return given === undefined ? undefined : given.split(',').map((x) => x.trim()).filter(Boolean);
+}
+
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const staticArg = argValue('--static');
+  const cors = corsOrigins();
   const sandbox = await startSandbox({
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     host: '127.0.0.1',
     dbFile: path.join(PROJECT_ROOT, 'sandbox', 'data', 'sandbox.db'),
     faults: process.argv.includes('--faults'),
     staticDir: staticArg ? path.resolve(staticArg) : undefined,
+    corsOrigins: cors,
   });
   const lines = [
     `Tarvin Care sandbox listening on ${sandbox.url}`,
     staticArg ? `Serving the web app from ${path.resolve(staticArg)}` : '',
+    cors === undefined ? '' : cors.length === 0 ? 'CORS: no other origin is let in' : `CORS: lets in ${cors.join(', ')}`,
     'Demo accounts (MR number / password / mobile / name):',
     ...sandbox.demoAccounts.map((a) => `  ${a.mrNumber} / ${a.password} / ${a.mobile} / ${a.name}`),
     'Test cards: 4111 1111 1111 1111 approved, 4000 0000 0000 0002 refused.',

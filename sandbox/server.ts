@@ -7,6 +7,7 @@ import { DEFAULT_SLOW_MS, emptyAsNotFound, FAULT_MODES, FaultTable, GATEWAY_ERRO
 import { envelope, fieldsOf, isUnder, parseForm, parseQuery, requestPath, sendJson } from './lib/http';
 import { generateReports, loadCatalog, seedStore } from './lib/seed';
 import { addSecurityHeaders, DEV_ORIGINS } from './lib/security-headers';
+import { buildTalksTo } from './lib/static-files';
 import { loadSettings } from './lib/settings';
 import { GatewaySwitches, type GatewaySwitchValues } from './lib/switches';
 import { REQUEST_LIMITS, type RequestLimits } from './lib/throttle';
@@ -71,6 +72,8 @@ const HOSPITAL_PREFIXES = ['/api/', '/home/'];
 export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const settings = loadSettings(o.env);
   const corsOrigins = o.corsOrigins ?? (process.env.SANDBOX_CORS_ORIGINS?.split(',').map((x) => x.trim()).filter(Boolean) ?? DEV_ORIGINS);
+  // A build for a server on another origin may call it: the page's policy lets it.
+  const talksTo = buildTalksTo(o.staticDir);
   const db = openDb(o.dbFile ?? ':memory:');
   const catalog = loadCatalog(new Date());
   seedStore(db, catalog);
@@ -165,7 +168,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       const socket = req.raw.socket;
       socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"Resp', () => socket.destroy());
     }
-    addSecurityHeaders(req, reply, corsOrigins);
+    addSecurityHeaders(req, reply, corsOrigins, talksTo);
     const after = (req as FastifyRequest & { afterFault?: FaultMode }).afterFault;
     if (after === 'stored503') {
       reply.code(503).type('text/html; charset=utf-8');

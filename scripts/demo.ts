@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { ensureWebBuild, SAME_ORIGIN, WEB_DIR } from './build-web';
+import { DEMO_WEB_DIR, ensureWebBuild, SAME_ORIGIN } from './build-web';
 
 /**
  * Runs the app in a browser against the sandbox: builds the web app when needed,
@@ -8,15 +8,16 @@ import { ensureWebBuild, SAME_ORIGIN, WEB_DIR } from './build-web';
  */
 async function main(): Promise<void> {
   // One origin serves the app, the hospital endpoints and the gateway, so the demo's build
-  // leaves both addresses empty whatever the settings say.
-  ensureWebBuild({ env: SAME_ORIGIN });
+  // leaves both addresses empty whatever the settings say. It has a folder of its own: a
+  // deployment build in dist/ stays as it was built.
+  ensureWebBuild({ env: SAME_ORIGIN, outDir: DEMO_WEB_DIR });
   const port = Number(process.env.PORT ?? 8080);
   const sandbox = await startSandbox({
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     host: '127.0.0.1',
     dbFile: process.env.SANDBOX_DB ?? path.join(__dirname, '..', 'sandbox', 'data', 'sandbox.db'),
     faults: process.argv.includes('--faults'),
-    staticDir: WEB_DIR,
+    staticDir: DEMO_WEB_DIR,
   });
   process.stdout.write(
     [

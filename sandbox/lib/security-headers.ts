@@ -11,18 +11,20 @@ const FRAMED_PREFIXES = ['/payment/', '/donation/finish'];
  * What the web app loads: its own scripts, fonts and pictures, data: and blob: pictures
  * (profile photo, drawn reports), fonts pdf.js builds as data:, the pdf.js worker, calls to
  * this origin and the payment page in a frame of this origin. react-native-web and the
- * font loader write <style> elements at run time, hence inline styles.
+ * font loader write <style> elements at run time, hence inline styles. A build for a server
+ * or gateway on another origin (`talksTo`) may call and frame those too.
  */
-export function appPolicy(): string {
+export function appPolicy(talksTo: readonly string[] = []): string {
+  const others = talksTo.length > 0 ? ` ${talksTo.join(' ')}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src 'self'${others}`,
     "worker-src 'self' blob:",
-    "frame-src 'self'",
+    `frame-src 'self'${others}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -48,7 +50,7 @@ const CORS = {
 };
 
 /** Adds the security headers to a reply; CORS only for the allowed origins, never "*". */
-export function addSecurityHeaders(req: FastifyRequest, reply: FastifyReply, corsOrigins: readonly string[]): void {
+export function addSecurityHeaders(req: FastifyRequest, reply: FastifyReply, corsOrigins: readonly string[], talksTo: readonly string[] = []): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'same-origin');
   const origin = req.headers.origin;
@@ -63,6 +65,6 @@ export function addSecurityHeaders(req: FastifyRequest, reply: FastifyReply, cor
   if (!type.startsWith('text/html')) return;
   const path = requestPath(req).toLowerCase();
   const framed = FRAMED_PREFIXES.some((prefix) => path.startsWith(prefix));
-  reply.header('Content-Security-Policy', framed ? paymentPolicy(corsOrigins) : appPolicy());
+  reply.header('Content-Security-Policy', framed ? paymentPolicy(corsOrigins) : appPolicy(talksTo));
   reply.header('X-Frame-Options', framed ? 'SAMEORIGIN' : 'DENY');
 }

@@ -296,13 +296,15 @@ const logoSvg = (turn = 0) => {
   );
 };
 
-const appIcon = svg(
+// The home-screen icon; `scale` 6.4 keeps the mark inside the middle 80 % circle that a
+// maskable icon may be cut down to.
+const iconSvg = (scale) => svg(
   1024,
   1024,
   `<defs>${linear('g', G1, G2, 1, 1)}</defs>
    <rect width="1024" height="1024" fill="url(#g)"/>
-   <circle cx="512" cy="512" r="360" fill="${W}" opacity="0.08"/>
-   <g transform="translate(512 512) scale(8)">
+   <circle cx="512" cy="512" r="${45 * scale}" fill="${W}" opacity="0.08"/>
+   <g transform="translate(512 512) scale(${scale})">
      <circle r="40" fill="${W}"/>
      <g transform="scale(1.08)">${mark(P, W)}</g>
      <g fill="none" stroke="${W}" stroke-width="5" stroke-linecap="round">
@@ -311,6 +313,7 @@ const appIcon = svg(
      <circle cx="0" cy="-50" r="4" fill="${O}"/>
    </g>`,
 );
+const appIcon = iconSvg(8);
 
 const receiptLogo = svg(
   320,
@@ -521,6 +524,10 @@ const pictures = {
   [`${I}user_avatar_simple.png`]: [userAvatarSimple, glyphPx, glyphPx],
   [`${I}view_icon.png`]: [lineIcon(glyph.eye, P), glyphPx, glyphPx],
   [`${M}app-icon.png`]: [appIcon, 1024, 1024],
+  // The web app manifest's icons (public/manifest.webmanifest).
+  ['public/icons/icon-192.png']: [appIcon, 192, 192],
+  ['public/icons/icon-512.png']: [appIcon, 512, 512],
+  ['public/icons/icon-maskable-512.png']: [iconSvg(6.4), 512, 512],
   [`${M}background-main-2.png`]: [mainBg, 1080, 1920],
   [`${M}bg.jpg`]: [headerBg, 1080, 1080],
   [`${M}contact_us_icon_new.png`]: [contactUs, 480, 360],
@@ -544,7 +551,7 @@ function run(cmd, args) {
 }
 
 function svgName(asset) {
-  return asset.replace(/^assets\//, '').replace(/\.(png|gif|jpg)$/, '.svg').replace(/\//g, '__');
+  return asset.replace(/^(assets|public)\//, (_, top) => (top === 'public' ? 'public/' : '')).replace(/\.(png|gif|jpg)$/, '.svg').replace(/\//g, '__');
 }
 
 function main() {
@@ -588,6 +595,8 @@ function main() {
     } else {
       run('convert', [png, '-strip', '-define', 'png:compression-level=9', out]);
     }
+    // The home-screen icons are fetched by the browser while the first screen loads: palette PNGs.
+    if (asset.startsWith('public/icons/')) run('pngquant', ['--quality=85-98', '--strip', '--speed', '1', '--force', '--output', out, out]);
   }
   fs.rmSync(tmpDir, { recursive: true, force: true });
 }

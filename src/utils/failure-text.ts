@@ -6,6 +6,7 @@ export const REPLY_UNREADABLE = "The server's reply could not be read, please tr
 export const SERVER_SLOW = 'The server took too long to answer, please try again';
 export const SERVER_UNREACHABLE = 'The server could not be reached, please try again later';
 export const SERVER_FAILED = 'The server could not answer right now, please try again later';
+export const ORIGIN_REFUSED = "The server refused this app's address, please tell the hospital";
 
 /**
  * A failed response's message in words a patient understands, chosen by the failure's kind.
@@ -25,6 +26,8 @@ export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'> & { r
       return REPLY_UNREADABLE;
     case 'httpError':
       return SERVER_FAILED;
+    case 'originRefused':
+      return ORIGIN_REFUSED;
     case 'refused':
     case undefined: {
       // A refusal without words of its own carries the frame's reason phrase ("OK"): no words for a patient.

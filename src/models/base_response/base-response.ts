@@ -9,8 +9,10 @@
  * - `notServerJson`: a reply came, but not the server's JSON or not the endpoint's record.
  * - `refused`: the server's own reply said no; `Message` holds its words, or the frame's text
  *   where the server gave none.
+ * - `originRefused`: in a browser, the server is up but does not let the app's address (its
+ *   origin) read its replies: its CORS headers leave this origin or our headers out.
  */
-export type FailureKind = 'offline' | 'timedOut' | 'unreached' | 'httpError' | 'notServerJson' | 'refused';
+export type FailureKind = 'offline' | 'timedOut' | 'unreached' | 'httpError' | 'notServerJson' | 'refused' | 'originRefused';
 
 /** The reply envelope of every server call, and the value that travels up to the screens. */
 export interface BaseResponse<T = unknown> {

@@ -4,6 +4,7 @@ import { reasonPhrase } from '@/core/errors/reason-phrases';
 import { RequestType } from './request-type';
 import { errorText } from '@/core/errors/error-text';
 import { TIMEOUT_MESSAGE } from '@/core/errors/timeout-message';
+import { pageOrigin } from '@/platform/page-origin';
 
 export { TIMEOUT_MESSAGE };
 
@@ -42,6 +43,39 @@ export function mapFailure(error: unknown): BaseResponse<never> {
   }
   // Whatever else broke the exchange, no reply of the server's came through it.
   return BaseResponse.failure(500, errorText(error), 'unreached');
+}
+
+/** Whether a browser page would have to be let in by the server at `url` (another origin). */
+function crossOrigin(url: string): boolean {
+  const page = pageOrigin.get().origin;
+  return page !== undefined && page !== 'null' && new URL(url).origin !== page;
+}
+
+/** Whether a plain request of the given mode to `url` (no query, no header of ours) gets a reply. */
+async function answers(url: string, mode: 'cors' | 'no-cors', timeoutMs: number): Promise<boolean> {
+  const probe = new URL(url);
+  probe.search = '';
+  probe.hash = '';
+  try {
+    const reply = await fetch(probe.toString(), { method: 'GET', mode, credentials: 'omit', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+    await reply.body?.cancel().catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A browser tells a page nothing of why a cross-origin request failed: a server that does not
+ * let this page's origin in looks like one that cannot be reached (a TypeError either way).
+ * Two plain requests tell them apart: when the server answers one the browser may not hand
+ * over (no-cors) but not one it must (cors), the server is up and refuses this origin. Nothing
+ * is sent again with the query or our headers.
+ */
+export async function refusedOrigin(failure: BaseResponse<never>, url: string, timeoutMs: number): Promise<boolean> {
+  if (failure.Failure !== 'unreached' || failure.Status !== 502 || !crossOrigin(url)) return false;
+  if (await answers(url, 'cors', timeoutMs)) return false;
+  return answers(url, 'no-cors', timeoutMs);
 }
 
 function parseUrl(url: string): string {
@@ -91,6 +125,13 @@ export class ApiService {
     private readonly token: TokenSource = NO_SESSION,
   ) {}
 
+  /** The failure's kind, with a browser's refusal of a cross-origin reply told apart. */
+  private async failed(e: unknown, url: string): Promise<BaseResponse<never>> {
+    const res = mapFailure(e);
+    if (!(await refusedOrigin(res, url, Math.min(this.timeoutMs, 10_000)))) return res;
+    return { ...res, Failure: 'originRefused' };
+  }
+
   private standardHeaders(): Headers {
     return {
       'Content-Type': 'application/json',
@@ -131,7 +172,7 @@ export class ApiService {
         return map(reply, await reply.text());
       });
     } catch (e) {
-      return mapFailure(e);
+      return this.failed(e, url);
     }
   }
 
@@ -179,7 +220,7 @@ export class ApiService {
       });
     } catch (e) {
       // The envelope's four fields stay empty; only the kind says what happened.
-      return { Failure: mapFailure(e).Failure };
+      return { Failure: (await this.failed(e, url)).Failure };
     }
   }
 
@@ -200,7 +241,7 @@ export class ApiService {
         return { Status: 200, Message, IsSuccess: true, Data: new Uint8Array(await reply.arrayBuffer()), answered: true };
       }, timeoutMs);
     } catch (e) {
-      return { ...mapFailure(e), answered: false };
+      return { ...(await this.failed(e, url)), answered: false };
     }
   }
 

@@ -7,6 +7,7 @@ import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginS
 import { TextController } from './text-controller';
 import { RememberMeCubit } from './remember-me-cubit';
 import { isValidMrNumber } from '@/utils/validator';
+import { ORIGIN_REFUSED } from '@/utils/failure-text';
 
 export const LOGIN_FAILED = 'Login Failed';
 export const INVALID_MR = 'Please enter a Valid MR No';
@@ -33,6 +34,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       if (res.IsSuccess === true) emit(new LoginSuccess());
       else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(SIGN_IN_NOT_STORED, true));
+      // Not the password's fault: the hospital must let this address in before anyone can sign in.
+      else if (res.Failure === 'originRefused') emit(new LoginError(ORIGIN_REFUSED, false, true));
       else emit(new LoginError(res.Message ?? LOGIN_FAILED));
     });
     this.prefilled = this.getSavedMRAndPass();

@@ -9,6 +9,8 @@ export class LoginError extends LoginState {
     readonly message: string,
     /** The server accepted the sign-in but the device could not store it: `message` says so. */
     readonly notStored = false,
+    /** In a browser: the server is up but does not let the app's address in; `message` says so. */
+    readonly originRefused = false,
   ) {
     super();
   }

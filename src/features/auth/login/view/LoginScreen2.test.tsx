@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ORIGIN_REFUSED } from '@/utils/failure-text';
 import { Image } from 'react-native';
 import { settings } from '@/core/settings';
 import { RouteNames } from '@/core/routes/route-names';
@@ -112,6 +113,21 @@ describe('LoginScreen2', () => {
       expect(await screen.findByText(/^This device's storage is full/)).toBeTruthy();
       expect(screen.queryByText('Login Failed')).toBeNull();
       expect(view.history().at(-1)).toBe(RouteNames.loginScreen);
+      expect(screen.getByLabelText('MR No').props.value).toBe(MR);
+      expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+    });
+
+    it.each([
+      ['a server that refuses the app\'s address (a browser\'s CORS refusal)', { Status: 502, IsSuccess: false, Message: 'Failed to fetch', Failure: 'originRefused' as const }, ORIGIN_REFUSED],
+      ['a wrong password', { Status: 200, IsSuccess: false, Message: 'Invalid MR Number or Password', Failure: 'refused' as const }, 'Login Failed'],
+      ['a server out of reach', { Status: 502, IsSuccess: false, Message: 'Failed to fetch', Failure: 'unreached' as const }, 'Login Failed'],
+    ])('%s shows its own message, the texts kept', async (_case, reply, message) => {
+      repo.loginReply = () => reply;
+      show();
+      typeCredentials(MR, PASSWORD);
+      fireEvent.press(loginButton());
+      expect(await screen.findByText(message)).toBeTruthy();
+      if (message !== 'Login Failed') expect(screen.queryByText('Login Failed')).toBeNull();
       expect(screen.getByLabelText('MR No').props.value).toBe(MR);
       expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
     });

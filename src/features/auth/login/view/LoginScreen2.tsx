@@ -73,8 +73,8 @@ export function LoginScreen2() {
       showSnackBar(ui, 'Login Successful', SnackBarType.success);
       stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
     } else if (next instanceof LoginError) {
-      // A wrong password and a full device need different things of the patient.
-      showSnackBar(ui, next.notStored ? next.message : 'Login Failed', SnackBarType.error);
+      // A wrong password, a full device and a server that refuses the app's address need different things.
+      showSnackBar(ui, next.notStored || next.originRefused ? next.message : 'Login Failed', SnackBarType.error);
     }
   });
 
