@@ -63,6 +63,7 @@ describe('BookAppointmentBloc', () => {
       repository(),
       { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
       session.pref,
+      session.patientSession,
     );
   /**
    * The kinds the container went through, in order. Every change of the booking's data is a
@@ -557,6 +558,7 @@ describe('BookAppointmentBloc', () => {
           repository(),
           { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
           session.pref,
+          session.patientSession,
           undefined,
           new PendingSaves(session.secure),
         );
@@ -883,6 +885,7 @@ describe('BookAppointmentBloc', () => {
         repository(),
         { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
         session.pref,
+        session.patientSession,
         keeper,
       );
       keepers.set(b, keeper);
