@@ -1,5 +1,6 @@
 // Which code may import which: the layers of src/ from the top down, the features apart from
-// each other, and the preference store's single instance left to the composition roots.
+// each other, the preference store's single instance left to the composition roots, and the
+// signed-in patient's keys left to the session.
 const path = require('node:path');
 
 const src = path.join(__dirname, '..', 'src');
@@ -61,6 +62,47 @@ const featuresApart = {
   },
 };
 
+/** The store keys that belong to one patient's session: only `Session` (in src/utils/shared_pref) reads or writes them. */
+const SESSION_KEYS = ['authToken', 'isLoggedIn', 'userUid', 'mrNumber', 'userMobile', 'userAge', 'userName', 'gender', 'userPassword', 'rememberMe'];
+
+// With several patients on one phone each has a Session over keys of its own, so a container
+// that reads the default keys from the store would act for whoever signed in first.
+const sessionKeys = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      session: "PrefKeys.{{key}} belongs to the patient's session: take the Session handed down and ask it.",
+    },
+  },
+  create(context) {
+    const named = (node) => {
+      if (!node) return undefined;
+      if (node.type === 'Identifier') return node.name;
+      if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+      return undefined;
+    };
+    const isPrefKeys = (node) => node && node.type === 'Identifier' && node.name === 'PrefKeys';
+    const report = (node, key) => {
+      if (SESSION_KEYS.includes(key)) context.report({ node, messageId: 'session', data: { key } });
+    };
+    return {
+      MemberExpression(n) {
+        if (!isPrefKeys(n.object)) return;
+        // PrefKeys[key] with a variable cannot be told here; PrefKeys['userUid'] can.
+        if (n.computed && n.property.type !== 'Literal') return;
+        report(n, named(n.property));
+      },
+      VariableDeclarator(n) {
+        if (!isPrefKeys(n.init) || n.id.type !== 'ObjectPattern') return;
+        for (const p of n.id.properties) if (p.type === 'Property' && !p.computed) report(p, named(p.key));
+      },
+    };
+  },
+};
+
+const plugin = { rules: { 'features-apart': featuresApart, 'session-keys': sessionKeys } };
+
 const testZone = {
   target: './src',
   from: './src/test-utils',
@@ -93,7 +135,7 @@ module.exports = {
     {
       files: ['src/**/*.{ts,tsx}'],
       ignores: TESTS,
-      plugins: { boundaries: { rules: { 'features-apart': featuresApart } } },
+      plugins: { boundaries: plugin },
       rules: {
         'import/no-restricted-paths': ['error', { basePath: path.join(__dirname, '..'), zones: [...layerZones, testZone] }],
         'boundaries/features-apart': 'error',
@@ -101,5 +143,11 @@ module.exports = {
     },
     // The store and the session are handed down from the composition roots.
     sharedPrefRule('error'),
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [...TESTS, 'src/utils/shared_pref/**'],
+      plugins: { boundaries: plugin },
+      rules: { 'boundaries/session-keys': 'error' },
+    },
   ],
 };

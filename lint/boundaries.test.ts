@@ -8,7 +8,7 @@ const root = path.resolve(__dirname, '..');
 const config: Linter.Config[] = require(path.join(root, 'eslint.config.js'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const BOUNDARY_RULES = ['import/no-restricted-paths', 'boundaries/features-apart', 'no-restricted-properties'];
+const BOUNDARY_RULES = ['import/no-restricted-paths', 'boundaries/features-apart', 'no-restricted-properties', 'boundaries/session-keys'];
 
 async function problems(eslint: ESLint, code: string, file: string): Promise<string[]> {
   // Nothing is written: the text is linted as if it stood at `file`.
@@ -67,4 +67,33 @@ describe("the store's single instance", () => {
       expect(await problems(enforced, use, file)).toEqual([]);
     },
   );
+});
+
+describe("the patient's session keys", () => {
+  const reads = (key: string) => `import { PrefKeys } from '@/utils/shared_pref';\nexport const key = PrefKeys.${key};\n`;
+  const identity = ['authToken', 'isLoggedIn', 'userUid', 'mrNumber', 'userMobile', 'userAge', 'userName', 'gender', 'userPassword', 'rememberMe'];
+
+  it.each(identity)('fails on PrefKeys.%s in a container', async (key) => {
+    expect(await problems(shipped, reads(key), 'src/features/x/bloc/scratch.ts')).toEqual(['boundaries/session-keys']);
+  });
+
+  it.each([
+    ['a screen', 'src/features/x/view/Scratch.tsx', reads('userUid')],
+    ['the later graph', 'src/app/later-graph.ts', reads('mrNumber')],
+    ['a repository', 'src/repositories/scratch.ts', reads('authToken')],
+    ['a key named as text', 'src/features/x/scratch.ts', "import { PrefKeys } from '@/utils/shared_pref';\nexport const key = PrefKeys['userMobile'];\n"],
+    ['keys taken apart', 'src/features/x/scratch.ts', "import { PrefKeys } from '@/utils/shared_pref';\nconst { userName, homeSampleMobileNo } = PrefKeys;\nexport const used = [userName, homeSampleMobileNo];\n"],
+  ])('fails in %s', async (_what, file, code) => {
+    expect(await problems(shipped, code, file)).toEqual(['boundaries/session-keys']);
+  });
+
+  it.each([
+    ["a container's own preference", 'src/features/x/bloc/scratch.ts', reads('bookAppointmentMobileNo')],
+    ['the recent searches', 'src/features/x/bloc/scratch.ts', reads('recentLabSearches')],
+    ['the session itself', 'src/utils/shared_pref/scratch.ts', reads('userUid')],
+    ['a test arranging a signed-in patient', 'src/features/x/scratch.test.ts', reads('userUid')],
+    ['a test helper', 'src/test-utils/scratch.ts', reads('authToken')],
+  ])('passes %s', async (_what, file, code) => {
+    expect(await problems(shipped, code, file)).toEqual([]);
+  });
 });

@@ -47,7 +47,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     patientUid: () => session.patientUid,
   });
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
-  const profileCubit = new ProfileCubit(() => imagePicker.get(), store);
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), store, session);
   return {
     authenticationRepository,
     donationRepository,
@@ -60,7 +60,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     reportKeeper,
     provided: [
       [AuthenticationRepository, authenticationRepository],
-      [SignInForms, new LoginForms(authenticationRepository, store)],
+      [SignInForms, new LoginForms(authenticationRepository, session)],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

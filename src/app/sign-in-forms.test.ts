@@ -18,14 +18,15 @@ class CountingAuth extends AuthenticationRepository {
 }
 
 let pref: SharedPref;
+let session: Session;
 let auth: CountingAuth;
 beforeEach(async () => {
-  ({ pref } = await freshSession(box.current.url));
-  auth = new CountingAuth(new RemoteServer(new ApiService()), new Session(pref));
+  ({ pref, patientSession: session } = await freshSession(box.current.url));
+  auth = new CountingAuth(new RemoteServer(new ApiService()), session);
 });
 
 function opened() {
-  const form = new LoginForms(auth, pref).open();
+  const form = new LoginForms(auth, session).open();
   const steps: SignInStep[] = [];
   form.subscribe((s) => steps.push(s));
   return { form, steps };
@@ -75,7 +76,7 @@ describe('a sign-in form through the login rules', () => {
   });
 
   it('each opening is a form of its own, and a closed one sends nothing', async () => {
-    const forms = new LoginForms(auth, pref);
+    const forms = new LoginForms(auth, session);
     const first = forms.open();
     first.mrNumber.setText('123456');
     const second = forms.open();

@@ -9,7 +9,7 @@ import {
   type LoginState,
 } from '@/features/auth/login/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
-import type { SharedPref } from '@/utils/shared_pref';
+import type { Session } from '@/utils/shared_pref';
 
 function stepOf(state: LoginState): SignInStep {
   if (state instanceof LoginButtonLoading) return { kind: 'busy' };
@@ -46,16 +46,16 @@ class LoginForm extends SignInForm {
   }
 }
 
-/** Sign-ins through the login feature's rules, with the root's repository and store. */
+/** Sign-ins through the login feature's rules, with the root's repository and the session it signs in. */
 export class LoginForms extends SignInForms {
   constructor(
     private readonly auth: AuthenticationRepository,
-    private readonly pref: SharedPref,
+    private readonly session: Session,
   ) {
     super();
   }
 
   open(): SignInForm {
-    return new LoginForm(new LoginBloc(this.auth, this.pref));
+    return new LoginForm(new LoginBloc(this.auth, this.session));
   }
 }

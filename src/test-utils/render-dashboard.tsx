@@ -29,7 +29,7 @@ export function renderDashboard(
       [HomeBloc, homeBloc],
       [ReportsHolder, homeReports(homeBloc)],
       [SessionGate, appBloc],
-      [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref)],
+      [ProfileCubit, new ProfileCubit(() => imagePicker.get(), pref, new Session(pref))],
       [SharedPref, pref],
     ],
   });

@@ -11,7 +11,7 @@ import { ReportsRepository } from '@/repositories/reports-repository';
 import { ApiService } from '@/services/api_service';
 import { ReportKeeper } from '@/utils/download/report-keeper';
 import { NetworkService } from '@/utils/network/network-service';
-import { Session, SharedPref } from '@/utils/shared_pref';
+import { PATIENT_SESSION_KEYS, Session, SharedPref, type SessionKeys } from '@/utils/shared_pref';
 
 /**
  * A fresh, loaded store over in-memory platform storage, online by Wi-Fi, with the patient's
@@ -61,6 +61,11 @@ export function homeCollaborators(keeper: ReportKeeper = new ReportKeeper()) {
 /** The session over the store the last `freshSession` (or `restartedStore`) loaded. */
 export function testSession(): Session {
   return new Session(SharedPref.instance);
+}
+
+/** The keys of another patient's session on the same device: each default key under `prefix`. */
+export function otherPatientKeys(prefix = 'family.2.'): SessionKeys {
+  return Object.fromEntries(Object.entries(PATIENT_SESSION_KEYS).map(([member, key]) => [member, `${prefix}${key}`])) as unknown as SessionKeys;
 }
 
 /** A request frame acting for `session`: its calls carry the session's token. */

@@ -126,6 +126,71 @@ describe('Session', () => {
     await expect(session.markLoggedIn(false)).resolves.toBeUndefined();
   });
 
+  it('recordLoggedIn writes the flag and, unlike markLoggedIn, fails on a refused write', async () => {
+    const store = await storeOver();
+    const session = new Session(store);
+    await session.recordLoggedIn(true);
+    await store.prefs!.flush();
+    expect(plain.data.get('isLoggedIn')).toBe('true');
+    plain.failWrites = true;
+    await expect(session.recordLoggedIn(false)).rejects.toThrow();
+  });
+
+  describe('Remember Me', () => {
+    it('rememberSignIn keeps the flag, the typed MR number over the stored one, then the password in secure storage only', async () => {
+      const store = await storeOver({ mrNumber: '"001-22-33445"' });
+      await new Session(store).rememberSignIn('10024001234', '246810');
+      await store.prefs!.flush();
+      expect([...plain.data]).toEqual([
+        ['mrNumber', '"10024001234"'],
+        ['rememberMe', 'true'],
+      ]);
+      expect(secure.data.get('userPassword')).toBe('246810');
+      expect(JSON.stringify([...plain.data])).not.toContain('246810');
+    });
+
+    it.each([
+      ['the plain store', () => (plain.failWrites = true), []],
+      // The flag and the MR number went first: only the password is missing.
+      ['secure storage', () => (secure.failWrites = true), ['mrNumber', 'rememberMe']],
+    ])('a write refused by %s fails the call', async (_where, refuse, reached) => {
+      const store = await storeOver();
+      refuse();
+      await expect(new Session(store).rememberSignIn('10024001234', '246810')).rejects.toThrow();
+      await store.prefs!.flush();
+      expect([...plain.data.keys()].sort()).toEqual(reached);
+      expect(secure.data.has('userPassword')).toBe(false);
+    });
+
+    it.each([
+      ['nothing remembered', {}, {}, undefined],
+      ['the box not ticked at any sign-in', { mrNumber: '"10024001234"' }, { userPassword: '246810' }, undefined],
+      ['rememberMe stored false', { rememberMe: 'false', mrNumber: '"10024001234"' }, { userPassword: '246810' }, undefined],
+      ['both kept', { rememberMe: 'true', mrNumber: '"10024001234"' }, { userPassword: '246810' }, { mrNumber: '10024001234', password: '246810' }],
+      ['the flag without the values', { rememberMe: 'true' }, {}, { mrNumber: '', password: '' }],
+      ['a password an earlier install left in the plain store', { rememberMe: 'true', mrNumber: '"10024001234"', userPassword: '"246810"' }, {}, { mrNumber: '10024001234', password: '246810' }],
+    ])('remembered: %s', async (_label, plainValues, secureValues, expected) => {
+      expect(await new Session(await storeOver(plainValues, secureValues)).remembered()).toEqual(expected);
+    });
+
+    it('remembered loads a store nobody has loaded yet', async () => {
+      preferenceStorage.set(new MemoryPreferenceStorage({ rememberMe: 'true', mrNumber: '"10024001234"' }));
+      secureStorage.set(new MemorySecureStorage());
+      const cold = new SharedPref();
+      expect(await new Session(cold).remembered()).toEqual({ mrNumber: '10024001234', password: '' });
+    });
+
+    it('remembered fails when the store cannot be loaded', async () => {
+      class Unreadable extends MemoryPreferenceStorage {
+        override async readAll(): Promise<Record<string, string>> {
+          throw new Error('storage unavailable');
+        }
+      }
+      preferenceStorage.set(new Unreadable());
+      await expect(new Session(new SharedPref()).remembered()).rejects.toThrow('storage unavailable');
+    });
+  });
+
   describe('end', () => {
     it.each([
       ['without remember-me nothing stays', false, []],
@@ -156,5 +221,8 @@ describe('Session', () => {
     other.keepToken('tok-second');
     expect([first.patientUid, first.name, first.token]).toEqual([9001, 'Ayesha Khan', 'tok-first']);
     expect([other.patientUid, other.name, other.token]).toEqual([9002, 'Bilal Khan', 'tok-second']);
+    await first.rememberSignIn('001-22-33445', '135792');
+    expect(await other.remembered()).toBeUndefined();
+    expect(other.mrNumber).toBe(PATIENT.MrNumber);
   });
 });

@@ -11,6 +11,9 @@ export interface SessionKeys {
   readonly age: string;
   readonly name: string;
   readonly gender: string;
+  /** "Remember Me": the flag and the password kept for the next login form (the MR number is `mrNumber`). */
+  readonly rememberMe: string;
+  readonly password: string;
 }
 
 /** The keys of the device's signed-in patient, as every earlier version kept them. */
@@ -23,6 +26,8 @@ export const PATIENT_SESSION_KEYS: SessionKeys = {
   age: PrefKeys.userAge,
   name: PrefKeys.userName,
   gender: PrefKeys.gender,
+  rememberMe: PrefKeys.rememberMe,
+  password: PrefKeys.userPassword,
 };
 
 /** What sign-in learns of the patient (the login reply's identity fields). */
@@ -33,6 +38,12 @@ export interface SignedInPatient {
   readonly Name?: string;
   readonly Gender?: string;
   readonly PatientUID?: number;
+}
+
+/** The credentials "Remember Me" kept for the next login form. */
+export interface RememberedSignIn {
+  readonly mrNumber: string;
+  readonly password: string;
 }
 
 /** The identity shown for the signed-in patient; absent members were never stored. */
@@ -111,7 +122,32 @@ export class Session {
 
   /** Records whether the session was found to hold; a failed write is dropped. */
   async markLoggedIn(held: boolean): Promise<void> {
-    await this.store.write(this.keys.loggedIn, held).catch(() => undefined);
+    await this.recordLoggedIn(held).catch(() => undefined);
+  }
+
+  /** Records whether the session holds; fails when the store refuses the write. */
+  async recordLoggedIn(held: boolean): Promise<void> {
+    await this.store.write(this.keys.loggedIn, held);
+  }
+
+  /**
+   * Keeps the typed credentials for the next login form: the flag, the MR number (replacing
+   * the one the reply stored), then the password. Fails when the store refuses a write.
+   */
+  async rememberSignIn(mrNumber: string, password: string): Promise<void> {
+    await this.store.write(this.keys.rememberMe, true);
+    await this.store.write(this.keys.mrNumber, mrNumber);
+    await this.store.write(this.keys.password, password);
+  }
+
+  /**
+   * The credentials kept by "Remember Me", or undefined when it was never ticked at a sign-in.
+   * Loads the store first, and fails when it cannot be loaded.
+   */
+  async remembered(): Promise<RememberedSignIn | undefined> {
+    await this.store.getSharedPreference();
+    if (!this.store.flag(this.keys.rememberMe)) return undefined;
+    return { mrNumber: this.store.text(this.keys.mrNumber), password: this.store.text(this.keys.password) };
   }
 
   /** Ends the session: the store is cleared, keeping what "Remember Me" keeps. */

@@ -1,7 +1,7 @@
 import { blocTest } from '@/core/bloc/testing';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { freshSession } from '@/test-utils/session';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, Session, type SharedPref } from '@/utils/shared_pref';
 import { PHOTO_NOT_SAVED, ProfileCubit, ProfileState } from './profile-cubit';
 
 let picker: FakeImagePicker;
@@ -13,7 +13,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker('/files');
 });
 
-const build = () => new ProfileCubit(() => picker, pref);
+const build = () => new ProfileCubit(() => picker, pref, new Session(pref));
 
 describe('ProfileCubit', () => {
   it('load reads the name, MR number and the patient\'s own picture', async () => {

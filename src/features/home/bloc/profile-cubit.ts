@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc';
 import type { ImagePicker } from '@/platform/image-picker/types';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import type { Session, SharedPref } from '@/utils/shared_pref';
 import { ownerMark, photoPath, readUserImage, saveUserImage } from './user-image';
 
 export const PHOTO_NOT_SAVED = 'The photo could not be saved';
@@ -20,7 +20,7 @@ export class ProfileState {
 }
 
 /**
- * Reads the patient's name, MR number and picture from the store, and runs the
+ * Reads the session's patient name, MR number and picture, and runs the
  * photo flow: pick from the gallery, copy into the app's files, remember the path.
  * The picker is asked for each time, so tests can swap it.
  */
@@ -30,16 +30,15 @@ export class ProfileCubit extends Cubit<ProfileState> {
   constructor(
     private readonly picker: () => ImagePicker,
     private readonly pref: SharedPref,
+    private readonly session: Session,
   ) {
     super(new ProfileState());
   }
 
   /** Reads what is stored now. */
   async load(): Promise<void> {
-    const pref = this.pref;
-    const name = pref.text(PrefKeys.userName);
-    const mrNumber = pref.text(PrefKeys.mrNumber);
-    const path = await readUserImage(pref).catch(() => undefined);
+    const { name, mrNumber } = this.session;
+    const path = await readUserImage(this.pref, this.session).catch(() => undefined);
     const uri = path === undefined ? undefined : await this.picker().displayUri(path).catch(() => undefined);
     if (!this.isClosed) this.emit(new ProfileState(true, name, mrNumber, path, uri));
   }
@@ -61,9 +60,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
       }
       if (!picked) return undefined;
       try {
-        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(this.pref.text(PrefKeys.mrNumber)));
+        const path = photoPath(picker.localStorageDir(), picked.fileName, ownerMark(this.session.mrNumber));
         await picker.copyTo(picked, path);
-        await saveUserImage(path, this.pref);
+        await saveUserImage(path, this.pref, this.session);
       } catch {
         return PHOTO_NOT_SAVED;
       }

@@ -51,42 +51,42 @@ describe('saveUserImage', () => {
   it('replaces only the signed-in patient\'s entry and keeps it last', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.saveListString(PrefKeys.userImage, ['/f/old.jpg' + A, '/f/b.jpg' + B, '/f/older.jpg' + A]);
-    await saveUserImage('/f/new.jpg' + A, session.pref);
+    await saveUserImage('/f/new.jpg' + A, session.pref, session.patientSession);
     expect(await stored()).toEqual(['/f/b.jpg' + B, '/f/new.jpg' + A]);
-    expect(await readUserImage(session.pref)).toBe('/f/new.jpg' + A);
+    expect(await readUserImage(session.pref, session.patientSession)).toBe('/f/new.jpg' + A);
   });
 
   it('two patients on one device each keep their own picture', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
-    await saveUserImage('/f/a1.jpg' + A, session.pref);
+    await saveUserImage('/f/a1.jpg' + A, session.pref, session.patientSession);
     await session.pref.write(PrefKeys.mrNumber, B);
-    await saveUserImage('/f/b1.jpg' + B, session.pref);
-    await saveUserImage('/f/b2.jpg' + B, session.pref);
+    await saveUserImage('/f/b1.jpg' + B, session.pref, session.patientSession);
+    await saveUserImage('/f/b2.jpg' + B, session.pref, session.patientSession);
     expect(await stored()).toEqual(['/f/a1.jpg' + A, '/f/b2.jpg' + B]);
     await session.pref.write(PrefKeys.mrNumber, A);
-    expect(await readUserImage(session.pref)).toBe('/f/a1.jpg' + A);
+    expect(await readUserImage(session.pref, session.patientSession)).toBe('/f/a1.jpg' + A);
   });
 
   it('choosing the same path twice leaves the list unchanged', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.saveListString(PrefKeys.userImage, ['/f/a.jpg' + A, '/f/b.jpg' + B]);
-    await saveUserImage('/f/a.jpg' + A, session.pref);
+    await saveUserImage('/f/a.jpg' + A, session.pref, session.patientSession);
     expect(await stored()).toEqual(['/f/a.jpg' + A, '/f/b.jpg' + B]);
   });
 
   it('without an MR number the picture is kept under "Not Found"', async () => {
-    await saveUserImage('/f/a.jpgNot Found', session.pref);
-    await saveUserImage('/f/b.jpgNot Found', session.pref);
+    await saveUserImage('/f/a.jpgNot Found', session.pref, session.patientSession);
+    await saveUserImage('/f/b.jpgNot Found', session.pref, session.patientSession);
     expect(await stored()).toEqual(['/f/b.jpgNot Found']);
-    expect(await readUserImage(session.pref)).toBe('/f/b.jpgNot Found');
+    expect(await readUserImage(session.pref, session.patientSession)).toBe('/f/b.jpgNot Found');
   });
 
   it('a picture list stored as text is dropped and replaced, and survives a restart', async () => {
     await session.pref.write(PrefKeys.mrNumber, A);
     await session.pref.write(PrefKeys.userImage, '/f/a.jpg' + A);
-    expect(await readUserImage(session.pref)).toBeUndefined();
+    expect(await readUserImage(session.pref, session.patientSession)).toBeUndefined();
     expect(session.pref.prefs!.has(PrefKeys.userImage)).toBe(false);
-    await saveUserImage('/f/n.jpg' + A, session.pref);
+    await saveUserImage('/f/n.jpg' + A, session.pref, session.patientSession);
 
     const again = await restartedStore(session.pref);
     expect(await again.getStringList(PrefKeys.userImage)).toEqual(['/f/n.jpg' + A]);

@@ -1,4 +1,4 @@
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type Session, type SharedPref } from '@/utils/shared_pref';
 
 /** What stands in for a name, MR number or other identity value that is not stored. */
 export const NOT_FOUND = 'Not Found';
@@ -48,20 +48,16 @@ export function photoPath(dir: string, fileName: string, mark: string): string {
   return `${dir}/${name}${mark}`;
 }
 
-function storedMark(pref: SharedPref): string {
-  return ownerMark(pref.prefs?.getString(PrefKeys.mrNumber));
+/** Stores `path` as the session patient's picture; at most one entry per patient is kept. */
+export async function saveUserImage(path: string, pref: SharedPref, session: Session): Promise<void> {
+  const list = await pref.readUserImages();
+  await pref.saveListString(PrefKeys.userImage, withUserImage(list, path, ownerMark(session.mrNumber)));
 }
 
-/** Stores `path` as the signed-in patient's picture; at most one entry per patient is kept. */
-export async function saveUserImage(path: string, pref: SharedPref): Promise<void> {
+/** The stored picture path of the session's patient, if any. A value of the wrong type is removed. */
+export async function readUserImage(pref: SharedPref, session: Session): Promise<string | undefined> {
   const list = await pref.readUserImages();
-  await pref.saveListString(PrefKeys.userImage, withUserImage(list, path, storedMark(pref)));
-}
-
-/** The stored picture path of the signed-in patient, if any. A value of the wrong type is removed. */
-export async function readUserImage(pref: SharedPref): Promise<string | undefined> {
-  const list = await pref.readUserImages();
-  return imageCandidate(list, storedMark(pref));
+  return imageCandidate(list, ownerMark(session.mrNumber));
 }
 
 export { formatCount } from '@/widgets/drawer/format-count';

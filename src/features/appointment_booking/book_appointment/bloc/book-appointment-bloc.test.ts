@@ -5,10 +5,10 @@ import type { Consultant, SearchedPatientData, Speciality } from '@/models/appoi
 import { BookingRepository } from '@/repositories/booking-repository';
 import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
-import { freshSession } from '@/test-utils/session';
+import { freshSession, otherPatientKeys } from '@/test-utils/session';
 import { MemorySealer } from '@/platform/sealed-store/fake';
 import { MemorySessionStore } from '@/platform/session-store/fake';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, Session } from '@/utils/shared_pref';
 import { BOOKING_DRAFT_KEY } from './booking-draft';
 import { PendingSaves } from '../../pending/pending-saves';
 import { DraftKeeper } from './draft-keeper';
@@ -63,6 +63,7 @@ describe('BookAppointmentBloc', () => {
       repository(),
       { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
       session.pref,
+      session.patientSession,
     );
   /**
    * The kinds the container went through, in order. Every change of the booking's data is a
@@ -439,6 +440,44 @@ describe('BookAppointmentBloc', () => {
       await b.close();
     });
 
+    it("a second patient's session: the booking is made for that session's patient, not the one under the store's default keys", async () => {
+      // The device's first patient, under the default keys.
+      await session.patientSession.signIn({ PatientUID: 100104, MrNumber: '10024001237', Name: 'Fatima Noor', MobileNumber: '03331112223' });
+      const other = new Session(session.pref, otherPatientKeys());
+      await other.signIn({ PatientUID: 100102, MrNumber: '100240012350012', Name: 'Bilal Siddiqui', MobileNumber: '03001234567' });
+      const b = await blocTest({
+        build: () =>
+          new BookAppointmentBloc(
+            repository(),
+            { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
+            session.pref,
+            other,
+          ),
+        act: (x) => x.add(new GetAllSpecialitiesEvent()),
+        keepOpen: true,
+      }).then((r) => r.bloc);
+      await withConsultants(b, 'General Medicine');
+      b.chooseConsultant(consultant(b, 4340));
+      await b.settle();
+      const day = b.data.scheduleDays[0]!;
+      b.tapSlot([...day.morningSlots, ...day.eveningSlots][0]!);
+      b.signedIn();
+      expect(b.data.texts.name).toBe('Bilal Siddiqui');
+      const { states } = await blocTest({ build: () => b, act: (x) => x.add(new SaveAppointmentDetailsToServerEvent()), keepOpen: true });
+      const saved = states.at(-1) as SaveAppointmentSuccessState;
+      expect(saved).toBeInstanceOf(SaveAppointmentSuccessState);
+      // The server booked the patient whose id the request carried.
+      expect(saved.response.Response[0]!.FKPatientID).toBe(100102);
+      const ref = saved.response.Response[0]!.UID;
+      const his = (await repository().getAllConsultantsAppointments(true, '', '100240012350012')).Data!.Data;
+      const hers = (await repository().getAllConsultantsAppointments(true, '', '10024001237')).Data!.Data;
+      expect(his.filter((h) => h.RefNo === ref).map((h) => h.Name)).toEqual(['Bilal Siddiqui']);
+      expect(hers.filter((h) => h.RefNo === ref)).toEqual([]);
+      // The first patient's session is as it was.
+      expect([session.patientSession.patientUid, session.patientSession.name]).toEqual([100104, 'Fatima Noor']);
+      await b.close();
+    });
+
     it('a new patient: the mobile number is stored for the history screen', async () => {
       const b = await blocTest({ build, act: (x) => x.add(new NewPatientEvent()), keepOpen: true }).then((r) => r.bloc);
       fillNewPatient(b, { mobile: '03459990021' });
@@ -557,6 +596,7 @@ describe('BookAppointmentBloc', () => {
           repository(),
           { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
           session.pref,
+          session.patientSession,
           undefined,
           new PendingSaves(session.secure),
         );
@@ -883,6 +923,7 @@ describe('BookAppointmentBloc', () => {
         repository(),
         { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
         session.pref,
+        session.patientSession,
         keeper,
       );
       keepers.set(b, keeper);

@@ -15,7 +15,7 @@ import {
 import { Consultant as ConsultantRecord, Response as StoredRow } from '@/models/appointment_models';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { answeredRecord } from '@/data/remote/conventions';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type Session, type SharedPref } from '@/utils/shared_pref';
 import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/validator';
 import { DateHelper } from '@/utils/date/date-helper';
 import { errorText } from '@/core/errors/error-text';
@@ -109,6 +109,8 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     readonly repository: BookingRepository,
     readonly pulses: BookingPulses,
     private readonly prefs: SharedPref,
+    /** The patient a signed-in booking is made for. */
+    private readonly session: Session,
     private readonly drafts?: DraftKeeper,
     private readonly pendingSaves?: PendingSaves,
   ) {
@@ -544,7 +546,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   /** A patient signed in from the patient-type dialog. */
   signedIn(): void {
-    this.set({ isSignedInPatient: true, texts: { ...this.data.texts, name: this.prefs.text(PrefKeys.userName) } });
+    this.set({ isSignedInPatient: true, texts: { ...this.data.texts, name: this.session.name } });
     this.add(new SaveTimingDetailsEvent());
   }
 
@@ -614,7 +616,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     const d = this.data;
     const chosen = d.isExistingPatient ? d.chosenPatient : undefined;
     const patient: BookingPatient = d.isSignedInPatient
-      ? { kind: 'signedIn', mrNumber: this.prefs.text(PrefKeys.mrNumber) }
+      ? { kind: 'signedIn', mrNumber: this.session.mrNumber }
       : chosen
         ? { kind: 'registered', patientId: chosen.PatientId ?? 0, name: chosen.PatientName ?? d.texts.name }
         : { kind: 'new', name: d.texts.name, cnic: d.texts.cnic, dateOfBirth: d.dateOfBirth };
@@ -651,7 +653,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       // A preference store that refused the mobile number must not lose the booking's inputs.
       return { Status: 600, IsSuccess: false, Message: failureText({ Message: errorText(e) }) };
     }
-    const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.prefs.integer(PrefKeys.userUid)));
+    const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.session.patientUid));
     if (outcomeUnknown(res)) {
       this.unsure = key;
       await this.pendingSaves?.mark(mark);

@@ -46,6 +46,7 @@ describe('the booking kept in the tab', () => {
       new BookingRepository(new RemoteServer(new ApiService(5000))),
       { speciality: new SpecialityCubit(), consultant: new ConsultantCubit(), departmentServices: new DepartmentServicesCubit() },
       session.pref,
+      session.patientSession,
       keeper,
     );
     blocs.push(bloc);

@@ -58,15 +58,17 @@ beforeEach(async () => {
 
 function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
   const chain = () => new RemoteServer(new ApiService(5000));
-  const auth = new CountingAuth(chain(), new Session(pref));
+  const session = new Session(pref);
+  const auth = new CountingAuth(chain(), session);
   return renderScreen({
     screens: { [RouteNames.bookAppointmentScreen]: component },
     stack: [RouteNames.landingScreen, RouteNames.bookAppointmentScreen],
     provided: [
       [BookingRepository, new BookingRepository(chain())],
       [AuthenticationRepository, auth],
-      [SignInForms, new LoginForms(auth, pref)],
+      [SignInForms, new LoginForms(auth, session)],
       [SharedPref, pref],
+      [Session, session],
       [BookingKeepers, new BookingKeepers(sessionStore.get(), secureStorage.get(), sealer.get())],
     ],
   });

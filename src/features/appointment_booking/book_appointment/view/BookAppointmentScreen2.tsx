@@ -13,7 +13,7 @@ import { SegmentedTabs } from '@/widgets/segments/SegmentedTabs';
 import type { Consultant, Department, DepartmentService, Speciality } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { BookingKeepers } from '../../pending/booking-keepers';
-import { SharedPref } from '@/utils/shared_pref';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { DialogType, SnackBarType, showCustomDialog, showSnackBar } from '@/widgets/alerts';
 import { SearchableSelect } from '@/widgets/input';
 import { BookingTextFieldLabel } from '@/widgets/labels';
@@ -75,6 +75,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
   const repository = useProvided(BookingRepository);
   const prefs = useProvided(SharedPref);
+  const session = useProvided(Session);
   const keepers = useProvided(BookingKeepers);
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
@@ -85,6 +86,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         repository,
         { speciality, consultant, departmentServices },
         prefs,
+        session,
         keepers.bookingDrafts(),
         keepers.pendingSaves(),
       ),

@@ -8,7 +8,7 @@ import { ApiService } from '@/services/api_service';
 import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession } from '@/test-utils/session';
 import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_UNREACHABLE } from '@/utils/failure-text';
-import { PrefKeys, SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import {
   ConsultantBookingHistoryCubit,
   ConsultantBookingHistoryLoaded,
@@ -83,13 +83,13 @@ describe('ConsultantBookingHistoryCubit', () => {
     ])('%s', async (_what, stored, typed, expected) => {
       await remember(stored);
       const { repo, calls } = recordingRepository();
-      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData(typed) });
+      await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)), act: (c) => c.fetchData(typed) });
       expect(calls).toEqual([expected]);
     });
 
     it('with nothing typed and nothing remembered it asks nothing and shows an empty list', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData() });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)), act: (c) => c.fetchData() });
       expect(calls).toEqual([]);
       expect(states).toEqual([new ConsultantBookingHistoryLoading(), new ConsultantBookingHistoryLoaded([], 0)]);
     });
@@ -99,7 +99,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by mobile number: every patient of the number, consultant tab first', async () => {
       const { repo } = recordingRepository();
       const { cubit, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: (c) => c.fetchData(AYESHA.mobile),
         keepOpen: true,
       }).then(({ bloc, states: s }) => ({ cubit: bloc, states: s }));
@@ -112,7 +112,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('by MR number: only that patient', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           await c.fetchData(BILAL_MR);
           c.filterData(1);
@@ -127,7 +127,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('switching the tab refilters the last list without asking again', async () => {
       const { repo, calls } = recordingRepository();
       const { states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -146,7 +146,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     it('a new search is shown on the tab chosen last', async () => {
       const { repo } = recordingRepository();
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(1);
@@ -161,7 +161,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('a number with no bookings shows an empty list, not a failure', async () => {
       const { repo } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData('03000000000') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)), act: (c) => c.fetchData('03000000000') });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
 
@@ -172,7 +172,7 @@ describe('ConsultantBookingHistoryCubit', () => {
     ] as const)('when %s the last list stays and the failure is said in plain words', async (_what, mode, said) => {
       const { repo } = recordingRepository();
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           sandbox.current.faults.set(HISTORY, mode);
@@ -194,7 +194,7 @@ describe('ConsultantBookingHistoryCubit', () => {
 
     it('an unknown MR number, even a malformed one, lists nothing', async () => {
       const { repo, calls } = recordingRepository();
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData('12ab') });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)), act: (c) => c.fetchData('12ab') });
       expect(calls).toEqual([[true, '', '12ab']]);
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0));
     });
@@ -207,7 +207,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         Message: 'Bad Request',
         Data: GetAllConsultantAppointmentResponse.fromJson({ Status: 400, Message: 'MrNumber is required', Data: [] }),
       });
-      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref), act: (c) => c.fetchData(AYESHA.mr) });
+      const { states } = await blocTest({ build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)), act: (c) => c.fetchData(AYESHA.mr) });
       expect(states[states.length - 1]).toEqual(new ConsultantBookingHistoryLoaded([], 0, 'MrNumber is required'));
     });
 
@@ -222,7 +222,7 @@ describe('ConsultantBookingHistoryCubit', () => {
         return res;
       };
       const { bloc, states } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           const first = c.fetchData(AYESHA.mobile);
           await c.fetchData(USMAN.mr);
@@ -258,7 +258,7 @@ describe('ConsultantBookingHistoryCubit', () => {
       const repo = new BookingRepository(new RemoteServer(new ApiService(3000)));
       repo.getAllConsultantsAppointments = async () => reply(types);
       const { bloc } = await blocTest({
-        build: () => new ConsultantBookingHistoryCubit(repo, pref),
+        build: () => new ConsultantBookingHistoryCubit(repo, pref, new Session(pref)),
         act: async (c) => {
           await c.fetchData(AYESHA.mobile);
           c.filterData(tab);

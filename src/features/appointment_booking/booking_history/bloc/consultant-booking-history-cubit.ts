@@ -3,7 +3,7 @@ import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse }
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import { PrefKeys, type Session, type SharedPref } from '@/utils/shared_pref';
 import { mobileNumberIn } from '@/widgets/input/normalisers';
 import { bookingsOfTab, historySearchKey, initialSearchText } from '../search-key';
 import {
@@ -34,6 +34,8 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
   constructor(
     readonly bookingRepository: BookingRepository,
     private readonly prefs: SharedPref,
+    /** The patient whose mobile number a search falls back to. */
+    private readonly session: Session,
   ) {
     super(new ConsultantBookingHistoryInitial());
   }
@@ -42,7 +44,7 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
   async rememberedNumber(): Promise<string> {
     await this.prefs.getSharedPreference().catch(() => undefined);
     const prefs = this.prefs.prefs;
-    return initialSearchText(prefs?.getString(PrefKeys.userMobile), prefs?.getString(PrefKeys.bookAppointmentMobileNo));
+    return initialSearchText(this.session.mobile, prefs?.getString(PrefKeys.bookAppointmentMobileNo));
   }
 
   async fetchData(searchText?: string): Promise<void> {
@@ -60,7 +62,7 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
     const key = historySearchKey(
       // "0300-1234567" is a mobile number, not an MR number.
       searchText !== undefined ? (mobileNumberIn(searchText) ?? searchText) : undefined,
-      prefs?.getString(PrefKeys.userMobile),
+      this.session.mobile,
       prefs?.getString(PrefKeys.bookAppointmentMobileNo),
     );
     // Nothing typed and no number remembered: there is nothing to search by.

@@ -6,7 +6,7 @@ import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
-import { SharedPref } from '@/utils/shared_pref';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { ListAnimations } from '@/widgets/animations';
 import { ScreenHeader } from '@/widgets/header';
 import { LoadFailedNotice } from '@/widgets/load-failed';
@@ -39,7 +39,8 @@ export function BookAppointmentHistoryScreen() {
   const ui = useUiContext();
   const repository = useProvided(BookingRepository);
   const prefs = useProvided(SharedPref);
-  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs));
+  const session = useProvided(Session);
+  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs, session));
   const state = useBlocState(cubit);
   const { element: slipStage, renderer } = useSlipRenderer();
   const [text, setText] = useState('');

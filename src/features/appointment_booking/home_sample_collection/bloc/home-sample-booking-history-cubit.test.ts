@@ -35,7 +35,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
     await request('03127770001');
     await request('03127770001');
     const { bloc, states } = await blocTest({
-      build: () => new HomeSampleBookingHistoryCubit(booking, session.pref),
+      build: () => new HomeSampleBookingHistoryCubit(booking, session.pref, session.patientSession),
       act: (c) => c.fetchData('03127770001'),
       keepOpen: true,
     });
@@ -54,7 +54,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
       await request(userMobile);
       await session.pref.write(PrefKeys.userMobile, userMobile);
     }
-    const { bloc } = await blocTest({ build: () => new HomeSampleBookingHistoryCubit(booking, session.pref), act: (c) => c.fetchData(undefined), keepOpen: true });
+    const { bloc } = await blocTest({ build: () => new HomeSampleBookingHistoryCubit(booking, session.pref, session.patientSession), act: (c) => c.fetchData(undefined), keepOpen: true });
     expect(bloc.list).toHaveLength(count);
     expect(bloc.lastFailure).toBeUndefined();
     await bloc.close();
@@ -66,7 +66,7 @@ describe('HomeSampleBookingHistoryCubit against the sandbox', () => {
     ['a broken connection', (s: typeof sandbox.current) => s.faults.set('/api/Appointment/GetHomeSampleList', 'reset'), '03127770003', SERVER_UNREACHABLE],
   ])('%s keeps the list it had and says why', async (_l, arrange, number, message) => {
     await request('03127770004');
-    const cubit = new HomeSampleBookingHistoryCubit(booking, session.pref);
+    const cubit = new HomeSampleBookingHistoryCubit(booking, session.pref, session.patientSession);
     await cubit.fetchData('03127770004');
     const before = cubit.list;
     arrange(sandbox.current);

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
-import { PrefKeys } from '@/utils/shared_pref';
+import { PrefKeys, type Session } from '@/utils/shared_pref';
 
 export abstract class HomeSampleBookingHistoryState {}
 export class HomeSampleBookingHistoryInitial extends HomeSampleBookingHistoryState {}
@@ -24,6 +24,8 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
   constructor(
     readonly bookingRepository: BookingRepository,
     private readonly preferences: HomeSampleHistoryPreferences,
+    /** The patient whose requests are shown when no number is given. */
+    private readonly session: Session,
   ) {
     super(new HomeSampleBookingHistoryInitial());
   }
@@ -66,7 +68,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
    * successful reply replaces the list; a failure keeps what was there, silently.
    */
   async getAllAppointments(mobileNumber?: string): Promise<void> {
-    const number = mobileNumber ?? this.preferences.text(PrefKeys.userMobile);
+    const number = mobileNumber ?? this.session.mobile;
     const res = await this.bookingRepository.getAllHomeSampleHistory(number);
     if (res.IsSuccess === true && res.Data) {
       this.items = res.Data.Data;

@@ -17,7 +17,7 @@ import { SaveSlipDialog, addBookingToCalendar, putInCalendar, renderAndSaveSlip,
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { SharedPref } from '@/utils/shared_pref';
+import { Session, SharedPref } from '@/utils/shared_pref';
 import { isValidPKMobileNumber } from '@/utils/validator';
 import {
   HomeSampleBookingHistoryCubit,
@@ -35,7 +35,8 @@ export function HomeSampleBookingHistoryScreen() {
   const ui = useUiContext();
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
-  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking, preferences));
+  const session = useProvided(Session);
+  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking, preferences, session));
   const state = useBlocState(cubit);
   const slip = useSlipRenderer();
   const [text, setText] = useState(() => cubit.rememberedNumber);

@@ -2,13 +2,13 @@ import { useSandbox } from '@/test-utils/sandbox';
 import { NO_INTERNET } from '@/data/remote/conventions';
 import { SIGN_IN_NOT_STORED } from '@/repositories/authentication-repository';
 import { authenticationRepositoryFor, coldStore, freshSession } from '@/test-utils/session';
-import type { SharedPref } from '@/utils/shared_pref';
+import { Session, type SharedPref } from '@/utils/shared_pref';
 import { INVALID_MR, INVALID_PASSWORD, LoginBloc, LoginButtonLoading, LoginButtonPressed, LoginError, LoginSuccess, type LoginState } from '.';
 
 const box = useSandbox();
 
 function build(pref: SharedPref, timeoutMs?: number) {
-  const bloc = new LoginBloc(authenticationRepositoryFor(timeoutMs), pref);
+  const bloc = new LoginBloc(authenticationRepositoryFor(timeoutMs), new Session(pref));
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { SIGN_IN_NOT_STORED, type AuthenticationRepository } from '@/repositories/authentication-repository';
-import { PrefKeys, type SharedPref } from '@/utils/shared_pref';
+import type { Session } from '@/utils/shared_pref';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
@@ -22,7 +22,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   constructor(
     readonly repository: AuthenticationRepository,
-    private readonly pref: SharedPref,
+    private readonly session: Session,
   ) {
     super(new LoginInitial());
     this.on(LoginButtonPressed, async (event, emit) => {
@@ -54,32 +54,27 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Fills both fields from the remembered credentials when remember-me is stored. */
   async getSavedMRAndPass(): Promise<void> {
+    let kept;
     try {
-      await this.pref.getSharedPreference();
+      kept = await this.session.remembered();
     } catch {
       return;
     }
-    const pref = this.pref;
-    if (!pref.flag(PrefKeys.rememberMe)) return;
+    if (!kept) return;
     // Whatever the person typed meanwhile wins over the remembered value.
-    if (!this.mrNumberController.isTouched) this.mrNumberController.replace(pref.text(PrefKeys.mrNumber));
-    if (!this.passwordController.isTouched) this.passwordController.replace(pref.text(PrefKeys.userPassword));
+    if (!this.mrNumberController.isTouched) this.mrNumberController.replace(kept.mrNumber);
+    if (!this.passwordController.isTouched) this.passwordController.replace(kept.password);
   }
 
   async loginUser(mrNumber: string, password: string, rememberMe: boolean): Promise<BaseResponse> {
     const res = await this.repository.login(mrNumber, password);
-    const pref = this.pref;
+    const session = this.session;
     try {
       if (res.IsSuccess !== true || res.Data == null) {
-        await pref.write(PrefKeys.isLoggedIn, false);
+        await session.recordLoggedIn(false);
       } else {
-        await pref.write(PrefKeys.isLoggedIn, true);
-        if (rememberMe) {
-          await pref.write(PrefKeys.rememberMe, true);
-          // The typed MR number replaces the one the reply stored.
-          await pref.write(PrefKeys.mrNumber, mrNumber);
-          await pref.write(PrefKeys.userPassword, password);
-        }
+        await session.recordLoggedIn(true);
+        if (rememberMe) await session.rememberSignIn(mrNumber, password);
       }
     } catch {
       // The server said yes; it is the device that could not keep it.

@@ -15,7 +15,7 @@ import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
 import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { SharedPref } from '@/utils/shared_pref';
+import { Session } from '@/utils/shared_pref';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import { AuthFooter } from '@/widgets/footer/AuthFooter';
 import { AppText } from '@/widgets/text/AppText';
@@ -56,8 +56,8 @@ const SIGN_IN_NOTE = 'View your health records and avail other\nmedical faciliti
 /** Sign-in with the MR number and password. */
 export function LoginScreen2() {
   const repository = useProvided(AuthenticationRepository);
-  const pref = useProvided(SharedPref);
-  const bloc = useOwnedBloc(() => new LoginBloc(repository, pref));
+  const session = useProvided(Session);
+  const bloc = useOwnedBloc(() => new LoginBloc(repository, session));
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const fixed = useFixedColors();
