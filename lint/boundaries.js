@@ -110,7 +110,7 @@ const testZone = {
 };
 
 /** The files that make the app's long-lived objects: only they may take the store's single instance. */
-const ROOTS = ['src/app/root-graph.ts', 'src/app/later-graph.tsx', 'src/app/startup.ts'];
+const ROOTS = ['src/app/root-graph.ts', 'src/app/later-graph.ts', 'src/app/startup.ts'];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test-utils/**'];
 
 const sharedPrefInstance = {
