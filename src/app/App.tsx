@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
+import { TextsProvider } from '@/core/i18n';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
@@ -81,6 +82,11 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   // A browser's step back past what the navigator knows is the app's own back.
   useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();
+  // A start in Urdu waits for its catalogue (a file of its own in a browser), never for the font.
+  const [languageReady, setLanguageReady] = useState(graph.language.isReady);
+  useEffect(() => {
+    if (!languageReady) void graph.language.ready.then(() => setLanguageReady(true));
+  }, [graph, languageReady]);
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
@@ -105,28 +111,30 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
     setPrefetchStarted(true);
     void whenSettled().then(() => laterRoutes.get().catch(() => undefined));
   }, [prefetchStarted]);
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
+  if (!fontsReady || !languageReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
     <ProvideByType registry={graph.registry}>
-      <TextScaling>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Tarvin Care' }}
-          onReady={onStateChange}
-          onStateChange={onStateChange}
-        >
-          {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
-          <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
-            <UiHostProvider>
-              <AppStack later={later} />
-              {later && <later.LaterOverlays />}
-            </UiHostProvider>
-          </PhoneColumn>
-        </NavigationContainer>
-      </TextScaling>
+      <TextsProvider language={graph.language}>
+        <TextScaling>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Tarvin Care' }}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+            <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+              <UiHostProvider>
+                <AppStack later={later} />
+                {later && <later.LaterOverlays />}
+              </UiHostProvider>
+            </PhoneColumn>
+          </NavigationContainer>
+        </TextScaling>
+      </TextsProvider>
     </ProvideByType>
   );
 }

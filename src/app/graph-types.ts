@@ -8,12 +8,15 @@ import type { DonationRepository } from '@/repositories/donation-repository';
 import type { FeedbackRepository } from '@/repositories/feedback-repository';
 import type { ReportKeeper } from '@/utils/download/report-keeper';
 import type { Session, SharedPref } from '@/utils/shared_pref';
+import type { Texts } from '@/core/i18n';
 
-/** What the later objects are made over: the root graph's store, session and keeper. */
+/** What the later objects are made over: the root graph's store, session, keeper and live texts. */
 export interface LaterRoots {
   readonly store: SharedPref;
   readonly session: Session;
   readonly reportKeeper: ReportKeeper;
+  /** Follows the chosen language: what the later containers word their messages with. */
+  readonly texts: Texts;
 }
 
 /** What only the later screens use; made once per root graph, when their code has arrived. */
