@@ -2,7 +2,8 @@ import * as urduAreas from './catalogue/ur';
 import { formatDateIn } from './dates';
 import { isolate, withoutIsolates } from './isolate';
 import { createLanguage, deviceChoice, LANGUAGE_KEY, type LanguageStore } from './language';
-import { englishEntries, englishTexts, gather, textsOf, type Entries, type TextKey } from './texts';
+import { englishEntries, englishTexts, gather, textsOf, type Entries, type TextKey, type Texts } from './texts';
+import { createUrduTexts } from './urdu-engine';
 
 class MemoryStore implements LanguageStore {
   readonly writes: [string, string][] = [];
@@ -17,6 +18,7 @@ class MemoryStore implements LanguageStore {
 }
 
 const urduEntries = gather(urduAreas);
+const urduTexts = async () => createUrduTexts(urduEntries);
 const anyKey = 'errors.noInternet' as TextKey;
 
 function deferred<T>() {
@@ -31,7 +33,7 @@ function deferred<T>() {
 
 describe('createLanguage', () => {
   it('starts in English without fetching Urdu when nothing is stored and the device prefers English', async () => {
-    const loadUrdu = jest.fn(async () => urduEntries);
+    const loadUrdu = jest.fn(urduTexts);
     const language = createLanguage(new MemoryStore(), { deviceLanguages: () => ['en-GB', 'ur-PK'], loadUrdu });
     await language.ready;
     expect(language.texts.language).toBe('en');
@@ -46,7 +48,7 @@ describe('createLanguage', () => {
     ['a stored choice of English beats an Urdu device', new Map([[LANGUAGE_KEY, 'en']]), ['ur'], 'en'],
     ['a stored value that is no language leaves it to the device', new Map([[LANGUAGE_KEY, 'fr']]), ['ur-IN'], 'ur'],
   ] as const)('starts in the language %s', async (_case, stored, device, expected) => {
-    const language = createLanguage(new MemoryStore(new Map(stored)), { deviceLanguages: () => device, loadUrdu: async () => urduEntries });
+    const language = createLanguage(new MemoryStore(new Map(stored)), { deviceLanguages: () => device, loadUrdu: urduTexts });
     await language.ready;
     expect(language.texts.language).toBe(expected);
     expect(language.current().dir).toBe(expected === 'ur' ? 'rtl' : 'ltr');
@@ -54,7 +56,7 @@ describe('createLanguage', () => {
 
   it('switches, keeps the choice, tells its listeners, and a new graph over the same store starts in it', async () => {
     const store = new MemoryStore();
-    const language = createLanguage(store, { loadUrdu: async () => urduEntries });
+    const language = createLanguage(store, { loadUrdu: urduTexts });
     const heldByAContainer = language.texts;
     const before = language.current();
     const heard = jest.fn();
@@ -67,7 +69,7 @@ describe('createLanguage', () => {
     expect(before.t(anyKey)).toBe('No Internet Connection Available');
     expect(store.writes).toEqual([[LANGUAGE_KEY, 'ur']]);
 
-    const next = createLanguage(store, { deviceLanguages: () => ['en'], loadUrdu: async () => urduEntries });
+    const next = createLanguage(store, { deviceLanguages: () => ['en'], loadUrdu: urduTexts });
     await next.ready;
     expect(next.texts.t(anyKey)).toBe(urduEntries[anyKey]);
 
@@ -78,7 +80,7 @@ describe('createLanguage', () => {
 
   it('stays in English and keeps no choice when the Urdu catalogue cannot be fetched, and tries again next time', async () => {
     const store = new MemoryStore();
-    const loadUrdu = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(urduEntries);
+    const loadUrdu = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(createUrduTexts(urduEntries));
     const language = createLanguage(store, { loadUrdu });
     const heard = jest.fn();
     language.subscribe(heard);
@@ -98,28 +100,28 @@ describe('createLanguage', () => {
   });
 
   it('lets a later choice win over a slow fetch of an earlier one', async () => {
-    const slow = deferred<Entries>();
+    const slow = deferred<Texts>();
     const store = new MemoryStore();
     const language = createLanguage(store, { loadUrdu: () => slow.promise });
     const urdu = language.choose('ur');
     await language.choose('en');
-    slow.resolve(urduEntries);
+    slow.resolve(createUrduTexts(urduEntries));
     await urdu;
     expect(language.texts.language).toBe('en');
     expect(store.writes).toEqual([[LANGUAGE_KEY, 'en']]);
   });
 
   it('lets a choice made while a stored Urdu is still on its way win', async () => {
-    const slow = deferred<Entries>();
+    const slow = deferred<Texts>();
     const language = createLanguage(new MemoryStore(new Map([[LANGUAGE_KEY, 'ur']])), { loadUrdu: () => slow.promise });
     await language.choose('en');
-    slow.resolve(urduEntries);
+    slow.resolve(createUrduTexts(urduEntries));
     await language.ready;
     expect(language.texts.language).toBe('en');
   });
 
   it('tells nobody after close', async () => {
-    const language = createLanguage(new MemoryStore(), { loadUrdu: async () => urduEntries });
+    const language = createLanguage(new MemoryStore(), { loadUrdu: urduTexts });
     const heard = jest.fn();
     language.subscribe(heard);
     language.close();
@@ -158,41 +160,35 @@ describe('the words of a text', () => {
     ['x.missing', undefined],
   ];
 
-  async function live() {
-    const language = createLanguage(new MemoryStore(), { loadUrdu: async () => urduFixture });
-    await language.ready;
-    return language;
-  }
-
-  it('the plain English lookup words every case as i18next does', async () => {
-    const language = await live();
-    const plain = textsOf(fixture, 'en');
-    // The live instance knows only the app's catalogue; the fixture is compared through a second plain lookup.
+  it('the plain lookup words every case as i18next does', () => {
     for (const [key, values] of cases) {
-      expect([key, values, plain.t(key as TextKey, values)]).toEqual([key, values, referenceT(fixture, 'en', key, values)]);
+      expect([key, values, textsOf(fixture, 'en').t(key as TextKey, values)]).toEqual([key, values, referenceT(fixture, 'en', key, values)]);
     }
-    // And over the real catalogue, through the app's own instance.
+    // And the whole English catalogue, with and without values, one and many.
     for (const key of Object.keys(englishEntries)) {
-      const base = key.replace(/_(one|other)$/, '') as TextKey;
+      const base = key.replace(/_(one|other)$/, '');
       for (const values of [undefined, { count: 1, name: 'N', value: '5' }, { count: 7, name: 'N', value: '5' }]) {
-        expect([base, englishTexts.t(base, values)]).toEqual([base, language.texts.t(base, values)]);
+        expect([base, englishTexts.t(base as TextKey, values)]).toEqual([base, referenceT(englishEntries, 'en', base, values)]);
       }
     }
   });
 
-  it('in Urdu picks the plural form and isolates each value, the count left as a number', async () => {
-    const language = await live();
-    await language.choose('ur');
-    const t = (key: string, values?: Record<string, string | number>) => language.texts.t(key as TextKey, values);
+  it('in Urdu picks the plural form and isolates each value, the count left as a number', () => {
+    const urdu = createUrduTexts(urduFixture);
+    const t = (key: string, values?: Record<string, string | number>) => urdu.t(key as TextKey, values);
     expect(t('x.reports', { count: 1 })).toBe('1 رپورٹ');
     expect(t('x.reports', { count: 5 })).toBe('5 رپورٹس');
     expect(t('x.greeting', { name: 'MR-12345' })).toBe(`خوش آمدید، ${isolate('MR-12345')}!`);
     expect(withoutIsolates(t('x.greeting', { name: 'MR-12345' }))).toBe('خوش آمدید، MR-12345!');
+    expect(t('x.two', { a: 'A', b: 3 })).toBe(`${isolate('A')} اور ${isolate('A')} پھر ${isolate('3')}`);
   });
 
-  it('leaves English values as they are', async () => {
-    const language = await live();
-    expect(language.texts.t('x.greeting' as TextKey, { name: 'Amna' })).toBe('x.greeting');
+  it('in Urdu shows the English of a key the Urdu catalogue lacks, never the key', () => {
+    const urdu = createUrduTexts({});
+    expect(urdu.t(anyKey)).toBe('No Internet Connection Available');
+  });
+
+  it('leaves English values as they are', () => {
     expect(textsOf(fixture, 'en').t('x.greeting' as TextKey, { name: 'Amna' })).toBe('Welcome, Amna!');
   });
 });

@@ -1,6 +1,6 @@
-import { gather, type Entries } from './texts';
+import type { Texts } from './texts';
 
-/** Browsers: the Urdu catalogue is a file of its own, fetched only when Urdu is chosen. */
-export function loadUrdu(): Promise<Entries> {
-  return import('./catalogue/ur').then(gather);
+/** Browsers: the Urdu texts (catalogue and i18next) are a file of their own, fetched only when Urdu is chosen. */
+export function loadUrdu(): Promise<Texts> {
+  return import('./urdu-engine').then((m) => m.createUrduTexts());
 }
