@@ -13,6 +13,7 @@ import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
 import { linking } from './routes/linking';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device-info';
+import { layoutDirection } from '@/platform/layout-direction';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
@@ -87,6 +88,15 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   useEffect(() => {
     if (!languageReady) void graph.language.ready.then(() => setLanguageReady(true));
   }, [graph, languageReady]);
+  // The page's root says the language and direction (a phone takes the direction at its next start).
+  useEffect(() => {
+    const mark = () => {
+      const { language, dir } = graph.language.current();
+      layoutDirection.get().apply(language, dir);
+    };
+    mark();
+    return graph.language.subscribe(mark);
+  }, [graph]);
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {

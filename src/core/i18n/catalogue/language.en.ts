@@ -5,8 +5,9 @@ export const en = {
   'language.english': 'English',
   'language.urdu': 'اردو',
   'language.restartTitle': 'Change language',
-  'language.restartMessage': 'The app restarts to show the new language. Continue?',
+  'language.restartMessage': 'The app restarts to show the new language. Continue?\nنئی زبان دکھانے کے لیے ایپ دوبارہ شروع ہو گی۔',
   'language.restartConfirm': 'Restart',
   'language.cancel': 'Cancel',
+  'language.restartLater': 'The new language is in use; the layout turns around the next time the app starts',
   'language.loadFailed': 'The language could not be loaded, please try again',
 } as const;

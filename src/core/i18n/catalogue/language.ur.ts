@@ -10,5 +10,6 @@ export const ur: UrduOf<typeof en> = {
   'language.restartMessage': 'نئی زبان دکھانے کے لیے ایپ دوبارہ شروع ہو گی۔ جاری رکھیں؟',
   'language.restartConfirm': 'دوبارہ شروع کریں',
   'language.cancel': 'منسوخ کریں',
+  'language.restartLater': 'نئی زبان لگ گئی ہے؛ ایپ اگلی بار کھلنے پر دائیں سے بائیں ترتیب میں دکھائی دے گی',
   'language.loadFailed': 'زبان لوڈ نہیں ہو سکی، براہِ کرم دوبارہ کوشش کریں',
 };
