@@ -18,3 +18,16 @@ export function leftToRight(text: string): string {
 export function withoutIsolates(text: string): string {
   return text.replace(/[\u2066-\u2069]/g, '');
 }
+
+/**
+ * A number, date or amount drawn on its own beside texts of ours: isolated left to right in a
+ * right-to-left layout, unchanged in English (so its texts stay as the hospital prints them).
+ */
+export function asPrinted(value: string, dir: 'ltr' | 'rtl'): string {
+  return dir === 'rtl' ? leftToRight(value) : value;
+}
+
+/** A name or message the server sent, drawn as sent: isolated in a right-to-left layout, unchanged in English. */
+export function asSent(value: string, dir: 'ltr' | 'rtl'): string {
+  return dir === 'rtl' ? isolate(value) : value;
+}

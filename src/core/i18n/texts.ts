@@ -42,7 +42,7 @@ const PLACE = /\{\{\s*([\w.]+)\s*\}\}/g;
 
 /**
  * A plain lookup over a flat catalogue, worded as i18next words it (plural suffixes, `{{name}}`
- * places, an absent value left empty): what containers use until the root graph hands them the
+ * places, a place without a value left as it is): what containers use until the root graph hands them the
  * live texts, and what tests read.
  */
 export function textsOf(entries: Entries, language: LanguageCode): Texts {
@@ -55,7 +55,7 @@ export function textsOf(entries: Entries, language: LanguageCode): Texts {
       const count = values?.count;
       if (typeof count === 'number') text = entries[`${key}_${plurals.select(count)}`] ?? entries[`${key}_other`] ?? text;
       if (text === undefined) return key;
-      return values ? text.replace(PLACE, (_m, name: string) => (values[name] === undefined ? '' : String(values[name]))) : text;
+      return values ? text.replace(PLACE, (place, name: string) => (values[name] === undefined ? place : String(values[name]))) : text;
     },
   };
 }

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
+import { useTexts } from '@/core/i18n';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { assetImage } from '@/widgets/ui-host/assets';
@@ -43,8 +44,8 @@ export function CustomAlert({
   content,
   showButtons,
   showIcon,
-  confirmButtonText = 'Confirm',
-  cancelButtonText = 'Cancel',
+  confirmButtonText,
+  cancelButtonText,
   cancelButtonCallback = closeOnly,
   confirmButtonCallback = closeOnly,
   closeButtonCallback = closeOnly,
@@ -52,6 +53,9 @@ export function CustomAlert({
   image,
 }: CustomAlertProps) {
   const close = useDialogClose() ?? noClose;
+  const { t } = useTexts();
+  confirmButtonText ??= t('app.confirm');
+  cancelButtonText ??= t('app.cancel');
   const { width: screenWidth } = useAppWindow();
   const cardWidth = Math.max(Math.min(screenWidth - 80, 560), Math.min(280, screenWidth - 32));
   const icon = dialogIcon(dialogType);
@@ -64,7 +68,7 @@ export function CustomAlert({
       {/* First in the tab order, as it is first in reading order (top right); drawn above the card. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('app.close')}
         onPress={() => closeButtonCallback(close)}
         style={styles.closeTarget}
       >

@@ -1,3 +1,6 @@
 // The Urdu catalogue, loaded only when Urdu is chosen; one line per area, as in en.ts.
+export { ur as app } from './app.ur';
+export { ur as drawer } from './drawer.ur';
 export { ur as errors } from './errors.ur';
+export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
