@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   fieldIcon: { width: 20, height: 20 },
   buttonArea: { marginTop: 20 },
-  sendIcon: { width: 18, height: 18, marginRight: 8 },
+  sendIcon: { width: 18, height: 18, marginEnd: 8 },
 });

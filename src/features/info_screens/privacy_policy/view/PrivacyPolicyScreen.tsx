@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.accentBlueBorderStrong,
   },
   icon: { width: 36, height: 36 },
-  title: { flex: 1, marginLeft: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
+  title: { flex: 1, marginStart: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   intro: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   paragraph: {
