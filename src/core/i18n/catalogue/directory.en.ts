@@ -20,6 +20,7 @@ export const en = {
   'directory.days': '{{days}} Days',
   'directory.testAmount': 'Test Amount',
   'directory.reportingTime': 'Reporting Time',
+  'directory.serviceLabel': '{{name}}, Test Amount {{amount}}, Reporting Time {{days}}',
   'directory.labServices': 'Lab Services',
   'directory.radiologyServices': 'Radiology Services',
   'directory.servicesFailed': 'Unknown Error Occurred, Please try again later',

@@ -17,7 +17,7 @@ export const ur: UrduOf<typeof en> = {
   'routes.faqsScreen': 'عام سوالات',
   'routes.privacyPolicyScreen': 'پرائیویسی پالیسی',
   'routes.diagnosticServicesListScreen': 'سروسز کی فہرست',
-  'routes.collectionCentersListScreen': 'کلیکشن پوائنٹس',
+  'routes.collectionCentersListScreen': 'کلیکشن سینٹرز',
   'routes.consultantsListScreen': 'کنسلٹنٹس',
   'routes.specialitiesListScreen': 'شعبے',
   'routes.iosDonationWebView': 'زندگیاں بچانے کے لیے عطیہ دیں',

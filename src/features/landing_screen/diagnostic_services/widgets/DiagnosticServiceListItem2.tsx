@@ -18,15 +18,17 @@ export function reportingTimeText(days: number | undefined, { t }: Texts = engli
 export const DiagnosticServiceListItem2 = React.memo(function DiagnosticServiceListItem2({ service }: { service: Service }) {
   const texts = useTexts();
   const { t, dir } = texts;
-  const name = asSent(service.FullName ?? t('directory.notFound'), dir);
-  const amount = asPrinted(`Rs. ${CustomNumberFormatter.getAmount(service.UnitCost)}`, dir);
+  const rawName = service.FullName ?? t('directory.notFound');
+  const rawAmount = `Rs. ${CustomNumberFormatter.getAmount(service.UnitCost)}`;
+  const name = asSent(rawName, dir);
+  const amount = asPrinted(rawAmount, dir);
   const days = reportingTimeText(service.ReportWorkDays, texts);
   return (
     <View
       style={styles.card}
       accessible
       focusable
-      accessibilityLabel={`${name}, ${t('directory.testAmount')} ${amount}, ${t('directory.reportingTime')} ${days}`}
+      accessibilityLabel={t('directory.serviceLabel', { name: rawName, amount: rawAmount, days })}
     >
       <View style={styles.band}>
         <AppImage name="assets/icons/report_card_icon2.png" style={styles.bandIcon} resizeMode="contain" />
