@@ -6,3 +6,4 @@ export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as routes } from './routes.en';
 export { en as directory } from './directory.en';
+export { en as info } from './info.en';

@@ -6,3 +6,4 @@ export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
 export { ur as routes } from './routes.ur';
 export { ur as directory } from './directory.ur';
+export { ur as info } from './info.ur';
