@@ -86,7 +86,7 @@ export function ContactUsScreen() {
               />
             </View>
             <AppText role="heading" style={styles.heading}>
-              Contact Us
+              {t('info.contactTitle')}
             </AppText>
             <View style={styles.card}>
               <ContactUsTextFieldLabel text={t('info.fullName')} isRequired />
