@@ -14,11 +14,12 @@ import { linking } from './routes/linking';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device-info';
 import { layoutDirection } from '@/platform/layout-direction';
+import { scriptFonts } from '@/platform/script-font';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
-import { TextScaleContext } from '@/widgets/text/AppText';
+import { NastaliqContext, TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
 import type { Session, SharedPref } from '@/utils/shared_pref';
@@ -88,14 +89,20 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   useEffect(() => {
     if (!languageReady) void graph.language.ready.then(() => setLanguageReady(true));
   }, [graph, languageReady]);
-  // The page's root says the language and direction (a phone takes the direction at its next start).
+  // The page's root says the language and direction (a phone takes the direction at its next
+  // start); Urdu fetches its faces then, and draws in them once it may name them.
+  const [nastaliq, setNastaliq] = useState(false);
   useEffect(() => {
-    const mark = () => {
+    const follow = () => {
       const { language, dir } = graph.language.current();
       layoutDirection.get().apply(language, dir);
+      if (language !== 'ur') return;
+      const fonts = scriptFonts.get();
+      if (fonts.swaps) setNastaliq(true);
+      void fonts.load().then((ready) => ready && setNastaliq(true));
     };
-    mark();
-    return graph.language.subscribe(mark);
+    follow();
+    return graph.language.subscribe(follow);
   }, [graph]);
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);
@@ -126,24 +133,26 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   return (
     <ProvideByType registry={graph.registry}>
       <TextsProvider language={graph.language}>
-        <TextScaling>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Tarvin Care' }}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-          >
-            {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
-            <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
-              <UiHostProvider>
-                <AppStack later={later} />
-                {later && <later.LaterOverlays />}
-              </UiHostProvider>
-            </PhoneColumn>
-          </NavigationContainer>
-        </TextScaling>
+        <NastaliqContext.Provider value={nastaliq}>
+          <TextScaling>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Tarvin Care' }}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
+            >
+              {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+              <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+                <UiHostProvider>
+                  <AppStack later={later} />
+                  {later && <later.LaterOverlays />}
+                </UiHostProvider>
+              </PhoneColumn>
+            </NavigationContainer>
+          </TextScaling>
+        </NastaliqContext.Provider>
       </TextsProvider>
     </ProvideByType>
   );
