@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { PixelRatio, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
 import { TextsProvider } from '@/core/i18n';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
@@ -92,6 +92,7 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   // The page's root says the language and direction (a phone takes the direction at its next
   // start); Urdu fetches its faces then, and draws in them once it may name them.
   const [nastaliq, setNastaliq] = useState(false);
+  const texts = useSyncExternalStore(graph.language.subscribe, graph.language.current, graph.language.current);
   useEffect(() => {
     const follow = () => {
       const { language, dir } = graph.language.current();
@@ -143,13 +144,16 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
               onReady={onStateChange}
               onStateChange={onStateChange}
             >
-              {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
-              <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
-                <UiHostProvider>
-                  <AppStack later={later} />
-                  {later && <later.LaterOverlays />}
-                </UiHostProvider>
-              </PhoneColumn>
+              {/* In a browser the language's direction is the layout's: start and end styles resolve by it. */}
+              <View style={styles.fill} {...({ lang: texts.language, dir: texts.dir } as object)}>
+                {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+                <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+                  <UiHostProvider>
+                    <AppStack later={later} />
+                    {later && <later.LaterOverlays />}
+                  </UiHostProvider>
+                </PhoneColumn>
+              </View>
             </NavigationContainer>
           </TextScaling>
         </NastaliqContext.Provider>
@@ -157,3 +161,5 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
     </ProvideByType>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

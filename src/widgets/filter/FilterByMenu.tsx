@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   menu: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     minWidth: 170,
     backgroundColor: AppColors.white,
     borderRadius: 8,

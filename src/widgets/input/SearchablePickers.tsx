@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
-    marginRight: 8,
+    marginEnd: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
@@ -337,5 +337,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chipText: { flexShrink: 1, fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(400) },
-  chipX: { marginLeft: 6, fontSize: 12, color: AppColors.primaryDark },
+  chipX: { marginStart: 6, fontSize: 12, color: AppColors.primaryDark },
 });

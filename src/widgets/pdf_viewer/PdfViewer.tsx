@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
   retry: { marginTop: 12, paddingHorizontal: 20 },
-  fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
+  fabs: { position: 'absolute', end: 16, bottom: 24, gap: 14 },
   fab: {
     width: 60,
     height: 60,
