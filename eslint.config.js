@@ -18,6 +18,8 @@ const TEXTS_FROM_CATALOGUE = [
   'src/widgets/load-failed/**',
   'src/widgets/loading/**',
   'src/widgets/no-record/**',
+  'src/widgets/pdf_viewer/**',
+  'src/widgets/report_card/**',
 ];
 
 
