@@ -13,13 +13,16 @@ const TEXTS_FROM_CATALOGUE = [
   'src/widgets/alerts/**',
   'src/widgets/buttons/**',
   'src/widgets/drawer/**',
+  'src/widgets/filter/**',
   'src/widgets/footer/**',
+  'src/widgets/input/**',
   'src/widgets/language/**',
   'src/widgets/load-failed/**',
   'src/widgets/loading/**',
   'src/widgets/no-record/**',
   'src/widgets/pdf_viewer/**',
   'src/widgets/report_card/**',
+  'src/widgets/ui-host/**',
 ];
 
 

@@ -60,12 +60,15 @@ const noLiteralText = {
   },
 };
 
+// One plugin object, so that several configurations may name it.
+const plugin = { rules: { 'no-literal-text': noLiteralText } };
+
 /** The rule on for `files`: the folders whose texts have moved to the catalogue. */
 function textsConfig(files) {
   return {
     files,
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/widgets/test-support/**'],
-    plugins: { texts: { rules: { 'no-literal-text': noLiteralText } } },
+    plugins: { texts: plugin },
     rules: { 'texts/no-literal-text': 'error' },
   };
 }

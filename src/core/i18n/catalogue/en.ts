@@ -5,3 +5,4 @@ export { en as errors } from './errors.en';
 export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as report } from './report.en';
+export { en as input } from './input.en';
