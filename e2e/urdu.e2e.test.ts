@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, control } from './browser';
 import { button, firstAccount, openLanding, openLogin, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
@@ -15,6 +17,18 @@ function root(page: Page): Promise<{ dir: string; lang: string }> {
 async function switchLanguage(page: Page, waitFor: string, role: 'button' | 'link' = 'button'): Promise<void> {
   await button(page, SWITCH).click();
   await page.getByRole(role, { name: waitFor, exact: true }).waitFor();
+}
+
+/**
+ * Texts whose box is smaller than what they draw (cut by a fixed height or width): none may be,
+ * whatever the script. Sent as text: the test's own compiled code cannot run inside the page.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('body *')]
+    .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''))
+    .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+    .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+    .map((el) => el.textContent.trim())`);
 }
 
 /** The families of the faces the page has loaded. */
@@ -46,6 +60,29 @@ describe('Urdu', () => {
     await switchLanguage(page, 'eReports');
     expect(await root(page)).toEqual({ dir: 'ltr', lang: 'en' });
     await button(page, 'Donate Now').waitFor();
+  });
+
+  describe('at phone widths', () => {
+    const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/seed/app-version.json'), 'utf8')) as {
+      TarvinCare_Android_Version: string;
+      TarvinCare_iOS_Version: string;
+    };
+    afterEach(() => control('/__sandbox/app-version', { android: seeded.TarvinCare_Android_Version, ios: seeded.TarvinCare_iOS_Version }));
+
+    it.each([360, 390])('cuts no Urdu text on the landing screen, its footer and its update question at %i px', async (width) => {
+      const { page } = session;
+      await page.setViewportSize({ width, height: 800 });
+      await openLanding(page);
+      await switchLanguage(page, 'ای رپورٹس');
+      await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'NotoNastaliqUrdu_700Bold' && f.status === 'loaded')`);
+      expect(await clippedTexts(page)).toEqual([]);
+      // An outdated app asks to update: a dialog with two buttons of fixed width.
+      await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });
+      await page.reload();
+      await page.getByText('نیا ورژن دستیاب ہے', { exact: true }).waitFor();
+      await button(page, 'ابھی اپ ڈیٹ کریں').waitFor();
+      expect(await clippedTexts(page)).toEqual([]);
+    });
   });
 
   it('keeps the choice across a reload', async () => {
@@ -103,6 +140,10 @@ describe('Urdu', () => {
     const rtl = (await urduPanel.boundingBox())!;
     expect(rtl.x + rtl.width).toBeCloseTo(column.width, 0);
     expect(rtl.x).toBeGreaterThan(column.width / 10);
+    expect(await clippedTexts(page)).toEqual([]);
+    await button(page, 'لاگ آؤٹ').click();
+    await page.getByText('کیا آپ لاگ آؤٹ کرنا چاہتے ہیں؟', { exact: true }).waitFor();
+    expect(await clippedTexts(page)).toEqual([]);
   });
 
   it('sends the requests of a sign-in byte for byte the same in both languages', async () => {
