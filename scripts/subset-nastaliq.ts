@@ -11,8 +11,8 @@ import { URDU_DAYS, URDU_MONTHS } from '../src/core/i18n/dates';
  * - for browsers, a woff2 cut to the characters the catalogues and the date names use, with the
  *   digits and punctuation, named by its content hash (public/fonts), fetched only in Urdu;
  * - for phones, the whole Arabic-script face as TTF (assets/fonts), which the platforms need.
- * It writes the list of files and of the characters the browser face holds into
- * src/core/i18n/script/nastaliq-faces.ts; a test fails when a catalogue uses a character the
+ * It writes the list of files into src/core/i18n/script/nastaliq-faces.ts and the characters
+ * the browser face holds into nastaliq-characters.ts beside it; a test fails when a catalogue uses a character the
  * face lacks. Re-run after adding Urdu texts: `npm run fonts:urdu` (Python's fontTools with
  * brotli, e.g. Debian's python3-fonttools and python3-brotli).
  */
@@ -20,6 +20,7 @@ const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'public', 'fonts');
 const PHONE_DIR = path.join(ROOT, 'assets', 'fonts');
 const LIST = path.join(ROOT, 'src', 'core', 'i18n', 'script', 'nastaliq-faces.ts');
+const CHARACTERS = path.join(ROOT, 'src', 'core', 'i18n', 'script', 'nastaliq-characters.ts');
 const SOURCE = (weight: number) =>
   path.join(ROOT, 'node_modules', '@fontsource', 'noto-nastaliq-urdu', 'files', `noto-nastaliq-urdu-arabic-${weight}-normal.woff`);
 
@@ -74,19 +75,13 @@ function main(): void {
     process.stdout.write(`${path.basename(ttf)}: ${(fs.statSync(ttf).size / 1024).toFixed(1)} KB\n`);
   }
   const escaped = [...chars].map((c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`).join('');
+  const header = ['// Written by scripts/subset-nastaliq.ts: do not edit.', ''];
   fs.writeFileSync(
     LIST,
-    [
-      '// Written by scripts/subset-nastaliq.ts: do not edit.',
-      '',
-      '/** The browser faces under /fonts, by family. */',
-      `export const NASTALIQ_WEB_FILES = ${JSON.stringify(web, null, 2).replace(/"/g, "'")} as const;`,
-      '',
-      '/** Every character the browser faces hold. */',
-      `export const NASTALIQ_CHARACTERS = '${escaped}';`,
-      '',
-    ].join('\n'),
+    [...header, '/** The browser faces under /fonts, by family. */', `export const NASTALIQ_WEB_FILES = ${JSON.stringify(web, null, 2).replace(/"/g, "'")} as const;`, ''].join('\n'),
   );
+  // Apart from the file names, so the first bundle does not carry it: only the test reads it.
+  fs.writeFileSync(CHARACTERS, [...header, '/** Every character the browser faces hold. */', `export const NASTALIQ_CHARACTERS = '${escaped}';`, ''].join('\n'));
 }
 
 main();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import * as englishAreas from './catalogue/en';
 import * as urduAreas from './catalogue/ur';
 import { URDU_DAYS, URDU_MONTHS } from './dates';
-import { NASTALIQ_CHARACTERS } from './script/nastaliq-faces';
+import { NASTALIQ_CHARACTERS } from './script/nastaliq-characters';
 
 const english = englishAreas as unknown as Record<string, Record<string, string>>;
 const urdu = urduAreas as unknown as Record<string, Record<string, string>>;
