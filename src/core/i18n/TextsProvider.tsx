@@ -2,7 +2,7 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Language } from './language';
 import { englishTexts, type Texts } from './texts';
 
-// English unless a provider says otherwise: a view drawn alone (a test) reads the Parts' texts.
+// English unless a provider says otherwise: a view drawn alone (a test) reads the English texts.
 const TextsContext = createContext<Texts>(englishTexts);
 const LiveTextsContext = createContext<Texts>(englishTexts);
 const LanguageContext = createContext<Language | undefined>(undefined);

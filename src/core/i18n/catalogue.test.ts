@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import * as englishAreas from './catalogue/en';
 import * as urduAreas from './catalogue/ur';
+import { URDU_DAYS, URDU_MONTHS } from './dates';
+import { NASTALIQ_CHARACTERS } from './script/nastaliq-characters';
 
 const english = englishAreas as unknown as Record<string, Record<string, string>>;
 const urdu = urduAreas as unknown as Record<string, Record<string, string>>;
@@ -43,5 +45,14 @@ describe('the catalogues', () => {
         if (base) expect([`${base}_one`, `${base}_other`].filter((k) => !(k in area))).toEqual([]);
       }
     }
+  });
+});
+
+describe("the browser's Nastaliq face", () => {
+  it('holds every Urdu character the catalogues and dates use (else run npm run fonts:urdu)', () => {
+    const used = [...Object.values(urdu), ...Object.values(english)].flatMap((area) => Object.values(area)).concat(URDU_MONTHS, URDU_DAYS, ['صبح', 'شام']);
+    const arabic = new Set([...used.join('')].filter((c) => /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/u.test(c)));
+    const missing = [...arabic].filter((c) => !NASTALIQ_CHARACTERS.includes(c));
+    expect(missing).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@ import { formatDate } from '@/models/format-date';
 import type { LanguageCode } from './texts';
 
 // Urdu names with Western digits, as Pakistani hospitals print dates: "07 مارچ، 1990".
-const MONTHS = ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'];
-const DAYS = ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'];
+export const URDU_MONTHS = ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'];
+export const URDU_DAYS = ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'];
 
 // Urdu has no short month or day names: the full name stands for both.
 const URDU_NAMES = /'([^']*)'|MMMM|MMM|EEEE|EEE|a|,/g;
@@ -20,10 +20,10 @@ export function formatDateIn(language: LanguageCode, date: Date, pattern: string
     switch (token) {
       case 'MMMM':
       case 'MMM':
-        return `'${MONTHS[date.getMonth()]}'`;
+        return `'${URDU_MONTHS[date.getMonth()]}'`;
       case 'EEEE':
       case 'EEE':
-        return `'${DAYS[date.getDay()]}'`;
+        return `'${URDU_DAYS[date.getDay()]}'`;
       case 'a':
         return date.getHours() < 12 ? "'صبح'" : "'شام'";
       default:

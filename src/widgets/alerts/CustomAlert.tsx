@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   confirmText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
   pressed: { opacity: 0.8 },
   // A 44 × 44 place to tap around the 34-pixel circle, centred where the circle always was.
-  closeTarget: { position: 'absolute', zIndex: 1, top: -5, right: -5, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  closeTarget: { position: 'absolute', zIndex: 1, top: -5, end: -5, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   closeButton: {
     width: 34,
     height: 34,

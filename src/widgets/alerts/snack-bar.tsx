@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   iconCircle: { padding: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.87)' },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   heading: { fontSize: 15, fontFamily: rubik(700), fontWeight: '700' },
   message: { marginTop: 2, fontSize: 14, color: '#FFFFFF', fontFamily: rubik(400) },
 });

@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/links';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
 import { englishTexts, useTexts, type Texts } from '@/core/i18n';
+import { LanguageSwitch } from '@/widgets/language';
 
 export interface AuthFooterProps {
   /** The clock the credits line takes its year from. */
@@ -27,7 +28,10 @@ async function openPrivacyPolicy(): Promise<void> {
   }
 }
 
-/** Credits, the privacy page, "Contact us" and "FAQs"; shared by the landing and sign-in screens. */
+/**
+ * Credits, the privacy page, "Contact us", "FAQs" and the language switch; shared by the landing
+ * and sign-in screens, so a patient can change the language before signing in, keeping what they typed.
+ */
 export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
   const { height } = useAppWindow();
   const texts = useTexts();
@@ -37,6 +41,7 @@ export function AuthFooter({ now = () => new Date() }: AuthFooterProps) {
   const link = { color: fixed.footerLink };
   return (
     <View style={[styles.footer, { paddingTop: height * 0.018 }]}>
+      <LanguageSwitch style={styles.language} />
       <AppText style={[styles.credits, { color: fixed.footerCredits }]} testID="footer-credits">
         {creditsLine(now().getFullYear(), texts)}
       </AppText>
@@ -76,6 +81,7 @@ const LINK_BLUE = AppColors.linkBlue;
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingBottom: 12 },
+  language: { marginBottom: 8 },
   credits: { color: AppColors.captionGrey, fontSize: 12, ...AppFonts.medium, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Small words, but a finger-sized place to tap.

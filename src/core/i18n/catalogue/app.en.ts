@@ -9,6 +9,7 @@ export const en = {
   'app.tryAgain': 'Try Again',
   'app.back': 'Back',
   'app.close': 'Close',
+  'app.dismiss': 'Dismiss',
   'app.confirm': 'Confirm',
   'app.cancel': 'Cancel',
   'app.yes': 'Yes',

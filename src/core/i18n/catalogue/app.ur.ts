@@ -11,6 +11,7 @@ export const ur: UrduOf<typeof en> = {
   'app.tryAgain': 'دوبارہ کوشش کریں',
   'app.back': 'واپس',
   'app.close': 'بند کریں',
+  'app.dismiss': 'ہٹائیں',
   'app.confirm': 'تصدیق کریں',
   'app.cancel': 'منسوخ کریں',
   'app.yes': 'ہاں',

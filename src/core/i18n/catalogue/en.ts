@@ -7,3 +7,5 @@ export { en as language } from './language.en';
 export { en as routes } from './routes.en';
 export { en as directory } from './directory.en';
 export { en as info } from './info.en';
+export { en as report } from './report.en';
+export { en as input } from './input.en';

@@ -7,3 +7,5 @@ export { ur as language } from './language.ur';
 export { ur as routes } from './routes.ur';
 export { ur as directory } from './directory.ur';
 export { ur as info } from './info.ur';
+export { ur as report } from './report.ur';
+export { ur as input } from './input.ur';

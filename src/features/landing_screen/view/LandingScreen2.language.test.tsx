@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { SessionGate } from '@/core/session/session-gate';
 import { RouteNames } from '@/core/routes/route-names';
 import { createLanguage, LANGUAGE_KEY, type Language, type LanguageStore } from '@/core/i18n';

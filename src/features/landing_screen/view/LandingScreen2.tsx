@@ -27,7 +27,6 @@ import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-di
 import { launchStore } from '../widgets/store-link';
 import { useAppWindow } from '@/widgets/layout';
 import { useTexts, type TextKey } from '@/core/i18n';
-import { LanguageSwitch } from '@/widgets/language';
 
 interface Tile {
   readonly label: TextKey;
@@ -156,9 +155,7 @@ export function LandingScreen2() {
   return (
     <ImageBackground source={assetImage('assets/images/background-main-2.png')} resizeMode="cover" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.switchRow}>
-          <LanguageSwitch />
-        </View>
+        <View style={styles.gap30} />
         <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
         <AppText style={styles.title}>{t('app.title')}</AppText>
         <View style={styles.gap15} />
@@ -188,8 +185,7 @@ export function LandingScreen2() {
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  // The language switch at the top's end, in the space that was left above the logo.
-  switchRow: { alignSelf: 'stretch', alignItems: 'flex-end', minHeight: 30, paddingTop: 8 },
+  gap30: { height: 30 },
   gap15: { height: 15 },
   gap20: { height: 20 },
   title: { ...AppFonts.semiBold, fontSize: FontSizes.display, color: AppColors.headlineBlue },
