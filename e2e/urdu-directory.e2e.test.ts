@@ -4,6 +4,10 @@ import { button, openLanding, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 
+// From the sandbox's seed: names the server sends, shown as sent.
+const SPECIALITY = 'Cardiology';
+const CONSULTANT = 'Dr. Sana Qureshi';
+
 /** Every Latin-letter word the hospital's server sent the page (names, addresses, days, messages). */
 function serverWords(replies: string[]): Set<string> {
   return new Set(replies.flatMap((body) => body.match(/[A-Za-z]{2,}/g) ?? []).map((w) => w.toLowerCase()));
@@ -25,12 +29,12 @@ function clippedTexts(page: Page): Promise<string[]> {
     .map((el) => el.textContent.trim())`);
 }
 
-async function inUrdu(page: Page): Promise<string[]> {
+async function inUrdu(page: Page, width: number): Promise<string[]> {
   const replies: string[] = [];
   page.on('response', (r: Response) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) void r.text().then((t) => replies.push(t), () => undefined);
   });
-  await page.setViewportSize({ width: 390, height: 800 });
+  await page.setViewportSize({ width, height: 800 });
   await openLanding(page);
   await button(page, 'English / اردو').click();
   await button(page, 'ای رپورٹس').waitFor();
@@ -43,10 +47,10 @@ async function checked(page: Page, replies: string[]): Promise<void> {
   expect(await clippedTexts(page)).toEqual([]);
 }
 
-describe('the directory and the information pages in Urdu, at 390 px', () => {
+describe.each([360, 390, 1280])('the directory and the information pages in Urdu, at %i px', (width) => {
   it('services, collection points, specialities and a consultant speak Urdu; the hospital names stay as sent', async () => {
     const { page } = session;
-    const replies = await inUrdu(page);
+    const replies = await inUrdu(page, width);
 
     await button(page, 'سروسز کی فہرست').click();
     await page.getByRole('tab', { name: 'لیب سروسز' }).waitFor();
@@ -61,13 +65,18 @@ describe('the directory and the information pages in Urdu, at 390 px', () => {
 
     await button(page, 'کنسلٹنٹس').click();
     await page.getByRole('heading', { name: 'شعبے' }).first().waitFor();
-    await page.locator('[role="button"]').nth(2).waitFor();
+    await button(page, SPECIALITY).click();
+    await button(page, CONSULTANT).waitFor();
+    await checked(page, replies);
+    // A consultant opens to the week's timetable, with the book-now button.
+    await button(page, CONSULTANT).click();
+    await page.getByText('کنسلٹنٹ کا شیڈول').waitFor();
     await checked(page, replies);
   });
 
   it('the questions, the privacy policy and the contact form speak Urdu', async () => {
     const { page } = session;
-    const replies = await inUrdu(page);
+    const replies = await inUrdu(page, width);
     for (const [path, shown] of [
       ['/faqsScreen', 'اکثر پوچھے جانے والے سوالات'],
       ['/privacyPolicyScreen', 'ہماری پرائیویسی پالیسی درج ذیل ہے'],
