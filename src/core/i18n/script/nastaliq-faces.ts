@@ -2,6 +2,6 @@
 
 /** The browser faces under /fonts, by family. */
 export const NASTALIQ_WEB_FILES = {
-  'NotoNastaliqUrdu_400Regular': 'NotoNastaliqUrdu_400Regular.1c481a29ffac9b0b.woff2',
-  'NotoNastaliqUrdu_700Bold': 'NotoNastaliqUrdu_700Bold.6fb5f82c2285759e.woff2'
+  'NotoNastaliqUrdu_400Regular': 'NotoNastaliqUrdu_400Regular.1e18624862ca098c.woff2',
+  'NotoNastaliqUrdu_700Bold': 'NotoNastaliqUrdu_700Bold.d278742826a6447a.woff2'
 } as const;
