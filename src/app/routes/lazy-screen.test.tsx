@@ -100,7 +100,7 @@ describe('loadOnce', () => {
 describe('the frame of a screen on its way', () => {
   it('shows the header with its title and a back control at once; back leaves', async () => {
     const Stack = createStackNavigator();
-    const Lazy = lazyScreen(() => new Promise<typeof Profile>(() => undefined), { title: 'Home Sample Collection' });
+    const Lazy = lazyScreen(() => new Promise<typeof Profile>(() => undefined), { title: 'routes.homeSampleCollectionScreen' });
     const Below = () => <Text>The landing screen</Text>;
     render(
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'later' }] }}>

@@ -1,6 +1,7 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTexts, type TextKey } from '@/core/i18n';
 import { RouteNames } from '@/core/routes/route-names';
 import { AppColors, rubik } from '@/core/themes';
 import { ScreenHeader } from '@/widgets/header/ScreenHeader';
@@ -46,8 +47,8 @@ export function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; curren
 
 /** What a stand-in draws at once while its screen's code comes: the header with its title. */
 export interface ScreenFrame {
-  /** The screen's heading; empty for a screen whose top shows none. */
-  title?: string;
+  /** The screen's heading, by its catalogue key; none for a screen whose top shows none. */
+  title?: TextKey;
 }
 
 /**
@@ -100,7 +101,8 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>, fra
 }
 
 /** The header band with the back control, over what stands in for the screen's body. */
-function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNode }) {
+function Frame({ title, children }: ScreenFrame & { children: React.ReactNode }) {
+  const { t } = useTexts();
   // Outside a navigator (a test drawing the stand-in alone) there is nowhere to go back to.
   const navigation = useContext(NavigationContext);
   if (!navigation) return <>{children}</>;
@@ -110,7 +112,7 @@ function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNo
   };
   return (
     <View style={styles.frame}>
-      <ScreenHeader title={title} onBack={back} announceTitle={false} />
+      <ScreenHeader title={title ? t(title) : ''} onBack={back} announceTitle={false} />
       <View style={styles.body} aria-busy>
         {children}
       </View>
@@ -119,6 +121,7 @@ function Frame({ title = '', children }: ScreenFrame & { children: React.ReactNo
 }
 
 function Waiting() {
+  const { t } = useTexts();
   const [spin, setSpin] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setSpin(true), SPINNER_AFTER_MS);
@@ -126,19 +129,20 @@ function Waiting() {
   }, []);
   return (
     <View style={styles.page}>
-      {spin && <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading Please wait..." />}
+      {spin && <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel={t('app.loadingCard')} />}
     </View>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
       <AppText style={styles.message} accessibilityRole="alert">
-        {LOAD_FAILED_TEXT}
+        {t('routes.loadFailed')}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-        <AppText style={styles.buttonText}>Try again</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('routes.tryAgain')} onPress={onRetry} style={styles.button}>
+        <AppText style={styles.buttonText}>{t('routes.tryAgain')}</AppText>
       </Pressable>
     </View>
   );

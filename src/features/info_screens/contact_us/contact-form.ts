@@ -1,13 +1,14 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { StringValidator } from '@/utils/validator';
 
-export const INVALID_NAME = 'Please enter a valid Name.';
-export const SHORT_FEEDBACK = 'Feedback must contains at least 5 characters.';
+export const INVALID_NAME = englishTexts.t('info.invalidName');
+export const SHORT_FEEDBACK = englishTexts.t('info.shortFeedback');
 
 /** What is wrong with the form, or undefined when it may be sent. */
-export function contactFormError(name: string, message: string): string | undefined {
+export function contactFormError(name: string, message: string, { t }: Texts = englishTexts): string | undefined {
   // White space alone is not a name or a message, so the counts leave it out at the ends.
-  if ([...name.trim()].length < 3 || !StringValidator.containsOnlyAlphabets(name)) return INVALID_NAME;
-  if ([...message.trim()].length < 5) return SHORT_FEEDBACK;
+  if ([...name.trim()].length < 3 || !StringValidator.containsOnlyAlphabets(name)) return t('info.invalidName');
+  if ([...message.trim()].length < 5) return t('info.shortFeedback');
   return undefined;
 }
 

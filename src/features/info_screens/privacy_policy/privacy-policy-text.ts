@@ -1,9 +1,9 @@
+import { englishTexts } from '@/core/i18n';
+
 /** The line above the policy text. */
-export const PRIVACY_POLICY_INTRO = '-  Following are our Privacy Policy';
+export const PRIVACY_POLICY_INTRO = englishTexts.t('info.privacyIntro');
 
 /** The institution's policy, one entry per paragraph. */
-export const PRIVACY_POLICY_PARAGRAPHS: readonly string[] = [
-  'Tarvin Care is the patient app of our teaching hospital and its diagnostic laboratories, which serve patients through inpatient and outpatient programmes, a network of sample collection points and radiology and laboratory facilities. To give you these services the app uses only what they need: your MR number and password to sign you in, your name, age, gender and mobile number to identify you, and your reports, bookings and requests. Your sign-in details are kept in your phone\'s secure storage, and everything else travels only between your phone and the hospital\'s own servers over an encrypted connection. We do not sell your information or share it for advertising.',
-  'As a teaching hospital we place great weight on research and on the professional training of doctors, nurses, technologists and allied health staff. Trainees see patient records only under the supervision of qualified staff and only as far as your care needs. Records are used for research only after approval by the hospital\'s ethics review committee, and then without your name, MR number or contact details; nothing that can identify you leaves the hospital without your written consent, unless the law requires it.',
-  'Our community services — free medical camps, health awareness programmes, home sample collection and support for patients who cannot afford treatment — reach people far beyond our campus. When you request a home visit, book an appointment, make a donation or send us feedback, we use the details you give only to deliver that service and to contact you about it. Card payments are handled by the bank\'s payment page; the app never sees or stores your card number. You may ask us at any time, through "Contact Us", to see or correct the information we hold about you.',
-];
+export const PRIVACY_POLICY_PARAGRAPHS: readonly string[] = (['info.privacyParagraph1', 'info.privacyParagraph2', 'info.privacyParagraph3'] as const).map(
+  (key) => englishTexts.t(key),
+);

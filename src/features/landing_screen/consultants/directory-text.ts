@@ -1,3 +1,5 @@
+import type { Texts } from '@/core/i18n';
+
 /**
  * The directory's list filter: an empty query keeps every entry once; any other
  * query keeps the entries whose trimmed, lower-cased name contains the trimmed,
@@ -41,3 +43,9 @@ export function timetableTime(time: string | undefined | null): string {
 }
 
 export const NOT_FOUND = 'Not Found';
+
+/** `timetableTime` with the texts' own words for AM and PM ("9:00 صبح" in Urdu). */
+export function timetableTimeIn(texts: Texts, time: string | undefined | null): string {
+  const english = timetableTime(time);
+  return english.replace(/ (AM|PM)$/, (_m, half: string) => ` ${texts.t(half === 'AM' ? 'directory.am' : 'directory.pm')}`);
+}

@@ -1,3 +1,4 @@
+import { useTexts } from '@/core/i18n';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/hooks';
@@ -8,6 +9,7 @@ import { ListLoaded, ListLoading, SearchList, TestBloc } from '../bloc/test-bloc
 
 /** A developer screen: a search field over five fixed entries. */
 export function TestScreen() {
+  const { t } = useTexts();
   const bloc = useOwnedBloc(() => new TestBloc());
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
@@ -23,7 +25,7 @@ export function TestScreen() {
 
   let body: React.ReactNode;
   if (state instanceof ListLoading) {
-    body = <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />;
+    body = <ActivityIndicator accessibilityLabel={t('info.loading')} color={AppColors.primary} />;
   } else if (state instanceof ListLoaded) {
     body = (
       <View role="list">
@@ -47,7 +49,7 @@ export function TestScreen() {
           </AppText>
         </View>
         <View style={styles.search}>
-          <CustomTextFormField value={text} hintText="Search..." onChangeText={onChangeText} textInputAction="search" />
+          <CustomTextFormField value={text} hintText={t('info.searchHint')} onChangeText={onChangeText} textInputAction="search" />
         </View>
         <ScrollView contentContainerStyle={styles.list}>
           {body}

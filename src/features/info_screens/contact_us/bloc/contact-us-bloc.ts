@@ -1,3 +1,4 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { FeedbackRepository } from '@/repositories/feedback-repository';
@@ -12,7 +13,10 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
   // A second press while a message is on its way must not send it again.
   private sending = false;
 
-  constructor(readonly repository: FeedbackRepository) {
+  constructor(
+    readonly repository: FeedbackRepository,
+    private readonly texts: Texts = englishTexts,
+  ) {
     super(new ContactUsInitial());
 
     this.on(SubmitButtonPressedEvent, async (e, emit) => {
@@ -22,7 +26,7 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
         emit(new ContactUsLoading());
         const res = await this.submitFeedback(e.contactText, e.message, e.name);
         if (res.IsSuccess === true) emit(new ContactUsLoaded());
-        else emit(new ContactUsError(res.Message?.trim() ? failureText(res) : FEEDBACK_FAILED));
+        else emit(new ContactUsError(res.Message?.trim() ? failureText(res, this.texts) : this.texts.t('info.feedbackFailed')));
       } finally {
         this.sending = false;
       }

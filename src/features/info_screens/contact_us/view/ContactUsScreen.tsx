@@ -1,3 +1,4 @@
+import { useLiveTexts, useTexts } from '@/core/i18n';
 import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -33,7 +34,10 @@ export function ContactUsScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(FeedbackRepository);
-  const bloc = useOwnedBloc(() => new ContactUsBloc(repository));
+  const texts = useLiveTexts();
+  const shown = useTexts();
+  const { t } = shown;
+  const bloc = useOwnedBloc(() => new ContactUsBloc(repository, texts));
   const state = useBlocState(bloc);
 
   const [name, setName] = useState('');
@@ -57,7 +61,7 @@ export function ContactUsScreen() {
 
   const send = () => {
     if (bloc.state instanceof ContactUsLoading) return;
-    const problem = contactFormError(name, message);
+    const problem = contactFormError(name, message, shown);
     if (problem) {
       showSnackBar(ui, problem, SnackBarType.error);
       return;
@@ -82,41 +86,41 @@ export function ContactUsScreen() {
               />
             </View>
             <AppText role="heading" style={styles.heading}>
-              Contact Us
+              {t('info.contactTitle')}
             </AppText>
             <View style={styles.card}>
-              <ContactUsTextFieldLabel text="Full Name" isRequired />
+              <ContactUsTextFieldLabel text={t('info.fullName')} isRequired />
               <CustomTextFormField
                 value={name}
                 onChangeText={setName}
-                hintText="Name..."
-                accessibilityLabel="Full Name"
+                hintText={t('info.nameHint')}
+                accessibilityLabel={t('info.fullName')}
                 prefixIcon={icon('assets/icons/user_avatar_simple.png')}
                 textInputAction="next"
                 onSubmitEditing={() => mobileInput.current?.focus()}
                 autoCapitalize="words"
               />
               <View style={styles.gap} />
-              <ContactUsTextFieldLabel text="Mobile No" />
+              <ContactUsTextFieldLabel text={t('info.mobileNo')} />
               <CustomTextFormField
                 ref={mobileInput}
                 value={mobile}
                 onChangeText={setMobile}
                 hintText="03xx"
-                accessibilityLabel="Mobile No"
+                accessibilityLabel={t('info.mobileNo')}
                 prefixIcon={icon('assets/icons/mail_icon.png')}
                 keyboardType="number-pad"
                 textInputAction="next"
                 onSubmitEditing={() => emailInput.current?.focus()}
               />
               <View style={styles.gap} />
-              <ContactUsTextFieldLabel text="Email address" />
+              <ContactUsTextFieldLabel text={t('info.emailAddress')} />
               <CustomTextFormField
                 ref={emailInput}
                 value={email}
                 onChangeText={setEmail}
                 hintText={EMAIL_HINT}
-                accessibilityLabel="Email address"
+                accessibilityLabel={t('info.emailAddress')}
                 prefixIcon={icon('assets/icons/mail_icon.png')}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -125,21 +129,21 @@ export function ContactUsScreen() {
                 onSubmitEditing={() => messageInput.current?.focus()}
               />
               <View style={styles.gap} />
-              <ContactUsTextFieldLabel text="Message/Feedback" isRequired />
+              <ContactUsTextFieldLabel text={t('info.message')} isRequired />
               <CustomTextFormField
                 ref={messageInput}
                 value={message}
                 onChangeText={setMessage}
-                accessibilityLabel="Message/Feedback"
+                accessibilityLabel={t('info.message')}
                 prefixIcon={icon('assets/icons/mail_icon.png')}
                 maxLines={5}
                 textInputAction="done"
               />
               <AppButton
-                label="Send"
+                label={t('info.send')}
                 onPress={send}
                 busy={state instanceof ContactUsLoading}
-                busyLabel="Sending"
+                busyLabel={t('info.sending')}
                 height={48}
                 icon={<AppImage name="assets/icons/submit_icon.png" style={styles.sendIcon} resizeMode="contain" />}
                 style={styles.buttonArea}
@@ -177,5 +181,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   fieldIcon: { width: 20, height: 20 },
   buttonArea: { marginTop: 20 },
-  sendIcon: { width: 18, height: 18, marginRight: 8 },
+  sendIcon: { width: 18, height: 18, marginEnd: 8 },
 });

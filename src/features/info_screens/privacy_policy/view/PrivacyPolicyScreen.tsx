@@ -7,23 +7,26 @@ import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { closeOrLanding } from '@/widgets/header';
-import { PRIVACY_POLICY_INTRO, PRIVACY_POLICY_PARAGRAPHS } from '../privacy-policy-text';
+import { useTexts } from '@/core/i18n';
+
+const PARAGRAPHS = ['info.privacyParagraph1', 'info.privacyParagraph2', 'info.privacyParagraph3'] as const;
 
 const CLOSE_GREY = AppColors.mutedGrey;
 
 /** The institution's privacy policy. */
 export function PrivacyPolicyScreen() {
   const navigator = useAppNavigator();
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
         <View style={styles.header}>
           <AppImage name="assets/icons/privacy_policy_icon_.png" style={styles.icon} resizeMode="contain" />
           <AppText role="heading" style={styles.title}>
-            Privacy Policy
+            {t('info.privacyTitle')}
           </AppText>
           <AppButton
-            label="Close"
+            label={t('info.privacyClose')}
             iconOnly
             icon={
               <Svg width={18} height={18} viewBox="0 0 24 24">
@@ -38,11 +41,11 @@ export function PrivacyPolicyScreen() {
           />
         </View>
         {/* Focusable so the text scrolls with the keyboard's arrows too. */}
-        <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label="Privacy Policy text">
-          <AppText style={styles.intro}>{PRIVACY_POLICY_INTRO}</AppText>
-          {PRIVACY_POLICY_PARAGRAPHS.map((p) => (
-            <AppText key={p.slice(0, 24)} selectable style={styles.paragraph}>
-              {p}
+        <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label={t('info.privacyRegion')}>
+          <AppText style={styles.intro}>{t('info.privacyIntro')}</AppText>
+          {PARAGRAPHS.map((key) => (
+            <AppText key={key} selectable style={styles.paragraph}>
+              {t(key)}
             </AppText>
           ))}
         </ScrollView>
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.accentBlueBorderStrong,
   },
   icon: { width: 36, height: 36 },
-  title: { flex: 1, marginLeft: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
+  title: { flex: 1, marginStart: 12, fontSize: FontSizes.pageTitle, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   intro: { fontSize: FontSizes.lead, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 12 },
   paragraph: {

@@ -1,3 +1,4 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import {
@@ -37,7 +38,10 @@ export class CollectionCenterBloc extends Bloc<CollectionCenterEvent, Collection
   private full: Groups = emptyGroups();
   private filtered: Groups = emptyGroups();
 
-  constructor(readonly repository: LandingDataRepository) {
+  constructor(
+    readonly repository: LandingDataRepository,
+    private readonly texts: Texts = englishTexts,
+  ) {
     super(new CollectionCenterInitial());
 
     this.on(GetCollectionCentersListEvent, async (_e, emit) => {
@@ -52,7 +56,7 @@ export class CollectionCenterBloc extends Bloc<CollectionCenterEvent, Collection
         this.collectionCentersResponse = undefined;
       }
       if (res.IsSuccess === true) emit(this.loaded());
-      else emit(new CollectionCenterError(unreachedText(res) ?? (res.Message?.trim() ? failureText(res) : UNKNOWN_ERROR)));
+      else emit(new CollectionCenterError(unreachedText(res, this.texts) ?? (res.Message?.trim() ? failureText(res, this.texts) : this.texts.t('directory.centresFailed'))));
     });
 
     this.on(FilterCollectionCentersListEvent, async (e, emit) => {

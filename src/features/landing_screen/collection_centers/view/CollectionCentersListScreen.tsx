@@ -1,3 +1,4 @@
+import { useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
@@ -27,12 +28,15 @@ import { CollectionCenterListItem } from '../widgets/CollectionCenterListItem';
 /** The group headings, in the order of the groups in the loaded state. */
 export const GROUP_HEADINGS = ['Vort Talvo Campus', 'Karachi', 'Interior Sindh', 'Quetta'] as const;
 
+/** The same headings by their catalogue keys. */
+const GROUP_KEYS = ['directory.groupTalvo', 'directory.groupKarachi', 'directory.groupSindh', 'directory.groupQuetta'] as const;
+
 type Row = { readonly heading: string } | { readonly centre: CollectionCenter; readonly key: string };
 
-function rowsOf(state: CollectionCenterLoaded, keyOf: (c: CollectionCenter) => string): Row[] {
+function rowsOf(state: CollectionCenterLoaded, keyOf: (c: CollectionCenter) => string, { t }: Texts): Row[] {
   const groups = [state.karachiTalvo, state.karachi, state.sindh, state.quetta];
   return groups.flatMap((group, i) => [
-    { heading: GROUP_HEADINGS[i] } as Row,
+    { heading: t(GROUP_KEYS[i]!) } as Row,
     ...group.map((centre) => ({ centre, key: keyOf(centre) })),
   ]);
 }
@@ -42,7 +46,9 @@ export function CollectionCentersListScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(LandingDataRepository);
-  const bloc = useOwnedBloc(() => new CollectionCenterBloc(repository));
+  const texts = useLiveTexts();
+  const shown = useTexts();
+  const bloc = useOwnedBloc(() => new CollectionCenterBloc(repository, texts));
   const state = useBlocState(bloc);
 
   // Entries keep their own expanded flag across searches: one key per centre.
@@ -71,7 +77,7 @@ export function CollectionCentersListScreen() {
   if (state instanceof CollectionCenterLoading) {
     body = <LoadingWidget />;
   } else if (state instanceof CollectionCenterLoaded) {
-    const rows = rowsOf(state, keyOf);
+    const rows = rowsOf(state, keyOf, shown);
     body = ListAnimations.autoAnimatedList({
       itemCount: rows.length,
       keyOf: (i) => {
@@ -106,7 +112,7 @@ export function CollectionCentersListScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
-        <ScreenHeader title="Collection Points" onBack={back}>
+        <ScreenHeader title={shown.t('directory.collectionPoints')} onBack={back}>
           <LiveSearchField onQuery={(query) => bloc.add(new FilterCollectionCentersListEvent(query))} />
         </ScreenHeader>
         <View style={styles.fill}>{body}</View>

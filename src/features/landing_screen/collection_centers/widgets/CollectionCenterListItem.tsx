@@ -9,10 +9,10 @@ import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { present } from '../filter-collection-centers';
 import { isWebLink, openDirections } from './directions';
+import { asSent, useTexts } from '@/core/i18n';
 
 export const NOT_FOUND = 'Not Found';
 
-const shown = (value: string | undefined) => (present(value) ? value : NOT_FOUND);
 
 function Chevron({ open, colour }: { open: boolean; colour: string }) {
   return (
@@ -36,6 +36,9 @@ function DirectionsIcon() {
 
 /** One centre: name and contact; expanded, its address and the directions button. */
 export function CollectionCenterListItem({ centre }: { centre: CollectionCenter }) {
+  const { t, dir } = useTexts();
+  // What the server sent, as sent; a missing value says so in the patient's language.
+  const shown = (value: string | undefined) => (present(value) ? asSent(value, dir) : t('directory.notFound'));
   const [open, setOpen] = useState(false);
   const name = shown(centre.CollectionCenterName);
   const canOpen = isWebLink(centre.GoogleLocation);
@@ -48,7 +51,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
         accessibilityLabel={name}
         // The contact is read after the name, as the tile's description.
         aria-describedby={contactId}
-        accessibilityHint={open ? 'Hides the address' : 'Shows the address'}
+        accessibilityHint={open ? t('directory.hidesAddress') : t('directory.showsAddress')}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         radius={12}
@@ -71,7 +74,7 @@ export function CollectionCenterListItem({ centre }: { centre: CollectionCenter 
           <Pressable
             onPress={() => void openDirections(centre.GoogleLocation)}
             accessibilityRole="button"
-            accessibilityLabel={`Directions to ${name}`}
+            accessibilityLabel={t('directory.directionsTo', { name })}
             accessibilityState={{ disabled: !canOpen }}
             aria-disabled={!canOpen}
             disabled={!canOpen}
@@ -96,11 +99,11 @@ const styles = StyleSheet.create({
   expanded: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 60,
-    paddingRight: 12,
+    paddingStart: 60,
+    paddingEnd: 12,
     paddingBottom: 12,
   },
-  address: { flex: 1, marginRight: 12, fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular },
+  address: { flex: 1, marginEnd: 12, fontSize: FontSizes.small, color: AppColors.bodyGrey, ...AppFonts.regular },
   directions: {
     width: 44,
     height: 44,

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { Consultant, GetConsultantsResponse, SpecialitiesResponse, Speciality } from '@/models/appointment_models';
 import type { LandingDataRepository } from '@/repositories/landing-data-repository';
@@ -33,8 +34,8 @@ function listOf<R>(res: BaseResponse<R>): R | undefined {
   return res.IsSuccess === true ? res.Data : undefined;
 }
 
-const failureText = (res: BaseResponse, fallback: string) =>
-  unreachedText(res) ?? (res.Message?.trim() ? plainFailureText(res) : fallback);
+const failureText = (res: BaseResponse, fallback: string, texts: Texts) =>
+  unreachedText(res, texts) ?? (res.Message?.trim() ? plainFailureText(res, texts) : fallback);
 
 /** The consultant directory: specialities, then the consultants of one of them. */
 export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
@@ -46,7 +47,10 @@ export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
   private specialitiesLoad = 0;
   private consultantsLoad = 0;
 
-  constructor(readonly landingDataRepository: LandingDataRepository) {
+  constructor(
+    readonly landingDataRepository: LandingDataRepository,
+    private readonly texts: Texts = englishTexts,
+  ) {
     super(new ConsultantsInitial());
 
     this.on(GetAllConsultantsSpecialitiesListEvent, async (_e, emit) => {
@@ -57,7 +61,7 @@ export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
       emit(
         res.IsSuccess === true
           ? new SpecialitiesScreenLoadedState([...this.filteredSpecialities])
-          : new SpecialitiesScreenErrorState(failureText(res, SPECIALITIES_FAILED)),
+          : new SpecialitiesScreenErrorState(failureText(res, this.texts.t('directory.specialitiesFailed'), this.texts)),
       );
     });
 
@@ -79,7 +83,7 @@ export class ConsultantsBloc extends Bloc<ConsultantsEvent, ConsultantsState> {
       emit(
         res.IsSuccess === true
           ? new ConsultantsScreenLoadedState([...this.filteredConsultants])
-          : new ConsultantsScreenErrorState(failureText(res, CONSULTANTS_FAILED)),
+          : new ConsultantsScreenErrorState(failureText(res, this.texts.t('directory.consultantsFailed'), this.texts)),
       );
     });
 

@@ -24,7 +24,7 @@ import {
   FilterConsultantsEvent,
   GetAllConsultantsBySpecialityIdListEvent,
 } from '../bloc';
-import { NOT_FOUND } from '../directory-text';
+import { asSent, useTexts } from '@/core/i18n';
 import { ConsultantItemCard } from '../widgets/ConsultantItemCard';
 import { directoryStyles } from '../directory-styles';
 
@@ -52,6 +52,7 @@ export function ConsultantsListScreen({ route }: { route?: { params?: { h?: unkn
 export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
   const navigator = useAppNavigator();
   const ui = useUiContext();
+  const { t, dir } = useTexts();
   const state = useBlocState(bloc);
   const specialityId = speciality.SUID == null ? '' : String(speciality.SUID);
 
@@ -77,7 +78,7 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
     const list = state.consultants;
     body =
       list.length === 0 ? (
-        <NoRecordFoundWidget message={NO_CONSULTANTS} />
+        <NoRecordFoundWidget message={t('directory.noConsultants')} />
       ) : (
         ListAnimations.autoAnimatedList({
           itemCount: list.length,
@@ -95,7 +96,7 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <ScreenHeader title={speciality.SFullName ?? NOT_FOUND} onBack={() => navigator.pop()}>
+        <ScreenHeader title={asSent(speciality.SFullName ?? t('directory.notFound'), dir)} onBack={() => navigator.pop()}>
           <LiveSearchField onQuery={(q) => bloc.add(new FilterConsultantsEvent(q))} />
         </ScreenHeader>
         <View style={directoryStyles.body}>{body}</View>
@@ -106,14 +107,15 @@ export function ConsultantsList({ speciality, bloc }: ConsultantsListProps) {
 
 function NoSpecialityChosen() {
   const navigator = useAppNavigator();
+  const { t } = useTexts();
   return (
     <View style={directoryStyles.page}>
       <View style={directoryStyles.column}>
-        <ScreenHeader title="Consultants" onBack={() => closeOrLanding(navigator)} />
+        <ScreenHeader title={t('directory.consultants')} onBack={() => closeOrLanding(navigator)} />
         <View style={styles.note}>
-          <AppText style={styles.noteText}>{NO_SPECIALITY}</AppText>
+          <AppText style={styles.noteText}>{t('directory.noSpeciality')}</AppText>
           <AppButton
-            label={CHOOSE_SPECIALITY}
+            label={t('directory.chooseSpeciality')}
             onPress={() => navigator.replaceNamed(RouteNames.specialitiesListScreen)}
             height={44}
             radius={10}

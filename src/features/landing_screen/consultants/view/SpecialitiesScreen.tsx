@@ -1,3 +1,4 @@
+import { useLiveTexts, useTexts } from '@/core/i18n';
 import React, { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
@@ -29,7 +30,9 @@ export function SpecialitiesScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(LandingDataRepository);
-  const bloc = useOwnedBloc(() => new ConsultantsBloc(repository));
+  const texts = useLiveTexts();
+  const { t } = useTexts();
+  const bloc = useOwnedBloc(() => new ConsultantsBloc(repository, texts));
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -73,7 +76,7 @@ export function SpecialitiesScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <ScreenHeader title="Specialities" onBack={() => navigator.pop()}>
+        <ScreenHeader title={t('directory.specialities')} onBack={() => navigator.pop()}>
           <LiveSearchField onQuery={(q) => bloc.add(new FilterSpecialitiesEvent(q))} />
         </ScreenHeader>
         <View style={styles.body}>{body}</View>

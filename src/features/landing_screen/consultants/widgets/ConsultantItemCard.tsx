@@ -5,12 +5,14 @@ import type { Consultant, ConsultantSchedule } from '@/models/appointment_models
 import { ListCard } from '@/widgets/layout';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { NOT_FOUND, timetableTime } from '../directory-text';
+import { asPrinted, asSent, useTexts } from '@/core/i18n';
+import { timetableTimeIn } from '../directory-text';
 
 /** One consultant: tap to show the weekly timetable and the book-now button. */
 export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Consultant; onBookNow: (c: Consultant) => void }) {
+  const { t, dir } = useTexts();
   const [expanded, setExpanded] = useState(false);
-  const name = consultant.CFullName?.trim() ?? NOT_FOUND;
+  const name = consultant.CFullName?.trim() ?? t('directory.notFound');
   return (
     <ListCard marginVertical={5} style={styles.card}>
       <Pressable
@@ -22,7 +24,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
         style={styles.tile}
       >
         <AppImage name="assets/icons/consultant_list_icon.png" style={styles.icon} resizeMode="contain" />
-        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.name}>{asSent(name, dir)}</AppText>
         <AppText style={styles.chevron}>{expanded ? '▴' : '▾'}</AppText>
       </Pressable>
       {expanded && (
@@ -30,7 +32,7 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
           <View style={styles.divider} />
           <View style={styles.row}>
             <View style={styles.timetable}>
-              <AppText style={styles.heading}>Consultant&apos;s Schedule</AppText>
+              <AppText style={styles.heading}>{t('directory.schedule')}</AppText>
               {consultant.ConsultantSchedule.map((s, i) => (
                 <ScheduleRow key={s.ConsultantWiseOPDMappingUID ?? `row-${i}`} schedule={s} />
               ))}
@@ -38,13 +40,13 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
             <Pressable
               onPress={() => onBookNow(consultant)}
               accessibilityRole="button"
-              accessibilityLabel={`Book now with ${name}`}
+              accessibilityLabel={t('directory.bookNowWith', { name })}
               style={styles.bookNow}
             >
               <View style={styles.bookCircle}>
                 <AppImage name="assets/icons/booknow-white-smalll.png" style={styles.bookIcon} resizeMode="contain" />
               </View>
-              <AppText style={styles.bookText}>{'Book\nnow'}</AppText>
+              <AppText style={styles.bookText}>{t('directory.bookNow')}</AppText>
             </Pressable>
           </View>
         </View>
@@ -54,8 +56,9 @@ export function ConsultantItemCard({ consultant, onBookNow }: { consultant: Cons
 }
 
 function ScheduleRow({ schedule }: { schedule: ConsultantSchedule }) {
-  const day = schedule.Day ?? NOT_FOUND;
-  const times = `${timetableTime(schedule.StartTime)} - ${timetableTime(schedule.EndTime)}`;
+  const texts = useTexts();
+  const day = asSent(schedule.Day ?? texts.t('directory.notFound'), texts.dir);
+  const times = asPrinted(`${timetableTimeIn(texts, schedule.StartTime)} - ${timetableTimeIn(texts, schedule.EndTime)}`, texts.dir);
   return (
     <View style={styles.scheduleRow} accessible accessibilityLabel={`${day} ${times}`}>
       <AppImage name="assets/icons/days_icon.png" style={styles.smallIcon} resizeMode="contain" />
@@ -72,20 +75,20 @@ function ScheduleRow({ schedule }: { schedule: ConsultantSchedule }) {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  icon: { width: 36, height: 36, marginRight: 12 },
+  icon: { width: 36, height: 36, marginEnd: 12 },
   name: { flex: 1, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
-  chevron: { fontSize: FontSizes.lead, color: AppColors.primary, marginLeft: 8 },
+  chevron: { fontSize: FontSizes.lead, color: AppColors.primary, marginStart: 8 },
   body: { paddingHorizontal: 12, paddingBottom: 12 },
   divider: { height: 1, backgroundColor: AppColors.accentBlueBorderStrong, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   timetable: { flex: 1, minWidth: 0 },
   heading: { fontSize: FontSizes.body, color: AppColors.headlineBlue, ...AppFonts.semiBold, marginBottom: 6 },
   scheduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, flexWrap: 'wrap' },
-  smallIcon: { width: 14, height: 14, marginRight: 4 },
+  smallIcon: { width: 14, height: 14, marginEnd: 4 },
   day: { width: 80, fontSize: FontSizes.detail, color: AppColors.black, ...AppFonts.regular },
   bar: { fontSize: FontSizes.detail, color: AppColors.bodyGrey },
   times: { fontSize: FontSizes.detail, color: AppColors.black, ...AppFonts.regular, flexShrink: 1 },
-  bookNow: { alignItems: 'center', marginLeft: 8, paddingHorizontal: 4 },
+  bookNow: { alignItems: 'center', marginStart: 8, paddingHorizontal: 4 },
   bookCircle: {
     width: 40,
     height: 40,

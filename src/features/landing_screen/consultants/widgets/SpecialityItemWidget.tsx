@@ -4,11 +4,12 @@ import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { Speciality } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { NOT_FOUND } from '../directory-text';
+import { asSent, useTexts } from '@/core/i18n';
 
 /** One speciality: a white card that opens the speciality's consultants. */
 export function SpecialityItemWidget({ speciality, onOpen }: { speciality: Speciality; onOpen: (s: Speciality) => void }) {
-  const name = speciality.SFullName ?? NOT_FOUND;
+  const { t, dir } = useTexts();
+  const name = speciality.SFullName ?? t('directory.notFound');
   return (
     <Pressable
       onPress={() => onOpen(speciality)}
@@ -17,8 +18,8 @@ export function SpecialityItemWidget({ speciality, onOpen }: { speciality: Speci
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppImage name="assets/icons/consultant_list_icon.png" style={styles.icon} resizeMode="contain" />
-      <AppText style={styles.name}>{name}</AppText>
-      <AppText style={styles.forward}>›</AppText>
+      <AppText style={styles.name}>{asSent(name, dir)}</AppText>
+      <AppText style={styles.forward}>{dir === 'rtl' ? '‹' : '›'}</AppText>
     </Pressable>
   );
 }
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.accentBlueBorderLight,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 36, height: 36, marginRight: 12 },
+  icon: { width: 36, height: 36, marginEnd: 12 },
   name: { flex: 1, fontSize: FontSizes.item, color: AppColors.primaryDark, ...AppFonts.medium },
-  forward: { fontSize: FontSizes.glyph, lineHeight: 28, color: AppColors.primary, marginLeft: 8 },
+  forward: { fontSize: FontSizes.glyph, lineHeight: 28, color: AppColors.primary, marginStart: 8 },
 });

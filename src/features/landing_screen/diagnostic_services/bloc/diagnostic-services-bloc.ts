@@ -1,3 +1,4 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { Service } from '@/models/landing_data_models/services-response';
@@ -43,13 +44,14 @@ export class DiagnosticServicesBloc extends Bloc<DiagnosticServicesEvent, Diagno
   constructor(
     readonly landingDataRepository: LandingDataRepository,
     private readonly filterPauseMs: number = FILTER_PAUSE_MS,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new DiagnosticServicesInitial());
     this.on(GetDiagnosticReports, async (_e, emit) => {
       emit(new DiagnosticServicesLoading());
       const res = await this.getServicesList();
       if (res.IsSuccess === true) emit(new DiagnosticServicesLoaded(this.filterServices('')));
-      else emit(new DiagnosticServicesError(unreachedText(res) ?? (res.Message?.trim() ? failureText(res) : SERVICES_UNKNOWN_ERROR)));
+      else emit(new DiagnosticServicesError(unreachedText(res, this.texts) ?? (res.Message?.trim() ? failureText(res, this.texts) : this.texts.t('directory.servicesFailed'))));
     });
     this.on(FilterDiagnosticReports, async (e, emit) => {
       const ticket = ++this.latestQuery;

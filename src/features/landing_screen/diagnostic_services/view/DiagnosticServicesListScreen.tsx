@@ -1,3 +1,4 @@
+import { useLiveTexts, useTexts } from '@/core/i18n';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
@@ -34,7 +35,9 @@ export function DiagnosticServicesListScreen() {
   const navigator = useAppNavigator();
   const ui = useUiContext();
   const repository = useProvided(LandingDataRepository);
-  const bloc = useOwnedBloc(() => new DiagnosticServicesBloc(repository));
+  const texts = useLiveTexts();
+  const { t } = useTexts();
+  const bloc = useOwnedBloc(() => new DiagnosticServicesBloc(repository, undefined, texts));
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const [tab, setTab] = useState(bloc.selectedTab);
@@ -68,11 +71,11 @@ export function DiagnosticServicesListScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Services List" onBack={() => navigator.pop()}>
+      <ScreenHeader title={t('directory.servicesList')} onBack={() => navigator.pop()}>
         <CustomTextFormField
           ref={input}
           value={text}
-          hintText="Search"
+          hintText={t('directory.search')}
           fillColor={AppColors.white}
           prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
           onChangeText={onChangeText}
@@ -99,6 +102,7 @@ function ServicesBody({ state, onRetry }: { state: unknown; onRetry: () => void 
 }
 
 function ServicesList({ services }: { services: readonly Service[] }) {
+  const { t } = useTexts();
   const builder = useCallback(
     (i: number) => <DiagnosticServiceListItem2 service={services[i]} />,
     [services],
@@ -117,7 +121,7 @@ function ServicesList({ services }: { services: readonly Service[] }) {
       // The entries are text only: the list itself takes focus so the keyboard can scroll it.
       focusable
       role="region"
-      aria-label="Services"
+      aria-label={t('directory.services')}
     />
   );
 }

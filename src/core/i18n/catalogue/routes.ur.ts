@@ -1,0 +1,33 @@
+import type { UrduOf } from '../catalogue-types';
+import type { en } from './routes.en';
+
+export const ur: UrduOf<typeof en> = {
+  'routes.loadFailed': 'یہ اسکرین لوڈ نہیں ہو سکی۔ کنکشن دیکھ کر دوبارہ کوشش کریں۔',
+  'routes.tryAgain': 'دوبارہ کوشش کریں',
+  'routes.loginScreen': 'سائن اِن',
+  'routes.forgotPasswordScreen': 'پاس ورڈ دوبارہ بنائیں',
+  'routes.labReportsScreen': 'لیب رپورٹس',
+  'routes.radiologyReportsScreen': 'ریڈیالوجی رپورٹس',
+  'routes.medicalHistoryScreen': 'طبی ریکارڈ',
+  'routes.prescriptionsScreen': 'میری دوائیں',
+  'routes.labReportsSearchScreen': 'لیب رپورٹس',
+  'routes.aboutUsScreen': 'ہمارے بارے میں',
+  'routes.contactUsScreen': 'ہم سے رابطہ',
+  'routes.donationScreen': 'زندگیاں بچانے کے لیے عطیہ دیں',
+  'routes.faqsScreen': 'عام سوالات',
+  'routes.privacyPolicyScreen': 'پرائیویسی پالیسی',
+  'routes.diagnosticServicesListScreen': 'سروسز کی فہرست',
+  'routes.collectionCentersListScreen': 'کلیکشن سینٹرز',
+  'routes.consultantsListScreen': 'کنسلٹنٹس',
+  'routes.specialitiesListScreen': 'شعبے',
+  'routes.iosDonationWebView': 'زندگیاں بچانے کے لیے عطیہ دیں',
+  'routes.bookAppointmentScreen': 'اپائنٹمنٹ بکنگ',
+  'routes.homeSampleCollectionScreen': 'گھر سے سیمپل',
+  'routes.homeSampleBookingHistoryScreen': 'بکنگ کی تفصیل',
+  'routes.bookAppointmentHistoryScreen': 'جمع شدہ درخواستیں',
+  'routes.testScreen': 'ٹیسٹ اسکرین',
+  'routes.direct.radiologyReportsSearchScreen': 'ریڈیالوجی رپورٹس',
+  'routes.direct.consultantsListScreen': 'کنسلٹنٹس',
+  'routes.direct.bookAppointmentWithConsultant': 'اپائنٹمنٹ بکنگ',
+  'routes.direct.donationWebView': 'زندگیاں بچانے کے لیے عطیہ دیں',
+};
