@@ -109,15 +109,18 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
     let live = true;
+    let stopFollowing: (() => void) | undefined;
     laterRoutes.loaded.then((m) => {
       if (!live) return;
       setLater(m);
+      stopFollowing = m.followLanguageAcrossTabs(graph.language, m.tabs.get());
       // With the later code comes the donation orders check: orders whose outcome is not known yet
       // are asked about again at each start and on each reconnection.
       void graph.later().then((made) => made.donationOrders.start(connectivity.get()));
     });
     return () => {
       live = false;
+      stopFollowing?.();
     };
   }, [graph]);
   // Once the first screen after the splash is complete and the page idle, the later screens
