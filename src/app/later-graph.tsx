@@ -51,7 +51,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     profileCubit,
     provided: [
       [AuthenticationRepository, authenticationRepository],
-      [SignInForms, new LoginForms(authenticationRepository, store)],
+      [SignInForms, new LoginForms(authenticationRepository, store, roots.texts)],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

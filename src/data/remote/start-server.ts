@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { englishTexts } from '@/core/i18n';
 import { BaseResponse } from '@/models/base_response/base-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import { ReportsResponse } from '@/models/reports/reports-response';
@@ -13,12 +14,12 @@ import { startsWithText } from '@/platform/files/types';
 
 export const ACCEPT_ANY = { Accept: '*/*' };
 
-export const REPORTS_FETCHED = 'Reports Fetched Successfully';
-export const ERROR_OCCURRED = 'Error Occurred';
+export const REPORTS_FETCHED = englishTexts.t('server.reportsFetched');
+export const ERROR_OCCURRED = englishTexts.t('server.errorOccurred');
 
 export const PDF_PATH = '/api/GR/Pdf';
 /** A 200 whose body is no PDF (a proxy's page, an error text). */
-export const NOT_A_PDF = "The report couldn't be downloaded, please try again later";
+export const NOT_A_PDF = englishTexts.t('server.notAPdf');
 const PDF_SIGNATURE = '%PDF-';
 
 /** A report's document: its bytes, or a failure. */

@@ -1,0 +1,10 @@
+// The words the app puts in a reply when the server sent none of its own.
+export const en = {
+  'server.loginFailed': 'Login Failed',
+  'server.success': 'Success',
+  'server.mrNotFound': 'Invalid MR Number/Record Not Found',
+  'server.mobileNotMatched': 'Mobile Number Not Matched',
+  'server.errorOccurred': 'Error Occurred',
+  'server.notAPdf': "The report couldn't be downloaded, please try again later",
+  'server.reportsFetched': 'Reports Fetched Successfully',
+} as const;

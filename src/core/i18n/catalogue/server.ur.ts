@@ -1,0 +1,12 @@
+import type { UrduOf } from '../catalogue-types';
+import type { en } from './server.en';
+
+export const ur: UrduOf<typeof en> = {
+  'server.loginFailed': 'لاگ اِن نہیں ہو سکا',
+  'server.success': 'کامیاب',
+  'server.mrNotFound': 'ایم آر نمبر درست نہیں یا ریکارڈ نہیں ملا',
+  'server.mobileNotMatched': 'موبائل نمبر ریکارڈ سے نہیں ملتا',
+  'server.errorOccurred': 'خرابی پیش آئی',
+  'server.notAPdf': 'رپورٹ ڈاؤن لوڈ نہیں ہو سکی، براہِ کرم کچھ دیر بعد کوشش کریں',
+  'server.reportsFetched': 'رپورٹس مل گئیں',
+};
