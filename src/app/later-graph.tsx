@@ -40,7 +40,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
   const feedbackRepository = new FeedbackRepository(chain(RemoteServer, timeoutMs, token), session);
   const bookingRepository = new BookingRepository(chain(RemoteServer, timeoutMs, token), session);
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
-  const profileCubit = new ProfileCubit(() => imagePicker.get(), store);
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), store, roots.texts);
   return {
     authenticationRepository,
     donationRepository,

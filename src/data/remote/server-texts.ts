@@ -10,6 +10,8 @@ const OWN_WORDS = [
   'server.errorOccurred',
   'server.notAPdf',
   'server.reportsFetched',
+  'errors.noInternet',
+  'home.signInToSee',
 ] as const satisfies readonly TextKey[];
 
 const BY_ENGLISH = new Map<string, TextKey>(OWN_WORDS.map((key) => [englishTexts.t(key), key]));

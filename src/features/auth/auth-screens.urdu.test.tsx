@@ -1,24 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createLanguage, LANGUAGE_KEY, type LanguageStore } from '@/core/i18n';
 import { RouteNames } from '@/core/routes/route-names';
 import { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import { AuthenticationRepository } from '@/repositories/authentication-repository';
 import { ScriptedAuthenticationRepository } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
 import { freshSession } from '@/test-utils/session';
+import { drawn, urduLanguage } from '@/test-utils/in-urdu';
 import { SharedPref } from '@/utils/shared_pref';
 import { ForgotPasswordScreen2 } from './forgot_password/view/ForgotPasswordScreen2';
 import { LoginScreen2 } from './login/view/LoginScreen2';
 
 const MR = '10024001234';
-
-function urduStore(): LanguageStore {
-  const values = new Map([[LANGUAGE_KEY, 'ur']]);
-  return { text: (k) => values.get(k) ?? '', write: async (k, v) => void values.set(k, v) };
-}
-
-/** Text as drawn, without the marks that keep a value's own direction. */
-const drawn = (text: string) => new RegExp(`^[\u2066-\u2069]*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\u2066-\u2069]*$`);
 
 let repo: ScriptedAuthenticationRepository;
 let pref: SharedPref;
@@ -29,8 +21,7 @@ beforeEach(async () => {
 });
 
 async function show(screenName: string) {
-  const language = createLanguage(urduStore());
-  await language.ready;
+  const language = await urduLanguage();
   renderScreen({
     screens: { [RouteNames.loginScreen]: LoginScreen2, [RouteNames.forgotPasswordScreen]: ForgotPasswordScreen2 },
     stack: [RouteNames.landingScreen, RouteNames.loginScreen, ...(screenName === RouteNames.forgotPasswordScreen ? [screenName] : [])],

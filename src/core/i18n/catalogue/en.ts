@@ -6,3 +6,5 @@ export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as auth } from './auth.en';
 export { en as server } from './server.en';
+export { en as home } from './home.en';
+export { en as reports } from './reports.en';

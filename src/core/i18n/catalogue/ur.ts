@@ -6,3 +6,5 @@ export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
 export { ur as auth } from './auth.ur';
 export { ur as server } from './server.ur';
+export { ur as home } from './home.ur';
+export { ur as reports } from './reports.ur';
