@@ -10,8 +10,9 @@ export async function urduLanguage(): Promise<Language> {
 
 /** Matches `text` as drawn, whatever direction marks keep its values in place. */
 export function drawn(text: string): RegExp {
-  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^[\\u2066-\\u2069]*${escaped}[\\u2066-\\u2069]*$`);
+  const marks = '[\\u2066-\\u2069]*';
+  const chars = [...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${marks}${chars.join(marks)}${marks}$`);
 }
 
 /** Text with the direction marks taken out, for comparing what a patient reads. */

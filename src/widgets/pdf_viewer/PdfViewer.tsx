@@ -14,7 +14,8 @@ import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { DocumentArrived, DocumentFailed, DocumentFetching, DocumentNeedsConnection, ReportDocumentCubit } from './report-document-cubit';
-import { ReportTransferCubit } from './report-transfer-cubit';
+import { ReportTransferCubit, deviceTransferTools } from './report-transfer-cubit';
+import { asSent, englishTexts, useLiveTexts, useTexts } from '@/core/i18n';
 
 /** What the opener hands to the viewer. */
 export interface PdfViewerProps {
@@ -23,11 +24,9 @@ export interface PdfViewerProps {
   onOpened?: (report: Report) => void;
 }
 
-const NOT_FOUND = 'Not Found';
-export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again later";
-export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
-export const NEEDS_CONNECTION_TEXT =
-  'This report is not kept on this device. It needs a connection to open, download or share: please connect and try again';
+export const LOAD_FAILED_TEXT = englishTexts.t('reports.loadFailed');
+export const HANDOFF_LOST_TEXT = englishTexts.t('reports.handoffLost');
+export const NEEDS_CONNECTION_TEXT = englishTexts.t('reports.needsConnection');
 
 /** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
 export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
@@ -38,10 +37,12 @@ export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
 /** The viewer for one report; without one (its arguments are gone, as after a page reload) it says so. */
 export function PdfViewerView({ report, onOpened }: { report: Report | undefined; onOpened?: (report: Report) => void }) {
   const navigator = useAppNavigator();
+  const { t, dir } = useTexts();
+  const title = report?.Report_Name === undefined ? t('reports.notFound') : asSent(report.Report_Name, dir);
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
-      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
+      <ScreenHeader variant="bar" title={title} onBack={() => navigator.pop()} />
+      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{t('reports.handoffLost')}</AppText>}
     </View>
   );
 }
@@ -50,7 +51,9 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
   const ui = useUiContext();
   const repository = useProvided(ReportsRepository);
   const documentCubit = useOwnedBloc(() => new ReportDocumentCubit(repository, report, NetworkService.onReconnect));
-  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report));
+  const live = useLiveTexts();
+  const { t } = useTexts();
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, undefined, live));
   const load = useBlocState(documentCubit);
   const { downloading, sharing } = useBlocState(transfers);
   const opened = useRef(onOpened);
@@ -88,17 +91,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           },
           onError: (detail: string) => documentCubit.drawFailed(detail),
         })}
-      {waiting && <Notice text={NEEDS_CONNECTION_TEXT} onRetry={retry} />}
+      {waiting && <Notice text={t('reports.needsConnection')} onRetry={retry} />}
       {(load instanceof DocumentArrived || load instanceof DocumentFetching) && (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={t('reports.loadingReport')} />
         </View>
       )}
-      {load instanceof DocumentFailed && <Notice text={LOAD_FAILED_TEXT} onRetry={retry} />}
+      {load instanceof DocumentFailed && <Notice text={t('reports.loadFailed')} onRetry={retry} />}
       {!waiting && (
         <View style={styles.fabs} pointerEvents="box-none">
-          <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
-          <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
+          <RoundButton label={t('reports.download')} busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
+          <RoundButton label={t('reports.share')} busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
         </View>
       )}
     </View>
@@ -107,12 +110,13 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
 
 /** Over the document's place: why it is not shown, and a way to try again. */
 function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.overlay}>
       <AppText style={styles.note} accessibilityLiveRegion="polite">
         {text}
       </AppText>
-      <AppButton label="Try again" onPress={onRetry} height={44} style={styles.retry} />
+      <AppButton label={t('reports.tryAgain')} onPress={onRetry} height={44} style={styles.retry} />
     </View>
   );
 }
@@ -135,10 +139,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
   retry: { marginTop: 12, paddingHorizontal: 20 },
-  fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
+  fabs: { position: 'absolute', end: 16, bottom: 24, gap: 14 },
   fab: {
     width: 60,
     height: 60,

@@ -10,8 +10,9 @@ import { AppText } from '@/widgets/text/AppText';
 import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host';
 import { DownloadIcon, ShareIcon } from './icons';
 import type { TransferFlags } from './transfer-flags';
+import { englishTexts, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 
-export const DOWNLOAD_OR_SHARE_TEXT = 'Download or share report ';
+export const DOWNLOAD_OR_SHARE_TEXT = englishTexts.t('reports.downloadOrShare');
 
 interface ChoicesProps {
   report: Report;
@@ -23,8 +24,10 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const ui = useUiContext();
   const close = useDialogClose();
   const repository = useProvided(ReportsRepository);
+  const live = useLiveTexts();
+  const { t } = useTexts();
   // The card's flags show the transfer on the card too, below the dialog.
-  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags));
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags, live));
   const { downloading, sharing } = useBlocState(transfers);
 
   // A tap while its transfer runs is ignored.
@@ -44,8 +47,8 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
 
   return (
     <View style={styles.row}>
-      <Choice label={downloading ? 'Downloading...' : 'Download'} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
-      <Choice label={sharing ? 'Sharing..' : 'Share'} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
+      <Choice label={downloading ? t('reports.downloading') : t('reports.download')} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
+      <Choice label={sharing ? t('reports.sharing') : t('reports.share')} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
     </View>
   );
 }
@@ -66,10 +69,10 @@ function Choice({ label, busy, onPress, icon }: { label: string; busy: boolean; 
 }
 
 /** Asks whether to save the report or share it, and does it. */
-export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags): Promise<boolean> {
+export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags, { t }: Texts = englishTexts): Promise<boolean> {
   return showCustomDialog(ui, {
     showButtons: false,
-    title: DOWNLOAD_OR_SHARE_TEXT,
+    title: t('reports.downloadOrShare'),
     content: <DownloadShareChoices report={report} flags={flags} />,
   });
 }
