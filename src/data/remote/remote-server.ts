@@ -45,10 +45,10 @@ const RECOVERY_DEFAULTS = {
 } as const;
 
 export const LOGIN_FAILED = englishTexts.t('server.loginFailed');
-export const SCHEDULE_FETCHED = 'OPD Schedule Fetched Successfully';
-export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
-export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
-export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+export const SCHEDULE_FETCHED = englishTexts.t('server.scheduleFetched');
+export const LOCATIONS_FETCHED = englishTexts.t('server.locationsFetched');
+export const REDIRECTING_TO_GATEWAY = englishTexts.t('server.redirectingToGateway');
+export const PAYMENT_SUCCESSFUL = englishTexts.t('server.paymentSuccessful');
 
 export { ERROR_OCCURRED, NOT_A_PDF, REPORTS_FETCHED } from './start-server';
 

@@ -10,6 +10,10 @@ const OWN_WORDS = [
   'server.errorOccurred',
   'server.notAPdf',
   'server.reportsFetched',
+  'server.scheduleFetched',
+  'server.locationsFetched',
+  'server.redirectingToGateway',
+  'server.paymentSuccessful',
   'errors.noInternet',
   'home.signInToSee',
 ] as const satisfies readonly TextKey[];

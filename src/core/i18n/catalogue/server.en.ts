@@ -7,4 +7,8 @@ export const en = {
   'server.errorOccurred': 'Error Occurred',
   'server.notAPdf': "The report couldn't be downloaded, please try again later",
   'server.reportsFetched': 'Reports Fetched Successfully',
+  'server.scheduleFetched': 'OPD Schedule Fetched Successfully',
+  'server.locationsFetched': 'Data Fetched Successfully',
+  'server.redirectingToGateway': 'Processing Request, Redirecting to Meezan Bank Payment Gateway',
+  'server.paymentSuccessful': 'Payment Successful',
 } as const;

@@ -9,4 +9,8 @@ export const ur: UrduOf<typeof en> = {
   'server.errorOccurred': 'خرابی پیش آئی',
   'server.notAPdf': 'رپورٹ ڈاؤن لوڈ نہیں ہو سکی، براہِ کرم کچھ دیر بعد کوشش کریں',
   'server.reportsFetched': 'رپورٹس مل گئیں',
+  'server.scheduleFetched': 'او پی ڈی کا شیڈول مل گیا',
+  'server.locationsFetched': 'معلومات مل گئیں',
+  'server.redirectingToGateway': 'درخواست پر کارروائی ہو رہی ہے، آپ کو میزان بینک کے ادائیگی کے صفحے پر بھیجا جا رہا ہے',
+  'server.paymentSuccessful': 'ادائیگی ہو گئی',
 };
