@@ -3,6 +3,7 @@ import { createUrduTexts } from '@/core/i18n/urdu-engine';
 import { NO_INTERNET } from './conventions';
 import { ERROR_OCCURRED, LOGIN_FAILED, NOT_A_PDF, PAYMENT_SUCCESSFUL, REDIRECTING_TO_GATEWAY, SCHEDULE_FETCHED } from './remote-server';
 import { replyWords } from './server-texts';
+import { SAVE_REFUSED } from '@/repositories/donation-repository';
 
 const urdu = createUrduTexts();
 
@@ -15,6 +16,7 @@ describe('replyWords', () => {
     ['the gateway hand-over', REDIRECTING_TO_GATEWAY, urdu.t('server.redirectingToGateway')],
     ['a paid order', PAYMENT_SUCCESSFUL, 'ادائیگی ہو گئی'],
     ['a refused schedule', SCHEDULE_FETCHED, urdu.t('server.scheduleFetched')],
+    ['a donation record the server would not keep', SAVE_REFUSED, 'سرور نے عطیہ محفوظ نہیں کیا'],
   ])('words %s in Urdu, and leaves it as it is in English', (_name, english, inUrdu) => {
     expect(replyWords(english, urdu)).toBe(inUrdu);
     expect(inUrdu).not.toMatch(/[A-Za-z]/);

@@ -14,6 +14,8 @@ const OWN_WORDS = [
   'server.locationsFetched',
   'server.redirectingToGateway',
   'server.paymentSuccessful',
+  'server.saveUnanswered',
+  'server.donationNotSaved',
   'errors.noInternet',
   'home.signInToSee',
 ] as const satisfies readonly TextKey[];

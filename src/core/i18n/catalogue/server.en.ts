@@ -11,4 +11,6 @@ export const en = {
   'server.locationsFetched': 'Data Fetched Successfully',
   'server.redirectingToGateway': 'Processing Request, Redirecting to Meezan Bank Payment Gateway',
   'server.paymentSuccessful': 'Payment Successful',
+  'server.saveUnanswered': 'The server did not answer the save',
+  'server.donationNotSaved': 'The server did not save the donation',
 } as const;

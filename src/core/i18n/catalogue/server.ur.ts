@@ -13,4 +13,6 @@ export const ur: UrduOf<typeof en> = {
   'server.locationsFetched': 'معلومات مل گئیں',
   'server.redirectingToGateway': 'درخواست پر کارروائی ہو رہی ہے، آپ کو میزان بینک کے ادائیگی کے صفحے پر بھیجا جا رہا ہے',
   'server.paymentSuccessful': 'ادائیگی ہو گئی',
+  'server.saveUnanswered': 'سرور نے محفوظ کرنے کا جواب نہیں دیا',
+  'server.donationNotSaved': 'سرور نے عطیہ محفوظ نہیں کیا',
 };
