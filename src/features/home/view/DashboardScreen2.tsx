@@ -153,7 +153,8 @@ export function DashboardScreen2() {
                 <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel={t('home.logout')} onPress={() => void logout()} style={styles.iconTarget}>
-                <Svg width={28} height={28} viewBox="0 0 24 24">
+                {/* The way out points to the end of the line: to the left in Urdu. */}
+                <Svg width={28} height={28} viewBox="0 0 24 24" style={dir === 'rtl' ? styles.mirrored : undefined}>
                   <Path
                     d="M10 4 H5 a1 1 0 0 0 -1 1 V19 a1 1 0 0 0 1 1 H10 M15 8 L19 12 L15 16 M19 12 H9"
                     stroke={AppColors.white}
@@ -334,6 +335,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   fabIcon: { width: 22, height: 22, marginEnd: 8, tintColor: AppColors.primaryDark },
   fabText: { color: AppColors.primaryDark, fontSize: FontSizes.lead, ...AppFonts.semiBold },
 });
