@@ -47,7 +47,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     patientUid: () => session.patientUid,
   });
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
-  const profileCubit = new ProfileCubit(() => imagePicker.get(), store, session);
+  const profileCubit = new ProfileCubit(() => imagePicker.get(), store, session, roots.texts);
   return {
     authenticationRepository,
     donationRepository,
@@ -60,7 +60,7 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     reportKeeper,
     provided: [
       [AuthenticationRepository, authenticationRepository],
-      [SignInForms, new LoginForms(authenticationRepository, session)],
+      [SignInForms, new LoginForms(authenticationRepository, session, roots.texts)],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

@@ -10,6 +10,7 @@ import {
 } from '@/features/auth/login/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
 import type { Session } from '@/utils/shared_pref';
+import { englishTexts, type Texts } from '@/core/i18n';
 
 function stepOf(state: LoginState): SignInStep {
   if (state instanceof LoginButtonLoading) return { kind: 'busy' };
@@ -51,11 +52,12 @@ export class LoginForms extends SignInForms {
   constructor(
     private readonly auth: AuthenticationRepository,
     private readonly session: Session,
+    private readonly texts: Texts = englishTexts,
   ) {
     super();
   }
 
   open(): SignInForm {
-    return new LoginForm(new LoginBloc(this.auth, this.session));
+    return new LoginForm(new LoginBloc(this.auth, this.session, this.texts));
   }
 }

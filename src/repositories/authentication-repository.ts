@@ -1,3 +1,4 @@
+import { englishTexts } from '@/core/i18n';
 import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
@@ -7,8 +8,7 @@ import type { Session } from '@/utils/shared_pref';
 import { keepToken } from './session-token';
 
 /** A sign-in the server accepted that the device's store would not keep. */
-export const SIGN_IN_NOT_STORED =
-  "This device's storage is full, so your sign-in could not be saved. Free some space on the device and try again.";
+export const SIGN_IN_NOT_STORED = englishTexts.t('auth.notStored');
 
 /** Sign-in and password recovery. */
 export class AuthenticationRepository {

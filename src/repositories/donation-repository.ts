@@ -1,10 +1,11 @@
+import { englishTexts } from '@/core/i18n';
 import type { RemoteServer } from '@/data/remote/remote-server';
 import { connected } from '@/data/remote/conventions';
 import { BaseResponse } from '@/models/base_response/base-response';
 import type { PaymentStatusResponse, SaveDonationInfoModel, StartDonationResponse } from '@/models/donation_models';
 
-export const NOT_THE_SERVERS_REPLY = 'The server did not answer the save';
-export const SAVE_REFUSED = 'The server did not save the donation';
+export const NOT_THE_SERVERS_REPLY = englishTexts.t('server.saveUnanswered');
+export const SAVE_REFUSED = englishTexts.t('server.donationNotSaved');
 // The server's word for a record it holds already: sending it again changes nothing.
 const ALREADY_RECORDED = /already recorded/i;
 

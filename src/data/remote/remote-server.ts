@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { englishTexts } from '@/core/i18n';
 import { BaseResponse } from '@/models/base_response/base-response';
 import { RequestType } from '@/services/api_service';
 import type { ApiFunction, FormRecord } from './api-function';
@@ -42,21 +43,21 @@ export function unpaddedDate(d: Date): string {
 
 /** Texts used when a recovery reply carries no "Message" of its own. */
 const RECOVERY_DEFAULTS = {
-  verifyMrNumber: { success: 'Success', failure: 'Invalid MR Number/Record Not Found' },
-  getPassword: { success: 'Success', failure: 'Mobile Number Not Matched' },
+  verifyMrNumber: { success: englishTexts.t('server.success'), failure: englishTexts.t('server.mrNotFound') },
+  getPassword: { success: englishTexts.t('server.success'), failure: englishTexts.t('server.mobileNotMatched') },
 } as const;
 
-export const LOGIN_FAILED = 'Login Failed';
-export const SCHEDULE_FETCHED = 'OPD Schedule Fetched Successfully';
-export const LOCATIONS_FETCHED = 'Data Fetched Successfully';
-export const REDIRECTING_TO_GATEWAY = 'Processing Request, Redirecting to Meezan Bank Payment Gateway';
-export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+export const LOGIN_FAILED = englishTexts.t('server.loginFailed');
+export const SCHEDULE_FETCHED = englishTexts.t('server.scheduleFetched');
+export const LOCATIONS_FETCHED = englishTexts.t('server.locationsFetched');
+export const REDIRECTING_TO_GATEWAY = englishTexts.t('server.redirectingToGateway');
+export const PAYMENT_SUCCESSFUL = englishTexts.t('server.paymentSuccessful');
 
 export { ERROR_OCCURRED, REPORTS_FETCHED } from './start-server';
 
 export const PDF_PATH = '/api/GR/Pdf';
 /** A 200 whose body is no PDF (a proxy's page, an error text). */
-export const NOT_A_PDF = "The report couldn't be downloaded, please try again later";
+export const NOT_A_PDF = englishTexts.t('server.notAPdf');
 const PDF_SIGNATURE = '%PDF-';
 
 /** A report's document: its bytes, or a failure. */

@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { englishTexts } from '@/core/i18n';
 import { BaseResponse } from '@/models/base_response/base-response';
 import { GetAppVersion } from '@/models/landing_data_models/get-app-version';
 import { ReportsResponse } from '@/models/reports/reports-response';
@@ -10,8 +11,8 @@ import { ServicesResponse } from '@/models/landing_data_models/services-response
 
 export const ACCEPT_ANY = { Accept: '*/*' };
 
-export const REPORTS_FETCHED = 'Reports Fetched Successfully';
-export const ERROR_OCCURRED = 'Error Occurred';
+export const REPORTS_FETCHED = englishTexts.t('server.reportsFetched');
+export const ERROR_OCCURRED = englishTexts.t('server.errorOccurred');
 
 /**
  * The endpoints the first screens call, and the plumbing every endpoint shares. The rest are

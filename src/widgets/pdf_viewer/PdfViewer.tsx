@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { asSent, englishTexts, useTexts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
@@ -15,7 +14,8 @@ import { DownloadIcon, ShareIcon } from '@/widgets/report_card/icons';
 import { AppText } from '@/widgets/text/AppText';
 import { useUiContext } from '@/widgets/ui-host';
 import { DocumentArrived, DocumentFailed, DocumentFetching, DocumentNeedsConnection, ReportDocumentCubit } from './report-document-cubit';
-import { ReportTransferCubit } from './report-transfer-cubit';
+import { ReportTransferCubit, deviceTransferTools } from './report-transfer-cubit';
+import { asSent, englishTexts, useLiveTexts, useTexts } from '@/core/i18n';
 
 /** What the opener hands to the viewer. */
 export interface PdfViewerProps {
@@ -24,9 +24,9 @@ export interface PdfViewerProps {
   onOpened?: (report: Report) => void;
 }
 
-export const LOAD_FAILED_TEXT = englishTexts.t('report.loadFailed');
-export const HANDOFF_LOST_TEXT = englishTexts.t('report.handoffLost');
-export const NEEDS_CONNECTION_TEXT = englishTexts.t('report.needsConnection');
+export const LOAD_FAILED_TEXT = englishTexts.t('reports.loadFailed');
+export const HANDOFF_LOST_TEXT = englishTexts.t('reports.handoffLost');
+export const NEEDS_CONNECTION_TEXT = englishTexts.t('reports.needsConnection');
 
 /** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
 export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
@@ -38,20 +38,22 @@ export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
 export function PdfViewerView({ report, onOpened }: { report: Report | undefined; onOpened?: (report: Report) => void }) {
   const navigator = useAppNavigator();
   const { t, dir } = useTexts();
+  const title = report?.Report_Name === undefined ? t('reports.notFound') : asSent(report.Report_Name, dir);
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title={report?.Report_Name !== undefined ? asSent(report.Report_Name, dir) : t('report.notFound')} onBack={() => navigator.pop()} />
-      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{t('report.handoffLost')}</AppText>}
+      <ScreenHeader variant="bar" title={title} onBack={() => navigator.pop()} />
+      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{t('reports.handoffLost')}</AppText>}
     </View>
   );
 }
 
 function Document({ report, onOpened }: { report: Report; onOpened?: (report: Report) => void }) {
   const ui = useUiContext();
-  const { t } = useTexts();
   const repository = useProvided(ReportDocumentsRepository);
   const documentCubit = useOwnedBloc(() => new ReportDocumentCubit(repository, report, NetworkService.onReconnect));
-  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report));
+  const live = useLiveTexts();
+  const { t } = useTexts();
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, undefined, live));
   const load = useBlocState(documentCubit);
   const { downloading, sharing } = useBlocState(transfers);
   const opened = useRef(onOpened);
@@ -89,17 +91,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           },
           onError: (detail: string) => documentCubit.drawFailed(detail),
         })}
-      {waiting && <Notice text={t('report.needsConnection')} onRetry={retry} />}
+      {waiting && <Notice text={t('reports.needsConnection')} onRetry={retry} />}
       {(load instanceof DocumentArrived || load instanceof DocumentFetching) && (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={t('report.loading')} />
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={t('reports.loadingReport')} />
         </View>
       )}
-      {load instanceof DocumentFailed && <Notice text={t('report.loadFailed')} onRetry={retry} />}
+      {load instanceof DocumentFailed && <Notice text={t('reports.loadFailed')} onRetry={retry} />}
       {!waiting && (
         <View style={styles.fabs} pointerEvents="box-none">
-          <RoundButton label={t('report.download')} busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
-          <RoundButton label={t('report.share')} busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
+          <RoundButton label={t('reports.download')} busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
+          <RoundButton label={t('reports.share')} busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
         </View>
       )}
     </View>
@@ -114,7 +116,7 @@ function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
       <AppText style={styles.note} accessibilityLiveRegion="polite">
         {text}
       </AppText>
-      <AppButton label={t('report.tryAgain')} onPress={onRetry} height={44} style={styles.retry} />
+      <AppButton label={t('reports.tryAgain')} onPress={onRetry} height={44} style={styles.retry} />
     </View>
   );
 }
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
   retry: { marginTop: 12, paddingHorizontal: 20 },
   fabs: { position: 'absolute', end: 16, bottom: 24, gap: 14 },

@@ -20,6 +20,9 @@ import { useSandbox } from '@/test-utils/sandbox';
 import { freshSession, frameFor } from '@/test-utils/session';
 import { DownloadHelper, PERMISSION_REFUSED, ReportKeeper, SAVED_AT } from '@/utils/download';
 import { TransferFlags } from '@/widgets/report_card/transfer-flags';
+import { createUrduTexts } from '@/core/i18n/urdu-engine';
+import { withoutIsolates } from '@/core/i18n';
+import { startRecordingServer } from '@/test-utils/recording-server';
 import { BUSY, ReportTransferCubit, ReportTransfers, type TransferTools } from './report-transfer-cubit';
 
 const box = useSandbox();
@@ -158,5 +161,53 @@ describe('ReportTransferCubit', () => {
       expect(await cubit.share()).toBeUndefined();
       await cubit.close();
     });
+  });
+});
+
+describe('ReportTransferCubit in Urdu', () => {
+  const urdu = createUrduTexts();
+  const buildIn = (r = report()) => new ReportTransferCubit(repository, r, tools, undefined, urdu);
+
+  it('words a saved report, a refused permission and no connection in Urdu; the path stays as the device gave it', async () => {
+    const cubit = buildIn();
+    const saved = path.join(publicDir(), 'X_RAY-CHEST_PA_VIEW-990412.pdf');
+    const done = await cubit.download();
+    expect(done.kind).toBe('success');
+    expect(withoutIsolates(done.message!)).toBe(`رپورٹ ڈاؤن لوڈ ہو گئی: ${saved} میں محفوظ ہے`);
+
+    storagePermission.set(new FakeStoragePermission('denied', 'denied'));
+    expect(await buildIn(report({ number: 880102 })).download()).toEqual({ kind: 'error', message: 'ڈاؤن لوڈ کے لیے براہِ کرم اسٹوریج کی اجازت دیں' });
+
+    net.kind = 'none';
+    expect(await buildIn(report({ number: 880101 })).download()).toEqual({ kind: 'error', message: 'انٹرنیٹ کنکشن دستیاب نہیں' });
+    await cubit.close();
+  });
+
+  it("keeps the server's own refusal as it sent it", async () => {
+    const english = await build(report({ number: 77 })).download();
+    const inUrdu = await buildIn(report({ number: 77 })).download();
+    expect(inUrdu).toEqual(english);
+  });
+
+  it('asks for the document with the same request in both languages', async () => {
+    const rec = await startRecordingServer();
+    try {
+      await freshSession(rec.url);
+      rec.setReply({ body: '%PDF-1.4 a document', headers: { 'Content-Type': 'application/pdf' } });
+      const over = new ReportDocumentsRepository(new RemoteServer(frameFor()), { keeper: new ReportKeeper(), patientUid: () => 100101 });
+      const wire = async (texts?: typeof urdu) => {
+        const from = rec.requests.length;
+        const cubit = new ReportTransferCubit(over, report(), tools, undefined, texts);
+        await cubit.download();
+        await cubit.share();
+        await cubit.close();
+        return rec.requests.slice(from).map(({ method, url, headers, body }) => ({ method, url, headers, body }));
+      };
+      const english = await wire();
+      expect(english.map((r) => r.url.split('?')[0])).toEqual([PDF_PATH, PDF_PATH]);
+      expect(await wire(urdu)).toEqual(english);
+    } finally {
+      await rec.close();
+    }
   });
 });

@@ -3,8 +3,11 @@ import type { BaseResponse } from '@/models/base_response/base-response';
 import type { Report } from '@/models/reports/reports-response';
 import { shareSheet, type ShareOutcome } from '@/platform/share';
 import type { ReportPdfReply, ReportDocumentsRepository } from '@/repositories/report-documents-repository';
-import { DownloadHelper, NOT_FOUND, SAVED_AT, reportPdfParts, type ReportFiles } from '@/utils/download';
+import { DownloadHelper, NOT_FOUND, NO_PATH, PERMISSION_REFUSED, reportPdfParts, type ReportFiles } from '@/utils/download';
 import type { TransferFlags } from '@/widgets/report_card/transfer-flags';
+import { englishTexts, type Texts } from '@/core/i18n';
+import { replyWords } from '@/data/remote/server-texts';
+
 
 /** How many saves and shares of the report are running. */
 export class ReportTransfers {
@@ -52,6 +55,7 @@ export class ReportTransferCubit extends Cubit<ReportTransfers> {
     readonly report: Report,
     private readonly tools: TransferTools = deviceTransferTools,
     private readonly busy?: TransferFlags,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new ReportTransfers());
   }
@@ -60,7 +64,8 @@ export class ReportTransferCubit extends Cubit<ReportTransfers> {
   download(): Promise<TransferNotice> {
     return this.running('download', async () => {
       const res = await this.save();
-      return { kind: res.Status === 200 && res.IsSuccess === true ? 'success' : 'error', message: res.Message };
+      const saved = res.Status === 200 && res.IsSuccess === true;
+      return { kind: saved ? 'success' : 'error', message: saved && res.Data !== undefined ? this.savedAt(res.Data) : this.words(res.Message) };
     });
   }
 
@@ -78,13 +83,25 @@ export class ReportTransferCubit extends Cubit<ReportTransfers> {
       const res = await this.saveToShare();
       if (res.IsSuccess !== true || res.Data === undefined || res.Data === '') return undefined;
       const outcome = await this.tools.shareFile(res.Data, this.report.Report_Name ?? NOT_FOUND).catch(() => undefined);
-      return outcome?.kind === 'saved' ? { kind: 'success', message: SAVED_AT + outcome.path } : undefined;
+      return outcome?.kind === 'saved' ? { kind: 'success', message: this.savedAt(outcome.path) } : undefined;
     });
   }
 
   /** Shares the document unless a share is already running. */
   async shareIfIdle(): Promise<TransferNotice | undefined | typeof BUSY> {
     return this.isBusy('share') ? BUSY : this.share();
+  }
+
+  private savedAt(path: string): string {
+    return this.texts.t('reports.savedAt', { path });
+  }
+
+  /** A failed save's message in the patient's language; the server's and the device's own words as they came. */
+  private words(message: string | undefined): string | undefined {
+    if (message === undefined) return undefined;
+    if (message === PERMISSION_REFUSED) return this.texts.t('reports.permissionRefused');
+    if (message === NO_PATH) return this.texts.t('reports.noPath');
+    return replyWords(message, this.texts);
   }
 
   private isBusy(kind: 'download' | 'share'): boolean {

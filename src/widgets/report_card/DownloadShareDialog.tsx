@@ -1,5 +1,4 @@
 import React from 'react';
-import { englishTexts, useTexts, type Texts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
@@ -11,8 +10,9 @@ import { AppText } from '@/widgets/text/AppText';
 import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host';
 import { DownloadIcon, ShareIcon } from './icons';
 import type { TransferFlags } from './transfer-flags';
+import { englishTexts, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 
-export const DOWNLOAD_OR_SHARE_TEXT = englishTexts.t('report.downloadOrShare');
+export const DOWNLOAD_OR_SHARE_TEXT = englishTexts.t('reports.downloadOrShare');
 
 interface ChoicesProps {
   report: Report;
@@ -25,8 +25,9 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const { t } = useTexts();
   const close = useDialogClose();
   const repository = useProvided(ReportDocumentsRepository);
+  const live = useLiveTexts();
   // The card's flags show the transfer on the card too, below the dialog.
-  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags));
+  const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report, deviceTransferTools, flags, live));
   const { downloading, sharing } = useBlocState(transfers);
 
   // A tap while its transfer runs is ignored.
@@ -46,8 +47,8 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
 
   return (
     <View style={styles.row}>
-      <Choice label={downloading ? t('report.downloading') : t('report.download')} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
-      <Choice label={sharing ? t('report.sharing') : t('report.share')} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
+      <Choice label={downloading ? t('reports.downloading') : t('reports.download')} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
+      <Choice label={sharing ? t('reports.sharing') : t('reports.share')} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
     </View>
   );
 }
@@ -71,7 +72,7 @@ function Choice({ label, busy, onPress, icon }: { label: string; busy: boolean; 
 export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags, { t }: Texts = englishTexts): Promise<boolean> {
   return showCustomDialog(ui, {
     showButtons: false,
-    title: t('report.downloadOrShare'),
+    title: t('reports.downloadOrShare'),
     content: <DownloadShareChoices report={report} flags={flags} />,
   });
 }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import React from 'react';
 import { englishTexts, formatDateIn, useTexts, type Texts } from '@/core/i18n';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,13 +7,13 @@ import { AppText } from '@/widgets/text/AppText';
 const AMBER_SURFACE = '#FFF4DB';
 const AMBER_TEXT = '#6B4A00';
 
-/** "Last updated 21 Dec 2026, 10:42" (Urdu month names in Urdu). */
+/** "Last updated 21 Dec 2026, 10:42". */
 export function lastUpdatedText(at: Date, { t, language }: Texts = englishTexts): string {
-  return t('report.lastUpdated', { when: language === 'en' ? format(at, 'd MMM yyyy, HH:mm') : formatDateIn(language, at, 'd MMM yyyy, HH:mm') });
+  return t('reports.lastUpdated', { when: formatDateIn(language, at, 'd MMM yyyy, HH:mm') });
 }
 
-export const KEPT_NOTICE_TEXT = englishTexts.t('report.keptOffline');
-export const SERVER_FAILED_NOTICE_TEXT = englishTexts.t('report.keptServerFailed');
+export const KEPT_NOTICE_TEXT = englishTexts.t('reports.keptOffline');
+export const SERVER_FAILED_NOTICE_TEXT = englishTexts.t('reports.keptServerFailed');
 
 /**
  * Says that what is shown was kept from an earlier load, when that load was, and why: the
@@ -22,9 +21,10 @@ export const SERVER_FAILED_NOTICE_TEXT = englishTexts.t('report.keptServerFailed
  */
 export function KeptReportsNotice({ at, offline, style }: { at: Date; offline: boolean; style?: StyleProp<ViewStyle> }) {
   const texts = useTexts();
+  const { t } = texts;
   return (
     <View style={[styles.box, style]} role="status" aria-live="polite" testID="kept-notice">
-      <AppText style={styles.text}>{texts.t(offline ? 'report.keptOffline' : 'report.keptServerFailed')}</AppText>
+      <AppText style={styles.text}>{offline ? t('reports.keptOffline') : t('reports.keptServerFailed')}</AppText>
       <AppText style={styles.when}>{lastUpdatedText(at, texts)}</AppText>
     </View>
   );
@@ -33,7 +33,7 @@ export function KeptReportsNotice({ at, offline, style }: { at: Date; offline: b
 /** "New" on a card, "2 new" on a tile or a menu line. */
 export function NewMark({ count, onDark = false }: { count?: number; onDark?: boolean }) {
   const { t } = useTexts();
-  const label = count === undefined ? t('report.new') : t('report.newCount', { count });
+  const label = count === undefined ? t('reports.new') : t('reports.newCount', { count });
   return (
     <View style={[styles.mark, onDark && styles.markOnDark]}>
       <AppText style={[styles.markText, onDark && styles.markTextOnDark]}>{label}</AppText>

@@ -28,8 +28,8 @@ export interface ReportCardWidgetProps {
 }
 
 function shownDate(date: Date | undefined, { t, dir }: Texts): string {
-  const shown = DateHelper.getDateDDMMYYYYFromDateTime(date);
-  return shown === undefined ? t('report.notFound') : asPrinted(shown, dir);
+  const printed = DateHelper.getDateDDMMYYYYFromDateTime(date);
+  return printed === undefined ? t('reports.notFound') : asPrinted(printed, dir);
 }
 
 /** One report of a list: name, invoice, status and dates, with download/share and viewing for a completed report. */
@@ -47,28 +47,28 @@ export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCard
       <View style={styles.header}>
         <AppImage name="assets/icons/report_card_icon2.png" style={styles.headerIcon} />
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {report.Report_Name !== undefined ? asSent(report.Report_Name.toUpperCase(), dir) : t('report.notFound').toUpperCase()}
+          {report.Report_Name === undefined ? t('reports.notFound').toUpperCase() : asSent(report.Report_Name.toUpperCase(), dir)}
         </AppText>
         {isNew && <NewMark />}
       </View>
 
       <View style={styles.row}>
         <View style={styles.cell}>
-          <LabelText variant="caption" text={t('report.invoiceNo')} />
+          <LabelText variant="caption" text={t('reports.invoiceNo')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/attachment32.png" style={styles.smallIcon} />
-            <AppText style={styles.valueText}>{report.Invoice_Number !== undefined ? asPrinted(String(report.Invoice_Number), dir) : t('report.notFound')}</AppText>
+            <AppText style={styles.valueText}>{report.Invoice_Number !== undefined ? asPrinted(String(report.Invoice_Number), dir) : t('reports.notFound')}</AppText>
           </View>
         </View>
         <View style={styles.cell}>
-          <LabelText variant="caption" text={t('report.status')} />
+          <LabelText variant="caption" text={t('reports.status')} />
           <View style={styles.value}>
             <View style={[styles.dot, { backgroundColor: completed ? GREEN : RED }]} />
-            <AppText style={[styles.status, { color: completed ? GREEN : RED }]}>{completed ? t('report.completed') : t('report.inProgress')}</AppText>
+            <AppText style={[styles.status, { color: completed ? GREEN : RED }]}>{completed ? t('reports.completed') : t('reports.inProgress')}</AppText>
           </View>
         </View>
         <CardButton
-          label={downloading ? t('report.downloading') : t('report.downloadShare')}
+          label={downloading ? t('reports.downloading') : t('reports.downloadShare')}
           icon="assets/icons/download_icon_3x.png"
           enabled={completed}
           busy={downloading}
@@ -78,21 +78,21 @@ export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCard
 
       <View style={styles.row}>
         <View style={styles.cell}>
-          <LabelText variant="caption" text={t('report.invoiceDate')} />
+          <LabelText variant="caption" text={t('reports.invoiceDate')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/calendar_bold.png" style={styles.smallIcon} />
             <AppText style={styles.valueText}>{shownDate(report.InvoiceCreatedOn, texts)}</AppText>
           </View>
         </View>
         <View style={styles.cell}>
-          <LabelText variant="caption" text={t('report.reportingDate')} />
+          <LabelText variant="caption" text={t('reports.reportingDate')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/calendar_bold.png" style={styles.smallIcon} />
             <AppText style={styles.valueText}>{shownDate(report.ReportingDate, texts)}</AppText>
           </View>
         </View>
         <CardButton
-          label={t('report.viewPdf')}
+          label={t('reports.viewPdf')}
           icon="assets/icons/view_icon.png"
           enabled={completed}
           busy={false}

@@ -9,3 +9,7 @@ export { en as directory } from './directory.en';
 export { en as info } from './info.en';
 export { en as report } from './report.en';
 export { en as input } from './input.en';
+export { en as auth } from './auth.en';
+export { en as server } from './server.en';
+export { en as home } from './home.en';
+export { en as reports } from './reports.en';

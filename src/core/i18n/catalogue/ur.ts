@@ -9,3 +9,7 @@ export { ur as directory } from './directory.ur';
 export { ur as info } from './info.ur';
 export { ur as report } from './report.ur';
 export { ur as input } from './input.ur';
+export { ur as auth } from './auth.ur';
+export { ur as server } from './server.ur';
+export { ur as home } from './home.ur';
+export { ur as reports } from './reports.ur';

@@ -5,15 +5,17 @@ import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { DialogCard, useDialogWidth, type UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { englishTexts, useTexts } from '@/core/i18n';
 
-export const MR_FORMAT_TITLE_LOGIN = 'Please Enter MR No. as per below format.';
-export const MR_FORMAT_TITLE_RECOVERY = 'Please enter MR No. as per below format.';
-export const MR_INVALID_TITLE = 'Invalid MR No.\nPlease Enter Correct MR No as mentioned in the slip';
+export const MR_FORMAT_TITLE_LOGIN = englishTexts.t('auth.formatTitleLogin');
+export const MR_FORMAT_TITLE_RECOVERY = englishTexts.t('auth.formatTitleRecovery');
+export const MR_INVALID_TITLE = englishTexts.t('auth.invalidMrTitle');
 
 /** Where the MR number is printed on the hospital slip, with a "Close" button. */
 export function MrFormatDialog({ title, onClose }: { title: string; onClose: () => void }) {
   const fixed = useFixedColors();
   const cardWidth = useDialogWidth({ inset: 48 });
+  const { t } = useTexts();
   return (
     <DialogCard inset={48} padding={20} style={styles.card}>
       <AppText style={[styles.title, { color: fixed.mrFormatTitle }]} role="heading" testID="mr-format-title">
@@ -21,11 +23,11 @@ export function MrFormatDialog({ title, onClose }: { title: string; onClose: () 
       </AppText>
       <AppImage
         name="assets/images/slip_image.png"
-        accessibilityLabel="Sample slip"
+        accessibilityLabel={t('auth.sampleSlip')}
         style={{ width: cardWidth - 40, height: (cardWidth - 40) * 0.62 }}
         resizeMode="contain"
       />
-      <AppButton variant="gradient" label="Close" onPress={onClose} radius={12} style={styles.button} />
+      <AppButton variant="gradient" label={t('app.close')} onPress={onClose} radius={12} style={styles.button} />
     </DialogCard>
   );
 }

@@ -6,6 +6,7 @@ import { CustomTextFormField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { InfoIcon } from './auth-icons';
+import { useTexts } from '@/core/i18n';
 
 export interface MrNumberFieldProps {
   label: string;
@@ -20,6 +21,7 @@ export interface MrNumberFieldProps {
 
 /** The MR number input of sign-in and recovery: numeric keyboard, checked as the person types. */
 export function MrNumberField({ label, value, onChangeText, onInfo, enabled = true, onSubmit }: MrNumberFieldProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.field}>
       <LoginTextFieldLabel text={label} isRequired />
@@ -27,9 +29,9 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
         value={value}
         onChangeText={onChangeText}
         accessibilityLabel={label}
-        hintText="MR No"
+        hintText={t('auth.mrNo')}
         keyboardType="number-pad"
-        validator={validateMrNumber}
+        validator={(text) => (validateMrNumber(text) === undefined ? undefined : t('auth.invalidMrField'))}
         autovalidateMode="onUserInteraction"
         enabled={enabled}
         onSubmitEditing={onSubmit}
@@ -38,7 +40,7 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
         suffixIcon={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="MR No format"
+            accessibilityLabel={t('auth.mrNoFormat')}
             onPress={onInfo}
             disabled={!enabled}
             style={styles.iconButton}

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { englishTexts } from '@/core/i18n';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { PatientData } from '@/models/auth_models/patient-data';
 import { isLabReport, type Report, type ReportsResponse } from '@/models/reports/reports-response';
@@ -69,7 +70,7 @@ export type ReportsKind = 'lab' | 'radiology';
 const REFUSED = new Set([401, 403]);
 
 /** The answer of a load asked for with nobody signed in; nothing was sent. */
-export const NOT_SIGNED_IN: BaseResponse<never> = { Status: 401, IsSuccess: false, Message: 'Please sign in to see your reports' };
+export const NOT_SIGNED_IN: BaseResponse<never> = { Status: 401, IsSuccess: false, Message: englishTexts.t('home.signInToSee') };
 
 export interface HomeBlocOptions {
   readonly keeper: KeptReports;

@@ -1,9 +1,10 @@
 import { Cubit } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import type { ImagePicker } from '@/platform/image-picker/types';
 import type { Session, SharedPref } from '@/utils/shared_pref';
 import { ownerMark, photoPath, readUserImage, saveUserImage } from './user-image';
 
-export const PHOTO_NOT_SAVED = 'The photo could not be saved';
+export const PHOTO_NOT_SAVED = englishTexts.t('home.photoNotSaved');
 
 /** The signed-in patient as the dashboard header and the drawer draw them. */
 export class ProfileState {
@@ -31,6 +32,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     private readonly picker: () => ImagePicker,
     private readonly pref: SharedPref,
     private readonly session: Session,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new ProfileState());
   }
@@ -56,7 +58,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       try {
         picked = await picker.pickFromGallery();
       } catch (e) {
-        return e instanceof Error && e.message ? e.message : PHOTO_NOT_SAVED;
+        return e instanceof Error && e.message ? e.message : this.texts.t('home.photoNotSaved');
       }
       if (!picked) return undefined;
       try {
@@ -64,7 +66,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
         await picker.copyTo(picked, path);
         await saveUserImage(path, this.pref, this.session);
       } catch {
-        return PHOTO_NOT_SAVED;
+        return this.texts.t('home.photoNotSaved');
       }
       await this.load();
       return undefined;

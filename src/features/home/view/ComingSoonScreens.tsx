@@ -4,28 +4,30 @@ import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors } from '@/core/themes';
 import { closeOrLanding, ScreenHeader } from '@/widgets/header';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
+import { englishTexts, useTexts, type TextKey } from '@/core/i18n';
 
-export const COMING_SOON = 'Coming Soon';
+export const COMING_SOON = englishTexts.t('home.comingSoon');
 
 /** An app bar with a back control and a title, over the empty-content view. */
-function ComingSoonPage({ title }: { title: string }) {
+function ComingSoonPage({ title }: { title: TextKey }) {
   const navigator = useAppNavigator();
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <ScreenHeader variant="bar" title={title} onBack={() => closeOrLanding(navigator)} />
-      <NoRecordFoundWidget message={COMING_SOON} />
+      <ScreenHeader variant="bar" title={t(title)} onBack={() => closeOrLanding(navigator)} />
+      <NoRecordFoundWidget message={t('home.comingSoon')} />
     </View>
   );
 }
 
 /** "/medicalHistoryScreen" */
 export function MedicalHistoryScreen() {
-  return <ComingSoonPage title="Medical History" />;
+  return <ComingSoonPage title="home.medicalHistory" />;
 }
 
 /** "/prescriptionsScreen" */
 export function MedicinesScreen() {
-  return <ComingSoonPage title="My Medicines" />;
+  return <ComingSoonPage title="home.myMedicines" />;
 }
 
 const styles = StyleSheet.create({

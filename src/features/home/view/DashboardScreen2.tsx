@@ -19,14 +19,15 @@ import { ProfileAvatar } from '@/widgets/profile/ProfileAvatar';
 import { DashboardCubit, DashboardSignedOut } from '../bloc/dashboard-cubit';
 import { FetchReports, HomeBloc, HomeError } from '../bloc/home-bloc';
 import { ProfileCubit } from '../bloc/profile-cubit';
-import { NOT_FOUND } from '../bloc/user-image';
 import { DashboardItemCard } from '../widgets/DashboardItemCard';
 import { useAppWindow } from '@/widgets/layout';
+import { asPrinted, asSent, englishTexts, useTexts, type TextKey, type Texts } from '@/core/i18n';
+import { replyWords } from '@/data/remote/server-texts';
 
 export { PHOTO_NOT_SAVED } from '../bloc/profile-cubit';
 
 interface Tile {
-  readonly title: string;
+  readonly title: TextKey;
   readonly icon: string;
   readonly opens: RouteName;
   readonly count?: (bloc: HomeBloc) => number;
@@ -35,9 +36,9 @@ interface Tile {
 
 const TILES: readonly (readonly [Tile, Tile])[] = [
   [
-    { title: 'Lab Reports', icon: 'assets/icons/lab_report_icon.png', opens: RouteNames.labReportsScreen, count: (b) => b.labReportCount, fresh: (b) => b.labNewCount },
+    { title: 'home.labReports', icon: 'assets/icons/lab_report_icon.png', opens: RouteNames.labReportsScreen, count: (b) => b.labReportCount, fresh: (b) => b.labNewCount },
     {
-      title: 'Radiology Reports',
+      title: 'home.radiologyReports',
       icon: 'assets/icons/radiology_report_icon.png',
       opens: RouteNames.radiologyReportsScreen,
       count: (b) => b.radiologyReportCount,
@@ -45,18 +46,26 @@ const TILES: readonly (readonly [Tile, Tile])[] = [
     },
   ],
   [
-    { title: 'Medical History', icon: 'assets/icons/medical_history_icon.png', opens: RouteNames.medicalHistoryScreen },
-    { title: 'Medicines', icon: 'assets/icons/medicines_icon.png', opens: RouteNames.prescriptionsScreen },
+    { title: 'home.medicalHistory', icon: 'assets/icons/medical_history_icon.png', opens: RouteNames.medicalHistoryScreen },
+    { title: 'home.medicines', icon: 'assets/icons/medicines_icon.png', opens: RouteNames.prescriptionsScreen },
   ],
 ];
 
-function or(value: string | undefined): string {
-  return value ? value : NOT_FOUND;
+/** A value of the patient's record as the hospital keeps it, or "Not Found" in the patient's language. */
+function or(value: string | undefined, { t, dir }: Texts): string {
+  return value ? asSent(value, dir) : t('home.notFound');
+}
+
+/** A failed load in the patient's language; the server's own words as sent. */
+function failureWords(response: Parameters<typeof failureText>[0], texts: Texts): string {
+  return replyWords(failureText(response, texts), texts);
 }
 
 /** The signed-in patient's home: identity, the four tiles, donation and the menu. */
 export function DashboardScreen2() {
   const { height } = useAppWindow();
+  const texts = useTexts();
+  const { t, dir } = texts;
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
@@ -96,7 +105,7 @@ export function DashboardScreen2() {
   }, [navigation, dashboard]);
 
   useBlocListener(homeBloc, (_prev, next) => {
-    if (next instanceof HomeError) showSnackBar(ui, failureText(next.response), SnackBarType.error);
+    if (next instanceof HomeError) showSnackBar(ui, failureWords(next.response, texts), SnackBarType.error);
   });
   useBlocListener(dashboard, (_prev, next) => {
     if (next instanceof DashboardSignedOut) navigator.pushNamedAndRemoveAll(RouteNames.loginScreen);
@@ -140,11 +149,12 @@ export function DashboardScreen2() {
             style={[styles.band, { height: bandHeight }]}
           >
             <View style={styles.topRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer} style={styles.iconTarget}>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('home.menu')} onPress={openDrawer} style={styles.iconTarget}>
                 <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} style={styles.iconTarget}>
-                <Svg width={28} height={28} viewBox="0 0 24 24">
+              <Pressable accessibilityRole="button" accessibilityLabel={t('home.logout')} onPress={() => void logout()} style={styles.iconTarget}>
+                {/* The way out points to the end of the line: to the left in Urdu. */}
+                <Svg width={28} height={28} viewBox="0 0 24 24" style={dir === 'rtl' ? styles.mirrored : undefined}>
                   <Path
                     d="M10 4 H5 a1 1 0 0 0 -1 1 V19 a1 1 0 0 0 1 1 H10 M15 8 L19 12 L15 16 M19 12 H9"
                     stroke={AppColors.white}
@@ -159,7 +169,7 @@ export function DashboardScreen2() {
             <View style={styles.identity}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add profile photo'}
+                accessibilityLabel={hasPhoto ? t('home.changePhoto') : t('home.addPhoto')}
                 onPress={() => void choosePhoto()}
                 style={styles.photo}
               >
@@ -182,23 +192,23 @@ export function DashboardScreen2() {
                 </View>
               </Pressable>
               <AppText style={styles.name} numberOfLines={1}>
-                {or(patient.Name)}
+                {or(patient.Name, texts)}
               </AppText>
-              <AppText style={styles.mr}>{or(patient.MrNumber)}</AppText>
+              <AppText style={styles.mr}>{patient.MrNumber ? asPrinted(patient.MrNumber, dir) : t('home.notFound')}</AppText>
             </View>
           </LinearGradient>
           <View style={[styles.infoCard, { top: bandHeight - INFO_HEIGHT / 2 }]}>
             <View style={styles.infoHalf}>
-              <AppText style={styles.infoLabel}>Gender/Age</AppText>
+              <AppText style={styles.infoLabel}>{t('home.genderAge')}</AppText>
               <AppText style={styles.infoValue} testID="gender-age">
-                {`${or(patient.Gender)}/${patient.Year ?? 0}yrs`}
+                {t('home.genderAgeValue', { gender: patient.Gender ? patient.Gender : t('home.notFound'), age: patient.Year ?? 0 })}
               </AppText>
             </View>
             <View style={styles.infoDivider} />
             <View style={styles.infoHalf}>
-              <AppText style={styles.infoLabel}>Contact Number</AppText>
+              <AppText style={styles.infoLabel}>{t('home.contactNumber')}</AppText>
               <AppText style={styles.infoValue} testID="contact-number">
-                {or(patient.MobileNumber)}
+                {patient.MobileNumber ? asPrinted(patient.MobileNumber, dir) : t('home.notFound')}
               </AppText>
             </View>
           </View>
@@ -210,7 +220,8 @@ export function DashboardScreen2() {
               {row.map((tile) => (
                 <DashboardItemCard
                   key={tile.title}
-                  title={tile.title}
+                  id={englishTexts.t(tile.title)}
+                  title={t(tile.title)}
                   icon={tile.icon}
                   // No count before a load has succeeded: a failure is not "00 reports".
                   count={homeBloc.listsLoaded ? tile.count?.(homeBloc) : undefined}
@@ -222,7 +233,7 @@ export function DashboardScreen2() {
           ))}
           {!homeBloc.listsLoaded && homeState instanceof HomeError && (
             <View style={styles.failed}>
-              <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => homeBloc.add(new FetchReports())} />
+              <LoadFailedNotice variant="page" message={failureWords(homeState.response, texts)} onRetry={() => homeBloc.add(new FetchReports())} />
             </View>
           )}
         </ScrollView>
@@ -230,12 +241,12 @@ export function DashboardScreen2() {
         <View style={styles.fabArea} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Donate Now"
+            accessibilityLabel={t('home.donateNow')}
             onPress={() => navigator.pushNamed(RouteNames.donationScreen)}
             style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
           >
             <AppImage name="assets/icons/help_icon.png" style={styles.fabIcon} resizeMode="contain" />
-            <AppText style={styles.fabText}>Donate Now</AppText>
+            <AppText style={styles.fabText}>{t('home.donateNow')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -274,7 +285,7 @@ const styles = StyleSheet.create({
   photo: { marginBottom: 6 },
   photoBadge: {
     position: 'absolute',
-    right: -2,
+    end: -2,
     bottom: -2,
     width: 24,
     height: 24,
@@ -288,8 +299,8 @@ const styles = StyleSheet.create({
   mr: { color: AppColors.white, fontSize: FontSizes.body, ...AppFonts.regular, marginTop: 2 },
   infoCard: {
     position: 'absolute',
-    left: 20,
-    right: 20,
+    start: 20,
+    end: 20,
     height: INFO_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 14,
@@ -324,6 +335,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  fabIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  fabIcon: { width: 22, height: 22, marginEnd: 8, tintColor: AppColors.primaryDark },
   fabText: { color: AppColors.primaryDark, fontSize: FontSizes.lead, ...AppFonts.semiBold },
 });

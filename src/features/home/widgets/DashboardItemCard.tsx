@@ -10,20 +10,22 @@ import { useAppWindow } from '@/widgets/layout';
 
 export interface DashboardItemCardProps {
   readonly title: string;
+  /** Names the tile's parts for tests and the page, the same in every language; the title by default. */
+  readonly id?: string;
   /** Asset name of the tile's picture. */
   readonly icon: string;
   readonly onTap: () => void;
-  /** Drawn as a badge over the top-left corner when given. */
+  /** Drawn as a badge over the top corner at the start when given. */
   readonly count?: number;
-  /** How many of the counted reports are new: "2 new" at the top-right corner when above 0. */
+  /** How many of the counted reports are new: "2 new" at the top corner at the end when above 0. */
   readonly fresh?: number;
 }
 
 /** One dashboard tile: the picture above the centred title, with an optional count badge. */
-export function DashboardItemCard({ title, icon, onTap, count, fresh }: DashboardItemCardProps) {
+export function DashboardItemCard({ title, id = title, icon, onTap, count, fresh }: DashboardItemCardProps) {
   const { width } = useAppWindow();
   const badge = count === undefined ? undefined : formatCount(count);
-  const badgeId = `count-${title.replace(/\W+/g, '-')}`;
+  const badgeId = `count-${id.replace(/\W+/g, '-')}`;
   const hasFresh = fresh !== undefined && fresh > 0;
   return (
     <OverlayButton
@@ -38,12 +40,12 @@ export function DashboardItemCard({ title, icon, onTap, count, fresh }: Dashboar
       <AppImage name={icon} style={styles.icon} resizeMode="contain" />
       <AppText style={styles.title}>{title}</AppText>
       {hasFresh && (
-        <View style={styles.fresh} testID={`new-${title}`} nativeID={`${badgeId}-new`}>
+        <View style={styles.fresh} testID={`new-${id}`} nativeID={`${badgeId}-new`}>
           <NewMark count={fresh} />
         </View>
       )}
       {badge !== undefined && (
-        <View style={styles.badge} testID={`count-${title}`} nativeID={badgeId}>
+        <View style={styles.badge} testID={`count-${id}`} nativeID={badgeId}>
           <AppText style={styles.badgeText}>{badge}</AppText>
         </View>
       )}
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -8,
-    left: -8,
+    start: -8,
     minWidth: 34,
     height: 34,
     paddingHorizontal: 6,
@@ -87,6 +89,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  fresh: { position: 'absolute', top: -8, right: -6 },
+  fresh: { position: 'absolute', top: -8, end: -6 },
   badgeText: { color: AppColors.white, fontSize: FontSizes.small, ...AppFonts.semiBold },
 });

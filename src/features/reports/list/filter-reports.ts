@@ -1,3 +1,4 @@
+import { englishTexts, type TextKey, type Texts } from '@/core/i18n';
 import { isCompletedReport, type Report } from '@/models/reports/reports-response';
 import type { FilterMenuEntry } from '@/widgets/filter/types';
 
@@ -119,22 +120,24 @@ function comparedOrder(list: readonly Report[]): number[] {
 
 /** One entry of the "Filter By" menu; `value` is undefined for the heading. */
 
-export const FILTER_MENU_HEADING = 'Filter By';
+export const FILTER_MENU_HEADING = englishTexts.t('reports.filterBy');
 
-export const FILTER_WINDOWS: readonly (readonly [label: string, days: number])[] = [
-  ['None', 0],
-  ['3 days', 3],
-  ['Last Week', 7],
-  ['Last 14 Days', 14],
-  ['Last 30 Days', 30],
-  ['Last 3 Months', 90],
-  ['Last 6 Months', 180],
+const WINDOW_KEYS: readonly (readonly [label: TextKey, days: number])[] = [
+  ['reports.windowNone', 0],
+  ['reports.window3', 3],
+  ['reports.window7', 7],
+  ['reports.window14', 14],
+  ['reports.window30', 30],
+  ['reports.window90', 90],
+  ['reports.window180', 180],
 ];
 
-/** The menu for the current window: the heading is never enabled, the current window neither. */
-export function filterMenuEntries(lastNDays: number): FilterMenuEntry[] {
+export const FILTER_WINDOWS: readonly (readonly [label: string, days: number])[] = WINDOW_KEYS.map(([key, days]) => [englishTexts.t(key), days]);
+
+/** The menu for the current window, worded in `texts`: the heading is never enabled, the current window neither. */
+export function filterMenuEntries(lastNDays: number, { t }: Texts = englishTexts): FilterMenuEntry[] {
   return [
-    { label: FILTER_MENU_HEADING, enabled: false },
-    ...FILTER_WINDOWS.map(([label, value]) => ({ label, value, enabled: lastNDays !== value })),
+    { label: t('reports.filterBy'), enabled: false },
+    ...WINDOW_KEYS.map(([key, value]) => ({ label: t(key), value, enabled: lastNDays !== value })),
   ];
 }

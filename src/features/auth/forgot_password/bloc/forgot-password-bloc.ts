@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
+import { replyWords } from '@/data/remote/server-texts';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ValidateMrResponse } from '@/models/auth_models/validate-mr-response';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
@@ -22,7 +24,10 @@ function adoptRecord(res: BaseResponse<ValidateMrResponse>): BaseResponse<Valida
 }
 
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
-  constructor(readonly repository: AuthenticationRepository) {
+  constructor(
+    readonly repository: AuthenticationRepository,
+    private readonly texts: Texts = englishTexts,
+  ) {
     super(new ForgotPasswordInitialState());
 
     this.on(VerifyMRNumberEvent, async (event, emit) => {
@@ -31,7 +36,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       if (res.IsSuccess === true && res.Data) {
         emit(new VerifyMRNumberSuccessState(res.Data.MobileNumber ?? ''));
       } else {
-        emit(new VerifyMrNumberFailedState(res.Message ? failureText(res) : 'Unknown Error Occurred'));
+        emit(new VerifyMrNumberFailedState(res.Message ? this.words(res) : this.texts.t('auth.unknownError')));
         emit(new ForgotPasswordInitialState());
       }
     });
@@ -40,11 +45,16 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       emit(new SmsSendingLoadingState());
       const res = await this.getPassword(event.mobileNumber, event.mrNumber);
       if (res.IsSuccess === true && res.Data) {
-        emit(new SmsSentSuccessfullyState(res.Message ?? 'Success'));
+        emit(new SmsSentSuccessfullyState(res.Message === undefined ? this.texts.t('auth.success') : replyWords(res.Message, this.texts)));
       } else {
-        emit(new SmsSendingFailedState(res.Message ? failureText(res) : 'Invalid Or Un-Registered Mobile Number'));
+        emit(new SmsSendingFailedState(res.Message ? this.words(res) : this.texts.t('auth.unregisteredMobile')));
       }
     });
+  }
+
+  /** A failure in the patient's language; the server's own words stay as sent. */
+  private words(res: BaseResponse<ValidateMrResponse>): string {
+    return replyWords(failureText(res, this.texts), this.texts);
   }
 
   async verifyMrNumber(mrNumber: string): Promise<BaseResponse<ValidateMrResponse>> {

@@ -22,8 +22,6 @@ import {
   ActionButton,
   AuthLogoBlock,
   BackControl,
-  MR_FORMAT_TITLE_RECOVERY,
-  MR_INVALID_TITLE,
   MrNumberField,
   showMrFormatDialog,
 } from '../../widgets';
@@ -40,18 +38,22 @@ import {
 } from '../bloc';
 import { RecoveryMobileField } from '../widgets/RecoveryMobileField';
 import { useAppWindow } from '@/widgets/layout';
+import { asSent, englishTexts, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 
 /** How long the confirmation stays before the login screen shows again. */
 export const RETURN_TO_LOGIN_MS = 1000;
 
-export function sentConfirmation(mobileNumber: string): string {
-  return `Password Sent to the number ${mobileNumber} Successfully\nTry Login again`;
+export function sentConfirmation(mobileNumber: string, { t }: Texts = englishTexts): string {
+  return t('auth.passwordSent', { mobile: mobileNumber });
 }
 
 /** Asks the server to text the password again: MR number first, then the registered mobile number. */
 export function ForgotPasswordScreen2() {
   const repository = useProvided(AuthenticationRepository);
-  const bloc = useOwnedBloc(() => new ForgotPasswordBloc(repository));
+  const live = useLiveTexts();
+  const bloc = useOwnedBloc(() => new ForgotPasswordBloc(repository, live));
+  const texts = useTexts();
+  const { t, dir } = texts;
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const nav = useAppNavigator();
@@ -66,13 +68,14 @@ export function ForgotPasswordScreen2() {
   // Each outcome replaces the notice of the step before, so it shows at once.
   const notify = (message: string, type: SnackBarType) => {
     ui.messenger.clear();
-    showSnackBar(ui, message, type);
+    // A message may be the server's own words: kept in their own direction.
+    showSnackBar(ui, asSent(message, dir), type);
   };
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof VerifyMRNumberSuccessState) {
       setRegisteredMobile(next.mobileNumber);
-      notify('Success', SnackBarType.success);
+      notify(t('auth.success'), SnackBarType.success);
     } else if (next instanceof VerifyMrNumberFailedState || next instanceof SmsSendingFailedState) {
       notify(next.message, SnackBarType.error);
     } else if (next instanceof SmsSentSuccessfullyState) {
@@ -84,7 +87,7 @@ export function ForgotPasswordScreen2() {
 
   const onVerify = () => {
     if (!isValidMrNumber(mrNumber)) {
-      void showMrFormatDialog(ui, MR_INVALID_TITLE);
+      void showMrFormatDialog(ui, t('auth.invalidMrTitle'));
       return;
     }
     bloc.add(new VerifyMRNumberEvent(mrNumber));
@@ -101,7 +104,7 @@ export function ForgotPasswordScreen2() {
   if (state instanceof SmsSentSuccessfullyState) {
     card = (
       <View style={[styles.card, styles.sent]}>
-        <AppText style={styles.sentText}>{sentConfirmation(mobileNumber)}</AppText>
+        <AppText style={styles.sentText}>{sentConfirmation(mobileNumber, texts)}</AppText>
         <ActivityIndicator size="small" color={AppColors.buttonBlue} style={styles.sentSpinner} />
       </View>
     );
@@ -110,18 +113,18 @@ export function ForgotPasswordScreen2() {
     card = (
       <View style={styles.card}>
         <AppText style={styles.resetTitle} role="heading">
-          Reset Password
+          {t('auth.resetPassword')}
         </AppText>
-        <AppText style={styles.note}>Please Verify Your Mobile Number</AppText>
-        <RecoveryMobileField label="Registered Mobile Number" value={registeredMobile} enabled={false} />
+        <AppText style={styles.note}>{t('auth.verifyMobileNote')}</AppText>
+        <RecoveryMobileField label={t('auth.registeredMobile')} value={registeredMobile} enabled={false} />
         <RecoveryMobileField
-          label="Verify Mobile Number"
+          label={t('auth.verifyMobile')}
           value={mobileNumber}
           onChangeText={setMobileNumber}
           enabled={!sending}
           onSubmit={onGetPassword}
         />
-        <ActionButton label="Get Password" busyLabel="Sending" loading={sending} onPress={onGetPassword} />
+        <ActionButton label={t('auth.getPassword')} busyLabel={t('auth.sending')} loading={sending} onPress={onGetPassword} />
       </View>
     );
   } else {
@@ -129,18 +132,18 @@ export function ForgotPasswordScreen2() {
     card = (
       <View style={styles.card}>
         <AppText style={styles.verifyTitle} role="heading">
-          Verify MR Number
+          {t('auth.verifyMrTitle')}
         </AppText>
-        <AppText style={styles.note}>Please Verify Your MR Number</AppText>
+        <AppText style={styles.note}>{t('auth.verifyMrNote')}</AppText>
         <MrNumberField
-          label={verifying ? 'MR Number' : 'Mr No'}
+          label={verifying ? t('auth.mrNumber') : t('auth.mrNoRecovery')}
           value={mrNumber}
           onChangeText={setMrNumber}
           enabled={!verifying}
           onSubmit={onVerify}
-          onInfo={() => void showMrFormatDialog(ui, MR_FORMAT_TITLE_RECOVERY)}
+          onInfo={() => void showMrFormatDialog(ui, t('auth.formatTitleRecovery'))}
         />
-        <ActionButton label="Verify MR" busyLabel="Verifying" loading={verifying} onPress={onVerify} />
+        <ActionButton label={t('auth.verifyMr')} busyLabel={t('auth.verifying')} loading={verifying} onPress={onVerify} />
       </View>
     );
   }
@@ -175,10 +178,10 @@ export function ForgotPasswordScreen2() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageGrey },
   page: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
   scroll: { flexGrow: 1 },
-  logo: { position: 'absolute', left: 0, right: 0 },
-  back: { position: 'absolute', left: 20, top: 45 },
+  logo: { position: 'absolute', start: 0, end: 0 },
+  back: { position: 'absolute', start: 20, top: 45 },
   cardArea: { paddingHorizontal: 20 },
   card: {
     backgroundColor: AppColors.white,

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/themes';
 import { MobileNumberField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { useTexts } from '@/core/i18n';
 
 /** The app's mobile number field under a sign-in label, with the phone icon; disabled, it only shows the number. */
 export function RecoveryMobileField({
@@ -20,6 +21,7 @@ export function RecoveryMobileField({
   /** Enter in the field. */
   onSubmit?: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.field}>
       <LoginTextFieldLabel text={label} isRequired />
@@ -27,7 +29,7 @@ export function RecoveryMobileField({
         value={value}
         onChangeText={onChangeText}
         accessibilityLabel={label}
-        hintText="03XXXXXXXXX"
+        hintText={t('auth.mobileHint')}
         enabled={enabled}
         // Read-only looks read-only: grey, not the blue tint of a field waiting for input.
         fillColor={enabled ? undefined : AppColors.readOnlyFill}

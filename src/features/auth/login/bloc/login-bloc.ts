@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
+import { replyWords } from '@/data/remote/server-texts';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { SIGN_IN_NOT_STORED, type AuthenticationRepository } from '@/repositories/authentication-repository';
 import type { Session } from '@/utils/shared_pref';
@@ -7,11 +9,10 @@ import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginS
 import { TextController } from './text-controller';
 import { RememberMeCubit } from './remember-me-cubit';
 import { isValidMrNumber } from '@/utils/validator';
-import { ORIGIN_REFUSED } from '@/utils/failure-text';
 
-export const LOGIN_FAILED = 'Login Failed';
-export const INVALID_MR = 'Please enter a Valid MR No';
-export const INVALID_PASSWORD = 'Please enter a valid password';
+export const LOGIN_FAILED = englishTexts.t('auth.loginFailed');
+export const INVALID_MR = englishTexts.t('auth.invalidMr');
+export const INVALID_PASSWORD = englishTexts.t('auth.invalidPassword');
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly mrNumberController = new TextController();
@@ -23,6 +24,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     readonly repository: AuthenticationRepository,
     private readonly session: Session,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new LoginInitial());
     this.on(LoginButtonPressed, async (event, emit) => {
@@ -33,10 +35,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         event.rememberMe,
       );
       if (res.IsSuccess === true) emit(new LoginSuccess());
-      else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(SIGN_IN_NOT_STORED, true));
+      else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(this.texts.t('auth.notStored'), true));
       // Not the password's fault: the hospital must let this address in before anyone can sign in.
-      else if (res.Failure === 'originRefused') emit(new LoginError(ORIGIN_REFUSED, false, true));
-      else emit(new LoginError(res.Message ?? LOGIN_FAILED));
+      else if (res.Failure === 'originRefused') emit(new LoginError(this.texts.t('errors.originRefused'), false, true));
+      else emit(new LoginError(res.Message === undefined ? this.texts.t('auth.loginFailed') : replyWords(res.Message, this.texts)));
     });
     this.prefilled = this.getSavedMRAndPass();
   }
@@ -46,8 +48,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
    * when the sign-in was sent with the box as it is now.
    */
   submit(): string | undefined {
-    if (!isValidMrNumber(this.mrNumberController.text)) return INVALID_MR;
-    if (this.passwordController.text.length <= 5) return INVALID_PASSWORD;
+    if (!isValidMrNumber(this.mrNumberController.text)) return this.texts.t('auth.invalidMr');
+    if (this.passwordController.text.length <= 5) return this.texts.t('auth.invalidPassword');
     this.add(new LoginButtonPressed(this.rememberMe.state));
     return undefined;
   }

@@ -23,7 +23,6 @@ import { assetImage, useUiContext } from '@/widgets/ui-host';
 import {
   ActionButton,
   AuthLogoBlock,
-  MR_FORMAT_TITLE_LOGIN,
   MrNumberField,
   showMrFormatDialog,
 } from '../../widgets';
@@ -31,6 +30,7 @@ import { LoginBloc, LoginButtonLoading, LoginError, LoginSuccess, type TextContr
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeBox } from '../widgets/RememberMeBox';
 import { useAppWindow } from '@/widgets/layout';
+import { useLiveTexts, useTexts } from '@/core/i18n';
 
 type Route = { name: string; key: string; params?: object };
 
@@ -51,13 +51,13 @@ function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
-const SIGN_IN_NOTE = 'View your health records and avail other\nmedical facilities.';
-
 /** Sign-in with the MR number and password. */
 export function LoginScreen2() {
   const repository = useProvided(AuthenticationRepository);
   const session = useProvided(Session);
-  const bloc = useOwnedBloc(() => new LoginBloc(repository, session));
+  const live = useLiveTexts();
+  const bloc = useOwnedBloc(() => new LoginBloc(repository, session, live));
+  const { t } = useTexts();
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const fixed = useFixedColors();
@@ -70,11 +70,11 @@ export function LoginScreen2() {
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof LoginSuccess) {
-      showSnackBar(ui, 'Login Successful', SnackBarType.success);
+      showSnackBar(ui, t('auth.loginSuccessful'), SnackBarType.success);
       stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
     } else if (next instanceof LoginError) {
       // A wrong password, a full device and a server that refuses the app's address need different things.
-      showSnackBar(ui, next.notStored || next.originRefused ? next.message : 'Login Failed', SnackBarType.error);
+      showSnackBar(ui, next.notStored || next.originRefused ? next.message : t('auth.loginFailed'), SnackBarType.error);
     }
   });
 
@@ -100,16 +100,16 @@ export function LoginScreen2() {
           <View style={{ height: height * 0.04 }} />
           <View style={styles.card}>
             <AppText style={styles.heading} role="heading">
-              Sign In
+              {t('auth.signIn')}
             </AppText>
-            <AppText style={styles.note}>{SIGN_IN_NOTE}</AppText>
+            <AppText style={styles.note}>{t('auth.signInNote')}</AppText>
             <MrNumberField
-              label="MR No"
+              label={t('auth.mrNo')}
               value={mrNumber}
               onChangeText={(t) => {
                 bloc.mrNumberController.setText(t);
               }}
-              onInfo={() => void showMrFormatDialog(ui, MR_FORMAT_TITLE_LOGIN)}
+              onInfo={() => void showMrFormatDialog(ui, t('auth.formatTitleLogin'))}
             />
             <PasswordField
               value={password}
@@ -122,18 +122,18 @@ export function LoginScreen2() {
               <RememberMeBox checked={rememberMe} onChange={(c) => bloc.rememberMe.set(c)} />
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel="Forgot Password?"
+                accessibilityLabel={t('auth.forgotPassword')}
                 onPress={onForgotPassword}
                 style={styles.forgotTarget}
               >
                 <AppText style={[styles.forgot, { color: fixed.forgotPasswordLink }]} testID="forgot-password-link">
-                  Forgot Password?
+                  {t('auth.forgotPassword')}
                 </AppText>
               </Pressable>
             </View>
             <ActionButton
-              label="Login"
-              busyLabel="Signing in"
+              label={t('auth.login')}
+              busyLabel={t('auth.signingIn')}
               loading={state instanceof LoginButtonLoading}
               onPress={onLogin}
             />

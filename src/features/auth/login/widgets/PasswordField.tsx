@@ -5,8 +5,9 @@ import { CustomTextFormField } from '@/widgets/input';
 import { LoginTextFieldLabel } from '@/widgets/labels';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { EyeIcon } from '../../widgets/auth-icons';
+import { englishTexts, useTexts } from '@/core/i18n';
 
-export const INVALID_PASSWORD_MESSAGE = 'Please enter a valid password';
+export const INVALID_PASSWORD_MESSAGE = englishTexts.t('auth.invalidPassword');
 
 export function validatePassword(text?: string | null): string | undefined {
   return text == null || text.length < 6 ? INVALID_PASSWORD_MESSAGE : undefined;
@@ -24,17 +25,18 @@ export function PasswordField({
   onSubmit?: () => void;
 }) {
   const [visible, setVisible] = useState(false);
+  const { t } = useTexts();
   return (
     <View style={styles.field}>
-      <LoginTextFieldLabel text="Password" isRequired />
+      <LoginTextFieldLabel text={t('auth.password')} isRequired />
       <CustomTextFormField
         value={value}
         onChangeText={onChangeText}
-        accessibilityLabel="Password"
-        hintText="Password"
+        accessibilityLabel={t('auth.password')}
+        hintText={t('auth.password')}
         keyboardType="number-pad"
         obscureText={!visible}
-        validator={validatePassword}
+        validator={(text) => (validatePassword(text) === undefined ? undefined : t('auth.invalidPassword'))}
         autovalidateMode="onUserInteraction"
         autoCapitalize="none"
         autoComplete="current-password"
@@ -45,7 +47,7 @@ export function PasswordField({
         suffixIcon={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+            accessibilityLabel={visible ? t('auth.hidePassword') : t('auth.showPassword')}
             onPress={() => setVisible((v) => !v)}
             style={styles.iconButton}
           >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, AppFonts, FontSizes, useFixedColors } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
+import { useTexts } from '@/core/i18n';
 
 /** Browsers' key handling (Pressable passes it on to the element there). */
 function spaceToggles(toggle: () => void): object {
@@ -17,10 +18,11 @@ function spaceToggles(toggle: () => void): object {
 
 export function RememberMeBox({ checked, onChange }: { checked: boolean; onChange: (next: boolean) => void }) {
   const fixed = useFixedColors();
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel="Remember Me"
+      accessibilityLabel={t('auth.rememberMe')}
       accessibilityState={{ checked }}
       // Browsers read only the aria form of the checked state.
       aria-checked={checked}
@@ -38,7 +40,7 @@ export function RememberMeBox({ checked, onChange }: { checked: boolean; onChang
         )}
       </View>
       <AppText style={[styles.label, { color: fixed.rememberMeLabel }]} testID="remember-me-label">
-        Remember Me
+        {t('auth.rememberMe')}
       </AppText>
     </Pressable>
   );
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hintGrey,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginEnd: 8,
   },
   boxChecked: { backgroundColor: AppColors.buttonBlue, borderColor: AppColors.buttonBlue },
   label: { color: AppColors.hintGrey, fontSize: FontSizes.body, ...AppFonts.regular },

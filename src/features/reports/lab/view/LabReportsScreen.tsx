@@ -5,7 +5,7 @@ import { LabReportsBloc } from '../bloc';
 import { lendLabReportsBloc } from '../lab-reports-handover';
 
 const LAB_LIST: ReportsListScreenConfig<LabReportsBloc> = {
-  title: 'Lab Reports',
+  title: 'reports.labReports',
   kind: 'lab',
   createBloc: (reports, pref) => new LabReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {

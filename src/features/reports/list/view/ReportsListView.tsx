@@ -20,6 +20,8 @@ import { KeptReportsNotice } from '@/widgets/report_card';
 import { ReportResults, type ReportMarks } from '../widgets/ReportResults';
 import { StatusSegment } from '../widgets/StatusSegment';
 import { useFilterMenu } from '../widgets/use-filter-menu';
+import { useTexts, type TextKey } from '@/core/i18n';
+import { replyWords } from '@/data/remote/server-texts';
 
 /** How long the loading view covers a freshly opened list. */
 export const LIST_OPENING_MS = 500;
@@ -27,7 +29,7 @@ export const LIST_OPENING_MS = 500;
 /** What tells the lab list screen from the radiology one. */
 export interface ReportsListScreenConfig<B extends ReportsListBloc> {
   /** "Lab Reports" or "Radiology Reports"; the title adds "(n)". */
-  readonly title: string;
+  readonly title: TextKey;
   readonly kind: ReportsKind;
   /** `reports` reads the holder's current list, whichever load produced it; `pref` keeps the recent searches. */
   readonly createBloc: (reports: () => readonly Report[], pref: SharedPref) => B;
@@ -37,6 +39,8 @@ export interface ReportsListScreenConfig<B extends ReportsListBloc> {
 
 export function ReportsListView<B extends ReportsListBloc>({ config }: { config: ReportsListScreenConfig<B> }) {
   const navigator = useAppNavigator();
+  const texts = useTexts();
+  const { t } = texts;
   const home = useProvided(ReportsHolder);
   const pref = useProvided(SharedPref);
   const bloc = useOwnedBloc(() => config.createBloc(() => home.reportsOf(config.kind), pref));
@@ -128,7 +132,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
 
   // Until a load has succeeded there is nothing to count, and a failure is no empty list.
   const loaded = home.listsLoaded;
-  const title = loaded ? `${config.title}(${bloc.shownCount})` : config.title;
+  const title = loaded ? t('reports.titleCount', { title: t(config.title), shown: bloc.shownCount }) : t(config.title);
   return (
     <View style={styles.page}>
       <View style={styles.band}>
@@ -152,7 +156,7 @@ export function ReportsListView<B extends ReportsListBloc>({ config }: { config:
       {loaded ? (
         <ReportResults state={bloc.resultState} marks={marks} />
       ) : homeState.kind === 'failed' ? (
-        <LoadFailedNotice variant="page" message={failureText(homeState.response)} onRetry={() => home.load()} />
+        <LoadFailedNotice variant="page" message={replyWords(failureText(homeState.response, texts), texts)} onRetry={() => home.load()} />
       ) : (
         <LoadingWidget />
       )}
@@ -172,6 +176,6 @@ const styles = StyleSheet.create({
   },
   bandSide: { width: 40 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: FontSizes.heading, ...AppFonts.semiBold },
-  searchRow: { paddingLeft: 12, paddingRight: 8, paddingTop: 12 },
+  searchRow: { paddingStart: 12, paddingEnd: 8, paddingTop: 12 },
   notice: { marginTop: 0, marginBottom: 6 },
 });

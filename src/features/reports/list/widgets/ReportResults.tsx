@@ -7,6 +7,7 @@ import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { FilterLoadedState, FilterLoadingState, type ResultAreaState } from '../bloc';
 import { ReportListItem } from './ReportListItem';
 import { reportId } from '@/utils/download';
+import { useTexts } from '@/core/i18n';
 
 // A stable key per report object, so each card keeps its own appear animation.
 const keys = new WeakMap<Report, string>();
@@ -28,6 +29,7 @@ export interface ReportMarks {
 }
 
 export const ReportResults = memo(function ReportResults({ state, marks }: { state: ResultAreaState | undefined; marks?: ReportMarks }) {
+  const { t } = useTexts();
   const reports = state instanceof FilterLoadedState ? state.reports : undefined;
   const list = useMemo(() => {
     if (!reports || reports.length === 0) return null;
@@ -45,7 +47,7 @@ export const ReportResults = memo(function ReportResults({ state, marks }: { sta
   if (state instanceof FilterLoadingState) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel={t('app.loading')} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { FilterByMenu } from '@/widgets/filter/FilterByMenu';
 import type { ReportsListBloc } from '../bloc';
 import { filterMenuEntries } from '../filter-reports';
+import { useTexts } from '@/core/i18n';
 
 /**
  * The "Filter By" menu of a report list or its search: it opens under the search row, and
@@ -10,6 +11,7 @@ import { filterMenuEntries } from '../filter-reports';
  * Hand `rowProps` to the search row and draw `menu` last, over the screen.
  */
 export function useFilterMenu(bloc: ReportsListBloc, refilter: () => void) {
+  const texts = useTexts();
   const [top, setTop] = useState<number | undefined>(undefined);
   const [anchor, setAnchor] = useState(0);
   const rowProps = {
@@ -19,7 +21,7 @@ export function useFilterMenu(bloc: ReportsListBloc, refilter: () => void) {
   const menu = top !== undefined && (
     <FilterByMenu
       top={top}
-      entries={filterMenuEntries(bloc.lastNDays)}
+      entries={filterMenuEntries(bloc.lastNDays, texts)}
       onChoose={(days) => {
         setTop(undefined);
         bloc.setLastNDays(days);

@@ -5,7 +5,7 @@ import { RadiologyReportsBloc } from '../bloc';
 import type { RadiologyReportsSearchProps } from './RadiologyReportsSearchScreen';
 
 const RADIOLOGY_LIST: ReportsListScreenConfig<RadiologyReportsBloc> = {
-  title: 'Radiology Reports',
+  title: 'reports.radiologyReports',
   kind: 'radiology',
   createBloc: (reports, pref) => new RadiologyReportsBloc(pref, reports),
   openSearch: (navigator, bloc) => {

@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/text/AppText';
 import { SearchRow } from '@/widgets/search/SearchRow';
 import { SearchHistoryItemWidget } from '../widgets/SearchHistoryItemWidget';
 import { ReportsHolder } from '@/features/reports/reports-holder';
+import { useTexts } from '@/core/i18n';
 
 /**
  * The search screen over a borrowed list container: it filters with the list's
@@ -37,6 +38,7 @@ export function ReportsSearchView({ bloc }: { bloc: ReportsListBloc | undefined 
 
 function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
   const navigator = useAppNavigator();
+  const { t } = useTexts();
   useBlocState(bloc);
   const home = useProvided(ReportsHolder);
   useBlocState(home);
@@ -95,23 +97,23 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
 
       <View style={styles.historyHead}>
         <AppText style={styles.heading} accessibilityRole="header">
-          Recent Searches
+          {t('reports.recentSearches')}
         </AppText>
         <Pressable
           onPress={() => void clearHistory()}
           accessibilityRole="button"
-          accessibilityLabel="Clear History"
+          accessibilityLabel={t('reports.clearHistory')}
           style={styles.clearTarget}
         >
-          <AppText style={styles.clear}>Clear History</AppText>
+          <AppText style={styles.clear}>{t('reports.clearHistory')}</AppText>
         </Pressable>
       </View>
 
       <View style={styles.history}>
         {recentLoading ? (
-          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading recent searches" />
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('reports.loadingRecent')} />
         ) : bloc.recentSearches.length === 0 ? (
-          <AppText style={styles.none}>No recent searches found.</AppText>
+          <AppText style={styles.none}>{t('reports.noRecent')}</AppText>
         ) : (
           <View style={styles.chips}>
             {bloc.recentSearches.map((chip) => (
@@ -121,7 +123,7 @@ function SearchBody({ bloc }: { bloc: ReportsListBloc }) {
         )}
       </View>
 
-      {bloc.lastNDays !== 0 && <AppText style={styles.window}>{`Reports in Last ${bloc.lastNDays} Days`}</AppText>}
+      {bloc.lastNDays !== 0 && <AppText style={styles.window}>{t('reports.inLastDays', { days: bloc.lastNDays })}</AppText>}
 
       {home.keptAt && <KeptReportsNotice at={home.keptAt} offline={home.keptWhileOffline} />}
 

@@ -1,0 +1,20 @@
+// The signed-in patient's dashboard and the screens still to come.
+export const en = {
+  'home.labReports': 'Lab Reports',
+  'home.radiologyReports': 'Radiology Reports',
+  'home.medicalHistory': 'Medical History',
+  'home.medicines': 'Medicines',
+  'home.myMedicines': 'My Medicines',
+  'home.comingSoon': 'Coming Soon',
+  'home.menu': 'Menu',
+  'home.logout': 'Logout',
+  'home.changePhoto': 'Change profile photo',
+  'home.addPhoto': 'Add profile photo',
+  'home.genderAge': 'Gender/Age',
+  'home.genderAgeValue': '{{gender}}/{{age}}yrs',
+  'home.contactNumber': 'Contact Number',
+  'home.donateNow': 'Donate Now',
+  'home.notFound': 'Not Found',
+  'home.photoNotSaved': 'The photo could not be saved',
+  'home.signInToSee': 'Please sign in to see your reports',
+} as const;
