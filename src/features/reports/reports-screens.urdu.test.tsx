@@ -14,6 +14,8 @@ import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import { PdfViewerView } from '@/widgets/pdf_viewer/PdfViewer';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
+import { RemoteServer } from '@/data/remote/remote-server';
+import { ApiService } from '@/services/api_service';
 
 const DAY = 86_400_000;
 const ago = (d: number) => new Date(Date.now() - d * DAY).toISOString();
@@ -40,7 +42,14 @@ async function openLab() {
       [DirectRoutes.pdfViewer]: () => null,
     },
     stack: [RouteNames.dashboardScreen, RouteNames.labReportsScreen],
-    provided: [[HomeBloc, home], [ReportsHolder, homeReports(home)], [SharedPref, pref], [ReportsRepository, reports]],
+    provided: [
+      [HomeBloc, home],
+      [ReportsHolder, homeReports(home)],
+      [SharedPref, pref],
+      [ReportsRepository, reports],
+      // The question is asked before any document is: nothing is fetched in this test.
+      [ReportDocumentsRepository, new ReportDocumentsRepository(new RemoteServer(new ApiService()))],
+    ],
     language: await urduLanguage(),
   });
 }
