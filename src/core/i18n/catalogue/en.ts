@@ -4,3 +4,4 @@ export { en as drawer } from './drawer.en';
 export { en as errors } from './errors.en';
 export { en as landing } from './landing.en';
 export { en as language } from './language.en';
+export { en as validation } from './validation.en';

@@ -4,3 +4,4 @@ export { ur as drawer } from './drawer.ur';
 export { ur as errors } from './errors.ur';
 export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
+export { ur as validation } from './validation.ur';
