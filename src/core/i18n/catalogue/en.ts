@@ -5,3 +5,4 @@ export { en as errors } from './errors.en';
 export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as validation } from './validation.en';
+export { en as sample } from './sample.en';

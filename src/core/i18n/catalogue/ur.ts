@@ -5,3 +5,4 @@ export { ur as errors } from './errors.ur';
 export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
 export { ur as validation } from './validation.ur';
+export { ur as sample } from './sample.ur';

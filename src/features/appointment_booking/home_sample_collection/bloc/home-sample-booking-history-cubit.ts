@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
@@ -24,6 +25,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
   constructor(
     readonly bookingRepository: BookingRepository,
     private readonly preferences: HomeSampleHistoryPreferences,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new HomeSampleBookingHistoryInitial());
   }
@@ -78,7 +80,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
     } else {
       // The list's own message says more than the frame's text about a refused search.
       const own = res.Data?.Message;
-      this.failure = own || failureText(res);
+      this.failure = own || failureText(res, this.texts);
     }
   }
 }
