@@ -6,3 +6,4 @@ export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as validation } from './validation.en';
 export { en as sample } from './sample.en';
+export { en as donation } from './donation.en';

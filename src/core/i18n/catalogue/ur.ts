@@ -6,3 +6,4 @@ export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
 export { ur as validation } from './validation.ur';
 export { ur as sample } from './sample.ur';
+export { ur as donation } from './donation.ur';
