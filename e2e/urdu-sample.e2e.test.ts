@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, control } from './browser';
 import { button, openLanding, usePhonePage } from './journeys';
 
-// The home sample request, its history and the donation, drawn in Urdu on a 390-pixel phone.
+// The home sample request, its history and the donation, drawn in Urdu on 390- and 360-pixel phones.
 
 const session = usePhonePage();
 const SWITCH = 'English / اردو';
@@ -88,8 +88,8 @@ async function faults(page: Page, allowed: Set<string>, typed: readonly string[]
   ];
 }
 
-async function inUrdu(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
+async function inUrdu(page: Page, width = 390): Promise<void> {
+  await page.setViewportSize({ width, height: 844 });
   await openLanding(page);
   await button(page, SWITCH).click();
   await button(page, 'ای رپورٹس').waitFor();
@@ -107,11 +107,11 @@ async function settled(l: Locator): Promise<void> {
   await session.page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
 }
 
-describe('the home sample and the donation in Urdu at 390 pixels', () => {
-  it('the request form, its checks, its summary, the submitted slip and the history: right to left, in Urdu, nothing cut', async () => {
+describe('the home sample and the donation in Urdu on a phone', () => {
+  it.each([390, 360])('at %i pixels, the request form, its checks, its summary, the submitted slip and the history: right to left, in Urdu, nothing cut', async (width) => {
     const { page } = session;
     const server = serverWords(page);
-    await inUrdu(page);
+    await inUrdu(page, width);
     const mobile = freshMobile();
     const typed = ['Ali Raza', 'House 5, Street 2, Gulberg'];
 
@@ -176,10 +176,10 @@ describe('the home sample and the donation in Urdu at 390 pixels', () => {
     expect(await faults(page, server)).toEqual([]);
   });
 
-  it('the donation form, its checks, the payment page and its question, and the paid dialog', async () => {
+  it.each([390, 360])('at %i pixels, the donation form, its checks, the payment page and its question, and the paid dialog', async (width) => {
     const { page } = session;
     const server = serverWords(page);
-    await inUrdu(page);
+    await inUrdu(page, width);
     const typed = ['Ayesha Siddiqui'];
 
     await page.goto(`${baseUrl()}/donationScreen`);

@@ -33,7 +33,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
   return (
     <ListCard outline="raised" radius={14} padding={12} marginVertical={7} role="group" label={t('sample.request', { ref })}>
       <View style={styles.top}>
-        <View style={styles.left}>
+        <View style={styles.main}>
           <View style={styles.personRow}>
             <View style={styles.avatar}>
               <AppImage name="assets/icons/user_avatar_simple.png" style={styles.avatarIcon} resizeMode="contain" />
@@ -52,7 +52,7 @@ export const HistoryCard = React.memo(function HistoryCard({ item, onViewSlip, o
             </AppText>
           </View>
         </View>
-        <View style={styles.right}>
+        <View style={styles.side}>
           <View style={styles.pill} accessibilityLabel={t('sample.status', { status })}>
             <View style={styles.dot} />
             <AppText style={styles.pillText}>{status}</AppText>
@@ -107,7 +107,7 @@ const BUTTON = { colour: AppColors.primary, height: 44, radius: 10, fontSize: Fo
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
-  left: { flex: 1, minWidth: 0 },
+  main: { flex: 1, minWidth: 0 },
   personRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: AppColors.primaryDark, alignItems: 'center', justifyContent: 'center' },
   avatarIcon: { width: 20, height: 20, tintColor: AppColors.white },
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   chip: { fontSize: FontSizes.tiny, color: AppColors.bodyGrey, backgroundColor: AppColors.chipGrey, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', ...AppFonts.regular },
   contact: { flex: 1, marginStart: 8, fontSize: FontSizes.small, color: AppColors.primaryDark, ...AppFonts.medium },
-  right: { alignItems: 'flex-end', marginStart: 8 },
+  side: { alignItems: 'flex-end', marginStart: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: AppColors.statusGreenTint },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginEnd: 6 },
   pillText: { fontSize: FontSizes.caption, color: AppColors.statusGreenText, ...AppFonts.semiBold },
