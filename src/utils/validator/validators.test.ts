@@ -6,6 +6,7 @@ import {
   validateMrNumber,
   validateName,
 } from '@/utils/validator';
+import { createUrduTexts } from '@/core/i18n/urdu-engine';
 
 describe('isValidPKMobileNumber', () => {
   it.each([
@@ -96,5 +97,11 @@ describe('MR number checks', () => {
   it.each([[''], [undefined], [null]])('rejects %p with the field message', (text) => {
     expect(isValidMrNumber(text)).toBe(false);
     expect(validateMrNumber(text)).toBe('Please enter a valid MR No');
+  });
+
+  it('words its message in the language it is handed, and judges the same numbers in both', () => {
+    const urdu = createUrduTexts();
+    expect(validateMrNumber('123', urdu)).toBe('براہِ کرم درست ایم آر نمبر درج کریں');
+    expect(validateMrNumber('1'.repeat(11), urdu)).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 // Form checks. Each takes the text as typed; an absent text is never valid.
 
+import { englishTexts, type Texts } from '@/core/i18n';
+
 const PK_MOBILE = /^03[0-9]{9}$/;
 const CNIC = /^(\d{5})-(\d{7})-(\d{1})$/;
 const ASCII_LETTERS = /^[a-zA-Z]+$/;
@@ -31,14 +33,14 @@ export const StringValidator = {
 
 export const MR_NUMBER_MIN_LENGTH = 11;
 export const MR_NUMBER_MAX_LENGTH = 19;
-export const INVALID_MR_NUMBER_MESSAGE = 'Please enter a valid MR No';
+export const INVALID_MR_NUMBER_MESSAGE = englishTexts.t('validation.invalidMrNumber');
 
 /** The slip's MR number: only its length is checked, the server judges the rest. */
 export function isValidMrNumber(text?: string | null): boolean {
   return text != null && text.length >= MR_NUMBER_MIN_LENGTH && text.length <= MR_NUMBER_MAX_LENGTH;
 }
 
-/** Field validator for MR number inputs: the message to show, or undefined when valid. */
-export function validateMrNumber(text?: string | null): string | undefined {
-  return isValidMrNumber(text) ? undefined : INVALID_MR_NUMBER_MESSAGE;
+/** Field validator for MR number inputs: the message to show (in `texts`' language), or undefined when valid. */
+export function validateMrNumber(text?: string | null, texts: Texts = englishTexts): string | undefined {
+  return isValidMrNumber(text) ? undefined : texts.t('validation.invalidMrNumber');
 }

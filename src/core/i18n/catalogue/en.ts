@@ -13,3 +13,6 @@ export { en as auth } from './auth.en';
 export { en as server } from './server.en';
 export { en as home } from './home.en';
 export { en as reports } from './reports.en';
+export { en as validation } from './validation.en';
+export { en as sample } from './sample.en';
+export { en as donation } from './donation.en';

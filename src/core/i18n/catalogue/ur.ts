@@ -13,3 +13,6 @@ export { ur as auth } from './auth.ur';
 export { ur as server } from './server.ur';
 export { ur as home } from './home.ur';
 export { ur as reports } from './reports.ur';
+export { ur as validation } from './validation.ur';
+export { ur as sample } from './sample.ur';
+export { ur as donation } from './donation.ur';

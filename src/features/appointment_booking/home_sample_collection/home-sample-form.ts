@@ -1,26 +1,34 @@
 import type { TimeOfDay } from '@/widgets/input/date-time-types';
 import { clockTime, dayMonthYearDashed } from '@/widgets/input/display-formats';
+import { englishTexts, formatDateIn, type LanguageCode, type Texts } from '@/core/i18n';
 import { isValidPKMobileNumber, validateName } from '@/utils/validator';
 
-export const FIELD_NAME_MESSAGE = 'Please Enter a Valid Name';
-export const FIELD_MOBILE_MESSAGE = 'Please Enter a Valid Mobile Number';
-export const FIELD_ADDRESS_MESSAGE = 'Please provide a valid address';
+// The English words, for the tests and callers that compare with them.
+export const FIELD_NAME_MESSAGE = englishTexts.t('sample.fieldName');
+export const FIELD_MOBILE_MESSAGE = englishTexts.t('sample.fieldMobile');
+export const FIELD_ADDRESS_MESSAGE = englishTexts.t('sample.fieldAddress');
 
-export const SUBMIT_NO_TEST = 'Please Select at least 1 test';
-export const SUBMIT_NO_DATE = 'Please Select Date';
-export const SUBMIT_NO_TIME = 'Please Select Time';
-export const SUBMIT_BAD_NAME = 'Please Enter a valid Patient Name';
-export const SUBMIT_BAD_MOBILE = 'Please Enter a Valid Mobile No';
-export const SUBMIT_NO_ADDRESS = 'Please Enter Address';
+export const SUBMIT_NO_TEST = englishTexts.t('sample.noTest');
+export const SUBMIT_NO_DATE = englishTexts.t('sample.noDate');
+export const SUBMIT_NO_TIME = englishTexts.t('sample.noTime');
+export const SUBMIT_BAD_NAME = englishTexts.t('sample.badName');
+export const SUBMIT_BAD_MOBILE = englishTexts.t('sample.badMobile');
+export const SUBMIT_NO_ADDRESS = englishTexts.t('sample.noAddress');
 
 const ADDRESS_MIN_TRIMMED = 10;
 
-// The messages under the fields, checked as the person types.
-export const fieldRules = {
-  name: (text: string) => (text !== '' && validateName(text) ? undefined : FIELD_NAME_MESSAGE),
-  mobile: (text: string) => (isValidPKMobileNumber(text) ? undefined : FIELD_MOBILE_MESSAGE),
-  address: (text: string) => (text.trim().length >= ADDRESS_MIN_TRIMMED ? undefined : FIELD_ADDRESS_MESSAGE),
-};
+type FieldRule = (text: string) => string | undefined;
+
+/** The messages under the fields, checked as the person types, worded in `texts`' language. */
+export function fieldRulesIn({ t }: Texts): { readonly name: FieldRule; readonly mobile: FieldRule; readonly address: FieldRule } {
+  return {
+    name: (text) => (text !== '' && validateName(text) ? undefined : t('sample.fieldName')),
+    mobile: (text) => (isValidPKMobileNumber(text) ? undefined : t('sample.fieldMobile')),
+    address: (text) => (text.trim().length >= ADDRESS_MIN_TRIMMED ? undefined : t('sample.fieldAddress')),
+  };
+}
+
+export const fieldRules = fieldRulesIn(englishTexts);
 
 export interface HomeSampleForm {
   readonly testCount: number;
@@ -38,13 +46,13 @@ export interface HomeSampleForm {
  * undefined when the request may go to the summary. They are looser than the field
  * rules: a 3-letter address passes here while its field asks for more.
  */
-export function submitCheck(f: HomeSampleForm): string | undefined {
-  if (f.testCount === 0) return SUBMIT_NO_TEST;
-  if (f.dateSent === '') return SUBMIT_NO_DATE;
-  if (f.timeSent === '') return SUBMIT_NO_TIME;
-  if (!validateName(f.name)) return SUBMIT_BAD_NAME;
-  if (!isValidPKMobileNumber(f.mobile)) return SUBMIT_BAD_MOBILE;
-  if (f.address.length <= 2) return SUBMIT_NO_ADDRESS;
+export function submitCheck(f: HomeSampleForm, { t }: Texts = englishTexts): string | undefined {
+  if (f.testCount === 0) return t('sample.noTest');
+  if (f.dateSent === '') return t('sample.noDate');
+  if (f.timeSent === '') return t('sample.noTime');
+  if (!validateName(f.name)) return t('sample.badName');
+  if (!isValidPKMobileNumber(f.mobile)) return t('sample.badMobile');
+  if (f.address.length <= 2) return t('sample.noAddress');
   return undefined;
 }
 
@@ -69,19 +77,23 @@ export function timeSent(t: TimeOfDay): string {
   return `${t.hour}:${String(t.minute).padStart(2, '0')}`;
 }
 
-/** 9:05 AM / 2:30 PM / 12:05 AM: what the time field shows, on the 12-hour clock. */
-export const timeShown = clockTime;
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** 05 Jan: the day and month of a card or slip. */
-export function dayMonth(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]}`;
+/** 9:05 AM / 2:30 PM / 12:05 AM: what the time field shows, on the 12-hour clock ("9:05 صبح" in Urdu). */
+export function timeShown(t: TimeOfDay, language: LanguageCode = 'en'): string {
+  return language === 'en' ? clockTime(t) : formatDateIn(language, new Date(2000, 0, 1, t.hour, t.minute), 'h:mm a');
 }
 
-/** "9:05 05 Jan-2027": the time text, a space, the day and month, "-" and the year. */
-export function slipDateTime(time: string | undefined, day: Date): string {
-  return `${time ?? ''} ${dayMonth(day)}-${day.getFullYear()}`;
+/** 05 Jan: the day and month of a card or slip ("05 جنوری" in Urdu). */
+export function dayMonth(d: Date, language: LanguageCode = 'en'): string {
+  return formatDateIn(language, d, 'dd MMM');
+}
+
+/**
+ * "9:05 05 Jan-2027": the time text, a space, the day and month, "-" and the year; in Urdu the
+ * day, month and year first, then the time.
+ */
+export function slipDateTime(time: string | undefined, day: Date, texts: Texts = englishTexts): string {
+  const date = formatDateIn(texts.language, day, texts.language === 'en' ? 'dd MMM-yyyy' : 'dd MMMM yyyy');
+  return texts.t('sample.slipTime', { time: time ?? '', date });
 }
 
 /** The summary's "2027-1-5 - 9:05". */

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import { SaveDonationInfoModel, type PaymentStatusResponse, type StartDonationResponse } from '@/models/donation_models';
 import type { DonationRepository } from '@/repositories/donation-repository';
 import { UrlHelper } from '@/utils/url/url-helper';
@@ -28,11 +29,11 @@ import {
 import { PaymentPageCubit } from './payment-page';
 
 export { CURRENCY_CODE };
-export const REGISTRATION_FAILED = 'Payment processing failed, Please try again later';
-export const DONATION_FAILED = 'Donation Failed, Please Try Again later';
-export const ANSWER_MISMATCH =
-  "The bank's answer did not match this donation (its order, amount or currency), so it is not confirmed. The bank will be asked again; you will be told once it confirms.";
-export const NOTHING_PAID = 'The bank says nothing was paid for this donation.';
+// The English words, for the tests and callers that compare with them.
+export const REGISTRATION_FAILED = englishTexts.t('donation.registrationFailed');
+export const DONATION_FAILED = englishTexts.t('donation.failed');
+export const ANSWER_MISMATCH = englishTexts.t('donation.answerMismatch');
+export const NOTHING_PAID = englishTexts.t('donation.nothingPaid');
 
 // The payment page closes this long after its outcome; a declined outcome is reported once it has gone.
 export const CLOSE_DELAY_MS = 200;
@@ -46,11 +47,11 @@ const DECLINED = 'payment_declined';
 
 const present = (t: string | undefined): t is string => t !== undefined && t !== '';
 
-/** What the failure dialog says for a status reply that does not confirm the payment. */
-export function unconfirmedMessage(reply: PaymentStatusResponse | undefined): string {
+/** What the failure dialog says for a status reply that does not confirm the payment: the bank's own words, else ours. */
+export function unconfirmedMessage(reply: PaymentStatusResponse | undefined, { t }: Texts = englishTexts): string {
   if (present(reply?.actionCodeDescription)) return reply.actionCodeDescription;
   if ((reply === undefined || reply.errorCode !== '0') && present(reply?.errorMessage)) return reply.errorMessage;
-  return DONATION_FAILED;
+  return t('donation.failed');
 }
 
 /**
@@ -82,6 +83,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
     private readonly orders: DonationOrders,
     private readonly clock: () => number = Date.now,
     private readonly after: After = realAfter,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new DonationInitial());
     // Earlier orders whose outcome is not known yet, and records the server has not accepted.
@@ -100,7 +102,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
         const reply = await this.submit(event.amount, orderNumber);
         if (session !== this.session) return;
         if (!reply || !reply.formUrl) {
-          emit(new DonationButtonError(reply?.errorMessage ?? REGISTRATION_FAILED));
+          emit(new DonationButtonError(reply?.errorMessage ?? this.texts.t('donation.registrationFailed')));
           return;
         }
         if (this.mdOrder !== undefined) {
@@ -134,7 +136,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
 
     this.on(DonationFailedEvent, async (_event, emit) => {
       if (!this.endSession()) return;
-      emit(new DonationFailedState(DONATION_FAILED));
+      emit(new DonationFailedState(this.texts.t('donation.failed')));
       // The page said declined; the gateway's status, asked later, lets the order go.
       if (this.mdOrder !== undefined) await this.orders.sessionEnded(this.mdOrder, undefined, false);
     });
@@ -147,7 +149,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       if (session !== this.session) return;
       if (mismatched) {
         // Kept and asked about again: only an answer about this very order settles it.
-        emit(new DonationFailedState(ANSWER_MISMATCH));
+        emit(new DonationFailedState(this.texts.t('donation.answerMismatch')));
         if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, undefined, false);
         return;
       }
@@ -158,11 +160,11 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       if (isUntouched(reply)) {
         // The page claimed a deposit, but the bank, asked as the page closes, has seen no payment
         // attempt: nothing was paid, and no page is left on which it could be.
-        emit(new DonationFailedState(NOTHING_PAID));
+        emit(new DonationFailedState(this.texts.t('donation.nothingPaid')));
         if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
         return;
       }
-      emit(new DonationFailedState(unconfirmedMessage(reply)));
+      emit(new DonationFailedState(unconfirmedMessage(reply, this.texts)));
       if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, false);
     });
 
@@ -182,7 +184,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
         return;
       }
       // A "paid" about another order is not this donation's: say so, and keep asking.
-      emit(mismatched && isPaid(raw) ? new DonationFailedState(ANSWER_MISMATCH) : new DonationCancelledByUserState());
+      emit(mismatched && isPaid(raw) ? new DonationFailedState(this.texts.t('donation.answerMismatch')) : new DonationCancelledByUserState());
       if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
     });
 
@@ -196,7 +198,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
         // The bank speaks of a final outcome, but not of this order: the page is done, the order kept.
         this.sessionOpen = false;
         this.closePage();
-        emit(new DonationFailedState(ANSWER_MISMATCH));
+        emit(new DonationFailedState(this.texts.t('donation.answerMismatch')));
         if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, undefined, false);
         return;
       }
@@ -208,7 +210,7 @@ export class DonationBloc extends Bloc<DonationEvent, DonationState> {
       } else if (isClosedUnpaid(reply)) {
         this.sessionOpen = false;
         this.closePage();
-        emit(new DonationFailedState(unconfirmedMessage(reply)));
+        emit(new DonationFailedState(unconfirmedMessage(reply, this.texts)));
         if (mdOrder !== undefined) await this.orders.sessionEnded(mdOrder, reply, true);
       }
     });

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc';
+import { asPrinted, englishTexts, withoutIsolates, type Texts } from '@/core/i18n';
 import type { PaymentStatusResponse } from '@/models/donation_models';
 import { DateHelper } from '@/utils/date/date-helper';
 import { realAfter, type After } from '../orders/timers';
@@ -12,10 +13,11 @@ import { StringValidator, isValidPKMobileNumber } from '@/utils/validator';
 /** The preset amounts in whole rupees, in the order the chips show them. */
 export const PRESET_AMOUNTS: readonly number[] = [50, 100, 500, 1000, 2000, 5000];
 
+// The English words, for the tests and callers that compare with them.
 export const DonationMessages = {
-  amount: 'Please Enter an amount greater than Rs.5.00',
-  name: 'Please Enter a Valid Name',
-  mobile: 'Please Enter Your Mobile Number',
+  amount: englishTexts.t('donation.badAmount'),
+  name: englishTexts.t('donation.badName'),
+  mobile: englishTexts.t('donation.badMobile'),
 } as const;
 
 export const MINIMUM_AMOUNT = 5;
@@ -36,39 +38,44 @@ export function enteredAmount(text: string): number {
 }
 
 /** The first problem of the form, in the order the donor is told about them; undefined when it can be sent. */
-export function donationFormError(amountText: string, name: string, mobileNumber: string): string | undefined {
-  if (amountValue(amountText) < MINIMUM_AMOUNT) return DonationMessages.amount;
-  if (name.length < 3) return DonationMessages.name;
-  if (!StringValidator.containsOnlyAlphabets(name)) return DonationMessages.name;
-  if (mobileNumber.length < 11 || !isValidPKMobileNumber(mobileNumber)) return DonationMessages.mobile;
+export function donationFormError(amountText: string, name: string, mobileNumber: string, { t }: Texts = englishTexts): string | undefined {
+  if (amountValue(amountText) < MINIMUM_AMOUNT) return t('donation.badAmount');
+  if (name.length < 3) return t('donation.badName');
+  if (!StringValidator.containsOnlyAlphabets(name)) return t('donation.badName');
+  if (mobileNumber.length < 11 || !isValidPKMobileNumber(mobileNumber)) return t('donation.badMobile');
   return undefined;
 }
 
+/** "Rs. 500" as the hospital prints it: left to right, whole, inside an Urdu line. */
+export function rupees(amount: number | string, { t, dir }: Texts = englishTexts): string {
+  // The amount goes in as a value (isolated in Urdu); the whole "Rs. 500" is isolated once instead.
+  return asPrinted(withoutIsolates(t('donation.rupees', { amount })), dir);
+}
+
 /** "Donate Rs. 500.0": the whole-rupee amount with one decimal place. */
-export function donateButtonLabel(amount: number): string {
-  return `Donate Rs. ${amount.toFixed(1)}`;
+export function donateButtonLabel(amount: number, texts: Texts = englishTexts): string {
+  return texts.t('donation.donate', { amount: rupees(amount.toFixed(1), texts) });
 }
 
 /** What the form says above the donate button while earlier orders are still being confirmed. */
-export function confirmingNote(amounts: readonly number[]): string | undefined {
+export function confirmingNote(amounts: readonly number[], texts: Texts = englishTexts): string | undefined {
   if (amounts.length === 0) return undefined;
-  const list = amounts.map((a) => `Rs. ${a}`);
-  const named = list.length === 1 ? list[0] : `${list.slice(0, -1).join(', ')} and ${list.at(-1)}`;
-  const which = list.length === 1 ? 'donation of' : 'donations of';
-  const verb = list.length === 1 ? 'is' : 'are';
-  return `Your earlier ${which} ${named} ${verb} still being confirmed with the bank. You will be told as soon as it is received; you may still donate again.`;
+  const { t } = texts;
+  const list = amounts.map((a) => rupees(a, texts));
+  const named = list.length === 1 ? list[0] : t('donation.listEnd', { list: list.slice(0, -1).join(t('donation.listSeparator')), last: list[list.length - 1] });
+  return t('donation.confirming', { count: list.length, amounts: named });
 }
 
 /** Said on the form when the device would not keep a donation's order or record. */
-export const STORAGE_FULL_NOTE =
-  "This device's storage is full, so the app cannot keep your donation's details on it. Keep the app open until your donation is recorded, or free some space.";
+export const STORAGE_FULL_NOTE = englishTexts.t('donation.storageFull');
 
 /** What the form says of a paid donation the hospital has not recorded, to show at the counter. */
-export function unrecordedNote(d: { readonly orderNumber: string; readonly amount: number; readonly paidAt?: number }): string {
+export function unrecordedNote(d: { readonly orderNumber: string; readonly amount: number; readonly paidAt?: number }, texts: Texts = englishTexts): string {
+  const { t, dir } = texts;
   const when = d.paidAt === undefined ? '' : DateHelper.formatTimestamp(d.paidAt);
-  const on = when === '' ? '' : ` on ${when}`;
-  const order = d.orderNumber === '' ? '' : `, order ${d.orderNumber}`;
-  return `Your donation of Rs. ${d.amount}${on}${order}, was received by the bank but the hospital has not recorded it yet. Please show this at the counter.`;
+  const on = when === '' ? '' : t('donation.unrecordedOn', { when: asPrinted(when, dir) });
+  const order = d.orderNumber === '' ? '' : t('donation.unrecordedOrder', { order: asPrinted(d.orderNumber, dir) });
+  return t('donation.unrecorded', { amount: rupees(d.amount, texts), on, order });
 }
 
 /** What the donor has typed and chosen. */
@@ -107,6 +114,7 @@ export class DonationFormCubit extends Cubit<DonationFormState> {
   constructor(
     private readonly donation: DonationBloc,
     private readonly after: After = realAfter,
+    private readonly texts: Texts = englishTexts,
   ) {
     super({ fields: EMPTY_DONATION_FORM });
     this.unsubscribe = donation.subscribe((s) => {
@@ -150,7 +158,7 @@ export class DonationFormCubit extends Cubit<DonationFormState> {
   /** The donate button: the form's first problem, or undefined when the payment was asked for. */
   donate(): string | undefined {
     const { amountText, name, mobile } = this.fields;
-    const problem = donationFormError(amountText, name, mobile);
+    const problem = donationFormError(amountText, name, mobile, this.texts);
     if (problem !== undefined) return problem;
     this.donation.add(new DonateButtonPressedEvent(name, '', mobile, '', 'PK', '', '', '', CURRENCY_CODE, this.entered));
     return undefined;

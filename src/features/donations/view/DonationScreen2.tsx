@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useLiveTexts, useTexts } from '@/core/i18n';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
@@ -19,7 +20,6 @@ import {
   DonationButtonLoading,
   DonationFormCubit,
   PRESET_AMOUNTS,
-  STORAGE_FULL_NOTE,
   confirmingNote,
   donateButtonLabel,
   unrecordedNote,
@@ -36,14 +36,17 @@ export { RESULT_DIALOG_DELAY_MS } from '../bloc';
 export function DonationScreen2() {
   const repository = useProvided(DonationRepository);
   const orders = useProvided(DonationOrders);
-  const bloc = useOwnedBloc(() => new DonationBloc(repository, orders));
+  const live = useLiveTexts();
+  const texts = useTexts();
+  const { t } = texts;
+  const bloc = useOwnedBloc(() => new DonationBloc(repository, orders, undefined, undefined, live));
   const state = useBlocState(bloc);
   const kept = useBlocState(orders);
-  const note = confirmingNote(kept.confirming);
+  const note = confirmingNote(kept.confirming, texts);
   const ui = useUiContext();
   const nav = useAppNavigator();
 
-  const form = useOwnedBloc(() => new DonationFormCubit(bloc));
+  const form = useOwnedBloc(() => new DonationFormCubit(bloc, undefined, live));
   const { name, mobile, amountText, selectedPreset } = useBlocState(form).fields;
   const entered = form.entered;
 
@@ -77,7 +80,7 @@ export function DonationScreen2() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.closeRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12} style={styles.close}>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('donation.close')} onPress={onClose} hitSlop={12} style={styles.close}>
                 <Svg width={26} height={26} viewBox="0 0 24 24">
                   <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.mutedGrey} strokeWidth={2.4} strokeLinecap="round" />
                 </Svg>
@@ -85,54 +88,54 @@ export function DonationScreen2() {
             </View>
             <AppImage name="assets/images/donation_icon_new.png" style={styles.picture} resizeMode="contain" />
             <AppText role="heading" style={styles.heading}>
-              Donate to save lives
+              {t('donation.heading')}
             </AppText>
-            <View style={styles.chips} role="group" aria-label="Preset amounts">
+            <View style={styles.chips} role="group" aria-label={t('donation.presetAmounts')}>
               {PRESET_AMOUNTS.map((amount, i) => (
                 <AmountChip key={amount} amount={amount} selected={i === selectedPreset} onTap={() => form.choosePreset(i)} />
               ))}
             </View>
-            <AppText style={styles.or}>or</AppText>
+            <AppText style={styles.or}>{t('donation.or')}</AppText>
             <AmountField
               value={amountText}
-              onChangeText={(t) => form.setAmountText(t)}
-              hintText="Enter amount manually"
-              accessibilityLabel="Amount"
+              onChangeText={(typed) => form.setAmountText(typed)}
+              hintText={t('donation.amountHint')}
+              accessibilityLabel={t('donation.amount')}
               textInputAction="next"
             />
             <View style={styles.gap} />
-            <DonationTextFieldLabel text="  Full Name" />
+            <DonationTextFieldLabel text={t('donation.fullNameLabel')} />
             <View style={styles.gapSmall} />
             <CustomTextFormField
               value={name}
-              onChangeText={(t) => form.setName(t)}
-              hintText="Your name.."
-              accessibilityLabel="Full Name"
+              onChangeText={(typed) => form.setName(typed)}
+              hintText={t('donation.nameHint')}
+              accessibilityLabel={t('donation.fullName')}
               autoCapitalize="words"
               autoComplete="name"
               textInputAction="next"
               prefixIcon={<AppImage name="assets/icons/user_avatar_simple.png" style={styles.icon} resizeMode="contain" />}
             />
             <View style={styles.gap} />
-            <DonationTextFieldLabel text="  Mobile No" />
+            <DonationTextFieldLabel text={t('donation.mobileLabel')} />
             <View style={styles.gapSmall} />
             <MobileNumberField
               value={mobile}
-              onChangeText={(t) => form.setMobile(t)}
-              hintText="03xx........."
-              accessibilityLabel="Mobile No"
+              onChangeText={(typed) => form.setMobile(typed)}
+              hintText={t('donation.mobileHint')}
+              accessibilityLabel={t('donation.mobile')}
               textInputAction="done"
               onSubmitEditing={onDonate}
               prefixIcon={<AppImage name="assets/icons/phone_icon.png" style={styles.icon} resizeMode="contain" />}
             />
             {kept.storageFull && (
               <AppText role="alert" style={styles.confirming}>
-                {STORAGE_FULL_NOTE}
+                {t('donation.storageFull')}
               </AppText>
             )}
             {kept.unrecorded.map((d) => (
               <AppText key={d.mdOrder} role="status" style={styles.confirming}>
-                {unrecordedNote(d)}
+                {unrecordedNote(d, texts)}
               </AppText>
             ))}
             {note !== undefined && (
@@ -141,9 +144,9 @@ export function DonationScreen2() {
               </AppText>
             )}
             <AppButton
-              label={donateButtonLabel(entered)}
+              label={donateButtonLabel(entered, texts)}
               busy={state instanceof DonationButtonLoading}
-              busyLabel="Registering the payment"
+              busyLabel={t('donation.registering')}
               onPress={onDonate}
               colour={AppColors.primary}
               height={50}

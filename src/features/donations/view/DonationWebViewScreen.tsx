@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/hooks';
+import { englishTexts, useLiveTexts, useTexts } from '@/core/i18n';
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { releaseHandoff, takeHandoff, useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
@@ -16,8 +17,8 @@ export interface DonationWebViewProps {
   bloc: DonationBloc;
 }
 
-export const PAGE_TITLE = 'Donate to Save Lives';
-export const PAGE_GONE_TEXT = 'This payment page is no longer open. Please go back and donate again.';
+export const PAGE_TITLE = englishTexts.t('donation.pageTitle');
+export const PAGE_GONE_TEXT = englishTexts.t('donation.pageGone');
 
 /** The gateway's payment page, opened by the donation form with its container. */
 export function DonationWebViewScreen({ route }: { route?: { params?: { h?: unknown } } }) {
@@ -29,10 +30,11 @@ export function DonationWebViewScreen({ route }: { route?: { params?: { h?: unkn
 
 function PageGone() {
   const nav = useAppNavigator();
+  const { t } = useTexts();
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title={PAGE_TITLE} onBack={() => nav.pop()} />
-      <AppText style={styles.note}>{PAGE_GONE_TEXT}</AppText>
+      <ScreenHeader variant="bar" title={t('donation.pageTitle')} onBack={() => nav.pop()} />
+      <AppText style={styles.note}>{t('donation.pageGone')}</AppText>
     </View>
   );
 }
@@ -43,6 +45,8 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
   const page = useBlocState(bloc.page);
   const ui = useUiContext();
   const nav = useAppNavigator();
+  const { t } = useTexts();
+  const live = useLiveTexts();
 
   // In a browser the frame's own pages sit in the window's history: the history steps back over
   // them and the frame goes first, so that leaving goes back to the form (and the address names
@@ -67,11 +71,11 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
   // Every way out (back arrow, hardware back, gesture, browser back) asks first while the page is live.
   useLeaveGuard(page.live, async () => {
     const yes = await showCustomDialog(ui, {
-      title: 'Cancel Donation ?',
-      contentText: 'Do you want to cancel the donation?',
+      title: live.t('donation.cancelTitle'),
+      contentText: live.t('donation.cancelMessage'),
       dialogType: DialogType.error,
-      confirmButtonText: 'Yes',
-      cancelButtonText: 'No',
+      confirmButtonText: live.t('app.yes'),
+      cancelButtonText: live.t('app.no'),
     });
     if (!yes || !bloc.page.state.live) return false;
     bloc.add(new DonationCancelledByUserEvent());
@@ -83,10 +87,10 @@ function PaymentPage({ bloc }: { bloc: DonationBloc }) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title={PAGE_TITLE} onBack={() => nav.pop()} />
+      <ScreenHeader variant="bar" title={t('donation.pageTitle')} onBack={() => nav.pop()} />
       <View style={styles.body}>
         {framed && state instanceof DonationButtonLoaded && (
-          React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: 'Card payment page' })
+          React.createElement(webView.get(), { uri: state.formUrl, onPageFinished, title: t('donation.cardPage') })
         )}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '@/core/i18n';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { settings } from '@/core/settings';
 import { AppColors } from '@/core/themes';
@@ -9,11 +10,12 @@ import { closeOrLanding, ScreenHeader } from '@/widgets/header';
 /** The institution's online donation page; it watches nothing and reports nothing. */
 export function IOSDonationWebView() {
   const nav = useAppNavigator();
+  const { t } = useTexts();
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title="Donate to save lives" onBack={() => closeOrLanding(nav)} />
+      <ScreenHeader variant="bar" title={t('donation.heading')} onBack={() => closeOrLanding(nav)} />
       <View style={styles.body}>
-        {React.createElement(webView.get(), { uri: settings().onlineDonationUrl, title: 'Online donation page' })}
+        {React.createElement(webView.get(), { uri: settings().onlineDonationUrl, title: t('donation.onlinePage') })}
       </View>
     </View>
   );

@@ -1,11 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useTexts } from '@/core/i18n';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
+import { rupees } from '../bloc/donation-form';
 import { AppText } from '@/widgets/text/AppText';
 
 /** One preset amount: filled in the primary colour when selected, white with a grey edge otherwise. */
 export function AmountChip({ amount, selected, onTap }: { amount: number; selected: boolean; onTap: () => void }) {
-  const label = `Rs. ${amount}`;
+  const label = rupees(amount, useTexts());
   return (
     <Pressable
       accessibilityRole="button"

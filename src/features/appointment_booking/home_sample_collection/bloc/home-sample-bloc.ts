@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import { answeredRecord, saveOutcomeKnown } from '@/data/remote/conventions';
 import { recordNumber } from '@/models/appointment_models/save-home-sample-response';
 import { LAB_SERVICE_TYPE, type Service } from '@/models/landing_data_models/services-response';
@@ -73,9 +74,8 @@ export class HomeSampleSaveErrorState extends HomeSampleState {
   }
 }
 
-export const SAVE_UNKNOWN_ERROR = 'Unknown error occurred, Please try again later.';
-export const UNCHECKED_EARLIER_SAVE =
-  'Your earlier request may have reached us, but we could not check. Please try again in a moment so it is not sent twice.';
+export const SAVE_UNKNOWN_ERROR = englishTexts.t('sample.saveUnknown');
+export const UNCHECKED_EARLIER_SAVE = englishTexts.t('sample.uncheckedEarlier');
 
 /** The part of the preference store this container writes. */
 export interface HomeSamplePreferences {
@@ -97,6 +97,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     private readonly drafts?: SessionStore,
     today: Date = new Date(),
     private readonly pendingSaves?: PendingSaves,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new HomeSampleInitial({ form: EMPTY_FORM, offered: [] }));
     const restored = drafts ? restoreDraft(drafts, pickableDays(today)) : undefined;
@@ -130,7 +131,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
         if (this.uncertain || (await this.pendingSaves?.has(mark)) === true) {
           const earlier = await this.findStored(e.request);
           if (earlier === 'unchecked') {
-            emit(new HomeSampleSaveErrorState(this.data, UNCHECKED_EARLIER_SAVE));
+            emit(new HomeSampleSaveErrorState(this.data, this.texts.t('sample.uncheckedEarlier')));
             return;
           }
           if (earlier.found) {
@@ -148,7 +149,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
           emit(this.success(e.request, res.Data ? recordNumber(res.Data) : undefined));
         } else {
           this.uncertain = !saveOutcomeKnown(res);
-          emit(new HomeSampleSaveErrorState(this.data, res.Message ? failureText(res) : SAVE_UNKNOWN_ERROR));
+          emit(new HomeSampleSaveErrorState(this.data, res.Message ? failureText(res, this.texts) : this.texts.t('sample.saveUnknown')));
         }
       } finally {
         this.saving = false;
@@ -168,7 +169,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
     const { tests, date, time, name, mobile, address } = this.data.form;
     const dateText = date ? dateSent(date) : '';
     const timeText = time ? timeSent(time) : '';
-    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address });
+    const problem = submitCheck({ testCount: tests.length, dateSent: dateText, timeSent: timeText, name, mobile, address }, this.texts);
     if (problem !== undefined) return { problem };
     return { request: { patientName: name, mobileNumber: mobile, address, time: timeText, date: dateText, tests } };
   }
@@ -200,7 +201,7 @@ export class HomeSampleBloc extends Bloc<HomeSampleEvent, HomeSampleState> {
       return { offered: res.Data.Data.filter((s) => s.FKBSDServiceTypeID === LAB_SERVICE_TYPE) };
     }
     // Plain words: the frame's socket or decoder text means nothing to a visitor.
-    return { failure: failureText(res) };
+    return { failure: failureText(res, this.texts) };
   }
 
   /**

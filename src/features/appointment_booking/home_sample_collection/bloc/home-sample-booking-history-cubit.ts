@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc';
+import { englishTexts, type Texts } from '@/core/i18n';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
@@ -26,6 +27,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
     private readonly preferences: HomeSampleHistoryPreferences,
     /** The patient whose requests are shown when no number is given. */
     private readonly session: Session,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new HomeSampleBookingHistoryInitial());
   }
@@ -80,7 +82,7 @@ export class HomeSampleBookingHistoryCubit extends Cubit<HomeSampleBookingHistor
     } else {
       // The list's own message says more than the frame's text about a refused search.
       const own = res.Data?.Message;
-      this.failure = own || failureText(res);
+      this.failure = own || failureText(res, this.texts);
     }
   }
 }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { englishTexts, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { HomeSampleHistoryItem } from '@/models/appointment_models/get-all-home-sample-response';
@@ -25,10 +26,13 @@ import {
   HomeSampleBookingHistoryLoading,
 } from '../bloc/home-sample-booking-history-cubit';
 import { HistoryCard } from '../widgets/HistoryCard';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, historyDialogRows, slipRecordOf, upcomingVisit } from '../widgets/HomeSampleSlip';
+import { HomeSampleSlip, historyDialogRows, slipRecordOf, upcomingVisit } from '../widgets/HomeSampleSlip';
 
-export const SEARCH_NUMBER_MESSAGE = 'Please Enter a Valid Mobile Number';
-const searchRule = (t: string) => (isValidPKMobileNumber(t) ? undefined : SEARCH_NUMBER_MESSAGE);
+export const SEARCH_NUMBER_MESSAGE = englishTexts.t('sample.fieldMobile');
+const searchRuleIn =
+  ({ t }: Texts) =>
+  (typed: string) =>
+    isValidPKMobileNumber(typed) ? undefined : t('sample.fieldMobile');
 
 export function HomeSampleBookingHistoryScreen() {
   const navigator = useAppNavigator();
@@ -36,7 +40,11 @@ export function HomeSampleBookingHistoryScreen() {
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
   const session = useProvided(Session);
-  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking, preferences, session));
+  const live = useLiveTexts();
+  const texts = useTexts();
+  const { t } = texts;
+  const searchRule = useMemo(() => searchRuleIn(texts), [texts]);
+  const cubit = useOwnedBloc(() => new HomeSampleBookingHistoryCubit(booking, preferences, session, live));
   const state = useBlocState(cubit);
   const slip = useSlipRenderer();
   const [text, setText] = useState(() => cubit.rememberedNumber);
@@ -61,10 +69,10 @@ export function HomeSampleBookingHistoryScreen() {
 
   const download = useCallback(
     (item: HomeSampleHistoryItem) => {
-      showSnackBar(ui, 'Saving....', SnackBarType.info);
+      showSnackBar(ui, live.t('sample.saving'), SnackBarType.info);
       void save(item);
     },
-    [save, ui],
+    [save, ui, live],
   );
 
   // Only a visit still ahead goes into the calendar.
@@ -82,11 +90,12 @@ export function HomeSampleBookingHistoryScreen() {
       void ui.dialogs.show(
         (close) => (
           <SaveSlipDialog
-            message={HOME_SAMPLE_SUBMITTED_TEXT}
-            detailHeading="Booking Detail"
-            rows={historyDialogRows(slipRecordOf(item))}
+            heading={live.t('sample.slipHeading')}
+            message={live.t('sample.submitted')}
+            detailHeading={live.t('sample.bookingDetail')}
+            rows={historyDialogRows(slipRecordOf(item), new Date(), live)}
             onSave={() => {
-              showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+              showSnackBar(ui, live.t('sample.savingSlip'), SnackBarType.info);
               return save(item);
             }}
             onAddToCalendar={visit && (() => putInCalendar(visit))}
@@ -96,20 +105,20 @@ export function HomeSampleBookingHistoryScreen() {
         { barrierDismissible: false },
       );
     },
-    [save, ui],
+    [save, ui, live],
   );
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Booking History" onBack={() => navigator.pop()}>
+      <ScreenHeader title={t('sample.bookingHistory')} onBack={() => navigator.pop()}>
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <MobileNumberField
               ref={input}
               value={text}
               onChangeText={setText}
-              hintText="Search"
-              accessibilityLabel="Mobile No"
+              hintText={t('sample.search')}
+              accessibilityLabel={t('sample.mobileNo')}
               fillColor={AppColors.white}
               validator={searchRule}
               errorColor={AppColors.white}
@@ -120,7 +129,7 @@ export function HomeSampleBookingHistoryScreen() {
             />
           </View>
           <AppButton
-            label="Search"
+            label={t('sample.search')}
             iconOnly
             icon={<AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />}
             onPress={search}
@@ -131,7 +140,7 @@ export function HomeSampleBookingHistoryScreen() {
             style={styles.searchButton}
           />
         </View>
-        <AppText style={styles.hint}>Enter Mobile No. to search for the booked requests.</AppText>
+        <AppText style={styles.hint}>{t('sample.searchHint')}</AppText>
       </ScreenHeader>
       <HistoryBody
         state={state}
@@ -156,13 +165,14 @@ interface BodyProps {
 }
 
 function HistoryBody({ state, cubit, onViewSlip, onDownload, calendarAction, onRetry }: BodyProps) {
+  const { t } = useTexts();
   if (state instanceof HomeSampleBookingHistoryLoading) return <LoadingWidget />;
   if (!(state instanceof HomeSampleBookingHistoryLoaded)) return null;
   const failure = cubit.lastFailure;
   return (
     <View style={styles.fill}>
       {failure !== undefined && (
-        <LoadFailedNotice variant="inline" message={`The requests could not be loaded: ${failure}`} onRetry={onRetry} style={styles.failure} />
+        <LoadFailedNotice variant="inline" message={t('sample.historyFailed', { reason: failure })} onRetry={onRetry} style={styles.failure} />
       )}
       {cubit.list.length === 0 ? (
         // A failed search is not "nothing there": the notice above says what happened.
@@ -208,7 +218,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1, minWidth: 0 },
-  searchButton: { marginLeft: 8 },
+  searchButton: { marginStart: 8 },
   icon: { width: 20, height: 20 },
   hint: { marginTop: 8, color: AppColors.white, fontSize: FontSizes.small, ...AppFonts.regular },
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useLiveTexts, useTexts } from '@/core/i18n';
 import { useLeaveGuard } from '@/core/routes/leave-guard';
 import { useAppNavigator, useBackCloses } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
@@ -29,8 +30,8 @@ import {
   LabServicesFetchedState,
   SaveHomeSampleInfoEvent,
 } from '../bloc/home-sample-bloc';
-import { dateShown, fieldRules, pickableDays, summaryDateTime, timeShown } from '../home-sample-form';
-import { HOME_SAMPLE_SUBMITTED_TEXT, HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
+import { dateShown, fieldRulesIn, pickableDays, summaryDateTime, timeShown } from '../home-sample-form';
+import { HomeSampleSlip, submittedDialogRows, upcomingVisit, type HomeSampleSlipRecord } from '../widgets/HomeSampleSlip';
 import { SummaryDialog } from '../widgets/SummaryDialog';
 
 const INITIAL_TIME: TimeOfDay = { hour: 12, minute: 0 };
@@ -45,9 +46,13 @@ export function HomeSampleCollectionScreen() {
   const booking = useProvided(BookingRepository);
   const preferences = useProvided(SharedPref);
   const keepers = useProvided(BookingKeepers);
+  const live = useLiveTexts();
+  const texts = useTexts();
+  const { t, language } = texts;
   const bloc = useOwnedBloc(
-    () => new HomeSampleBloc(landing, booking, preferences, keepers.tabStore(), undefined, keepers.pendingSaves()),
+    () => new HomeSampleBloc(landing, booking, preferences, keepers.tabStore(), undefined, keepers.pendingSaves(), live),
   );
+  const rules = useMemo(() => fieldRulesIn(texts), [texts]);
   const state = useBlocState(bloc);
   const slip = useSlipRenderer();
   const { form, offered, testsLoadFailure } = state.data;
@@ -70,12 +75,12 @@ export function HomeSampleCollectionScreen() {
     () =>
       showCustomDialog(ui, {
         dialogType: DialogType.info,
-        title: 'Cancel Booking?',
-        contentText: 'Do you want to cancel the booking?',
-        confirmButtonText: 'Yes',
-        cancelButtonText: 'No',
+        title: live.t('sample.cancelTitle'),
+        contentText: live.t('sample.cancelMessage'),
+        confirmButtonText: live.t('app.yes'),
+        cancelButtonText: live.t('app.no'),
       }),
-    [ui],
+    [ui, live],
   );
   // A request already made is not cancelled; an open list closes before anything is asked.
   useLeaveGuard(tests.length > 0 && submitted === undefined && !leaving && !pickerOpen, confirmCancel);
@@ -93,11 +98,12 @@ export function HomeSampleCollectionScreen() {
         setSubmitted(() => () => close());
         return (
           <SaveSlipDialog
-            message={HOME_SAMPLE_SUBMITTED_TEXT}
-            detailHeading="Booking Detail"
-            rows={submittedDialogRows(record, dateText)}
+            heading={live.t('sample.slipHeading')}
+            message={live.t('sample.submitted')}
+            detailHeading={live.t('sample.bookingDetail')}
+            rows={submittedDialogRows(record, dateText, live)}
             onSave={async () => {
-              showSnackBar(ui, 'Saving Slip....', SnackBarType.info);
+              showSnackBar(ui, live.t('sample.savingSlip'), SnackBarType.info);
               showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
             }}
             onAddToCalendar={visit && (() => putInCalendar(visit))}
@@ -142,13 +148,13 @@ export function HomeSampleCollectionScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title="Home Sample Collection"
+        title={t('sample.title')}
         onBack={() => navigator.pop()}
         titleLines={1}
         trailing={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Booking History"
+            accessibilityLabel={t('sample.bookingHistory')}
             hitSlop={8}
             style={styles.historyButton}
             onPress={() => navigator.pushNamed(RouteNames.homeSampleBookingHistoryScreen)}
@@ -159,23 +165,23 @@ export function HomeSampleCollectionScreen() {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AppText style={styles.section} accessibilityRole="header">
-          Tests and Patient Details
+          {t('sample.section')}
         </AppText>
 
-        <HomeSampleTextFieldLabel text="Tests" />
+        <HomeSampleTextFieldLabel text={t('sample.tests')} />
         {state instanceof HomeSampleDropDownLoadingState ? (
-          <ActivityIndicator color={AppColors.primary} style={styles.loading} accessibilityLabel="Loading tests" />
+          <ActivityIndicator color={AppColors.primary} style={styles.loading} accessibilityLabel={t('sample.loadingTests')} />
         ) : (
           <SearchableMultiSelect
             items={offered}
             keyOf={keyOf}
             labelOf={labelOf}
             selected={tests}
-            onChange={(t) => change({ tests: t })}
+            onChange={(picked) => change({ tests: picked })}
             onOpenChange={setPickerOpen}
-            accessibilityLabel="Tests"
-            placeholder="Select Tests"
-            searchPlaceholder="Search.."
+            accessibilityLabel={t('sample.tests')}
+            placeholder={t('sample.selectTests')}
+            searchPlaceholder={t('sample.searchTests')}
             maxHeight={500}
             testID="tests"
           />
@@ -183,18 +189,18 @@ export function HomeSampleCollectionScreen() {
         {state instanceof LabServicesFetchedState && offered.length === 0 && testsLoadFailure !== undefined && (
           // The picker stays empty; this says why and lets the person ask again.
           <View style={styles.loadFailed} role="alert">
-            <AppText style={styles.loadFailedText}>{`The tests could not be loaded: ${testsLoadFailure}`}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Load Tests Again" onPress={() => bloc.add(new GetServicesListEvent())}>
-              <AppText style={styles.loadAgain}>Load Tests Again</AppText>
+            <AppText style={styles.loadFailedText}>{t('sample.testsFailed', { reason: testsLoadFailure })}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('sample.loadTestsAgain')} onPress={() => bloc.add(new GetServicesListEvent())}>
+              <AppText style={styles.loadAgain}>{t('sample.loadTestsAgain')}</AppText>
             </Pressable>
           </View>
         )}
 
         <View style={styles.gap} />
-        <HomeSampleTextFieldLabel text="Date" />
+        <HomeSampleTextFieldLabel text={t('sample.date')} />
         <DatePickerField
-          label="Date"
-          hintText="Select Date"
+          label={t('sample.date')}
+          hintText={t('sample.selectDate')}
           displayText={date ? dateShown(date) : ''}
           value={date}
           initialDate={days.first}
@@ -206,25 +212,25 @@ export function HomeSampleCollectionScreen() {
         />
 
         <View style={styles.gap} />
-        <HomeSampleTextFieldLabel text="Time" />
+        <HomeSampleTextFieldLabel text={t('sample.time')} />
         <TimePickerField
-          label="Time"
-          hintText="Select Time"
-          displayText={time ? timeShown(time) : ''}
+          label={t('sample.time')}
+          hintText={t('sample.selectTime')}
+          displayText={time ? timeShown(time, language) : ''}
           value={time}
           initialTime={INITIAL_TIME}
-          onPicked={(t) => change({ time: t })}
+          onPicked={(picked) => change({ time: picked })}
           prefixIcon={<AppImage name="assets/icons/clock_icon.png" style={styles.fieldIcon} resizeMode="contain" />}
           testID="time"
         />
 
         <View style={styles.gap} />
-        <HomeSampleTextFieldLabel text="Full Name" />
+        <HomeSampleTextFieldLabel text={t('sample.fullName')} />
         <CustomTextFormField
           value={name}
-          onChangeText={(t) => change({ name: t })}
-          hintText="Full Name"
-          validator={fieldRules.name}
+          onChangeText={(typed) => change({ name: typed })}
+          hintText={t('sample.fullName')}
+          validator={rules.name}
           autovalidateMode="onUserInteraction"
           textInputAction="next"
           onSubmitEditing={() => mobileInput.current?.focus()}
@@ -233,13 +239,13 @@ export function HomeSampleCollectionScreen() {
         />
 
         <View style={styles.gap} />
-        <HomeSampleTextFieldLabel text="Mobile No" />
+        <HomeSampleTextFieldLabel text={t('sample.mobileNo')} />
         <MobileNumberField
           ref={mobileInput}
           value={mobile}
-          onChangeText={(t) => change({ mobile: t })}
-          hintText="Mobile No"
-          validator={fieldRules.mobile}
+          onChangeText={(typed) => change({ mobile: typed })}
+          hintText={t('sample.mobileNo')}
+          validator={rules.mobile}
           autovalidateMode="onUserInteraction"
           textInputAction="next"
           onSubmitEditing={() => addressInput.current?.focus()}
@@ -247,14 +253,14 @@ export function HomeSampleCollectionScreen() {
         />
 
         <View style={styles.gap} />
-        <HomeSampleTextFieldLabel text="Address" />
+        <HomeSampleTextFieldLabel text={t('sample.address')} />
         <CustomTextFormField
           ref={addressInput}
           value={address}
-          onChangeText={(t) => change({ address: t })}
-          hintText="Address"
+          onChangeText={(typed) => change({ address: typed })}
+          hintText={t('sample.address')}
           maxLines={2}
-          validator={fieldRules.address}
+          validator={rules.address}
           autovalidateMode="onUserInteraction"
           textInputAction="done"
           prefixIcon={<AppText style={styles.homeGlyph}>⌂</AppText>}
@@ -262,10 +268,10 @@ export function HomeSampleCollectionScreen() {
 
         <View style={styles.submitGap} />
         {busy ? (
-          <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Submitting" />
+          <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel={t('sample.submitting')} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={() => void submit()} style={({ pressed }) => [styles.submit, pressed && styles.pressed]}>
-            <AppText style={styles.submitText}>Submit</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('sample.submit')} onPress={() => void submit()} style={({ pressed }) => [styles.submit, pressed && styles.pressed]}>
+            <AppText style={styles.submitText}>{t('sample.submit')}</AppText>
           </Pressable>
         )}
       </ScrollView>

@@ -1,0 +1,58 @@
+import type { UrduOf } from '../catalogue-types';
+import type { en } from './donation.en';
+
+export const ur: UrduOf<typeof en> = {
+  'donation.rupees': 'Rs. {{amount}}',
+  'donation.close': 'بند کریں',
+  'donation.heading': 'عطیہ دیں، زندگیاں بچائیں',
+  'donation.presetAmounts': 'مقررہ رقمیں',
+  'donation.or': 'یا',
+  'donation.amountHint': 'رقم خود درج کریں',
+  'donation.amount': 'رقم',
+  'donation.fullNameLabel': 'پورا نام',
+  'donation.fullName': 'پورا نام',
+  'donation.nameHint': 'آپ کا نام…',
+  'donation.mobileLabel': 'موبائل نمبر',
+  'donation.mobileHint': '03.........',
+  'donation.mobile': 'موبائل نمبر',
+  'donation.donate': '{{amount}} کا عطیہ دیں',
+  'donation.registering': 'ادائیگی درج کی جا رہی ہے',
+  'donation.badAmount': 'براہِ کرم Rs. 5.00 سے زیادہ رقم درج کریں',
+  'donation.badName': 'براہِ کرم درست نام درج کریں',
+  'donation.badMobile': 'براہِ کرم اپنا موبائل نمبر درج کریں',
+  'donation.registrationFailed': 'ادائیگی کا عمل مکمل نہیں ہو سکا، براہِ کرم کچھ دیر بعد کوشش کریں',
+  'donation.failed': 'عطیہ ادا نہیں ہو سکا، براہِ کرم کچھ دیر بعد دوبارہ کوشش کریں',
+  'donation.answerMismatch':
+    'بینک کا جواب اس عطیے سے نہیں ملتا (آرڈر، رقم یا کرنسی)، اس لیے اس کی تصدیق نہیں ہوئی۔ بینک سے دوبارہ پوچھا جائے گا؛ تصدیق ہوتے ہی آپ کو بتا دیا جائے گا۔',
+  'donation.nothingPaid': 'بینک کے مطابق اس عطیے کی کوئی ادائیگی نہیں ہوئی۔',
+  'donation.listSeparator': '، ',
+  'donation.listEnd': '{{list}} اور {{last}}',
+  'donation.confirming_one':
+    'آپ کے پچھلے {{amounts}} کے عطیے کی بینک سے ابھی تصدیق ہو رہی ہے۔ رقم ملتے ہی آپ کو بتا دیا جائے گا؛ آپ چاہیں تو دوبارہ عطیہ دے سکتے ہیں۔',
+  'donation.confirming_other':
+    'آپ کے پچھلے {{amounts}} کے عطیات کی بینک سے ابھی تصدیق ہو رہی ہے۔ رقم ملتے ہی آپ کو بتا دیا جائے گا؛ آپ چاہیں تو دوبارہ عطیہ دے سکتے ہیں۔',
+  'donation.storageFull':
+    'اس فون کی اسٹوریج بھری ہوئی ہے، اس لیے ایپ آپ کے عطیے کی تفصیل اس پر محفوظ نہیں کر سکتی۔ عطیہ درج ہونے تک ایپ کھلی رکھیں، یا کچھ جگہ خالی کریں۔',
+  'donation.unrecorded':
+    'آپ کا {{amount}} کا عطیہ{{on}}{{order}} بینک کو مل گیا ہے، مگر ہسپتال نے ابھی اسے درج نہیں کیا۔ براہِ کرم یہ پیغام کاؤنٹر پر دکھائیں۔',
+  'donation.unrecordedOn': ' {{when}} کو',
+  'donation.unrecordedOrder': '، آرڈر {{order}}،',
+  'donation.pageTitle': 'عطیہ دیں، زندگیاں بچائیں',
+  'donation.pageGone': 'ادائیگی کا یہ صفحہ اب کھلا نہیں۔ براہِ کرم واپس جا کر دوبارہ عطیہ دیں۔',
+  'donation.cardPage': 'کارڈ سے ادائیگی کا صفحہ',
+  'donation.onlinePage': 'آن لائن عطیے کا صفحہ',
+  'donation.cancelTitle': 'عطیہ منسوخ کریں؟',
+  'donation.cancelMessage': 'کیا آپ یہ عطیہ منسوخ کرنا چاہتے ہیں؟',
+  'donation.thankYou': 'آپ کے عطیے کا شکریہ، آپ کا قیمتی عطیہ بہت سی زندگیاں بچانے میں ہماری مدد کرے گا۔',
+  'donation.unable': 'اس وقت آپ کا عطیہ ادا نہیں ہو سکا، براہِ کرم کچھ دیر بعد دوبارہ کوشش کریں',
+  'donation.received': 'آپ کا {{amount}} کا عطیہ مل گیا ہے۔',
+  'donation.receivedTitle': 'عطیہ مل گیا',
+  'donation.successTitle': 'عطیہ کامیاب',
+  'donation.failedTitle': 'عطیہ',
+  'donation.failedWord': 'ناکام',
+  'donation.error': 'خرابی: {{message}}',
+  'donation.date': 'تاریخ',
+  'donation.pan': 'کارڈ نمبر',
+  'donation.name': 'نام',
+  'donation.donationId': 'عطیہ نمبر',
+};
