@@ -1,4 +1,5 @@
-import * as englishAreas from './catalogue/en';
+import type * as englishAreas from './catalogue/en';
+import * as startAreas from './catalogue/en-start';
 import type { Flatten } from './catalogue-types';
 
 export type LanguageCode = 'en' | 'ur';
@@ -32,7 +33,15 @@ export function gather(areas: Readonly<Record<string, unknown>>): Entries {
   return out;
 }
 
-export const englishEntries: Entries = gather(englishAreas);
+const englishTable: Record<string, string> = { ...gather(startAreas) };
+
+/** Every English text there is so far: the first screens' at start, the rest once the later code is here. */
+export const englishEntries: Entries = englishTable;
+
+/** Adds areas that arrived with later code; their keys are new, so nothing read before changes. */
+export function addEnglishAreas(areas: Readonly<Record<string, unknown>>): void {
+  Object.assign(englishTable, gather(areas));
+}
 
 export function directionOf(language: LanguageCode): 'ltr' | 'rtl' {
   return language === 'ur' ? 'rtl' : 'ltr';

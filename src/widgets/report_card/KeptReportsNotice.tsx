@@ -1,5 +1,6 @@
 import React from 'react';
-import { englishTexts, formatDateIn, useTexts, type Texts } from '@/core/i18n';
+import { englishTexts, useTexts, type Texts } from '@/core/i18n';
+import { formatDateIn } from '@/core/i18n/dates';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, AppFonts } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';

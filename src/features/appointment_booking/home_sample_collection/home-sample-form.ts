@@ -1,6 +1,7 @@
 import type { TimeOfDay } from '@/widgets/input/date-time-types';
 import { clockTime, dayMonthYearDashed } from '@/widgets/input/display-formats';
-import { englishTexts, formatDateIn, type LanguageCode, type Texts } from '@/core/i18n';
+import { englishTexts, type LanguageCode, type Texts } from '@/core/i18n';
+import { formatDateIn } from '@/core/i18n/dates';
 import { isValidPKMobileNumber, validateName } from '@/utils/validator';
 
 // The English words, for the tests and callers that compare with them.
