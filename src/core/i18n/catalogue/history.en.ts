@@ -7,6 +7,7 @@ export const en = {
   'history.tabConsultant': 'Consultant',
   'history.tabRadiology': 'Radiology',
   'history.search': 'Search',
+  'history.searchCheck': 'Please Enter a Valid Mobile No. or MR. No',
   'history.failed': "The requests couldn't be loaded, please try again",
   'history.consultant': 'Consultant',
   'history.test': 'Test',

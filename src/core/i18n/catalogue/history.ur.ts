@@ -9,6 +9,7 @@ export const ur: UrduOf<typeof en> = {
   'history.tabConsultant': 'کنسلٹنٹ',
   'history.tabRadiology': 'ریڈیالوجی',
   'history.search': 'تلاش کریں',
+  'history.searchCheck': 'براہِ کرم درست موبائل نمبر یا ایم آر نمبر لکھیں',
   'history.failed': 'درخواستیں لوڈ نہیں ہو سکیں، براہِ کرم دوبارہ کوشش کریں',
   'history.consultant': 'کنسلٹنٹ',
   'history.test': 'ٹیسٹ',
