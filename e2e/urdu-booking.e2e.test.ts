@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch } from './browser';
 import { button, nextFrames, pickerField, text } from './journeys';
 import { collectServerWords, inspectUrdu } from './urdu-check';
-import type { Browser } from 'playwright-core';
 
 let browser: Browser;
 beforeAll(async () => {
