@@ -1,5 +1,6 @@
 import type { CalendarDay, CalendarEvent, EventTiming } from '@/platform/calendar/ics';
 import { nextDay } from '@/platform/calendar/ics';
+import { englishTexts, type Texts } from '@/core/i18n';
 
 export { HOSPITAL_TIME_ZONE } from '@/platform/calendar/types';
 // UTC+5 all year: Pakistan has kept no daylight saving since 2009.
@@ -70,8 +71,8 @@ export function isStillAhead(timing: EventTiming, now: Date): boolean {
 
 const refText = (ref: string | number | null | undefined) => String(ref ?? '').trim();
 
-function notes(ref: string, patientName: string | null | undefined, extra: readonly string[] = []): string {
-  return [`Ref No.: ${ref}`, `Patient: ${patientName ?? ''}`, ...extra].join('\n');
+function notes({ t }: Texts, ref: string, patientName: string | null | undefined, extra: readonly string[] = []): string {
+  return [t('calendar.refNo', { ref }), t('calendar.patient', { name: patientName ?? '' }), ...extra].join('\n');
 }
 
 function reminder(timing: EventTiming): number {
@@ -95,17 +96,17 @@ export interface ConsultantBooking {
 }
 
 /** A consultant appointment; undefined when it has no date to put it on. */
-export function consultantAppointmentEvent(b: ConsultantBooking, hospitalName: string): CalendarEvent | undefined {
+export function consultantAppointmentEvent(b: ConsultantBooking, hospitalName: string, texts: Texts = englishTexts): CalendarEvent | undefined {
   if (!b.date) return undefined;
   const ref = refText(b.reference);
   const timing = slotTiming(dayOf(b.date), b.startTime, b.endTime);
   return {
     uid: uidFor('appointment', ref, timing),
     reference: ref,
-    title: `Appointment with ${b.consultant ?? ''} (${b.speciality ?? ''})`,
+    title: texts.t('calendar.consultantTitle', { consultant: b.consultant ?? '', speciality: b.speciality ?? '' }),
     timing,
     location: hospitalName,
-    notes: notes(ref, b.patientName),
+    notes: notes(texts, ref, b.patientName),
     alarmMinutesBefore: reminder(timing),
   };
 }
@@ -121,17 +122,17 @@ export interface RadiologyBooking {
 }
 
 /** A radiology test: at its time when it has one, else all day on its date. */
-export function radiologyTestEvent(b: RadiologyBooking, hospitalName: string): CalendarEvent | undefined {
+export function radiologyTestEvent(b: RadiologyBooking, hospitalName: string, texts: Texts = englishTexts): CalendarEvent | undefined {
   if (!b.date) return undefined;
   const ref = refText(b.reference);
   const timing = slotTiming(dayOf(b.date), b.startTime, b.endTime);
   return {
     uid: uidFor('appointment', ref, timing),
     reference: ref,
-    title: `Radiology test: ${b.test ?? ''}`,
+    title: texts.t('calendar.radiologyTitle', { test: b.test ?? '' }),
     timing,
     location: hospitalName,
-    notes: notes(ref, b.patientName, b.category ? [`Category: ${b.category}`] : []),
+    notes: notes(texts, ref, b.patientName, b.category ? [texts.t('calendar.category', { category: b.category })] : []),
     alarmMinutesBefore: reminder(timing),
   };
 }
@@ -147,7 +148,7 @@ export interface HomeSampleVisit {
 }
 
 /** A technician's visit: the suggested time, an hour long, at the address given. */
-export function homeSampleEvent(v: HomeSampleVisit): CalendarEvent | undefined {
+export function homeSampleEvent(v: HomeSampleVisit, texts: Texts = englishTexts): CalendarEvent | undefined {
   if (!v.date) return undefined;
   const ref = refText(v.reference);
   const timing = slotTiming(dayOf(v.date), v.time, undefined, HOME_SAMPLE_VISIT_MINUTES);
@@ -155,10 +156,10 @@ export function homeSampleEvent(v: HomeSampleVisit): CalendarEvent | undefined {
   return {
     uid: uidFor('home-sample', ref, timing),
     reference: ref,
-    title: 'Home sample collection',
+    title: texts.t('calendar.homeSampleTitle'),
     timing,
     location: v.address ?? '',
-    notes: notes(ref, v.patientName, tests.length > 0 ? [`Tests: ${tests.join(', ')}`] : []),
+    notes: notes(texts, ref, v.patientName, tests.length > 0 ? [texts.t('calendar.tests', { tests: tests.join(', ') })] : []),
     alarmMinutesBefore: reminder(timing),
   };
 }

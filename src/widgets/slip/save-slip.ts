@@ -2,12 +2,14 @@ import { imageStore } from '@/platform/image-store';
 import type { PngImage } from '@/platform/view-shot';
 import { DownloadHelper, GetPermissions } from '@/utils/download';
 import { errorText } from '@/core/errors/error-text';
+import { englishTexts } from '@/core/i18n';
 
-export const SLIP_SAVED = 'Saved to Gallery';
+// The English words; the snack bar words the outcome in the language chosen.
+export const SLIP_SAVED = englishTexts.t('booking.slipSaved');
 /** A browser has no gallery: the slip is one of its downloads. */
-export const SLIP_SAVED_TO_DOWNLOADS = 'Saved to your Downloads folder';
-export const SLIP_PERMISSION_REFUSED = 'Please Grant Storage Permission';
-export const SLIP_SAVE_FAILED = 'File save failed, please try again later';
+export const SLIP_SAVED_TO_DOWNLOADS = englishTexts.t('booking.slipSavedToDownloads');
+export const SLIP_PERMISSION_REFUSED = englishTexts.t('booking.slipPermissionRefused');
+export const SLIP_SAVE_FAILED = englishTexts.t('booking.slipSaveFailed');
 
 export type SlipSaveResult =
   | { readonly outcome: 'saved'; readonly path: string; readonly message: typeof SLIP_SAVED | typeof SLIP_SAVED_TO_DOWNLOADS }

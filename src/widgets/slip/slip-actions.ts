@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import type { UiContext } from '@/widgets/ui-host';
-import { saveSlipImage, type SlipSaveResult } from './save-slip';
+import { englishTexts, type TextKey, type Texts } from '@/core/i18n';
+import { SLIP_SAVED, saveSlipImage, type SlipSaveResult } from './save-slip';
 import type { SlipRendererHandle } from './SlipRenderer';
 
 /** Draws `slip` off-screen with the screen's renderer, pictures it and saves it as "<reference>.png". */
@@ -13,7 +14,18 @@ export function renderAndSaveSlip(
   return saveSlipImage(() => renderer.capture(slip), referenceNumber);
 }
 
-/** Reports a save in the snack bar: success for a saved slip, error otherwise. */
-export function showSlipSaveResult(ui: UiContext, result: SlipSaveResult): void {
-  showSnackBar(ui, result.message, result.outcome === 'saved' ? SnackBarType.success : SnackBarType.error);
+function wordsOf(result: SlipSaveResult): TextKey {
+  switch (result.outcome) {
+    case 'saved':
+      return result.message === SLIP_SAVED ? 'booking.slipSaved' : 'booking.slipSavedToDownloads';
+    case 'permissionRefused':
+      return 'booking.slipPermissionRefused';
+    case 'failed':
+      return 'booking.slipSaveFailed';
+  }
+}
+
+/** Reports a save in the snack bar, in `texts`' language: success for a saved slip, error otherwise. */
+export function showSlipSaveResult(ui: UiContext, result: SlipSaveResult, { t }: Texts = englishTexts): void {
+  showSnackBar(ui, t(wordsOf(result)), result.outcome === 'saved' ? SnackBarType.success : SnackBarType.error);
 }

@@ -16,3 +16,6 @@ export { ur as reports } from './reports.ur';
 export { ur as validation } from './validation.ur';
 export { ur as sample } from './sample.ur';
 export { ur as donation } from './donation.ur';
+export { ur as booking } from './booking.ur';
+export { ur as calendar } from './calendar.ur';
+export { ur as history } from './history.ur';

@@ -1,4 +1,5 @@
 import { isValidPKMobileNumber } from '@/utils/validator';
+import { englishTexts, type Texts } from '@/core/i18n';
 
 /** The one key a past-bookings search is made by. */
 export interface HistorySearchKey {
@@ -31,12 +32,12 @@ export function initialSearchText(userMobile: string | undefined, bookAppointmen
 }
 
 /** Under the search field: neither 11 digits nor an MR number's 11 to 19 characters. */
-export const SEARCH_FIELD_MESSAGE = 'Please Enter a Valid Mobile No. or MR. No';
+export const SEARCH_FIELD_MESSAGE = englishTexts.t('history.searchCheck');
 
-export function validateSearchText(text: string | undefined): string | undefined {
-  const t = text ?? '';
-  if (/^\d{11}$/.test(t)) return undefined;
-  return t.length < 11 || t.length > 19 ? SEARCH_FIELD_MESSAGE : undefined;
+export function validateSearchText(text: string | undefined, texts: Texts = englishTexts): string | undefined {
+  const typed = text ?? '';
+  if (/^\d{11}$/.test(typed)) return undefined;
+  return typed.length < 11 || typed.length > 19 ? texts.t('history.searchCheck') : undefined;
 }
 
 export const CONSULTANT_TYPE = 101;

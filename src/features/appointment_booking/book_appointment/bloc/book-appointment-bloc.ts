@@ -20,6 +20,7 @@ import { isValidCNIC, isValidPKMobileNumber, validateName } from '@/utils/valida
 import { DateHelper } from '@/utils/date/date-helper';
 import { errorText } from '@/core/errors/error-text';
 import { failureText } from '@/utils/failure-text';
+import { englishTexts, type Texts } from '@/core/i18n';
 import { assembleAppointment, isRegisteredPatient } from './assemble-appointment';
 import {
   GetAllConsultantsByIdEvent,
@@ -60,7 +61,8 @@ import type { PendingSaves } from '../../pending/pending-saves';
 import type { ConsultantCubit, DepartmentServicesCubit, SpecialityCubit } from './pulse-cubits';
 import { generateConsultantDateList, type DayWidgetClassNew } from './schedule';
 
-export const UNKNOWN_ERROR = 'Unknown Error Occurred';
+// The English words, for the tests that compare with them; the message goes out in the language chosen.
+export const UNKNOWN_ERROR = englishTexts.t('booking.unknownError');
 export const VALID = 'true';
 
 export interface BookingPulses {
@@ -113,6 +115,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     private readonly session: Session,
     private readonly drafts?: DraftKeeper,
     private readonly pendingSaves?: PendingSaves,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new BookAppointmentInitial());
     // Every change is kept for a reload (the keeper writes only what differs).
@@ -205,7 +208,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
         emit(new SaveAppointmentSuccessState(this.data, response));
         this.ask({ kind: 'saved', response });
       } else {
-        emit(new SaveAppointmentErrorState(this.data, res.Message || UNKNOWN_ERROR));
+        emit(new SaveAppointmentErrorState(this.data, res.Message || this.texts.t('booking.unknownError')));
       }
     });
 
@@ -582,15 +585,15 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   nextCheck(): string | undefined {
     const d = this.data;
     if (d.isRadiology) {
-      if (!d.selectedDepartment) return 'Please Select Category';
-      if (!d.selectedService) return 'Please Select Test';
-      if (!d.radiologyDate) return 'Please Select Date';
+      if (!d.selectedDepartment) return this.texts.t('booking.pickCategory');
+      if (!d.selectedService) return this.texts.t('booking.pickTest');
+      if (!d.radiologyDate) return this.texts.t('booking.pickDate');
       return undefined;
     }
-    if (!d.selectedSpeciality) return 'Please Select Speciality';
-    if (!d.selectedConsultant) return 'Please Select Consultant';
-    if (!d.selectedDate) return 'Please Select Date';
-    if (!d.selectedSlot) return 'Please Select Booking Time';
+    if (!d.selectedSpeciality) return this.texts.t('booking.pickSpeciality');
+    if (!d.selectedConsultant) return this.texts.t('booking.pickConsultant');
+    if (!d.selectedDate) return this.texts.t('booking.pickDate');
+    if (!d.selectedSlot) return this.texts.t('booking.pickTime');
     return undefined;
   }
 
@@ -598,16 +601,16 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   isValidData(): string {
     const d = this.data;
     const t = d.texts;
-    if (!validateName(t.name)) return 'Enter a valid patient name';
-    if (!validateName(t.dependentName)) return "Enter a valid patient's husband/father name";
-    if (!isValidCNIC(t.cnic)) return 'Enter a valid CNIC no with dashes';
-    if (!(t.mobile.length > 10 && isValidPKMobileNumber(t.mobile))) return 'Enter a valid mobile no';
-    if (!d.dateOfBirth) return "Select Patient's Date of Birth";
-    if (empty(d.gender)) return "Select patient's gender";
-    if (!d.selectedDistrict) return 'Select District';
-    if (!d.selectedCity) return 'Select City';
-    if (!d.selectedProvince) return 'Select State';
-    if (!(t.address.trim().length > 4)) return 'Enter a valid address';
+    if (!validateName(t.name)) return this.texts.t('booking.badName');
+    if (!validateName(t.dependentName)) return this.texts.t('booking.badDependentName');
+    if (!isValidCNIC(t.cnic)) return this.texts.t('booking.badCnic');
+    if (!(t.mobile.length > 10 && isValidPKMobileNumber(t.mobile))) return this.texts.t('booking.badMobile');
+    if (!d.dateOfBirth) return this.texts.t('booking.pickBirthDate');
+    if (empty(d.gender)) return this.texts.t('booking.pickGender');
+    if (!d.selectedDistrict) return this.texts.t('booking.pickDistrict');
+    if (!d.selectedCity) return this.texts.t('booking.pickCity');
+    if (!d.selectedProvince) return this.texts.t('booking.pickState');
+    if (!(t.address.trim().length > 4)) return this.texts.t('booking.badAddress');
     return VALID;
   }
 
@@ -639,7 +642,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     // Sent before (in this tab, before a reload, or in another tab) with no word of its outcome.
     const marked = (this.unsure !== undefined && sameBooking(this.unsure, key)) || (await this.pendingSaves?.has(mark)) === true;
     if (marked) {
-      const found = await findStoredBooking(this.repository, key);
+      const found = await findStoredBooking(this.repository, key, this.texts);
       if (found.kind === 'failed') return { Status: found.status, IsSuccess: false, Message: found.message };
       if (found.kind === 'found') {
         this.unsure = undefined;
@@ -651,7 +654,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       if (!isRegisteredPatient(this.data)) await this.prefs.write(PrefKeys.bookAppointmentMobileNo, this.data.texts.mobile);
     } catch (e) {
       // A preference store that refused the mobile number must not lose the booking's inputs.
-      return { Status: 600, IsSuccess: false, Message: failureText({ Message: errorText(e) }) };
+      return { Status: 600, IsSuccess: false, Message: failureText({ Message: errorText(e) }, this.texts) };
     }
     const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.session.patientUid));
     if (outcomeUnknown(res)) {
@@ -663,7 +666,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     }
     if (res.IsSuccess === true) return res;
     // The server's refusal is shown in its own words; a socket's or decoder's text never is.
-    return { ...res, Message: res.Message ? failureText(res) : undefined };
+    return { ...res, Message: res.Message ? failureText(res, this.texts) : undefined };
   }
 
   /**

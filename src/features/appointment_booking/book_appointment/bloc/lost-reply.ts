@@ -4,6 +4,7 @@ import type { GetAllConsultantAppointment, SearchedPatientData } from '@/models/
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
+import { englishTexts, type Texts } from '@/core/i18n';
 
 const TYPE_CONSULTANT = 101;
 const TYPE_RADIOLOGY = 102;
@@ -106,18 +107,18 @@ export type StoredSearch =
   | { readonly kind: 'failed'; readonly status?: number; readonly message: string };
 
 /** Looks for the booking among those stored under its MR or mobile number. */
-export async function findStoredBooking(repository: BookingRepository, key: BookingKey): Promise<StoredSearch> {
+export async function findStoredBooking(repository: BookingRepository, key: BookingKey, texts: Texts = englishTexts): Promise<StoredSearch> {
   const byMr = key.patient.kind === 'signedIn';
   const mrNumber = key.patient.kind === 'signedIn' ? key.patient.mrNumber : '';
   const res = await repository.getAllConsultantsAppointments(byMr, key.mobileNumber, mrNumber);
   // "No bookings" is an answer: only a call that brought back no record could not look.
   const record = answeredRecord(res);
-  if (!record) return { kind: 'failed', status: res.Status, message: failureText(res) };
+  if (!record) return { kind: 'failed', status: res.Status, message: failureText(res, texts) };
   let registered: readonly SearchedPatientData[] = [];
   if (!byMr && record.Data.some((b) => isKeyedSlot(key, b))) {
     const patients = await repository.getFilteredPatients(key.mobileNumber);
     const found = answeredRecord(patients);
-    if (!found) return { kind: 'failed', status: patients.Status, message: failureText(patients) };
+    if (!found) return { kind: 'failed', status: patients.Status, message: failureText(patients, texts) };
     registered = found.Data;
   }
   const refNo = storedBookingOf(key, record.Data, registered);

@@ -1,7 +1,8 @@
-import { formatDate as format } from '@/models/format-date';
+import { parseTimeOfDay } from '@/models/format-date';
+import { type LanguageCode } from '@/core/i18n';
+import { formatDateIn } from '@/core/i18n/dates';
 import { isoText } from '@/models/decode';
 import type { ScheduleWithCount } from '@/models/appointment_models';
-import { DateHelper } from '@/utils/date/date-helper';
 
 /** One bookable consultant day: the rows of one date, split by shift, in reply order. */
 export interface DayWidgetClassNew {
@@ -59,14 +60,21 @@ export function generateRadiologyDateList(now: Date, displayed?: Date): DayWidge
   return out;
 }
 
-/** "Friday, 05 Mar". */
-export function dayLabel(d: Date): string {
-  return format(d, 'EEEE, dd MMM');
+/** "Friday, 05 Mar"; in Urdu "جمعہ، 05 مارچ". */
+export function dayLabel(d: Date, language: LanguageCode = 'en'): string {
+  return formatDateIn(language, d, 'EEEE, dd MMM');
+}
+
+/**
+ * "14:05" or "09:30:00" as "2:05 PM" / "9:30 AM" ("صبح"/"شام" in Urdu). A text that is not a
+ * time gives `now`'s time instead, so a slip always shows a time.
+ */
+export function clockText(time: string | null | undefined, language: LanguageCode = 'en', now: () => Date = () => new Date()): string {
+  // Any fixed day will do: only the time of day is shown.
+  return formatDateIn(language, parseTimeOfDay((time ?? '').trim(), new Date(2023, 8, 11)) ?? now(), 'h:mm a');
 }
 
 /** "9:00 AM - 1:00 PM"; a missing start reads as midnight, a missing end goes to the formatter empty. */
-export function slotText(row: ScheduleWithCount | undefined, missingStart = '00:00:00'): string {
-  const start = DateHelper.convertTimeInStringToAMPM(row?.StartTime ?? missingStart);
-  const end = DateHelper.convertTimeInStringToAMPM(row?.EndTime ?? '');
-  return `${start} - ${end}`;
+export function slotText(row: ScheduleWithCount | undefined, missingStart = '00:00:00', language: LanguageCode = 'en'): string {
+  return `${clockText(row?.StartTime ?? missingStart, language)} - ${clockText(row?.EndTime ?? '', language)}`;
 }

@@ -22,6 +22,7 @@ import { hospitalName, putInCalendar, useSlipRenderer } from '@/widgets/slip';
 import { isStillAhead } from '@/utils/calendar';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext } from '@/widgets/ui-host';
+import { asSent, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 import { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import {
   BookAppointmentLoading,
@@ -49,7 +50,8 @@ export type { BookAppointmentScreenProps };
 const COLUMN = 520;
 
 function Picker<T>(p: React.ComponentProps<typeof SearchableSelect<T>>) {
-  return <SearchableSelect<T> searchPlaceholder="Search.." maxHeight={350} {...p} />;
+  const { t } = useTexts();
+  return <SearchableSelect<T> searchPlaceholder={t('booking.search')} maxHeight={350} {...p} />;
 }
 
 function SmallSpinner({ label }: { label: string }) {
@@ -61,10 +63,11 @@ function SmallSpinner({ label }: { label: string }) {
 }
 
 function NextButton({ onPress }: { onPress: () => void }) {
-  return <AppButton label="Next" onPress={onPress} style={styles.next} />;
+  const { t } = useTexts();
+  return <AppButton label={t('booking.next')} onPress={onPress} style={styles.next} />;
 }
 
-const MODES = ['Consultant', 'Radiology Test'] as const;
+const modes = ({ t }: Texts) => [t('booking.modeConsultant'), t('booking.modeRadiology')];
 
 /** Books a consultant appointment or a radiology test, for anyone, signed in or not. */
 export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
@@ -77,6 +80,11 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   const prefs = useProvided(SharedPref);
   const session = useProvided(Session);
   const keepers = useProvided(BookingKeepers);
+  const live = useLiveTexts();
+  const texts = useTexts();
+  const { t, dir } = texts;
+  // A name the server sent keeps its own direction in a mirrored picker.
+  const sent = (name: string | null | undefined) => (name ? asSent(name, dir) : '');
   const speciality = useOwnedBloc(() => new SpecialityCubit());
   const consultant = useOwnedBloc(() => new ConsultantCubit());
   const departmentServices = useOwnedBloc(() => new DepartmentServicesCubit());
@@ -89,6 +97,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         session,
         keepers.bookingDrafts(),
         keepers.pendingSaves(),
+        live,
       ),
   );
   const state = useBlocState(bloc);
@@ -125,14 +134,14 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         bloc.answerSummary(c);
       });
     } else {
-      const rows = bookingRows(d, d.texts.name, prompt.response);
-      const event = bookingEvent(d, d.texts.name, prompt.response, hospitalName());
-      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event) : undefined;
-      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows), addToCalendar).then(() =>
+      const rows = bookingRows(d, d.texts.name, prompt.response, live);
+      const event = bookingEvent(d, d.texts.name, prompt.response, hospitalName(), live);
+      const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event, live) : undefined;
+      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows, live), addToCalendar).then(() =>
         bloc.answerSaved(),
       );
     }
-  }, [prompt, bloc, ui, renderer]);
+  }, [prompt, bloc, ui, renderer, live]);
 
   useBlocListener(bloc, (_prev, next) => {
     if (next instanceof SaveAppointmentErrorState) showSnackBar(ui, next.message, SnackBarType.error);
@@ -142,15 +151,15 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     () =>
       showCustomDialog(ui, {
         dialogType: DialogType.info,
-        title: 'Cancel Booking?',
-        contentText: 'Do you want to cancel the appointment?',
-        confirmButtonText: 'Yes',
-        cancelButtonText: 'No',
+        title: live.t('booking.cancelTitle'),
+        contentText: live.t('booking.cancelMessage'),
+        confirmButtonText: live.t('booking.yes'),
+        cancelButtonText: live.t('booking.no'),
       }).then((yes) => {
         if (yes === true) bloc.discard();
         return yes === true;
       }),
-    [ui, bloc],
+    [ui, bloc, live],
   );
   // Leaving with a choice made asks first; a finished booking leaves without asking.
   // While one of the flow's dialogs shows, going back is the dialog's to answer.
@@ -192,35 +201,35 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     body = (
       <View style={styles.card}>
         <AppText style={styles.cardTitle} role="heading">
-          Consultant Detail
+          {t('booking.consultantDetail')}
         </AppText>
         {data.failed.lists && <BookingLoadFailed which="lists" onRetry={() => bloc.retry('lists')} />}
-        <BookingTextFieldLabel text="Speciality" />
+        <BookingTextFieldLabel text={t('booking.speciality')} />
         <Picker<Speciality>
           items={data.specialities}
           keyOf={(s) => String(s.SUID)}
-          labelOf={(s) => s.SFullName ?? ''}
+          labelOf={(s) => sent(s.SFullName)}
           selected={data.selectedSpeciality}
           onChange={(s) => bloc.chooseSpeciality(s)}
-          accessibilityLabel="Choose speciality"
-          placeholder="Select Speciality"
+          accessibilityLabel={t('booking.chooseSpeciality')}
+          placeholder={t('booking.selectSpeciality')}
         />
-        <BookingTextFieldLabel text="Consultant" />
+        <BookingTextFieldLabel text={t('booking.consultant')} />
         {consultantPulse instanceof ConsultantLoading ? (
-          <SmallSpinner label="Loading consultants" />
+          <SmallSpinner label={t('booking.loadingConsultants')} />
         ) : (
           <Picker<Consultant>
             items={data.consultants}
             keyOf={(c) => String(c.CGeneralUserID)}
-            labelOf={(c) => c.CFullName}
+            labelOf={(c) => sent(c.CFullName)}
             selected={data.selectedConsultant}
             onChange={(c) => bloc.chooseConsultant(c)}
-            accessibilityLabel="Choose consultant"
-            placeholder={data.consultants.length === 0 ? 'Select Speciality First' : 'Select Consultant'}
+            accessibilityLabel={t('booking.chooseConsultant')}
+            placeholder={data.consultants.length === 0 ? t('booking.selectSpecialityFirst') : t('booking.selectConsultant')}
           />
         )}
         {data.failed.consultants && <BookingLoadFailed which="consultants" onRetry={() => bloc.retry('consultants')} />}
-        <BookingTextFieldLabel text="Available Dates" />
+        <BookingTextFieldLabel text={t('booking.availableDates')} />
         {data.failed.schedule && !(state instanceof GetConsultantScheduleLoading) && (
           <BookingLoadFailed which="schedule" onRetry={() => bloc.retry('schedule')} />
         )}
@@ -238,34 +247,34 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
     body = (
       <View style={styles.card}>
         <AppText style={styles.cardTitle} role="heading">
-          Radiology Test Detail
+          {t('booking.radiologyDetail')}
         </AppText>
         {data.failed.lists && <BookingLoadFailed which="lists" onRetry={() => bloc.retry('lists')} />}
-        <BookingTextFieldLabel text="Category" />
+        <BookingTextFieldLabel text={t('booking.category')} />
         <Picker<Department>
           items={data.departments}
           keyOf={(d) => String(d.FKDepartmentId)}
-          labelOf={(d) => d.FullName}
+          labelOf={(d) => sent(d.FullName)}
           selected={data.selectedDepartment}
           onChange={(d) => bloc.chooseDepartment(d)}
-          accessibilityLabel="Choose category"
-          placeholder="Select Category"
+          accessibilityLabel={t('booking.chooseCategory')}
+          placeholder={t('booking.selectCategory')}
         />
-        <BookingTextFieldLabel text="Tests" />
+        <BookingTextFieldLabel text={t('booking.tests')} />
         {servicesPulse instanceof DepartmentServicesLoading ? (
-          <SmallSpinner label="Loading tests" />
+          <SmallSpinner label={t('booking.loadingTests')} />
         ) : (
           <Picker<DepartmentService>
             items={tests}
             keyOf={(s) => String(s.FKServiceId)}
-            labelOf={(s) => s.FullName}
+            labelOf={(s) => sent(s.FullName)}
             selected={data.selectedService}
             onChange={(s) => bloc.chooseService(s)}
-            accessibilityLabel="Choose test"
-            placeholder={tests.length === 0 ? 'Select Category First' : 'Select Test'}
+            accessibilityLabel={t('booking.chooseTest')}
+            placeholder={tests.length === 0 ? t('booking.selectCategoryFirst') : t('booking.selectTest')}
           />
         )}
-        <BookingTextFieldLabel text="Available Dates" />
+        <BookingTextFieldLabel text={t('booking.availableDates')} />
         {data.displayedService && <RadiologyDays chosen={data.radiologyDate} onDay={(d) => bloc.tapRadiologyDay(d)} />}
         <NextButton onPress={onNext} />
       </View>
@@ -275,13 +284,13 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
   return (
     <View style={styles.root}>
       <ScreenHeader
-        title="Appointment Booking"
+        title={t('booking.title')}
         onBack={() => nav.pop()}
         titleLines={1}
         trailing={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Booking history"
+            accessibilityLabel={t('booking.history')}
             onPress={() => {
               ui.messenger.clear();
               nav.pushNamed(RouteNames.bookAppointmentHistoryScreen);
@@ -296,10 +305,10 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
         {!newPatient && (
           <SegmentedTabs
             variant="onBand"
-            labels={MODES}
+            labels={modes(texts)}
             selected={modeIndex}
             onSelect={setMode}
-            accessibilityLabel="Booking kind"
+            accessibilityLabel={t('booking.kind')}
             style={styles.toggle}
           />
         )}
@@ -314,13 +323,14 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
 
 /** The radiology strip of 30 days from today. */
 function RadiologyDays({ chosen, onDay }: { chosen: Date | undefined; onDay: (day: Date) => void }) {
+  const { t, language } = useTexts();
   const days = generateRadiologyDateList(new Date(), chosen);
   const keys = useRadioGroupKeys(days.length, days.findIndex((c) => c.isSelected), (i) => onDay(days[i].date));
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel={t('booking.availableDates')}>
       {days.map((c, i) => (
         // Keyed by the day, not the instant: the list is rebuilt on every draw, and new keys would take the focus away.
-        <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date)} selected={c.isSelected} onPress={() => onDay(c.date)} keys={keys(i)} />
+        <DayWidget2 key={c.date.toDateString()} text={dayLabel(c.date, language)} selected={c.isSelected} onPress={() => onDay(c.date)} keys={keys(i)} />
       ))}
     </ScrollView>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { ScheduleWithCount } from '@/models/appointment_models';
 import { AppText } from '@/widgets/text/AppText';
+import { useTexts } from '@/core/i18n';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dayLabel, slotText, type DayWidgetClassNew } from '../bloc/schedule';
 import { DayWidget3, SingleTimeWidget } from './chips';
@@ -16,14 +17,15 @@ interface Props {
 }
 
 function SlotRow({ rows, morning, selected, onSlot }: { rows: readonly ScheduleWithCount[]; morning: boolean; selected?: ScheduleWithCount; onSlot: Props['onSlot'] }) {
-  const label = morning ? 'Morning Slots' : 'Evening Slots';
+  const { t, language } = useTexts();
+  const label = morning ? t('booking.morningSlots') : t('booking.eveningSlots');
   const keys = useRadioGroupKeys(rows.length, selected === undefined ? -1 : rows.indexOf(selected), (i) => onSlot(rows[i]));
   return (
     <View>
       <AppText style={styles.shiftLabel}>{label}</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.slotRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {rows.map((r, i) => (
-          <SingleTimeWidget key={`${r.ConsultantWiseOPDMappingID ?? ''}-${i}`} text={slotText(r)} morning={morning} selected={r === selected} onPress={() => onSlot(r)} keys={keys(i)} />
+          <SingleTimeWidget key={`${r.ConsultantWiseOPDMappingID ?? ''}-${i}`} text={slotText(r, undefined, language)} morning={morning} selected={r === selected} onPress={() => onSlot(r)} keys={keys(i)} />
         ))}
       </ScrollView>
     </View>
@@ -32,11 +34,12 @@ function SlotRow({ rows, morning, selected, onSlot }: { rows: readonly ScheduleW
 
 /** The consultant's days and the chosen day's time slots. */
 export function DaySlotArea({ data, loading, onDay, onSlot }: Props) {
+  const { t, language } = useTexts();
   const days = data.scheduleDays;
   const dayKeys = useRadioGroupKeys(days.length, data.selectedDay === undefined ? -1 : days.indexOf(data.selectedDay), (i) => onDay(days[i]));
   if (loading) {
     return (
-      <View style={styles.spinner} accessible accessibilityRole="progressbar" accessibilityLabel="Loading schedule">
+      <View style={styles.spinner} accessible accessibilityRole="progressbar" accessibilityLabel={t('booking.loadingSchedule')}>
         <ActivityIndicator color={AppColors.primary} />
       </View>
     );
@@ -44,12 +47,12 @@ export function DaySlotArea({ data, loading, onDay, onSlot }: Props) {
   const day = data.selectedDay;
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Available Dates">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel={t('booking.availableDates')}>
         {days.map((d, i) => (
-          <DayWidget3 key={i} text={dayLabel(d.date)} selected={d === day} onPress={() => onDay(d)} keys={dayKeys(i)} />
+          <DayWidget3 key={i} text={dayLabel(d.date, language)} selected={d === day} onPress={() => onDay(d)} keys={dayKeys(i)} />
         ))}
       </ScrollView>
-      <AppText style={styles.label}>Time Slots</AppText>
+      <AppText style={styles.label}>{t('booking.timeSlots')}</AppText>
       <View style={styles.divider} />
       {day && day.morningSlots.length > 0 && <SlotRow rows={day.morningSlots} morning selected={data.selectedSlot} onSlot={onSlot} />}
       {day && day.eveningSlots.length > 0 && <SlotRow rows={day.eveningSlots} morning={false} selected={data.selectedSlot} onSlot={onSlot} />}

@@ -11,17 +11,20 @@ import { AppText } from '@/widgets/text/AppText';
 import type { BookAppointmentBloc } from '../bloc/book-appointment-bloc';
 import type { BookingSelection, Gender, NewPatientTextKey } from '../bloc/booking-selection';
 import { BookingLoadFailed } from './BookingLoadFailed';
+import { useTexts, type TextKey, type Texts } from '@/core/i18n';
+import { formatDateIn } from '@/core/i18n/dates';
 import { spaceActivates } from './keyboard-keys';
 
-const GENDERS: readonly { value: Gender; label: string }[] = [
-  { value: 'Male', label: 'Male' },
-  { value: 'Female', label: 'Female' },
-  { value: 'Trans', label: 'Trans' },
+// The value sent is the English word; the label is the patient's language.
+const GENDERS: readonly { value: Gender; label: TextKey }[] = [
+  { value: 'Male', label: 'booking.male' },
+  { value: 'Female', label: 'booking.female' },
+  { value: 'Trans', label: 'booking.trans' },
 ];
 const EARLIEST_BIRTH = new Date(1920, 0, 1);
 
-const cnicCheck = (t: string) => (isValidCNIC(t) ? undefined : 'Please Enter a Valid CNIC');
-const mobileCheck = (t: string) => (isValidPKMobileNumber(t) ? undefined : 'Please Enter a Valid Mobile Number');
+const cnicCheck = ({ t }: Texts) => (text: string) => (isValidCNIC(text) ? undefined : t('booking.cnicCheck'));
+const mobileCheck = ({ t }: Texts) => (text: string) => (isValidPKMobileNumber(text) ? undefined : t('booking.mobileCheck'));
 
 /** A light-blue rounded box around one input. */
 export function PatientInfoTextField({ children }: { children: React.ReactNode }) {
@@ -71,42 +74,44 @@ export function NewPatientForm({
   onNext: () => void;
   onBack: () => void;
 }) {
+  const texts = useTexts();
+  const { t, language } = texts;
   const field = { actions, data };
   return (
     <View style={styles.card}>
       <View style={styles.header}>
         <BackArrow onPress={onBack} frame="round" />
         <AppText style={styles.title} role="heading">
-          Patient Details
+          {t('booking.patientDetails')}
         </AppText>
       </View>
       {data.failed.locations && <BookingLoadFailed which="locations" onRetry={() => actions.retry('locations')} />}
       <View style={styles.grid}>
         {/* In a browser the keyboard's focus moves into the form that just opened; a phone keeps its keyboard down until a tap. */}
-        <TextInputField {...field} which="name" label="Name" autoCapitalize="words" autoFocus={Platform.OS === 'web'} />
-        <TextInputField {...field} which="dependentName" label="Father/Husband" autoCapitalize="words" />
+        <TextInputField {...field} which="name" label={t('booking.name')} autoCapitalize="words" autoFocus={Platform.OS === 'web'} />
+        <TextInputField {...field} which="dependentName" label={t('booking.fatherHusband')} autoCapitalize="words" />
         <TextInputField
           {...field}
           which="cnic"
-          label="CNIC"
+          label={t('booking.cnic')}
           keyboardType="number-pad"
           normalise={editCnic}
-          validator={cnicCheck}
+          validator={cnicCheck(texts)}
           autovalidateMode="onUserInteraction"
         />
         <TextInputField
           {...field}
           which="mobile"
-          label="Contact No"
+          label={t('booking.contactNo')}
           keyboardType="number-pad"
           normalise={editMobileNumber}
-          validator={mobileCheck}
+          validator={mobileCheck(texts)}
           autovalidateMode="onUserInteraction"
         />
-        <Field label="Date of Birth" half>
+        <Field label={t('booking.dateOfBirth')} half>
           <DatePickerField
-            label="Date of Birth"
-            displayText={data.texts.dateOfBirth}
+            label={t('booking.dateOfBirth')}
+            displayText={data.dateOfBirth ? formatDateIn(language, data.dateOfBirth, 'dd MMM, yyyy') : data.texts.dateOfBirth}
             value={data.dateOfBirth}
             initialDate={data.dateOfBirth ?? new Date(1990, 0, 1)}
             minimumDate={EARLIEST_BIRTH}
@@ -114,21 +119,21 @@ export function NewPatientForm({
             onPicked={(d) => actions.setDateOfBirth(d)}
           />
         </Field>
-        <Field label="Gender" half>
-          <SearchableSelect<{ value: Gender; label: string }>
+        <Field label={t('booking.gender')} half>
+          <SearchableSelect<(typeof GENDERS)[number]>
             items={GENDERS}
             keyOf={(g) => g.value}
-            labelOf={(g) => g.label}
+            labelOf={(g) => t(g.label)}
             selected={GENDERS.find((g) => g.value === data.gender)}
             onChange={(g) => actions.chooseGender(g.value)}
-            accessibilityLabel="Gender"
-            placeholder="Select"
+            accessibilityLabel={t('booking.gender')}
+            placeholder={t('booking.select')}
           />
         </Field>
-        <Field label="Nationality" half>
+        <Field label={t('booking.nationality')} half>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityLabel="Is National?"
+            accessibilityLabel={t('booking.isNational')}
             accessibilityState={{ checked: data.isNational }}
             aria-checked={data.isNational}
             onPress={() => actions.setNational(!data.isNational)}
@@ -136,51 +141,51 @@ export function NewPatientForm({
             style={styles.check}
           >
             <View style={[styles.tick, data.isNational && styles.tickOn]}>{data.isNational && <AppText style={styles.tickMark}>✓</AppText>}</View>
-            <AppText style={styles.checkText}>Is National?</AppText>
+            <AppText style={styles.checkText}>{t('booking.isNational')}</AppText>
           </Pressable>
         </Field>
-        <Field label="District" half>
+        <Field label={t('booking.district')} half>
           <SearchableSelect<District>
             items={data.districts}
             keyOf={(d) => String(d.UID)}
             labelOf={(d) => d.FullName}
             selected={data.selectedDistrict}
             onChange={(d) => actions.chooseDistrict(d)}
-            accessibilityLabel="District"
-            placeholder="Select"
+            accessibilityLabel={t('booking.district')}
+            placeholder={t('booking.select')}
             maxHeight={350}
           />
         </Field>
-        <Field label="City" half>
+        <Field label={t('booking.city')} half>
           <SearchableSelect<City>
             items={data.cities}
             keyOf={(c) => String(c.CUID)}
             labelOf={(c) => c.CFullName}
             selected={data.selectedCity}
             onChange={(c) => actions.chooseCity(c)}
-            accessibilityLabel="City"
-            placeholder="Select"
+            accessibilityLabel={t('booking.city')}
+            placeholder={t('booking.select')}
             maxHeight={350}
           />
         </Field>
-        <Field label="Province" half>
+        <Field label={t('booking.province')} half>
           <SearchableSelect<States>
             items={data.provinces}
             keyOf={(s) => String(s.SUID)}
             labelOf={(s) => s.SFullName}
             selected={data.selectedProvince}
             onChange={(s) => actions.chooseProvince(s)}
-            accessibilityLabel="Province"
-            placeholder="Select"
+            accessibilityLabel={t('booking.province')}
+            placeholder={t('booking.select')}
             maxHeight={350}
           />
         </Field>
-        <TextInputField {...field} which="address" label="Address" maxLines={2} textInputAction="done" />
+        <TextInputField {...field} which="address" label={t('booking.address')} maxLines={2} textInputAction="done" />
       </View>
       {data.failed.lookup && <BookingLoadFailed which="lookup" onRetry={() => actions.retry('lookup')} />}
       <View style={styles.bottom}>
-        <BackArrow onPress={onBack} frame="round" label="Back to choices" />
-        <AppButton label="Next" onPress={onNext} height={48} radius={12} style={styles.next} />
+        <BackArrow onPress={onBack} frame="round" label={t('booking.backToChoices')} />
+        <AppButton label={t('booking.next')} onPress={onNext} height={48} radius={12} style={styles.next} />
       </View>
     </View>
   );

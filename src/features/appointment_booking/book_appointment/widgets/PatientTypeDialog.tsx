@@ -11,14 +11,16 @@ import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, useUiContext, type UiContext } from '@/widgets/ui-host';
 import type { PatientTypeAnswer } from '../bloc/book-appointment-bloc';
+import { englishTexts, useTexts } from '@/core/i18n';
 import { useControllerText } from './controlled-text';
 
-export const MR_CHECK = 'Enter a valid MR No';
-export const PASS_CHECK = 'Enter a valid pass';
-export const LOGIN_CHECK = 'Enter a valid MR/Pass';
+// The English words, for the tests that compare with them.
+export const MR_CHECK = englishTexts.t('booking.mrCheck');
+export const PASS_CHECK = englishTexts.t('booking.passCheck');
+export const LOGIN_CHECK = englishTexts.t('booking.loginCheck');
 
-const mrCheck = (t: string) => (isValidMrNumber(t) ? undefined : MR_CHECK);
-const passCheck = (t: string) => (t.length >= 6 ? undefined : PASS_CHECK);
+const mrValid = (text: string) => isValidMrNumber(text);
+const passValid = (text: string) => text.length >= 6;
 
 function Required({ text }: { text: string }) {
   return (
@@ -39,6 +41,9 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
   const pass = useControllerText(login.password);
   const { width, height } = useAppWindow();
   const done = useRef(false);
+  const { t } = useTexts();
+  const mrCheck = (text: string) => (mrValid(text) ? undefined : t('booking.mrCheck'));
+  const passCheck = (text: string) => (passValid(text) ? undefined : t('booking.passCheck'));
 
   useBlocListener(login, (_p, next) => {
     if (next.kind === 'failed') showSnackBar(ui, next.message, SnackBarType.error);
@@ -49,38 +54,38 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
   });
   const onLogin = () => {
     ui.messenger.clear();
-    if (mrCheck(mr) === undefined && passCheck(pass) === undefined) {
+    if (mrValid(mr) && passValid(pass)) {
       Keyboard.dismiss();
       login.signIn();
     } else {
-      showSnackBar(ui, LOGIN_CHECK, SnackBarType.error);
+      showSnackBar(ui, t('booking.loginCheck'), SnackBarType.error);
     }
   };
 
   return (
-    <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height - 32 }]} role="dialog" aria-label="Patient Type" aria-modal>
+    <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height - 32 }]} role="dialog" aria-label={t('booking.patientType')} aria-modal>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(undefined)} style={styles.close} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('booking.close')} onPress={() => close(undefined)} style={styles.close} hitSlop={8}>
           <AppImage name="assets/icons/close_dialogue.png" style={styles.closeIcon} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="New Patient"
+          accessibilityLabel={t('booking.newPatient')}
           onPress={() => close('newPatient')}
           style={styles.newPatient}
         >
           <AppImage name="assets/icons/new_patient_icon.png" style={styles.newIcon} />
-          <AppText style={styles.newText}>New Patient</AppText>
+          <AppText style={styles.newText}>{t('booking.newPatient')}</AppText>
         </Pressable>
         <AppImage name="assets/images/or_divider_img.png" style={styles.or} resizeMode="contain" />
         <AppText style={styles.heading} role="heading">
-          Existing Patient{' '}
+          {t('booking.existingPatient')}{' '}
         </AppText>
-        <Required text="MR No." />
+        <Required text={t('booking.mrNo')} />
         <CustomTextFormField
           value={mr}
           onChangeText={(t) => login.mrNumber.setText(t)}
-          hintText="MR No."
+          hintText={t('booking.mrNo')}
           keyboardType="number-pad"
           showCounter={false}
           validator={mrCheck}
@@ -88,11 +93,11 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           prefixIcon={<AppImage name="assets/icons/user_avatar_simple.png" style={styles.fieldIcon} />}
           onSubmitEditing={onLogin}
         />
-        <Required text="Password" />
+        <Required text={t('booking.password')} />
         <CustomTextFormField
           value={pass}
           onChangeText={(t) => login.password.setText(t)}
-          hintText="Password"
+          hintText={t('booking.password')}
           obscureText
           keyboardType="number-pad"
           validator={passCheck}
@@ -101,7 +106,7 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           onSubmitEditing={onLogin}
         />
         <View style={styles.buttonArea}>
-          <AppButton label="Login" onPress={onLogin} busy={step.kind === 'busy'} busyLabel="Signing in" radius={12} />
+          <AppButton label={t('booking.login')} onPress={onLogin} busy={step.kind === 'busy'} busyLabel={t('booking.signingIn')} radius={12} />
         </View>
       </ScrollView>
     </View>

@@ -7,10 +7,11 @@ import { AppText } from '@/widgets/text/AppText';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppImage, DialogCard, type UiContext } from '@/widgets/ui-host';
 import type { SearchOutcome } from '../bloc/book-appointment-bloc';
+import { asPrinted, asSent, englishTexts, useTexts } from '@/core/i18n';
 import { spaceActivates, useRadioGroupKeys } from './keyboard-keys';
 
-export const RECORDS_FOUND_TEXT =
-  'Following patients are registered using the mobile number you have entered, Please select one from the list given below, or if your patient is not registered, then skip and enter the details for the new patient';
+// The English words, for the tests that compare with them.
+export const RECORDS_FOUND_TEXT = englishTexts.t('booking.recordsFoundText');
 
 /** One registered patient of the search result. */
 export function ExistingPatientWidget({
@@ -25,12 +26,15 @@ export function ExistingPatientWidget({
   /** The list's keyboard props for this row (`useRadioGroupKeys`). */
   keys?: object;
 }) {
-  const age = patient.year == null ? '' : `${patient.year} yrs`;
-  const name = patient.PatientName ?? '';
+  const { t, dir } = useTexts();
+  const age = patient.year == null ? '' : t('booking.age', { years: patient.year });
+  const name = asSent(patient.PatientName ?? '', dir);
+  const cnic = asPrinted(patient.CNIC ?? '', dir);
+  const gender = asSent(patient.gender ?? '', dir);
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={`${name}, ${patient.CNIC ?? ''}, ${patient.gender ?? ''} ${age}`.trim()}
+      accessibilityLabel={`${name}, ${cnic}, ${gender} ${age}`.trim()}
       accessibilityState={{ checked: marked, selected: marked }}
       aria-checked={marked}
       onPress={onPress}
@@ -40,10 +44,10 @@ export function ExistingPatientWidget({
       <AppImage name="assets/images/user-icon.png" style={styles.avatar} />
       <View style={styles.middle}>
         <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.small}>{patient.CNIC ?? ''}</AppText>
+        <AppText style={styles.small}>{cnic}</AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.small}>{patient.gender ?? ''}</AppText>
+        <AppText style={styles.small}>{gender}</AppText>
         <AppText style={styles.small}>{age}</AppText>
       </View>
     </Pressable>
@@ -56,20 +60,21 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
   const { height } = useAppWindow();
   const chosen = marked === undefined ? undefined : patients[marked];
   const keys = useRadioGroupKeys(patients.length, marked ?? -1, setMarked);
+  const { t } = useTexts();
   return (
     <DialogCard maxWidth={440} radius={16} padding={16} style={[styles.card, { maxHeight: height * 0.85 }]}>
       <AppText style={styles.heading} role="heading">
-        Records Found
+        {t('booking.recordsFound')}
       </AppText>
-      <AppText style={styles.text}>{RECORDS_FOUND_TEXT}</AppText>
-      <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Registered patients">
+      <AppText style={styles.text}>{t('booking.recordsFoundText')}</AppText>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={t('booking.registeredPatients')}>
         {patients.map((p, i) => (
           <ExistingPatientWidget key={`${p.PatientId ?? ''}-${i}`} patient={p} marked={i === marked} onPress={() => setMarked(i)} keys={keys(i)} />
         ))}
       </ScrollView>
       <View style={styles.buttons}>
         <AppButton
-          label="Skip"
+          label={t('booking.skip')}
           variant="secondary"
           colour={AppColors.primary}
           onPress={() => close({ kind: 'skip' })}
@@ -79,7 +84,7 @@ function SearchResultCard({ patients, close }: { patients: readonly SearchedPati
           style={styles.button}
         />
         <AppButton
-          label="OK"
+          label={t('booking.ok')}
           // Until a row is marked there is nobody to book for.
           unavailable={chosen === undefined}
           onPress={() => chosen && close({ kind: 'chosen', patient: chosen })}

@@ -1,18 +1,34 @@
 import React from 'react';
 import { referenceNumber, type BookAppointmentResponse } from '@/models/appointment_models';
+import { englishTexts, useTexts, type Texts } from '@/core/i18n';
 import { SaveSlipDialog, SlipView, renderAndSaveSlip, showSlipSaveResult, type CalendarReport, type DetailRow, type SlipRendererHandle } from '@/widgets/slip';
 import type { UiContext } from '@/widgets/ui-host';
-import { DETAIL_HEADING, SUCCESS_MESSAGE } from './booking-details';
+
+function Receipt({ rows }: { rows: readonly DetailRow[] }) {
+  const { t } = useTexts();
+  return <SlipView message={t('booking.submitted')} detailHeading={t('booking.detailHeading')} rows={rows} separatorUnderHeading />;
+}
 
 /** The slip of a booking: what is saved as a picture. */
 export function receiptWidget(rows: readonly DetailRow[]) {
-  return <SlipView message={SUCCESS_MESSAGE} detailHeading={DETAIL_HEADING} rows={rows} separatorUnderHeading />;
+  return <Receipt rows={rows} />;
 }
 
 /** Renders the slip and saves it under the reference number, reporting in the snack bar. */
-export async function saveReceipt(ui: UiContext, renderer: SlipRendererHandle, response: BookAppointmentResponse, rows: readonly DetailRow[]): Promise<void> {
+export async function saveReceipt(
+  ui: UiContext,
+  renderer: SlipRendererHandle,
+  response: BookAppointmentResponse,
+  rows: readonly DetailRow[],
+  texts: Texts = englishTexts,
+): Promise<void> {
   const result = await renderAndSaveSlip(renderer, receiptWidget(rows), referenceNumber(response));
-  showSlipSaveResult(ui, result);
+  showSlipSaveResult(ui, result, texts);
+}
+
+function SuccessCard(p: { rows: readonly DetailRow[]; onSave: () => Promise<void>; onAddToCalendar?: () => Promise<CalendarReport>; onClose: () => void }) {
+  const { t } = useTexts();
+  return <SaveSlipDialog message={t('booking.submitted')} detailHeading={t('booking.detailHeading')} {...p} />;
 }
 
 /** The stored booking; resolves when the dialog closes (the screen then leaves). Going back is "Ok". */
@@ -23,16 +39,7 @@ export async function showSuccessDialog(
   onAddToCalendar?: () => Promise<CalendarReport>,
 ): Promise<void> {
   await ui.dialogs.show<void>(
-    (close) => (
-      <SaveSlipDialog
-        message={SUCCESS_MESSAGE}
-        detailHeading={DETAIL_HEADING}
-        rows={rows}
-        onSave={onSave}
-        onAddToCalendar={onAddToCalendar}
-        onClose={() => close()}
-      />
-    ),
+    (close) => <SuccessCard rows={rows} onSave={onSave} onAddToCalendar={onAddToCalendar} onClose={() => close()} />,
     { barrierDismissible: false, closesOnBack: true },
   );
 }

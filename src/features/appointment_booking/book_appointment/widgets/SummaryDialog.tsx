@@ -4,6 +4,7 @@ import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, DialogCard, type UiContext } from '@/widgets/ui-host';
+import { asSent, useTexts } from '@/core/i18n';
 import type { BookingSelection } from '../bloc/booking-selection';
 import { dateAndTime, radiologyDay } from './booking-details';
 
@@ -16,38 +17,40 @@ function Chip({ text }: { text: string }) {
 }
 
 function SummaryCard({ data, name, close }: { data: BookingSelection; name: string; close: (confirmed: boolean) => void }) {
+  const { t, dir, language } = useTexts();
+  const sent = (value: string | undefined) => asSent(value ?? '', dir);
   return (
     <DialogCard radius={16} padding={18} style={styles.card}>
       <AppText style={styles.title} role="heading">
-        Appointment Summary
+        {t('booking.summaryTitle')}
       </AppText>
       <View style={styles.note}>
         <AppImage name="assets/icons/alert_icon.png" style={styles.alert} />
-        <AppText style={styles.noteTitle}>Note !</AppText>
+        <AppText style={styles.noteTitle}>{t('booking.note')}</AppText>
       </View>
-      <AppText style={styles.noteText}>{"After confirmation of appointment you won't be able to change information"}</AppText>
+      <AppText style={styles.noteText}>{t('booking.noteText')}</AppText>
       <View style={styles.divider} />
-      <Chip text="Name" />
-      <AppText style={styles.value}>{name}</AppText>
-      <Chip text="Date & Time" />
+      <Chip text={t('booking.name')} />
+      <AppText style={styles.value}>{sent(name)}</AppText>
+      <Chip text={t('booking.dateTime')} />
       {data.isRadiology ? (
         <>
-          <AppText style={styles.value}>{radiologyDay(data)}</AppText>
-          <Chip text="Category and Test" />
-          <AppText style={styles.value}>{data.selectedDepartment?.FullName ?? ''}</AppText>
-          <AppText style={styles.small}>{data.selectedService?.FullName ?? ''}</AppText>
+          <AppText style={styles.value}>{radiologyDay(data, new Date(), language)}</AppText>
+          <Chip text={t('booking.categoryAndTest')} />
+          <AppText style={styles.value}>{sent(data.selectedDepartment?.FullName)}</AppText>
+          <AppText style={styles.small}>{sent(data.selectedService?.FullName)}</AppText>
         </>
       ) : (
         <>
-          <AppText style={styles.value}>{dateAndTime(data)}</AppText>
-          <Chip text="Consultant" />
-          <AppText style={styles.value}>{data.selectedConsultant?.CFullName ?? ''}</AppText>
-          <AppText style={styles.small}>{data.selectedSpeciality?.SFullName ?? ''}</AppText>
+          <AppText style={styles.value}>{dateAndTime(data, new Date(), language)}</AppText>
+          <Chip text={t('booking.consultant')} />
+          <AppText style={styles.value}>{sent(data.selectedConsultant?.CFullName)}</AppText>
+          <AppText style={styles.small}>{sent(data.selectedSpeciality?.SFullName)}</AppText>
         </>
       )}
       <View style={styles.buttons}>
-        <AppButton label="Edit" variant="secondary" colour={AppColors.primary} onPress={() => close(false)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
-        <AppButton label="Confirm" onPress={() => close(true)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
+        <AppButton label={t('booking.edit')} variant="secondary" colour={AppColors.primary} onPress={() => close(false)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
+        <AppButton label={t('booking.confirm')} onPress={() => close(true)} height={44} radius={12} fontSize={FontSizes.item} style={styles.button} />
       </View>
     </DialogCard>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
+import { useTexts } from '@/core/i18n';
 import { spaceActivates } from './keyboard-keys';
 
 interface ChipProps {
@@ -42,11 +43,12 @@ export function DayWidget2(p: ChipProps & { text: string }) {
 
 /** One time slot: the times, and under them the shift. */
 export function SingleTimeWidget({ text, morning, selected, onPress, keys }: ChipProps & { text: string; morning: boolean }) {
-  const shift = morning ? 'Morning Time' : 'Evening Time';
+  const { t } = useTexts();
+  const shift = morning ? t('booking.morningTime') : t('booking.eveningTime');
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={`${text}, ${shift}`}
+      accessibilityLabel={t('booking.slot', { time: text, shift })}
       // A radio is checked, not selected: browsers refuse aria-selected on it.
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
@@ -63,12 +65,12 @@ export function SingleTimeWidget({ text, morning, selected, onPress, keys }: Chi
 }
 
 const styles = StyleSheet.create({
-  day: { height: 44, marginRight: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  day: { height: 44, marginEnd: 8, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: AppColors.primary, borderWidth: 2, borderColor: AppColors.primary },
   dayOff: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.outlineGrey },
   dayText: { fontSize: FontSizes.body, color: AppColors.black, ...AppFonts.regular },
   dayTextOn: { color: AppColors.white, ...AppFonts.bold },
-  slot: { marginRight: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  slot: { marginEnd: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   slotOn: { width: 185, height: 50, backgroundColor: AppColors.primary },
   slotOff: { width: 180, height: 45, backgroundColor: AppColors.primaryTint },
   slotText: { fontSize: FontSizes.body, color: AppColors.primary, ...AppFonts.medium },

@@ -3,6 +3,7 @@ import type { GetAllConsultantAppointment, GetAllConsultantAppointmentResponse }
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { BookingRepository } from '@/repositories/booking-repository';
 import { failureText } from '@/utils/failure-text';
+import { englishTexts, type Texts } from '@/core/i18n';
 import { PrefKeys, type Session, type SharedPref } from '@/utils/shared_pref';
 import { mobileNumberIn } from '@/widgets/input/normalisers';
 import { bookingsOfTab, historySearchKey, initialSearchText } from '../search-key';
@@ -13,13 +14,14 @@ import {
   type ConsultantBookingHistoryState,
 } from './consultant-booking-history-state';
 
-export const HISTORY_FAILED = "The requests couldn't be loaded, please try again";
+// The English words, for the tests that compare with them.
+export const HISTORY_FAILED = englishTexts.t('history.failed');
 
 /** The server's own words when it gave any; a socket or decoder text becomes plain words. */
-function failureMessage(res: BaseResponse<GetAllConsultantAppointmentResponse>): string {
+function failureMessage(res: BaseResponse<GetAllConsultantAppointmentResponse>, texts: Texts): string {
   const own = res.Data?.Message;
   if (own) return own;
-  return failureText(res);
+  return failureText(res, texts);
 }
 
 /** Past bookings by mobile number or MR number, split into consultant and radiology tabs. */
@@ -36,6 +38,7 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
     private readonly prefs: SharedPref,
     /** The patient whose mobile number a search falls back to. */
     private readonly session: Session,
+    private readonly texts: Texts = englishTexts,
   ) {
     super(new ConsultantBookingHistoryInitial());
   }
@@ -76,7 +79,7 @@ export class ConsultantBookingHistoryCubit extends Cubit<ConsultantBookingHistor
       this.allBookings = [...res.Data.Data];
       this.failure = undefined;
     } else {
-      this.failure = failureMessage(res);
+      this.failure = failureMessage(res, this.texts);
     }
   }
 

@@ -18,20 +18,21 @@ import { SaveSlipDialog, SlipView, addBookingToCalendar, hospitalName, putInCale
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { useUiContext } from '@/widgets/ui-host';
+import { englishTexts, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 import {
   ConsultantBookingHistoryCubit,
   ConsultantBookingHistoryLoaded,
   ConsultantBookingHistoryLoading,
-  HISTORY_FAILED,
 } from '../bloc';
-import { DETAIL_HEADING, SLIP_MESSAGE, historySlipRows, upcomingEvent } from '../history-slip';
+import { historySlipRows, upcomingEvent } from '../history-slip';
 import { validateSearchText } from '../search-key';
 import { HistoryCard } from '../widgets/HistoryCard';
 
-export const NO_REQUESTS = 'No Requests Found';
-export const SEARCH_HINT = 'Enter Mobile No. or MR No.';
-export const SEARCH_NOTE = 'Enter Mobile No. or Mr No. to search for the booked requests.';
-const TABS = ['Consultant', 'Radiology'] as const;
+// The English words, for the tests that compare with them.
+export const NO_REQUESTS = englishTexts.t('history.noRequests');
+export const SEARCH_HINT = englishTexts.t('history.searchHint');
+export const SEARCH_NOTE = englishTexts.t('history.searchNote');
+const tabs = ({ t }: Texts) => [t('history.tabConsultant'), t('history.tabRadiology')];
 
 /** "Submitted Requests": past bookings by mobile number or MR number, with their slips. */
 export function BookAppointmentHistoryScreen() {
@@ -40,7 +41,10 @@ export function BookAppointmentHistoryScreen() {
   const repository = useProvided(BookingRepository);
   const prefs = useProvided(SharedPref);
   const session = useProvided(Session);
-  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs, session));
+  const live = useLiveTexts();
+  const texts = useTexts();
+  const { t } = texts;
+  const cubit = useOwnedBloc(() => new ConsultantBookingHistoryCubit(repository, prefs, session, live));
   const state = useBlocState(cubit);
   const { element: slipStage, renderer } = useSlipRenderer();
   const [text, setText] = useState('');
@@ -75,7 +79,7 @@ export function BookAppointmentHistoryScreen() {
   };
 
   const slipOf = (b: GetAllConsultantAppointment) => (
-    <SlipView message={SLIP_MESSAGE} detailHeading={DETAIL_HEADING} rows={historySlipRows(b)} separatorUnderHeading />
+    <SlipView message={t('booking.submitted')} detailHeading={t('booking.detailHeading')} rows={historySlipRows(b, undefined, texts)} separatorUnderHeading />
   );
 
   const save = async (b: GetAllConsultantAppointment) => {
@@ -84,25 +88,25 @@ export function BookAppointmentHistoryScreen() {
     if (saving.current.has(key)) return;
     saving.current.add(key);
     try {
-      showSlipSaveResult(ui, await renderAndSaveSlip(renderer, slipOf(b), b.RefNo));
+      showSlipSaveResult(ui, await renderAndSaveSlip(renderer, slipOf(b), b.RefNo), live);
     } finally {
       saving.current.delete(key);
     }
   };
 
   // Only a booking still ahead goes into the calendar.
-  const upcoming = (b: GetAllConsultantAppointment) => upcomingEvent(b, hospitalName());
+  const upcoming = (b: GetAllConsultantAppointment) => upcomingEvent(b, hospitalName(), new Date(), live);
 
   const viewSlip = (b: GetAllConsultantAppointment) => {
     const event = upcoming(b);
     void ui.dialogs.show<void>(
       (close) => (
         <SaveSlipDialog
-          message={SLIP_MESSAGE}
-          detailHeading={DETAIL_HEADING}
-          rows={historySlipRows(b)}
+          message={t('booking.submitted')}
+          detailHeading={t('booking.detailHeading')}
+          rows={historySlipRows(b, undefined, texts)}
           onSave={() => save(b)}
-          onAddToCalendar={event && (() => putInCalendar(event))}
+          onAddToCalendar={event && (() => putInCalendar(event, live))}
           onClose={() => close()}
         />
       ),
@@ -119,13 +123,13 @@ export function BookAppointmentHistoryScreen() {
   } else if (state instanceof ConsultantBookingHistoryLoaded) {
     const list = state.bookings;
     const failed = state.failure !== undefined && (
-      <LoadFailedNotice variant="inline" title={HISTORY_FAILED} message={state.failure} onRetry={search} />
+      <LoadFailedNotice variant="inline" title={t('history.failed')} message={state.failure} onRetry={search} />
     );
     body = (
       <>
         {failed}
         {list.length === 0 ? (
-          state.failure === undefined && <NoRecordFoundWidget message={NO_REQUESTS} />
+          state.failure === undefined && <NoRecordFoundWidget message={t('history.noRequests')} />
         ) : (
           ListAnimations.autoAnimatedList({
             itemCount: list.length,
@@ -137,7 +141,7 @@ export function BookAppointmentHistoryScreen() {
                   booking={list[i]!}
                   onViewSlip={viewSlip}
                   onDownload={(b) => void save(b)}
-                  onAddToCalendar={event && (() => void addBookingToCalendar(ui, event))}
+                  onAddToCalendar={event && (() => void addBookingToCalendar(ui, event, live))}
                 />
               );
             }),
@@ -154,18 +158,18 @@ export function BookAppointmentHistoryScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <ScreenHeader title="Submitted Requests" onBack={() => navigator.pop()} />
+        <ScreenHeader title={t('history.title')} onBack={() => navigator.pop()} />
         <View style={styles.searchRow}>
           <View style={styles.field}>
             <CustomTextFormField
               ref={input}
               value={text}
               onChangeText={setText}
-              hintText={SEARCH_HINT}
+              hintText={t('history.searchHint')}
               fillColor={AppColors.white}
               showBorder
               keyboardType="number-pad"
-              validator={validateSearchText}
+              validator={(typed) => validateSearchText(typed, texts)}
               autovalidateMode="onUserInteraction"
               prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
               onSubmitEditing={search}
@@ -173,7 +177,7 @@ export function BookAppointmentHistoryScreen() {
             />
           </View>
           <AppButton
-            label="Search"
+            label={t('history.search')}
             iconOnly
             icon={<AppImage name="assets/icons/search_icon.png" style={styles.searchButtonIcon} resizeMode="contain" />}
             onPress={search}
@@ -182,8 +186,8 @@ export function BookAppointmentHistoryScreen() {
             radius={10}
           />
         </View>
-        <AppText style={styles.note}>{SEARCH_NOTE}</AppText>
-        <SegmentedTabs variant="outlined" labels={TABS} selected={selectedTab} onSelect={chooseTab} style={styles.toggle} />
+        <AppText style={styles.note}>{t('history.searchNote')}</AppText>
+        <SegmentedTabs variant="outlined" labels={tabs(texts)} selected={selectedTab} onSelect={chooseTab} style={styles.toggle} />
         <View style={styles.body}>{body}</View>
       </View>
       {slipStage}
@@ -195,7 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 520 },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingTop: 14 },
-  field: { flex: 1, minWidth: 0, marginRight: 8 },
+  field: { flex: 1, minWidth: 0, marginEnd: 8 },
   searchIcon: { width: 20, height: 20 },
   searchButtonIcon: { width: 22, height: 22, tintColor: AppColors.white },
   note: { marginHorizontal: 16, marginTop: 8, fontSize: FontSizes.detail, color: AppColors.bodyGrey, ...AppFonts.regular },

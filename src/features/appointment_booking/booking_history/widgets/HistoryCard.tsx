@@ -6,6 +6,7 @@ import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { ListCard } from '@/widgets/layout';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { asPrinted, asSent, useTexts } from '@/core/i18n';
 import { cardDate, cardSlot } from '../history-slip';
 import { CONSULTANT_TYPE } from '../search-key';
 
@@ -22,10 +23,12 @@ export function HistoryCard({
   /** Only for a booking still ahead. */
   onAddToCalendar?: (b: GetAllConsultantAppointment) => void;
 }) {
+  const { t, dir, language } = useTexts();
   const consultant = booking.TypeID === CONSULTANT_TYPE;
-  const what = (consultant ? booking.Consultant : booking.ServiceName) ?? '';
-  const ref = booking.RefNo == null ? '' : ` ${booking.RefNo}`;
-  const slot = cardSlot(booking);
+  const sent = (value: string | undefined) => (value ? asSent(value, dir) : '');
+  const what = sent((consultant ? booking.Consultant : booking.ServiceName) ?? '');
+  const ref = booking.RefNo == null ? undefined : String(booking.RefNo);
+  const slot = cardSlot(booking, language);
   return (
     <ListCard radius={14} padding={12}>
       <View style={styles.top}>
@@ -33,7 +36,7 @@ export function HistoryCard({
           <AppImage name="assets/icons/user_avatar_simple.png" style={styles.avatarIcon} resizeMode="contain" />
         </View>
         <View style={styles.who}>
-          <AppText style={styles.name}>{booking.Name ?? ''}</AppText>
+          <AppText style={styles.name}>{sent(booking.Name)}</AppText>
           {slot !== '' && (
             <View style={styles.line}>
               <AppImage name="assets/icons/history_clock.png" style={styles.smallIcon} resizeMode="contain" />
@@ -45,18 +48,18 @@ export function HistoryCard({
           <View style={styles.pill}>
             <View style={styles.dot} />
             <AppText style={styles.pillText} numberOfLines={1}>
-              {booking.Status ?? ''}
+              {sent(booking.Status)}
             </AppText>
           </View>
           <View style={styles.line}>
             <AppImage name="assets/icons/calendar_small.png" style={styles.smallIcon} resizeMode="contain" />
-            <AppText style={styles.small}>{` ${cardDate(booking.AppointmentDate)}`}</AppText>
+            <AppText style={styles.small}>{` ${cardDate(booking.AppointmentDate, undefined, language)}`}</AppText>
           </View>
         </View>
       </View>
       <View style={styles.kindRow}>
         {/* Text and its chip in one element: a long list draws fewer nodes. */}
-        <AppText style={styles.chip}>{consultant ? 'Consultant' : 'Test'}</AppText>
+        <AppText style={styles.chip}>{consultant ? t('history.consultant') : t('history.test')}</AppText>
         <AppText style={styles.what} numberOfLines={1} ellipsizeMode="tail">
           {what}
         </AppText>
@@ -64,16 +67,16 @@ export function HistoryCard({
       {/* The divider is the actions' top border. */}
       <View style={styles.actions}>
         <AppButton
-          label="View Slip"
-          accessibilityLabel={`View Slip${ref}`}
+          label={t('history.viewSlip')}
+          accessibilityLabel={ref === undefined ? t('history.viewSlip') : t('history.viewSlipOf', { ref: asPrinted(ref, dir) })}
           onPress={() => onViewSlip(booking)}
           {...ACTION}
           style={styles.half}
           icon={<AppImage name="assets/icons/view_icon.png" style={styles.actionIcon} resizeMode="contain" />}
         />
         <AppButton
-          label="Download"
-          accessibilityLabel={`Download${ref}`}
+          label={t('history.download')}
+          accessibilityLabel={ref === undefined ? t('history.download') : t('history.downloadOf', { ref: asPrinted(ref, dir) })}
           onPress={() => onDownload(booking)}
           {...ACTION}
           style={styles.half}
@@ -82,8 +85,8 @@ export function HistoryCard({
       </View>
       {onAddToCalendar && (
         <AppButton
-          label="Add to Calendar"
-          accessibilityLabel={`Add to Calendar${ref}`}
+          label={t('calendar.add')}
+          accessibilityLabel={ref === undefined ? t('calendar.add') : t('history.addToCalendarOf', { ref: asPrinted(ref, dir) })}
           onPress={() => onAddToCalendar(booking)}
           {...ACTION}
           style={styles.calendarAction}
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
   },
   avatarIcon: { width: 22, height: 22 },
   who: { flex: 1, minWidth: 0 },
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   smallIcon: { width: 13, height: 13 },
   small: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
-  side: { alignItems: 'flex-end', marginLeft: 8, maxWidth: '40%' },
+  side: { alignItems: 'flex-end', marginStart: 8, maxWidth: '40%' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginRight: 5 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.statusGreen, marginEnd: 5 },
   pillText: { fontSize: FontSizes.caption, color: AppColors.statusGreenText, ...AppFonts.medium, flexShrink: 1 },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   chip: {
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    marginRight: 8,
+    marginEnd: 8,
     overflow: 'hidden',
     fontSize: FontSizes.caption,
     color: AppColors.primary,
@@ -141,5 +144,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10, marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: AppColors.accentBlueBorderLight },
   half: { flex: 1 },
   calendarAction: { marginTop: 10 },
-  actionIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.primary },
+  actionIcon: { width: 16, height: 16, marginEnd: 6, tintColor: AppColors.primary },
 });
