@@ -5,8 +5,8 @@ import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { DetailRows, type DetailRow } from './DetailRows';
-import { SLIP_HEADING } from './SlipView';
-import { ADD_TO_CALENDAR, CALENDAR_FAILED, type CalendarReport } from './calendar-action';
+import type { CalendarReport } from './calendar-action';
+import { useTexts } from '@/core/i18n';
 
 export interface SlipDialogButton {
   readonly label: string;
@@ -35,12 +35,13 @@ export interface SlipDialogProps {
  * The success dialog's card: heading, success picture, message, the detail rows (scrolling
  * when they do not fit) and its buttons. Put it in a dialog of the UI host.
  */
-export function SlipDialog({ message, detailHeading, rows, buttons, heading = SLIP_HEADING, extraActions = [], status }: SlipDialogProps) {
+export function SlipDialog({ message, detailHeading, rows, buttons, heading, extraActions = [], status }: SlipDialogProps) {
   const { width, height } = useAppWindow();
+  const { t } = useTexts();
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
       <AppText style={styles.heading} role="heading">
-        {heading}
+        {heading ?? t('slip.heading')}
       </AppText>
       <AppImage name="assets/icons/submit_success_icon.png" style={styles.success} resizeMode="contain" />
       <AppText style={styles.message}>{message}</AppText>
@@ -92,6 +93,7 @@ export interface SaveSlipDialogProps extends Omit<SlipDialogProps, 'buttons'> {
 
 /** The success dialog with "Save" (saves once, then closes) and "Ok" (closes). */
 export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: SaveSlipDialogProps) {
+  const { t } = useTexts();
   const [saving, setSaving] = useState(false);
   const [adding, setAdding] = useState(false);
   const [status, setStatus] = useState<CalendarReport | undefined>(undefined);
@@ -102,7 +104,7 @@ export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: Sa
     try {
       setStatus(await onAddToCalendar());
     } catch {
-      setStatus({ text: CALENDAR_FAILED, ok: false });
+      setStatus({ text: t('slip.calendarFailed'), ok: false });
     } finally {
       setAdding(false);
     }
@@ -125,13 +127,13 @@ export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: Sa
       {...card}
       extraActions={
         onAddToCalendar
-          ? [{ label: ADD_TO_CALENDAR, icon: 'assets/icons/calendar_small.png', onPress: () => void addToCalendar(), busy: adding }]
+          ? [{ label: t('slip.addToCalendar'), icon: 'assets/icons/calendar_small.png', onPress: () => void addToCalendar(), busy: adding }]
           : []
       }
       status={status}
       buttons={[
-        { label: 'Save', icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
-        { label: 'Ok', icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
+        { label: t('slip.save'), icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
+        { label: t('slip.ok'), icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
       ]}
     />
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
+import { englishTexts, useTexts } from '@/core/i18n';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { DetailRows, DottedSeparator, type DetailRow } from './DetailRows';
 
@@ -17,17 +18,18 @@ export interface SlipViewProps {
   readonly separatorUnderHeading?: boolean;
 }
 
-export const SLIP_HEADING = 'Booking Request Submitted';
+export const SLIP_HEADING = englishTexts.t('slip.heading');
 /** Slips are drawn at phone width whatever the window, so every saved picture looks alike. */
 export const SLIP_WIDTH = 360;
 
 /** The slip picture: logo, heading, success picture, message, details. It has no buttons. */
-export function SlipView({ message, detailHeading, rows, heading = SLIP_HEADING, separatorUnderHeading = false }: SlipViewProps) {
+export function SlipView({ message, detailHeading, rows, heading, separatorUnderHeading = false }: SlipViewProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.outer}>
       <View style={styles.panel}>
         <AppImage name="assets/images/receipt_logo.png" style={styles.logo} resizeMode="contain" />
-        <AppText style={styles.heading}>{heading}</AppText>
+        <AppText style={styles.heading}>{heading ?? t('slip.heading')}</AppText>
         <AppImage name="assets/icons/submit_success_icon.png" style={styles.success} resizeMode="contain" />
         <AppText style={styles.message}>{message}</AppText>
         <AppText style={styles.detailHeading}>{detailHeading}</AppText>

@@ -1,18 +1,20 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { imageStore } from '@/platform/image-store';
 import type { PngImage } from '@/platform/view-shot';
 import { DownloadHelper, GetPermissions } from '@/utils/download';
 import { errorText } from '@/core/errors/error-text';
 
-export const SLIP_SAVED = 'Saved to Gallery';
+export const SLIP_SAVED = englishTexts.t('slip.saved');
 /** A browser has no gallery: the slip is one of its downloads. */
-export const SLIP_SAVED_TO_DOWNLOADS = 'Saved to your Downloads folder';
-export const SLIP_PERMISSION_REFUSED = 'Please Grant Storage Permission';
-export const SLIP_SAVE_FAILED = 'File save failed, please try again later';
+export const SLIP_SAVED_TO_DOWNLOADS = englishTexts.t('slip.savedToDownloads');
+export const SLIP_PERMISSION_REFUSED = englishTexts.t('slip.permissionRefused');
+export const SLIP_SAVE_FAILED = englishTexts.t('slip.saveFailed');
 
+/** How a save went, with the message to show in the language it was asked in. */
 export type SlipSaveResult =
-  | { readonly outcome: 'saved'; readonly path: string; readonly message: typeof SLIP_SAVED | typeof SLIP_SAVED_TO_DOWNLOADS }
-  | { readonly outcome: 'permissionRefused'; readonly message: typeof SLIP_PERMISSION_REFUSED }
-  | { readonly outcome: 'failed'; readonly message: typeof SLIP_SAVE_FAILED; readonly reason: string };
+  | { readonly outcome: 'saved'; readonly path: string; readonly message: string }
+  | { readonly outcome: 'permissionRefused'; readonly message: string }
+  | { readonly outcome: 'failed'; readonly message: string; readonly reason: string };
 
 const UNSAFE = /[^A-Za-z0-9._-]+/g;
 
@@ -41,8 +43,9 @@ export function slipFileName(referenceNumber: string | number | null | undefined
 export async function saveSlipImage(
   capture: () => Promise<PngImage>,
   referenceNumber: string | number | null | undefined,
+  { t }: Texts = englishTexts,
 ): Promise<SlipSaveResult> {
-  const refused = { outcome: 'permissionRefused', message: SLIP_PERMISSION_REFUSED } as const;
+  const refused = { outcome: 'permissionRefused', message: t('slip.permissionRefused') } as const;
   try {
     if (!(await GetPermissions.getStoragePermission())) return refused;
     if (!(await imageStore.get().requestAccess())) return refused;
@@ -53,8 +56,8 @@ export async function saveSlipImage(
     const png = await capture();
     const folder = (await DownloadHelper.getDownloadPath()) ? `${DownloadHelper.currentDownloadDir.replace(/\/+$/, '')}/` : '';
     const saved = await imageStore.get().savePng(png, folder, slipFileName(referenceNumber));
-    return { outcome: 'saved', path: saved.path, message: saved.place === 'downloads' ? SLIP_SAVED_TO_DOWNLOADS : SLIP_SAVED };
+    return { outcome: 'saved', path: saved.path, message: t(saved.place === 'downloads' ? 'slip.savedToDownloads' : 'slip.saved') };
   } catch (e) {
-    return { outcome: 'failed', message: SLIP_SAVE_FAILED, reason: errorText(e) };
+    return { outcome: 'failed', message: t('slip.saveFailed'), reason: errorText(e) };
   }
 }

@@ -1,3 +1,4 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import type { ReactElement } from 'react';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import type { UiContext } from '@/widgets/ui-host';
@@ -9,8 +10,9 @@ export function renderAndSaveSlip(
   renderer: SlipRendererHandle,
   slip: ReactElement,
   referenceNumber: string | number | null | undefined,
+  texts: Texts = englishTexts,
 ): Promise<SlipSaveResult> {
-  return saveSlipImage(() => renderer.capture(slip), referenceNumber);
+  return saveSlipImage(() => renderer.capture(slip), referenceNumber, texts);
 }
 
 /** Reports a save in the snack bar: success for a saved slip, error otherwise. */
