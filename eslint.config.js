@@ -22,6 +22,7 @@ const TEXTS_FROM_CATALOGUE = [
   'src/widgets/no-record/**',
   'src/widgets/pdf_viewer/**',
   'src/widgets/report_card/**',
+  'src/widgets/slip/**',
   'src/widgets/ui-host/**',
 ];
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
+import { CONTRAST_MODES, VIEWPORTS, blocking, runAudit } from './a11y-audit';
 import { baseUrl, control } from './browser';
 import { button, firstAccount, openLanding, openLogin, signIn, usePhonePage } from './journeys';
 
@@ -178,5 +179,25 @@ describe('Urdu', () => {
     expect(english.length).toBeGreaterThan(0);
     expect(english.some((r) => r.includes('Login'))).toBe(true);
     expect(urdu).toEqual(english);
+  });
+
+  describe.each(CONTRAST_MODES)('read by the accessibility engine, $name', (mode) => {
+    it.each(VIEWPORTS)('at $name: the landing screen and the drawer in Urdu have no serious or critical finding', async (viewport) => {
+      const context = await session.browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, contrast: mode.contrast, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      try {
+        await signIn(page, firstAccount());
+        await openLanding(page);
+        await switchLanguage(page, 'ای رپورٹس');
+        const problems = blocking('landing in Urdu', await runAudit(page, mode.waivers));
+        await page.goto(`${baseUrl()}/dashboardScreen`);
+        await button(page, 'Menu').click();
+        await button(page, 'لاگ آؤٹ').waitFor();
+        problems.push(...blocking('drawer in Urdu', await runAudit(page, mode.waivers)));
+        expect(problems).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
   });
 });

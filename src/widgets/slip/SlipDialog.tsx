@@ -5,8 +5,8 @@ import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { DetailRows, type DetailRow } from './DetailRows';
-import { useTexts } from '@/core/i18n';
 import type { CalendarReport } from './calendar-action';
+import { useTexts } from '@/core/i18n';
 
 export interface SlipDialogButton {
   readonly label: string;
@@ -36,12 +36,12 @@ export interface SlipDialogProps {
  * when they do not fit) and its buttons. Put it in a dialog of the UI host.
  */
 export function SlipDialog({ message, detailHeading, rows, buttons, heading, extraActions = [], status }: SlipDialogProps) {
-  const { t } = useTexts();
   const { width, height } = useAppWindow();
+  const { t } = useTexts();
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 440), maxHeight: height - 48 }]}>
       <AppText style={styles.heading} role="heading">
-        {heading ?? t('booking.slipHeading')}
+        {heading ?? t('slip.heading')}
       </AppText>
       <AppImage name="assets/icons/submit_success_icon.png" style={styles.success} resizeMode="contain" />
       <AppText style={styles.message}>{message}</AppText>
@@ -104,7 +104,7 @@ export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: Sa
     try {
       setStatus(await onAddToCalendar());
     } catch {
-      setStatus({ text: t('calendar.failed'), ok: false });
+      setStatus({ text: t('slip.calendarFailed'), ok: false });
     } finally {
       setAdding(false);
     }
@@ -127,13 +127,13 @@ export function SaveSlipDialog({ onSave, onClose, onAddToCalendar, ...card }: Sa
       {...card}
       extraActions={
         onAddToCalendar
-          ? [{ label: t('calendar.add'), icon: 'assets/icons/calendar_small.png', onPress: () => void addToCalendar(), busy: adding }]
+          ? [{ label: t('slip.addToCalendar'), icon: 'assets/icons/calendar_small.png', onPress: () => void addToCalendar(), busy: adding }]
           : []
       }
       status={status}
       buttons={[
-        { label: t('booking.slipSave'), icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
-        { label: t('booking.slipOk'), icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
+        { label: t('slip.save'), icon: 'assets/icons/download_icon_3x.png', onPress: () => void save(), busy: saving },
+        { label: t('slip.ok'), icon: 'assets/icons/icon_check.png', filled: true, onPress: onClose, disabled: saving },
       ]}
     />
   );

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
-import { AppImage } from '@/widgets/ui-host/assets';
 import { englishTexts, useTexts } from '@/core/i18n';
+import { AppImage } from '@/widgets/ui-host/assets';
 import { DetailRows, DottedSeparator, type DetailRow } from './DetailRows';
 
 export interface SlipViewProps {
@@ -18,7 +18,7 @@ export interface SlipViewProps {
   readonly separatorUnderHeading?: boolean;
 }
 
-export const SLIP_HEADING = englishTexts.t('booking.slipHeading');
+export const SLIP_HEADING = englishTexts.t('slip.heading');
 /** Slips are drawn at phone width whatever the window, so every saved picture looks alike. */
 export const SLIP_WIDTH = 360;
 
@@ -29,7 +29,7 @@ export function SlipView({ message, detailHeading, rows, heading, separatorUnder
     <View style={styles.outer}>
       <View style={styles.panel}>
         <AppImage name="assets/images/receipt_logo.png" style={styles.logo} resizeMode="contain" />
-        <AppText style={styles.heading}>{heading ?? t('booking.slipHeading')}</AppText>
+        <AppText style={styles.heading}>{heading ?? t('slip.heading')}</AppText>
         <AppImage name="assets/icons/submit_success_icon.png" style={styles.success} resizeMode="contain" />
         <AppText style={styles.message}>{message}</AppText>
         <AppText style={styles.detailHeading}>{detailHeading}</AppText>

@@ -1,17 +1,16 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { deviceCalendar, type CalendarAddOutcome } from '@/platform/calendar';
 import { settings } from '@/core/settings';
 import type { CalendarEvent } from '@/utils/calendar';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import type { UiContext } from '@/widgets/ui-host';
-import { englishTexts, type Texts } from '@/core/i18n';
 
-// The English words, for the tests and callers that compare with them.
-export const ADD_TO_CALENDAR = englishTexts.t('calendar.add');
-export const CALENDAR_ADDED = englishTexts.t('calendar.added');
-export const CALENDAR_UPDATED = englishTexts.t('calendar.updated');
-export const CALENDAR_REFUSED = englishTexts.t('calendar.refused');
-export const CALENDAR_FAILED = englishTexts.t('calendar.failed');
-export const calendarDownloaded = (fileName: string, { t }: Texts = englishTexts) => t('calendar.downloaded', { fileName });
+export const ADD_TO_CALENDAR = englishTexts.t('slip.addToCalendar');
+export const CALENDAR_ADDED = englishTexts.t('slip.calendarAdded');
+export const CALENDAR_UPDATED = englishTexts.t('slip.calendarUpdated');
+export const CALENDAR_REFUSED = englishTexts.t('slip.calendarRefused');
+export const CALENDAR_FAILED = englishTexts.t('slip.calendarFailed');
+export const calendarDownloaded = (fileName: string, { t }: Texts = englishTexts) => t('slip.calendarDownloaded', { fileName });
 
 /** The location of an event at the hospital: its name, a deployment setting. */
 export function hospitalName(): string {
@@ -25,25 +24,24 @@ export interface CalendarReport {
 }
 
 function report(outcome: CalendarAddOutcome, texts: Texts): CalendarReport {
-  const { t } = texts;
   switch (outcome.kind) {
     case 'added':
-      return { text: t('calendar.added'), ok: true };
+      return { text: texts.t('slip.calendarAdded'), ok: true };
     case 'updated':
-      return { text: t('calendar.updated'), ok: true };
+      return { text: texts.t('slip.calendarUpdated'), ok: true };
     case 'downloaded':
       return { text: calendarDownloaded(outcome.fileName, texts), ok: true };
     case 'refused':
-      return { text: t('calendar.refused'), ok: false };
+      return { text: texts.t('slip.calendarRefused'), ok: false };
   }
 }
 
-/** Puts the booking in the calendar (asking for access only now), saying how it went in `texts`' language. Never throws. */
+/** Puts the booking in the calendar (asking for access only now). Never throws. */
 export async function putInCalendar(event: CalendarEvent, texts: Texts = englishTexts): Promise<CalendarReport> {
   try {
     return report(await deviceCalendar.get().addEvent(event), texts);
   } catch {
-    return { text: texts.t('calendar.failed'), ok: false };
+    return { text: texts.t('slip.calendarFailed'), ok: false };
   }
 }
 

@@ -8,6 +8,7 @@ import { storagePermission } from '@/platform/permissions';
 import { FakeStoragePermission } from '@/platform/permissions/fake';
 import { TINY_PNG_BASE64 } from '@/platform/view-shot/fake';
 import { DownloadHelper } from '@/utils/download';
+import { createUrduTexts } from '@/core/i18n/urdu-engine';
 import { SLIP_PERMISSION_REFUSED, SLIP_SAVED, SLIP_SAVED_TO_DOWNLOADS, SLIP_SAVE_FAILED, saveSlipImage, slipFileName } from './save-slip';
 
 let store: FakeImageStore;
@@ -92,5 +93,19 @@ describe('saveSlipImage', () => {
     const r = await saveSlipImage(cap, 812);
     expect(r).toEqual({ outcome: 'failed', message: SLIP_SAVE_FAILED, reason });
     expect(store.files.size).toBe(0);
+  });
+});
+
+describe('saveSlipImage in Urdu', () => {
+  const urdu = createUrduTexts();
+  it.each([
+    ['saved', () => undefined, { outcome: 'saved', message: 'گیلری میں محفوظ ہو گئی' }],
+    ['refused', () => storagePermission.set(new FakeStoragePermission('permanentlyDenied')), { outcome: 'permissionRefused', message: 'براہِ کرم فائل محفوظ کرنے کی اجازت دیں' }],
+    ['failed', () => (store.failWrites = 'disk full'), { outcome: 'failed', message: urdu.t('slip.saveFailed'), reason: 'disk full' }],
+  ])('%s: says so in Urdu, the file and its name as in English', async (_l, arrange, expected) => {
+    arrange();
+    const r = await saveSlipImage(capture, 812, urdu);
+    expect(r).toMatchObject(expected);
+    if (r.outcome === 'saved') expect(r.path.endsWith('812.png')).toBe(true);
   });
 });

@@ -1,20 +1,20 @@
+import { englishTexts, type Texts } from '@/core/i18n';
 import { imageStore } from '@/platform/image-store';
 import type { PngImage } from '@/platform/view-shot';
 import { DownloadHelper, GetPermissions } from '@/utils/download';
 import { errorText } from '@/core/errors/error-text';
-import { englishTexts } from '@/core/i18n';
 
-// The English words; the snack bar words the outcome in the language chosen.
-export const SLIP_SAVED = englishTexts.t('booking.slipSaved');
+export const SLIP_SAVED = englishTexts.t('slip.saved');
 /** A browser has no gallery: the slip is one of its downloads. */
-export const SLIP_SAVED_TO_DOWNLOADS = englishTexts.t('booking.slipSavedToDownloads');
-export const SLIP_PERMISSION_REFUSED = englishTexts.t('booking.slipPermissionRefused');
-export const SLIP_SAVE_FAILED = englishTexts.t('booking.slipSaveFailed');
+export const SLIP_SAVED_TO_DOWNLOADS = englishTexts.t('slip.savedToDownloads');
+export const SLIP_PERMISSION_REFUSED = englishTexts.t('slip.permissionRefused');
+export const SLIP_SAVE_FAILED = englishTexts.t('slip.saveFailed');
 
+/** How a save went, with the message to show in the language it was asked in. */
 export type SlipSaveResult =
-  | { readonly outcome: 'saved'; readonly path: string; readonly message: typeof SLIP_SAVED | typeof SLIP_SAVED_TO_DOWNLOADS }
-  | { readonly outcome: 'permissionRefused'; readonly message: typeof SLIP_PERMISSION_REFUSED }
-  | { readonly outcome: 'failed'; readonly message: typeof SLIP_SAVE_FAILED; readonly reason: string };
+  | { readonly outcome: 'saved'; readonly path: string; readonly message: string }
+  | { readonly outcome: 'permissionRefused'; readonly message: string }
+  | { readonly outcome: 'failed'; readonly message: string; readonly reason: string };
 
 const UNSAFE = /[^A-Za-z0-9._-]+/g;
 
@@ -43,8 +43,9 @@ export function slipFileName(referenceNumber: string | number | null | undefined
 export async function saveSlipImage(
   capture: () => Promise<PngImage>,
   referenceNumber: string | number | null | undefined,
+  { t }: Texts = englishTexts,
 ): Promise<SlipSaveResult> {
-  const refused = { outcome: 'permissionRefused', message: SLIP_PERMISSION_REFUSED } as const;
+  const refused = { outcome: 'permissionRefused', message: t('slip.permissionRefused') } as const;
   try {
     if (!(await GetPermissions.getStoragePermission())) return refused;
     if (!(await imageStore.get().requestAccess())) return refused;
@@ -55,8 +56,8 @@ export async function saveSlipImage(
     const png = await capture();
     const folder = (await DownloadHelper.getDownloadPath()) ? `${DownloadHelper.currentDownloadDir.replace(/\/+$/, '')}/` : '';
     const saved = await imageStore.get().savePng(png, folder, slipFileName(referenceNumber));
-    return { outcome: 'saved', path: saved.path, message: saved.place === 'downloads' ? SLIP_SAVED_TO_DOWNLOADS : SLIP_SAVED };
+    return { outcome: 'saved', path: saved.path, message: t(saved.place === 'downloads' ? 'slip.savedToDownloads' : 'slip.saved') };
   } catch (e) {
-    return { outcome: 'failed', message: SLIP_SAVE_FAILED, reason: errorText(e) };
+    return { outcome: 'failed', message: t('slip.saveFailed'), reason: errorText(e) };
   }
 }

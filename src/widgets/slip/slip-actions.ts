@@ -1,7 +1,7 @@
+import { englishTexts, type Texts, type TextKey } from '@/core/i18n';
 import type { ReactElement } from 'react';
 import { SnackBarType, showSnackBar } from '@/widgets/alerts';
 import type { UiContext } from '@/widgets/ui-host';
-import { englishTexts, type TextKey, type Texts } from '@/core/i18n';
 import { SLIP_SAVED, saveSlipImage, type SlipSaveResult } from './save-slip';
 import type { SlipRendererHandle } from './SlipRenderer';
 
@@ -10,8 +10,9 @@ export function renderAndSaveSlip(
   renderer: SlipRendererHandle,
   slip: ReactElement,
   referenceNumber: string | number | null | undefined,
+  texts: Texts = englishTexts,
 ): Promise<SlipSaveResult> {
-  return saveSlipImage(() => renderer.capture(slip), referenceNumber);
+  return saveSlipImage(() => renderer.capture(slip), referenceNumber, texts);
 }
 
 function wordsOf(result: SlipSaveResult): TextKey {

@@ -19,3 +19,4 @@ export { en as donation } from './donation.en';
 export { en as booking } from './booking.en';
 export { en as calendar } from './calendar.en';
 export { en as history } from './history.en';
+export { en as slip } from './slip.en';

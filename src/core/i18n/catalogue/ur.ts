@@ -19,3 +19,4 @@ export { ur as donation } from './donation.ur';
 export { ur as booking } from './booking.ur';
 export { ur as calendar } from './calendar.ur';
 export { ur as history } from './history.ur';
+export { ur as slip } from './slip.ur';
