@@ -4,6 +4,27 @@ const globals = require('globals');
 
 const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes (FontSizes, AppFonts, AppColors).';
 
+// Folders whose texts come from the catalogue, where a literal text in a view fails the lint.
+// Add a folder here when its texts are converted.
+const TEXTS_FROM_CATALOGUE = [
+  'src/features/landing_screen/*.{ts,tsx}',
+  'src/features/landing_screen/{bloc,view,widgets}/**',
+  'src/features/splash_screen/**',
+  'src/widgets/alerts/**',
+  'src/widgets/buttons/**',
+  'src/widgets/drawer/**',
+  'src/widgets/filter/**',
+  'src/widgets/footer/**',
+  'src/widgets/input/**',
+  'src/widgets/language/**',
+  'src/widgets/load-failed/**',
+  'src/widgets/loading/**',
+  'src/widgets/no-record/**',
+  'src/widgets/pdf_viewer/**',
+  'src/widgets/report_card/**',
+  'src/widgets/ui-host/**',
+];
+
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,5 +70,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...require('./lint/boundaries.js').configs,
+  require('./lint/texts.js').textsConfig(TEXTS_FROM_CATALOGUE),
   { files: ['jest/**/*.js', 'lint/**/*.js', '**/*.config.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
 ]);

@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { PixelRatio, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProvideByType } from '@/core/bloc/hooks';
+import { TextsProvider } from '@/core/i18n';
 import { CustomTransitionBuilder } from '@/core/routes/custom-transition';
 import { SPLASH_ROUTE } from '@/core/routes/route-names';
 import { directRouteScreens, laterRoutes, routeScreens, splashScreen } from './routes/route-screens';
@@ -12,11 +13,13 @@ import { backInApp, useOverlayRootBack } from '@/core/routes/system-back';
 import { linking } from './routes/linking';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device-info';
+import { layoutDirection } from '@/platform/layout-direction';
+import { scriptFonts } from '@/platform/script-font';
 import { whenSettled } from './routes/when-settled';
 import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
-import { TextScaleContext } from '@/widgets/text/AppText';
+import { NastaliqContext, TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
 import type { Session, SharedPref } from '@/utils/shared_pref';
@@ -81,6 +84,27 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   // A browser's step back past what the navigator knows is the app's own back.
   useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();
+  // A start in Urdu waits for its catalogue (a file of its own in a browser), never for the font.
+  const [languageReady, setLanguageReady] = useState(graph.language.isReady);
+  useEffect(() => {
+    if (!languageReady) void graph.language.ready.then(() => setLanguageReady(true));
+  }, [graph, languageReady]);
+  // The page's root says the language and direction (a phone takes the direction at its next
+  // start); Urdu fetches its faces then, and draws in them once it may name them.
+  const [nastaliq, setNastaliq] = useState(false);
+  const texts = useSyncExternalStore(graph.language.subscribe, graph.language.current, graph.language.current);
+  useEffect(() => {
+    const follow = () => {
+      const { language, dir } = graph.language.current();
+      layoutDirection.get().apply(language, dir);
+      if (language !== 'ur') return;
+      const fonts = scriptFonts.get();
+      if (fonts.swaps) setNastaliq(true);
+      void fonts.load().then((ready) => ready && setNastaliq(true));
+    };
+    follow();
+    return graph.language.subscribe(follow);
+  }, [graph]);
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
@@ -105,28 +129,37 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
     setPrefetchStarted(true);
     void whenSettled().then(() => laterRoutes.get().catch(() => undefined));
   }, [prefetchStarted]);
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
+  if (!fontsReady || !languageReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 
   return (
     <ProvideByType registry={graph.registry}>
-      <TextScaling>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Tarvin Care' }}
-          onReady={onStateChange}
-          onStateChange={onStateChange}
-        >
-          {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
-          <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
-            <UiHostProvider>
-              <AppStack later={later} />
-              {later && <later.LaterOverlays />}
-            </UiHostProvider>
-          </PhoneColumn>
-        </NavigationContainer>
-      </TextScaling>
+      <TextsProvider language={graph.language}>
+        <NastaliqContext.Provider value={nastaliq}>
+          <TextScaling>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Tarvin Care' }}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
+            >
+              {/* In a browser the language's direction is the layout's: start and end styles resolve by it. */}
+              <View style={styles.fill} {...({ lang: texts.language, dir: texts.dir } as object)}>
+                {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
+                <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
+                  <UiHostProvider>
+                    <AppStack later={later} />
+                    {later && <later.LaterOverlays />}
+                  </UiHostProvider>
+                </PhoneColumn>
+              </View>
+            </NavigationContainer>
+          </TextScaling>
+        </NastaliqContext.Provider>
+      </TextsProvider>
     </ProvideByType>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,12 +10,15 @@ import type { FeedbackRepository } from '@/repositories/feedback-repository';
 import type { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import type { ReportKeeper } from '@/utils/download/report-keeper';
 import type { Session, SharedPref } from '@/utils/shared_pref';
+import type { Texts } from '@/core/i18n';
 
-/** What the later objects are made over: the root graph's store, session and report holder. */
+/** What the later objects are made over: the root graph's store, session, report holder and live texts. */
 export interface LaterRoots {
   readonly store: SharedPref;
   readonly session: Session;
   readonly homeBloc: HomeBloc;
+  /** Follows the chosen language: what the later containers word their messages with. */
+  readonly texts: Texts;
 }
 
 /** What only the later screens use; made once per root graph, when their code has arrived. */

@@ -145,6 +145,22 @@ describe('the root graph', () => {
     expect(profile.state.name).toBe('Ayesha Khan');
   });
 
+  it('speaks the language kept in its store, else the device\'s, through a language of its own', async () => {
+    const store = session.pref;
+    const english = make(2000, { store, laterCode: codeHere(), deviceLanguages: () => ['en-PK'] });
+    const urduDevice = make(2000, { store, laterCode: codeHere(), deviceLanguages: () => ['ur-PK'] });
+    await urduDevice.language.ready;
+    expect([english.language.texts.language, urduDevice.language.texts.language]).toEqual(['en', 'ur']);
+    expect(english.language).not.toBe(urduDevice.language);
+
+    await english.language.choose('ur');
+    expect(english.language.texts.language).toBe('ur');
+    expect(store.text(PrefKeys.language)).toBe('ur');
+    const next = make(2000, { store, laterCode: codeHere(), deviceLanguages: () => ['en-GB'] });
+    await next.language.ready;
+    expect(next.language.texts.language).toBe('ur');
+  });
+
   it('closes what it made', async () => {
     const graph = createRootGraph(2000, { laterCode: codeHere() });
     const later = await graph.later();

@@ -11,6 +11,8 @@ import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { loadLaterRoutes } from './routes/load-later-routes';
 import { SessionGate } from '@/core/session/session-gate';
+import { createLanguage, type Language } from '@/core/i18n';
+import { deviceLocale } from '@/platform/locale';
 
 export { ROOT_TIMEOUT_MS };
 
@@ -36,6 +38,8 @@ export interface RootGraph {
   readonly landingDataRepository: LandingDataRepository;
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
+  /** The language the app speaks, kept with the preferences; its live texts go to what words a message. */
+  readonly language: Language;
   /** The later objects, once the later screens' code is here (fetching it if need be). */
   later(): Promise<LaterGraph>;
   /** The later objects if their code is here; undefined before it has arrived. */
@@ -53,6 +57,8 @@ export interface RootGraphOptions {
   readonly session?: Session;
   /** Where the later objects' code comes from; by default the later screens' own file. */
   readonly laterCode?: LaterCode;
+  /** The device's preferred languages; the platform's by default. */
+  readonly deviceLanguages?: () => readonly string[];
 }
 
 function ownLaterCode(): LaterCode {
@@ -67,11 +73,15 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
   const store = options.store ?? SharedPref.instance;
   const session = options.session ?? new Session(store);
   const token = () => session.token;
+  const language = createLanguage(store, {
+    deviceLanguages: options.deviceLanguages ?? (() => deviceLocale.get().preferredLanguages()),
+  });
+  const texts = language.texts;
   const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session);
   const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs, token));
   const code = options.laterCode ?? ownLaterCode();
   let made: LaterGraph | undefined;
-  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) => (made ??= m.createLaterGraph({ store, session, homeBloc }, timeoutMs));
+  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) => (made ??= m.createLaterGraph({ store, session, homeBloc, texts }, timeoutMs));
   const later = () => code.get().then(make);
   const reportKeeper = keptReportsLater(() => later().then((g) => g.reportKeeper));
   const appBloc = new AppBloc(reportsRepository, session, reportKeeper);
@@ -102,12 +112,14 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     landingDataRepository,
     appBloc,
     homeBloc,
+    language,
     later,
     laterMade,
     registry: {
       get: (type) => (first.has(type) ? first.get(type) : laterMade()?.provided.find(([k]) => k === type)?.[1]),
     },
     close: async () => {
+      language.close();
       await Promise.all([appBloc.close(), homeBloc.close(), made?.close()]);
     },
   };

@@ -13,6 +13,7 @@ import { testSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download/report-keeper';
 import { Session, SharedPref } from '@/utils/shared_pref';
 import { UiHostProvider, useUiContext, type UiContext } from '@/widgets/ui-host';
+import { TextsProvider, type Language } from '@/core/i18n';
 
 export interface RenderScreenOptions {
   /** Route name → screen; every other route draws a plain page with its name. */
@@ -23,13 +24,15 @@ export interface RenderScreenOptions {
   provided?: readonly (readonly [Ctor<unknown>, unknown])[];
   /** A root graph's members, found below what `provided` lends. */
   registry?: Registry;
+  /** The app's language, as the App root hands it down; English texts without a switch when absent. */
+  language?: Language;
 }
 
 /**
  * Renders screens the way the app does: providers, the UI host and a stack
  * navigator without animations. Answers the UI host and the navigation state.
  */
-export function renderScreen({ screens, stack, provided = [], registry }: RenderScreenOptions) {
+export function renderScreen({ screens, stack, provided = [], registry, language }: RenderScreenOptions) {
   const Stack = createStackNavigator();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   // Every named route is registered, so a screen can open any of them.
@@ -54,7 +57,9 @@ export function renderScreen({ screens, stack, provided = [], registry }: Render
   const roots: (readonly [Ctor<unknown>, unknown])[] = [];
   if (lacks(Session)) roots.push([Session, store ? new Session(store) : testSession()]);
   if (lacks(ReportKeeper)) roots.push([ReportKeeper, new ReportKeeper()]);
+  const withLanguage = (tree: React.ReactElement) => (language ? <TextsProvider language={language}>{tree}</TextsProvider> : tree);
   const result = render(
+    withLanguage(
     <ProvideByType values={[...roots, ...provided]} registry={registry}>
       <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
         <UiHostProvider>
@@ -62,6 +67,7 @@ export function renderScreen({ screens, stack, provided = [], registry }: Render
         </UiHostProvider>
       </NavigationContainer>
     </ProvideByType>,
+    ),
   );
   return {
     ...result,

@@ -1,5 +1,6 @@
 import { NO_INTERNET } from '@/data/remote/conventions';
 import type { BaseResponse } from '@/models/base_response/base-response';
+import { createUrduTexts } from '@/core/i18n/urdu-engine';
 import { REPLY_UNREADABLE, SERVER_FAILED, SERVER_SLOW, SERVER_UNREACHABLE, failureText, unreachedText } from './failure-text';
 
 describe('failureText', () => {
@@ -25,6 +26,32 @@ describe('failureText', () => {
     ['no message and no kind at all', {}, SERVER_FAILED],
   ])('%s', (_name, res, shown) => {
     expect(failureText(res)).toBe(shown);
+  });
+
+  describe('in Urdu', () => {
+    const urdu = createUrduTexts();
+    it.each<[string, Pick<BaseResponse, 'Status' | 'Message' | 'Failure'>, string]>([
+      ['offline', { Status: 600, Message: NO_INTERNET, Failure: 'offline' }, 'انٹرنیٹ کنکشن دستیاب نہیں'],
+      ['the time-out', { Status: 600, Message: 'Future not completed', Failure: 'timedOut' }, urdu.t('errors.serverSlow')],
+      ['an unreached server', { Failure: 'unreached' }, urdu.t('errors.serverUnreachable')],
+      ['an unreadable reply', { Status: 200, Message: 'OK', Failure: 'notServerJson' }, urdu.t('errors.replyUnreadable')],
+      ['an HTML 500 page', { Status: 500, Message: 'Internal Server Error', Failure: 'httpError' }, urdu.t('errors.serverFailed')],
+      ['a refusal with only the reason phrase', { Status: 200, Message: 'OK', Failure: 'refused' }, urdu.t('errors.serverFailed')],
+      // The server speaks English: its own words are shown as it sent them.
+      ["the server's own words", { Status: 401, Message: 'Session expired, please login again', Failure: 'refused' }, 'Session expired, please login again'],
+    ])('%s', (_name, res, shown) => {
+      expect(failureText(res, urdu)).toBe(shown);
+    });
+
+    it('words every kind the frame set apart from English', () => {
+      const kinds = ['offline', 'timedOut', 'unreached', 'notServerJson', 'httpError'] as const;
+      for (const Failure of kinds) expect([Failure, failureText({ Failure }, urdu)]).not.toEqual([Failure, failureText({ Failure })]);
+    });
+
+    it('unreachedText words the unreached server in Urdu', () => {
+      expect(unreachedText({ Failure: 'unreached' }, urdu)).toBe(urdu.t('errors.serverUnreachable'));
+      expect(urdu.t('errors.serverUnreachable')).not.toBe(SERVER_UNREACHABLE);
+    });
   });
 
   it('a text that looks like a time-out or a decoder complaint is shown as the server\'s words when it refused', () => {

@@ -1,38 +1,42 @@
 import type { BaseResponse } from '@/models/base_response/base-response';
-import { NO_INTERNET } from '@/utils/network/network-service';
 import { reasonPhrase } from '@/core/errors/reason-phrases';
+import { englishTexts, type Texts } from '@/core/i18n';
 
-export const REPLY_UNREADABLE = "The server's reply could not be read, please try again";
-export const SERVER_SLOW = 'The server took too long to answer, please try again';
-export const SERVER_UNREACHABLE = 'The server could not be reached, please try again later';
-export const SERVER_FAILED = 'The server could not answer right now, please try again later';
-export const ORIGIN_REFUSED = "The server refused this app's address, please tell the hospital";
+// The English words, for the tests and callers that compare with them.
+export const REPLY_UNREADABLE = englishTexts.t('errors.replyUnreadable');
+export const SERVER_SLOW = englishTexts.t('errors.serverSlow');
+export const SERVER_UNREACHABLE = englishTexts.t('errors.serverUnreachable');
+export const SERVER_FAILED = englishTexts.t('errors.serverFailed');
+export const ORIGIN_REFUSED = englishTexts.t('errors.originRefused');
 
 /**
  * A failed response's message in words a patient understands, chosen by the failure's kind.
  * The server's own words are kept; what the frame made up (an HTTP reason phrase, a socket
  * error, a reader's complaint, the time-out text) is replaced. A failure made above the frame
- * (no kind) carries its own message.
+ * (no kind) carries its own message. Worded in `texts`' language; the server's words stay as sent.
  */
-export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'> & { readonly Status?: number }): string {
+export function failureText(
+  res: Pick<BaseResponse, 'Message' | 'Failure'> & { readonly Status?: number },
+  { t }: Texts = englishTexts,
+): string {
   switch (res.Failure) {
     case 'offline':
-      return NO_INTERNET;
+      return t('errors.noInternet');
     case 'timedOut':
-      return SERVER_SLOW;
+      return t('errors.serverSlow');
     case 'unreached':
-      return SERVER_UNREACHABLE;
+      return t('errors.serverUnreachable');
     case 'notServerJson':
-      return REPLY_UNREADABLE;
+      return t('errors.replyUnreadable');
     case 'httpError':
-      return SERVER_FAILED;
+      return t('errors.serverFailed');
     case 'originRefused':
-      return ORIGIN_REFUSED;
+      return t('errors.originRefused');
     case 'refused':
     case undefined: {
       // A refusal without words of its own carries the frame's reason phrase ("OK"): no words for a patient.
       const message = res.Message?.trim() ?? '';
-      return message === '' || message === reasonPhrase(res.Status ?? 0, '') ? SERVER_FAILED : message;
+      return message === '' || message === reasonPhrase(res.Status ?? 0, '') ? t('errors.serverFailed') : message;
     }
   }
 }
@@ -41,6 +45,6 @@ export function failureText(res: Pick<BaseResponse, 'Message' | 'Failure'> & { r
  * Plain words for a call that reached no server (the socket's or HTTP client's own text, such
  * as "Failed to fetch"); undefined for every other outcome.
  */
-export function unreachedText(res: Pick<BaseResponse, 'Failure'>): string | undefined {
-  return res.Failure === 'unreached' ? SERVER_UNREACHABLE : undefined;
+export function unreachedText(res: Pick<BaseResponse, 'Failure'>, { t }: Texts = englishTexts): string | undefined {
+  return res.Failure === 'unreached' ? t('errors.serverUnreachable') : undefined;
 }

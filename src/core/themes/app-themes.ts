@@ -13,6 +13,24 @@ export const FONT_FAMILY = {
   light: `Rubik_400Regular${fallback}`,
 } as const;
 
+/**
+ * The Urdu faces: Nastaliq in two weights (the theme's medium draws regular, its semi-bold
+ * bold), with the Latin face after it for the Latin letters and digits inside Urdu text.
+ */
+export const NASTALIQ_FAMILY = {
+  regular: `NotoNastaliqUrdu_400Regular${Platform.OS === 'web' ? `, Rubik_400Regular${fallback}` : ''}`,
+  bold: `NotoNastaliqUrdu_700Bold${Platform.OS === 'web' ? `, Rubik_600SemiBold${fallback}` : ''}`,
+} as const;
+
+/** Nastaliq is tall: a line set for Latin text grows to this many times the type size, so no stroke is clipped. */
+export const NASTALIQ_LINE_HEIGHT = 1.9;
+
+/** The Nastaliq face that stands for a Latin one (bold for 600 and up). */
+export function nastaliqFor(fontFamily: string | undefined, fontWeight?: string | number): string {
+  const weight = Number(fontWeight ?? (/_(\d00)/.exec(fontFamily ?? '')?.[1] ?? 400));
+  return weight >= 600 ? NASTALIQ_FAMILY.bold : NASTALIQ_FAMILY.regular;
+}
+
 /** Rubik face for a numeric weight (each weight is its own font file). */
 export function rubik(weight: 300 | 400 | 500 | 600 | 700 = 400): string {
   switch (weight) {

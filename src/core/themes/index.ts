@@ -1,5 +1,5 @@
 export { AppColors, argb } from './colors';
-export { AppThemes, CustomTextStyles, FONT_FAMILY, rubik, type AppTheme } from './app-themes';
+export { AppThemes, CustomTextStyles, FONT_FAMILY, NASTALIQ_FAMILY, NASTALIQ_LINE_HEIGHT, nastaliqFor, rubik, type AppTheme } from './app-themes';
 export {
   HIGH_CONTRAST_FIXED_COLORS,
   STANDARD_FIXED_COLORS,

@@ -1,6 +1,9 @@
 import { connectivity } from '@/platform/connectivity';
 
-/** The message of every call refused for want of a connection. */
+/**
+ * The message of every call refused for want of a connection, as the reply carries it (callers
+ * compare with it); what a patient reads is `failureText`'s, in the language chosen.
+ */
 export const NO_INTERNET = 'No Internet Connection Available';
 
 /** The reply a call gives without traffic when the device is offline. */

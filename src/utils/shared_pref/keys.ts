@@ -1,3 +1,5 @@
+import { LANGUAGE_KEY } from '@/core/i18n/language-key';
+
 /** Every key the app keeps between runs. */
 export const PrefKeys = {
   authToken: 'authToken',
@@ -19,6 +21,8 @@ export const PrefKeys = {
   pendingDonations: 'pendingDonations',
   /** Names the visitor who donates on this device, so a found donation is told to them only; gone at logout. */
   donationVisitor: 'donationVisitor',
+  /** The language the patient chose ("en" or "ur"); absent until they choose, so the device decides. */
+  language: LANGUAGE_KEY,
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

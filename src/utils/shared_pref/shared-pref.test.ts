@@ -164,4 +164,14 @@ describe('logoutSequence', () => {
     expect(after.getStringList('recentLabSearches')).toEqual(['cbc']);
     expect(after.getStringList('recentRadiologySearches')).toEqual([]);
   });
+
+  it.each([false, true])('keeps the chosen language, remember-me %s', async (rememberMe) => {
+    const pref = await signedInStore(rememberMe);
+    await pref.prefs!.setString(PrefKeys.language, 'ur');
+    await logoutSequence(pref);
+    SharedPref.resetForTests();
+    await SharedPref.instance.getSharedPreference();
+    expect(SharedPref.instance.text(PrefKeys.language)).toBe('ur');
+    expect(plain.data.get('language')).toBe('"ur"');
+  });
 });

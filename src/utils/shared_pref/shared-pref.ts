@@ -242,8 +242,11 @@ export async function logoutSequence(pref: SharedPref): Promise<void> {
   const prefs = pref.prefs;
   // Records of paid donations an earlier build left here, not yet moved to the sealed store, belong to no session: they stay.
   const pendingDonations = prefs?.getStringList(PrefKeys.pendingDonations) ?? [];
+  // The language is the device's, not the patient's session: the next visitor reads the same one.
+  const language = prefs?.getString(PrefKeys.language);
   const keepPending = async () => {
     if (pendingDonations.length > 0) await prefs?.setStringList(PrefKeys.pendingDonations, pendingDonations);
+    if (language !== undefined) await prefs?.setString(PrefKeys.language, language);
   };
   if (prefs?.getBool(PrefKeys.rememberMe) !== true) {
     await pref.clearSharedPref();

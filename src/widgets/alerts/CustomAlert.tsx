@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
+import { useTexts } from '@/core/i18n';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import { assetImage } from '@/widgets/ui-host/assets';
@@ -43,8 +44,8 @@ export function CustomAlert({
   content,
   showButtons,
   showIcon,
-  confirmButtonText = 'Confirm',
-  cancelButtonText = 'Cancel',
+  confirmButtonText,
+  cancelButtonText,
   cancelButtonCallback = closeOnly,
   confirmButtonCallback = closeOnly,
   closeButtonCallback = closeOnly,
@@ -52,6 +53,9 @@ export function CustomAlert({
   image,
 }: CustomAlertProps) {
   const close = useDialogClose() ?? noClose;
+  const { t } = useTexts();
+  confirmButtonText ??= t('app.confirm');
+  cancelButtonText ??= t('app.cancel');
   const { width: screenWidth } = useAppWindow();
   const cardWidth = Math.max(Math.min(screenWidth - 80, 560), Math.min(280, screenWidth - 32));
   const icon = dialogIcon(dialogType);
@@ -64,7 +68,7 @@ export function CustomAlert({
       {/* First in the tab order, as it is first in reading order (top right); drawn above the card. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('app.close')}
         onPress={() => closeButtonCallback(close)}
         style={styles.closeTarget}
       >
@@ -168,7 +172,7 @@ const styles = StyleSheet.create({
   confirmText: { color: AppColors.white, fontSize: 14, fontFamily: rubik(500), fontWeight: '500' },
   pressed: { opacity: 0.8 },
   // A 44 × 44 place to tap around the 34-pixel circle, centred where the circle always was.
-  closeTarget: { position: 'absolute', zIndex: 1, top: -5, right: -5, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  closeTarget: { position: 'absolute', zIndex: 1, top: -5, end: -5, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   closeButton: {
     width: 34,
     height: 34,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { rubik, useFixedColors, type FixedColors } from '@/core/themes';
 import type { UiContext } from '@/widgets/ui-host';
 import { Glyph } from './glyphs';
-import { SNACK_BAR_STYLES, SnackBarType, UNKNOWN_ERROR_MESSAGE } from './types';
+import { SNACK_BAR_STYLES, SnackBarType } from './types';
+import { useTexts, type Texts } from '@/core/i18n';
 import { AppText } from '@/widgets/text/AppText';
 
 function SnackBarIcon({ type, color }: { type: SnackBarType; color: string }) {
@@ -12,8 +13,8 @@ function SnackBarIcon({ type, color }: { type: SnackBarType; color: string }) {
 }
 
 /** Treats an absent or blank message as unknown, so a snack bar never shows an empty line. */
-function messageText(message: string | null | undefined): string {
-  return message == null || message.trim() === '' ? UNKNOWN_ERROR_MESSAGE : message;
+function messageText(message: string | null | undefined, { t }: Texts): string {
+  return message == null || message.trim() === '' ? t('app.unknownError') : message;
 }
 
 export interface CustomSnackBarProps {
@@ -25,11 +26,12 @@ export interface CustomSnackBarProps {
 const KIND_COLOR: Readonly<Record<SnackBarType, keyof FixedColors>> = { info: 'snackInfo', error: 'snackError', success: 'snackSuccess' };
 
 export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
+  const texts = useTexts();
   const { heading } = SNACK_BAR_STYLES[type] ?? SNACK_BAR_STYLES.info;
   // The kind's colour is fixed; with more contrast asked for, a lighter shade on a darker bar.
   const fixed = useFixedColors();
   const color = fixed[KIND_COLOR[type] ?? 'snackInfo'];
-  const text = messageText(message);
+  const text = messageText(message, texts);
   return (
     <View style={[styles.bar, { backgroundColor: fixed.snackBarBackground }]} role="alert" accessible accessibilityLiveRegion="polite">
       <View style={styles.iconCircle}>
@@ -37,7 +39,7 @@ export function CustomSnackBar({ message, type }: CustomSnackBarProps) {
       </View>
       <View style={styles.texts}>
         <AppText style={[styles.heading, { color }]} testID="snack-bar-heading">
-          {heading}
+          {texts.t(heading)}
         </AppText>
         <AppText style={styles.message}>{text}</AppText>
       </View>
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   iconCircle: { padding: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.87)' },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   heading: { fontSize: 15, fontFamily: rubik(700), fontWeight: '700' },
   message: { marginTop: 2, fontSize: 14, color: '#FFFFFF', fontFamily: rubik(400) },
 });

@@ -1,3 +1,5 @@
+import { englishTexts } from '@/core/i18n';
+
 /** Kind of a custom alert; chooses the icon above the title. */
 export const DialogType = {
   success: 'success',
@@ -43,14 +45,15 @@ export function dialogIcon(type: DialogType | undefined): DialogIcon {
 }
 
 export interface SnackBarStyle {
-  readonly heading: string;
+  /** The heading word's key in the catalogue. */
+  readonly heading: 'app.snackInfo' | 'app.snackError' | 'app.snackSuccess';
   readonly color: string;
 }
 
 export const SNACK_BAR_STYLES: Readonly<Record<SnackBarType, SnackBarStyle>> = {
-  info: { heading: 'Info', color: '#1565C0' },
-  error: { heading: 'Error', color: '#B71C1C' },
-  success: { heading: 'Success', color: '#00AA0B' },
+  info: { heading: 'app.snackInfo', color: '#1565C0' },
+  error: { heading: 'app.snackError', color: '#B71C1C' },
+  success: { heading: 'app.snackSuccess', color: '#00AA0B' },
 };
 
-export const UNKNOWN_ERROR_MESSAGE = 'Unknown Error Occurred, Please Try Again Late';
+export const UNKNOWN_ERROR_MESSAGE = englishTexts.t('app.unknownError');

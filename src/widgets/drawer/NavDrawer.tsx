@@ -1,4 +1,6 @@
 import React from 'react';
+import { asPrinted, asSent, englishTexts, useTexts, type TextKey } from '@/core/i18n';
+import { LanguageSwitch } from '@/widgets/language';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames, type RouteName } from '@/core/routes/route-names';
@@ -21,8 +23,6 @@ const CARD = argb(0x19f1f5f9);
 const DIVIDER = argb(0xff4b79b5);
 const BADGE_BLUE = argb(0xff446ea6);
 const DONATE_ORANGE = argb(0xfff8a300);
-
-const NOT_FOUND = 'Not Found';
 
 /** A report list's line: how many reports it holds, and how many of them are new. */
 export interface DrawerCount {
@@ -51,6 +51,8 @@ export function navDrawer(context: DrawerContext) {
 
 export interface DrawerItemProps {
   readonly title: string;
+  /** Names the line's count for tests and the count's description; the title by default. */
+  readonly id?: string;
   /** Asset name of the picture in front. */
   readonly icon: string;
   readonly iconSize: { readonly width: number; readonly height: number };
@@ -62,8 +64,8 @@ export interface DrawerItemProps {
 }
 
 /** One menu line: picture, white title and, when given, the count in a small white pill. */
-export function DrawerItem({ title, icon, iconSize, tint, onTap, count, fresh }: DrawerItemProps) {
-  const countId = `drawer-count-${title.replace(/\W+/g, '-')}`;
+export function DrawerItem({ title, id = title, icon, iconSize, tint, onTap, count, fresh }: DrawerItemProps) {
+  const countId = `drawer-count-${id.replace(/\W+/g, '-')}`;
   return (
     <OverlayButton
       accessibilityRole="button"
@@ -78,12 +80,12 @@ export function DrawerItem({ title, icon, iconSize, tint, onTap, count, fresh }:
       <AppImage name={icon} style={[iconSize, tint ? { tintColor: tint } : null]} resizeMode="contain" />
       <AppText style={styles.itemTitle}>{title}</AppText>
       {count !== undefined && (
-        <View style={styles.pill} testID={`drawer-count-${title}`} nativeID={countId}>
+        <View style={styles.pill} testID={`drawer-count-${id}`} nativeID={countId}>
           <AppText style={styles.pillText}>{formatCount(count)}</AppText>
         </View>
       )}
       {fresh !== undefined && fresh > 0 && (
-        <View style={styles.fresh} testID={`drawer-new-${title}`} nativeID={`${countId}-new`}>
+        <View style={styles.fresh} testID={`drawer-new-${id}`} nativeID={`${countId}-new`}>
           <NewMark count={fresh} onDark />
         </View>
       )}
@@ -100,7 +102,9 @@ export function DrawerItemDivider() {
 }
 
 function DrawerHeader({ name: stored, mrNumber, image }: Pick<DrawerContext, 'name' | 'mrNumber' | 'image'>) {
-  const name = stored || NOT_FOUND;
+  const { t, dir } = useTexts();
+  // The name as the hospital registered it; the MR number as printed, left to right.
+  const name = stored ? asSent(stored, dir) : t('drawer.notFound');
   return (
     <View style={[styles.card, styles.header]}>
       <ProfileAvatar image={image} radius={25} defaultSize={50} />
@@ -109,7 +113,7 @@ function DrawerHeader({ name: stored, mrNumber, image }: Pick<DrawerContext, 'na
           {name}
         </AppText>
         <AppText style={styles.mrNumber} testID="drawer-mr-number">
-          {mrNumber}
+          {asPrinted(mrNumber, dir)}
         </AppText>
       </View>
     </View>
@@ -124,16 +128,16 @@ async function openPrivacyPolicy(): Promise<void> {
   }
 }
 
-type Entry = Omit<DrawerItemProps, 'onTap'> & { readonly opens: RouteName | 'allFeatures' };
+type Entry = Omit<DrawerItemProps, 'onTap' | 'title'> & { readonly title: TextKey; readonly opens: RouteName | 'allFeatures' };
 
 const ENTRIES: readonly Entry[] = [
-  { title: 'All Features', icon: 'assets/icons/all_features.png', iconSize: { width: 40, height: 28 }, tint: AppColors.white, opens: 'allFeatures' },
-  { title: 'Lab Reports', icon: 'assets/icons/lab_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.labReportsScreen },
-  { title: 'Radiology Reports', icon: 'assets/icons/radiology_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.radiologyReportsScreen },
-  { title: 'Medical History', icon: 'assets/icons/medical_history_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.medicalHistoryScreen },
-  { title: 'Medicines', icon: 'assets/icons/medicines_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.prescriptionsScreen },
-  { title: 'FAQs', icon: 'assets/icons/about_us_icon.png', iconSize: { width: 40, height: 27 }, opens: RouteNames.faqsScreen },
-  { title: 'Contact Us', icon: 'assets/icons/contact_us_icon.png', iconSize: { width: 40, height: 26 }, opens: RouteNames.contactUsScreen },
+  { title: 'drawer.allFeatures', icon: 'assets/icons/all_features.png', iconSize: { width: 40, height: 28 }, tint: AppColors.white, opens: 'allFeatures' },
+  { title: 'drawer.labReports', icon: 'assets/icons/lab_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.labReportsScreen },
+  { title: 'drawer.radiologyReports', icon: 'assets/icons/radiology_reports_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.radiologyReportsScreen },
+  { title: 'drawer.medicalHistory', icon: 'assets/icons/medical_history_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.medicalHistoryScreen },
+  { title: 'drawer.medicines', icon: 'assets/icons/medicines_drawer_icon.png', iconSize: { width: 40, height: 30 }, opens: RouteNames.prescriptionsScreen },
+  { title: 'drawer.faqs', icon: 'assets/icons/about_us_icon.png', iconSize: { width: 40, height: 27 }, opens: RouteNames.faqsScreen },
+  { title: 'drawer.contactUs', icon: 'assets/icons/contact_us_icon.png', iconSize: { width: 40, height: 26 }, opens: RouteNames.contactUsScreen },
 ];
 
 /** The drawer's own text scale: the device factor kept between 1.0 and 1.1. */
@@ -145,6 +149,8 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
   const { fontScale } = useAppWindow();
   const navigator = useAppNavigator();
   const logout = useLogout(session);
+  const texts = useTexts();
+  const { t } = texts;
 
   const counts: Partial<Record<RouteName, DrawerCount>> = given
     ? { [RouteNames.labReportsScreen]: given.lab, [RouteNames.radiologyReportsScreen]: given.radiology }
@@ -162,7 +168,7 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
         <View style={styles.gap50} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('drawer.closeMenu')}
           onPress={closeDrawer}
           hitSlop={8}
           style={styles.menuButton}
@@ -170,11 +176,13 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
           <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
         </Pressable>
         <DrawerHeader name={name} mrNumber={mrNumber} image={image} />
+        <LanguageSwitch onDark style={styles.language} />
         {ENTRIES.map((entry, i) => (
           <React.Fragment key={entry.title}>
             {i > 0 && <DrawerItemDivider />}
             <DrawerItem
-              title={entry.title}
+              title={t(entry.title)}
+              id={englishTexts.t(entry.title)}
               icon={entry.icon}
               iconSize={entry.iconSize}
               tint={entry.tint}
@@ -187,32 +195,32 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
         <View style={styles.gap10} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Donate Now"
+          accessibilityLabel={t('drawer.donateNow')}
           onPress={() => open(RouteNames.donationScreen)}
           style={({ pressed }) => [styles.donate, pressed && styles.pressed]}
         >
           <AppImage name="assets/icons/help_icon.png" style={styles.donateIcon} resizeMode="contain" />
-          <AppText style={styles.donateText}>Donate Now</AppText>
+          <AppText style={styles.donateText}>{t('drawer.donateNow')}</AppText>
         </Pressable>
         <View style={styles.flex2} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('drawer.logout')}
           onPress={() => void logout()}
           style={({ pressed }) => [styles.card, styles.logout, pressed && styles.pressed]}
         >
-          <AppText style={styles.logoutText}>Logout</AppText>
+          <AppText style={styles.logoutText}>{t('drawer.logout')}</AppText>
           <AppImage name="assets/icons/logout_icon.png" style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.gap8} />
-        <AppText style={styles.credits}>{creditsLine(new Date().getFullYear())}</AppText>
+        <AppText style={styles.credits}>{creditsLine(new Date().getFullYear(), texts)}</AppText>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Privacy Policy / Terms & Conditions"
+          accessibilityLabel={t('drawer.privacyAndTerms')}
           onPress={() => void openPrivacyPolicy()}
           style={styles.linkBox}
         >
-          <AppText style={styles.link}>Privacy Policy / Terms & Conditions</AppText>
+          <AppText style={styles.link}>{t('drawer.privacyAndTerms')}</AppText>
         </Pressable>
         <View style={styles.flex1} />
       </ScrollView>
@@ -221,7 +229,7 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: PANEL_BLUE, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  panel: { flex: 1, backgroundColor: PANEL_BLUE, borderTopEndRadius: 20, borderBottomEndRadius: 20 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
   pressed: { opacity: 0.75 },
   gap50: { height: 50 },
@@ -233,14 +241,14 @@ const styles = StyleSheet.create({
   menuIcon: { width: 28, height: 22, tintColor: AppColors.white },
   card: { backgroundColor: CARD, borderRadius: 10 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 12 },
-  headerTexts: { flex: 1, marginLeft: 12 },
+  headerTexts: { flex: 1, marginStart: 12 },
   name: { color: AppColors.white, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
   mrNumber: { color: AppColors.white, fontSize: 14, fontFamily: rubik(400), marginTop: 2 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  itemTitle: { marginLeft: 12, color: AppColors.white, fontSize: 16, fontFamily: rubik(400), fontWeight: '400' },
-  pill: { marginLeft: 20, backgroundColor: AppColors.white, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  itemTitle: { marginStart: 12, color: AppColors.white, fontSize: 16, fontFamily: rubik(400), fontWeight: '400' },
+  pill: { marginStart: 20, backgroundColor: AppColors.white, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { color: BADGE_BLUE, fontSize: 12, fontFamily: rubik(500) },
-  fresh: { marginLeft: 8 },
+  fresh: { marginStart: 8 },
   dividerBox: { height: 5, justifyContent: 'center', paddingHorizontal: 10 },
   divider: { height: 0.5, backgroundColor: DIVIDER },
   donate: {
@@ -253,12 +261,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     height: 44,
   },
-  donateIcon: { width: 22, height: 22, marginRight: 8, tintColor: AppColors.primaryDark },
+  donateIcon: { width: 22, height: 22, marginEnd: 8, tintColor: AppColors.primaryDark },
   donateText: { color: AppColors.primaryDark, fontSize: 16, fontFamily: rubik(600), fontWeight: '600' },
   logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   logoutText: { color: AppColors.white, fontSize: 20, fontFamily: rubik(600), fontWeight: '600' },
   logoutIcon: { width: 45, height: 45 },
   credits: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
+  language: { alignSelf: 'flex-start', marginBottom: 12 },
   linkBox: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   link: { color: AppColors.white, fontSize: 12, fontFamily: rubik(500), fontWeight: '500', textAlign: 'center' },
 });

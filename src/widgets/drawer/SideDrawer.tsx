@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTexts } from '@/core/i18n';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
 import { useModalFocus } from '@/widgets/ui-host/use-modal-focus';
@@ -19,11 +20,12 @@ export function drawerWidth(screenWidth: number): number {
 }
 
 /**
- * A panel that slides in from the left over a dimmed backdrop. Drawn as an
+ * A panel that slides in from the start side (left, right in Urdu) over a dimmed backdrop. Drawn as an
  * absolutely placed layer so it behaves the same on phones and in a browser.
  */
 export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   const { width } = useAppWindow();
+  const { t, dir } = useTexts();
   const panelWidth = drawerWidth(width);
   const progress = useRef(new Animated.Value(0)).current;
   const panel = useRef<View>(null);
@@ -58,7 +60,9 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   useModalFocus(panel, open && shown, onClose);
 
   if (!shown) return null;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  // It comes in from the start side: the left, or the right in a right-to-left layout.
+  const hidden = dir === 'rtl' ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -74,13 +78,13 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss menu"
+          accessibilityLabel={t('drawer.dismissMenu')}
         />
       </Animated.View>
       <Animated.View
         ref={panel}
         role="dialog"
-        aria-label="Menu"
+        aria-label={t('drawer.menu')}
         accessibilityViewIsModal
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
       >
@@ -92,5 +96,5 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

@@ -1,4 +1,5 @@
 import React, { useCallback, useRef } from 'react';
+import { englishTexts, useTexts, type Texts } from '@/core/i18n';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { CustomAlert, DialogType } from '@/widgets/alerts';
@@ -6,15 +7,15 @@ import { useUiContext, type UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
 
 /** The logout question. Resolves true only for "Yes"; "No", the close control and a tap outside answer no. */
-export async function askLogout(ui: UiContext): Promise<boolean> {
+export async function askLogout(ui: UiContext, { t }: Texts = englishTexts): Promise<boolean> {
   const answer = await ui.dialogs.show<boolean>(() => (
     <CustomAlert
       dialogType={DialogType.info}
       image={<AppImage name="assets/icons/logout_icon_new.png" style={{ width: 80, height: 60 }} resizeMode="contain" />}
-      title="Logout ?"
-      contentText="Do you want to logout ?"
-      confirmButtonText="Yes"
-      cancelButtonText="No"
+      title={t('drawer.logoutTitle')}
+      contentText={t('drawer.logoutMessage')}
+      confirmButtonText={t('app.yes')}
+      cancelButtonText={t('app.no')}
       confirmButtonCallback={(close) => close(true)}
       cancelButtonCallback={(close) => close(false)}
       closeButtonCallback={(close) => close()}
@@ -34,6 +35,7 @@ export interface LogoutSession {
  * left on a signed-in screen). A second tap while it runs does nothing.
  */
 export function useLogout(session: LogoutSession): () => Promise<void> {
+  const texts = useTexts();
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const running = useRef(false);
@@ -41,11 +43,11 @@ export function useLogout(session: LogoutSession): () => Promise<void> {
     if (running.current) return;
     running.current = true;
     try {
-      if (!(await askLogout(ui))) return;
+      if (!(await askLogout(ui, texts))) return;
       await session.logoutUser().catch(() => undefined);
       navigator.pushNamedAndRemoveAll(RouteNames.landingScreen);
     } finally {
       running.current = false;
     }
-  }, [ui, session, navigator]);
+  }, [ui, session, navigator, texts]);
 }

@@ -1,4 +1,5 @@
 import React, { useRef } from 'react';
+import { useTexts } from '@/core/i18n';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackCloses } from '@/core/routes/navigation';
 import { AppColors, AppFonts } from '@/core/themes';
@@ -11,8 +12,9 @@ export type { FilterMenuEntry } from './types';
 
 /** The icon that opens the "Filter By" menu. */
 export function FilterButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={6} style={styles.button}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('input.filter')} hitSlop={6} style={styles.button}>
       <AppImage name="assets/icons/filter-64.png" style={styles.icon} tintColor={AppColors.primary} resizeMode="contain" />
     </Pressable>
   );
@@ -33,6 +35,7 @@ export function FilterByMenu({
   onChoose: (value: number) => void;
   onClose: () => void;
 }) {
+  const { t } = useTexts();
   // Shown only while open: going back closes the menu first.
   useBackCloses(true, onClose);
   const menu = useRef<View>(null);
@@ -40,7 +43,7 @@ export function FilterByMenu({
   useModalFocus(menu, true, onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('input.closeMenu')} />
       <View ref={menu} style={[styles.menu, { top }]} accessibilityRole="menu">
         {entries.map((entry) =>
           entry.value === undefined ? (
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   menu: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     minWidth: 170,
     backgroundColor: AppColors.white,
     borderRadius: 8,

@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bandTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, ...AppFonts.semiBold },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingHorizontal: 8 },
-  barTitle: { flex: 1, marginLeft: 8, color: AppColors.white, fontSize: 18, ...AppFonts.medium },
+  barTitle: { flex: 1, marginStart: 8, color: AppColors.white, fontSize: 18, ...AppFonts.medium },
   plain: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 8 },
-  plainTitles: { flex: 1, marginLeft: 4 },
+  plainTitles: { flex: 1, marginStart: 4 },
   plainTitle: { fontSize: 24, color: AppColors.headlineBlue, ...AppFonts.semiBold },
   plainSubtitle: { fontSize: 14, color: AppColors.bodyGrey, ...AppFonts.regular, marginTop: 2 },
 });

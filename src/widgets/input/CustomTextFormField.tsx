@@ -15,6 +15,7 @@ import { AppColors, rubik } from '@/core/themes';
 import { useFormScope, type AutovalidateMode, type FormController, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './formatters';
 import type { NormalisedEdit } from './normalisers';
+import { useTexts, type Texts } from '@/core/i18n';
 import { AppText, AppTextInput } from '@/widgets/text/AppText';
 
 export interface CustomTextFormFieldProps {
@@ -56,7 +57,8 @@ export interface CustomTextFormFieldProps {
    * the field until the next edit). Runs after `inputFormatters`. With it the input itself
    * has no length limit, so that a pasted number arrives whole; the rule checks the length.
    */
-  normalise?: (next: string, previous: string) => NormalisedEdit;
+  /** Gets the texts of the language chosen, to word a refusal in. */
+  normalise?: (next: string, previous: string, texts: Texts) => NormalisedEdit;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   /** The form this field belongs to, when it is not inside a `<Form>`. */
@@ -122,6 +124,7 @@ export function CustomTextFormField({
 }: CustomTextFormFieldProps) {
   const scope = useFormScope();
   const controller = form ?? scope.controller;
+  const texts = useTexts();
   const mode = autovalidateMode ?? scope.autovalidateMode ?? 'disabled';
 
   const [ownText, setOwnText] = useState(initialValue ?? '');
@@ -155,7 +158,7 @@ export function CustomTextFormField({
   const handleChange = (raw: string) => {
     let next = applyFormatters(inputFormatters, raw, text);
     if (normalise) {
-      const edit = normalise(next, text);
+      const edit = normalise(next, text, texts);
       next = edit.text;
       setRefusal(edit.refusal);
     }

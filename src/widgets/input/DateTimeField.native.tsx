@@ -1,4 +1,5 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useTexts } from '@/core/i18n';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
@@ -26,6 +27,7 @@ function timeAsDate(t: TimeOfDay): Date {
 
 /** Android shows its own dialog; iOS draws the picker in a sheet with Cancel and Done. */
 function usePicker(testID: string | undefined) {
+  const { t } = useTexts();
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
   const [draft, setDraft] = useState<Date | undefined>(undefined);
 
@@ -62,19 +64,19 @@ function usePicker(testID: string | undefined) {
               onValueChange={(_e, d: Date) => setDraft(d)}
             />
             <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.button}>
-                <AppText style={styles.buttonText}>Cancel</AppText>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('input.cancel')} onPress={close} style={styles.button}>
+                <AppText style={styles.buttonText}>{t('input.cancel')}</AppText>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Done"
+                accessibilityLabel={t('input.done')}
                 style={styles.button}
                 onPress={() => {
                   close();
                   sheet.onDone(draft ?? sheet.value);
                 }}
               >
-                <AppText style={[styles.buttonText, styles.done]}>Done</AppText>
+                <AppText style={[styles.buttonText, styles.done]}>{t('input.done')}</AppText>
               </Pressable>
             </View>
           </View>

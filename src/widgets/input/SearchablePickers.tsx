@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { useTexts } from '@/core/i18n';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, MultiSelect, type IDropdownRef, type IMultiSelectRef } from 'react-native-element-dropdown';
@@ -128,12 +129,13 @@ function SearchBox(p: {
   readonly onChangeText: (text: string) => void;
   readonly onSubmit: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.searchBox}>
       <AppTextInput
         // The names the library gave its own box; the browser's list keys find it by them.
         testID={`${p.testID} input`}
-        accessibilityLabel={`${p.label} input`}
+        accessibilityLabel={t('input.searchField', { label: p.label })}
         value={p.value}
         onChangeText={p.onChangeText}
         placeholder={p.placeholder}
@@ -148,7 +150,7 @@ function SearchBox(p: {
         style={styles.searchInput}
       />
       {p.value.length > 0 && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => p.onChangeText('')} hitSlop={8} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('input.clearSearch')} onPress={() => p.onChangeText('')} hitSlop={8} style={styles.clear}>
           <AppText style={styles.clearMark} aria-hidden>
             ✕
           </AppText>
@@ -242,6 +244,7 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
 
 /** A drop-down of several choices with a search box; the chosen ones show as chips under it, in the order chosen. */
 export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
+  const { t } = useTexts();
   const testID = p.testID ?? p.accessibilityLabel;
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e])), [entries]);
@@ -277,7 +280,7 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
               key={e.value}
               testID={`${testID}-chip-${e.value}`}
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${e.a11y}`}
+              accessibilityLabel={t('input.remove', { name: e.a11y })}
               disabled={p.disabled}
               onPress={() => p.onChange(p.selected.filter((s) => p.keyOf(s) !== e.value))}
               style={styles.chip}
@@ -327,7 +330,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
-    marginRight: 8,
+    marginEnd: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
@@ -337,5 +340,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chipText: { flexShrink: 1, fontSize: 13, color: AppColors.primaryDark, fontFamily: rubik(400) },
-  chipX: { marginLeft: 6, fontSize: 12, color: AppColors.primaryDark },
+  chipX: { marginStart: 6, fontSize: 12, color: AppColors.primaryDark },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useTexts } from '@/core/i18n';
 
 export function optionTestId(testID: string, key: string): string {
   return `${testID}-option-${key}`;
@@ -51,6 +52,9 @@ export function useDropdownAria(
   multi: boolean,
   names: ReadonlyMap<string, string>,
 ): void {
+  const { t } = useTexts();
+  const removeName = useRef(t);
+  removeName.current = t;
   const chosen = useRef(selected);
   const named = useRef(names);
   const apply = useRef<() => void>(() => undefined);
@@ -126,7 +130,7 @@ export function useDropdownAria(
           el.setAttribute('aria-label', name);
         } else {
           el.setAttribute('role', 'button');
-          el.setAttribute('aria-label', `Remove ${name}`);
+          el.setAttribute('aria-label', removeName.current('input.remove', { name }));
         }
       });
       if (list) tidy(list);

@@ -2,6 +2,8 @@
 // server expect. Each edit answers the text the field keeps and, when it refused part
 // of the edit, why.
 
+import { englishTexts, type Texts } from '@/core/i18n';
+
 export interface NormalisedEdit {
   /** The text the field keeps. */
   readonly text: string;
@@ -10,8 +12,8 @@ export interface NormalisedEdit {
 }
 
 export const MOBILE_NUMBER_LENGTH = 11;
-export const MOBILE_TOO_LONG = 'A mobile number has 11 digits, like 03001234567';
-export const MOBILE_DIGITS_ONLY = 'A mobile number has digits only';
+export const MOBILE_TOO_LONG = englishTexts.t('input.mobileTooLong');
+export const MOBILE_DIGITS_ONLY = englishTexts.t('input.mobileDigitsOnly');
 
 // Spaces, dashes, dots, brackets and a plus are how numbers are written down; anything
 // else (a letter) is worth a word.
@@ -36,10 +38,10 @@ export function normaliseMobileNumber(text: string): string {
  * One edit of a mobile field: normalised first, then the length checked. A number too
  * long is refused whole (the field keeps what it had), never cut to a wrong number.
  */
-export function editMobileNumber(next: string, previous: string): NormalisedEdit {
+export function editMobileNumber(next: string, previous: string, { t }: Texts = englishTexts): NormalisedEdit {
   const text = normaliseMobileNumber(next);
-  if (text.length > MOBILE_NUMBER_LENGTH) return { text: previous, refusal: MOBILE_TOO_LONG };
-  if (!NUMBER_PUNCTUATION.test(next)) return { text, refusal: MOBILE_DIGITS_ONLY };
+  if (text.length > MOBILE_NUMBER_LENGTH) return { text: previous, refusal: t('input.mobileTooLong') };
+  if (!NUMBER_PUNCTUATION.test(next)) return { text, refusal: t('input.mobileDigitsOnly') };
   return { text };
 }
 
@@ -50,8 +52,8 @@ export function mobileNumberIn(text: string): string | undefined {
 }
 
 export const CNIC_DIGITS = 13;
-export const CNIC_TOO_LONG = 'A CNIC has 13 digits, like 42101-1111111-1';
-export const CNIC_DIGITS_ONLY = 'A CNIC has digits and dashes only';
+export const CNIC_TOO_LONG = englishTexts.t('input.cnicTooLong');
+export const CNIC_DIGITS_ONLY = englishTexts.t('input.cnicDigitsOnly');
 
 /** Thirteen digits or fewer, written with the card's dashes: 42101-1111111-1. */
 export function cnicOf(digits: string): string {
@@ -67,18 +69,18 @@ export function cnicOf(digits: string): string {
  * anything else is rebuilt from its digits, so the number typed as printed on the card,
  * pasted without dashes, or typed digit by digit all read "42101-1111111-1".
  */
-export function editCnic(next: string, previous: string): NormalisedEdit {
+export function editCnic(next: string, previous: string, { t }: Texts = englishTexts): NormalisedEdit {
   if (next.length < previous.length && previous.startsWith(next)) return { text: next };
   const digits = next.replace(/\D+/g, '');
-  if (digits.length > CNIC_DIGITS) return { text: previous, refusal: CNIC_TOO_LONG };
+  if (digits.length > CNIC_DIGITS) return { text: previous, refusal: t('input.cnicTooLong') };
   const text = cnicOf(digits);
-  if (!/^[\d\s\-]*$/.test(next)) return { text, refusal: CNIC_DIGITS_ONLY };
+  if (!/^[\d\s\-]*$/.test(next)) return { text, refusal: t('input.cnicDigitsOnly') };
   return { text };
 }
 
 export const AMOUNT_MAX_LENGTH = 6;
-export const AMOUNT_DIGITS_ONLY = 'An amount has digits and at most one decimal point';
-export const AMOUNT_TOO_LONG = 'An amount has at most 6 characters, like 999999 or 9999.5';
+export const AMOUNT_DIGITS_ONLY = englishTexts.t('input.amountDigitsOnly');
+export const AMOUNT_TOO_LONG = englishTexts.t('input.amountTooLong');
 
 const AMOUNT_TEXT = /^\d*\.?\d*$/;
 // Thousands written with commas or spaces, as amounts are written down: "1,000", "12 500.50".
@@ -102,9 +104,9 @@ export function normaliseAmount(text: string): string {
  * such as "1e6") and at most 6 characters. Anything else is refused whole, the field keeps
  * what it had and says why.
  */
-export function editAmount(next: string, previous: string): NormalisedEdit {
+export function editAmount(next: string, previous: string, { t }: Texts = englishTexts): NormalisedEdit {
   const text = normaliseAmount(next);
-  if (!AMOUNT_TEXT.test(text)) return { text: previous, refusal: AMOUNT_DIGITS_ONLY };
-  if (text.length > AMOUNT_MAX_LENGTH) return { text: previous, refusal: AMOUNT_TOO_LONG };
+  if (!AMOUNT_TEXT.test(text)) return { text: previous, refusal: t('input.amountDigitsOnly') };
+  if (text.length > AMOUNT_MAX_LENGTH) return { text: previous, refusal: t('input.amountTooLong') };
   return { text };
 }

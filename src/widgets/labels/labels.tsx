@@ -18,11 +18,11 @@ interface VariantRule {
 
 const VARIANTS: Readonly<Record<TextFieldLabelVariant, VariantRule>> = {
   default: { alwaysMarked: false, padding: {} },
-  booking: { alwaysMarked: false, padding: { paddingLeft: 10, paddingBottom: 4 } },
-  homeSample: { alwaysMarked: true, padding: { paddingLeft: 10 } },
-  login: { alwaysMarked: true, padding: { paddingLeft: 15 } },
-  donation: { alwaysMarked: true, padding: { paddingLeft: 0 } },
-  contactUs: { alwaysMarked: false, padding: { paddingLeft: 10 } },
+  booking: { alwaysMarked: false, padding: { paddingStart: 10, paddingBottom: 4 } },
+  homeSample: { alwaysMarked: true, padding: { paddingStart: 10 } },
+  login: { alwaysMarked: true, padding: { paddingStart: 15 } },
+  donation: { alwaysMarked: true, padding: { paddingStart: 0 } },
+  contactUs: { alwaysMarked: false, padding: { paddingStart: 10 } },
 };
 
 export interface TextFieldLabelProps {
@@ -73,14 +73,14 @@ export function LabelText({ text, variant, style }: { text: string; variant: Lab
 }
 
 const styles = StyleSheet.create({
-  label: { color: LABEL_GREY, fontSize: 13, textAlign: 'left', ...AppFonts.regular },
+  label: { color: LABEL_GREY, fontSize: 13, textAlign: 'auto', ...AppFonts.regular },
   marker: { color: REQUIRED_RED, fontSize: 16 },
   heading: {
     color: AppColors.sectionBlue,
     ...AppFonts.bold,
     fontSize: 20,
     lineHeight: 20,
-    marginLeft: 20,
+    marginStart: 20,
     marginBottom: 10,
   },
   caption: { color: AppColors.captionGrey, fontSize: 10, ...AppFonts.semiBold },

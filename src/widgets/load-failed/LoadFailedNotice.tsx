@@ -5,8 +5,9 @@ import { AppButton } from '@/widgets/buttons/AppButton';
 import { NoRecordFoundWidget } from '@/widgets/no-record';
 import { AppText } from '@/widgets/text/AppText';
 import { KeepClearOfNotices } from '@/widgets/ui-host/keep-clear';
+import { englishTexts, useTexts } from '@/core/i18n';
 
-export const TRY_AGAIN = 'Try Again';
+export const TRY_AGAIN = englishTexts.t('app.tryAgain');
 
 /**
  * `page`: fills the screen: "Could not load", the reason and the button.
@@ -33,11 +34,12 @@ export interface LoadFailedNoticeProps {
  * again. Never the bare empty-list view, which would tell the person there is nothing.
  * Its button stays clear of the snack bar that reports the same failure.
  */
-export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel = TRY_AGAIN, style }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel, style }: LoadFailedNoticeProps) {
+  const { t } = useTexts();
   const retry =
     onRetry === undefined ? null : (
       <KeepClearOfNotices>
-        <Retry variant={variant} label={retryLabel} onPress={onRetry} />
+        <Retry variant={variant} label={retryLabel ?? t('app.tryAgain')} onPress={onRetry} />
       </KeepClearOfNotices>
     );
   if (variant === 'list') {
@@ -61,7 +63,7 @@ export function LoadFailedNotice({ variant, message, title, onRetry, retryLabel 
   }
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <AppText style={styles.pageTitle}>{title ?? 'Could not load'}</AppText>
+      <AppText style={styles.pageTitle}>{title ?? t('app.couldNotLoad')}</AppText>
       {message !== undefined && <AppText style={styles.pageMessage}>{message}</AppText>}
       {retry}
     </View>

@@ -4,29 +4,32 @@ import { AppColors, AppFonts } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
+import { useTexts } from '@/core/i18n';
 
 /** The full screen of "/loadingScreen": logo, title and a waiting line. */
 export function LoadingScreen() {
   const { width } = useAppWindow();
+  const { t } = useTexts();
   const logo = width * 0.4;
   return (
     <View style={styles.screen}>
       <AppImage name="assets/images/logo-vort.gif" style={{ width: logo, height: logo }} resizeMode="contain" />
-      <AppText style={styles.title}>Tarvin Care</AppText>
-      <AppText style={styles.waiting}>Loading, Please wait</AppText>
+      <AppText style={styles.title}>{t('app.title')}</AppText>
+      <AppText style={styles.waiting}>{t('app.loadingPleaseWait')}</AppText>
     </View>
   );
 }
 
 /** An in-place card with a spinner, for content that is still loading. */
 export function LoadingWidget() {
+  const { t } = useTexts();
   return (
     <View style={styles.centre}>
-      <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading Please wait...">
+      <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel={t('app.loadingCard')}>
         {/* The card is the one progress bar a screen reader meets: its spinner would be another, unnamed. */}
         <ActivityIndicator color={AppColors.primary} size="large" aria-hidden />
         <View style={styles.gap} />
-        <AppText style={styles.cardText}>Loading Please wait...</AppText>
+        <AppText style={styles.cardText}>{t('app.loadingCard')}</AppText>
       </View>
     </View>
   );

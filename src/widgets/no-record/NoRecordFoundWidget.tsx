@@ -4,12 +4,14 @@ import { AppColors, AppFonts } from '@/core/themes';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { AppText } from '@/widgets/text/AppText';
 import { useAppWindow } from '@/widgets/layout';
+import { englishTexts, useTexts } from '@/core/i18n';
 
-export const NO_RECORD_MESSAGE = 'No Record Found';
+export const NO_RECORD_MESSAGE = englishTexts.t('app.noRecord');
 
 /** The empty-list view; fills the rest of its column. */
 export function NoRecordFoundWidget({ message }: { message?: string }) {
   const { width } = useAppWindow();
+  const { t } = useTexts();
   const size = width / 2;
   return (
     <View style={styles.fill}>
@@ -17,7 +19,7 @@ export function NoRecordFoundWidget({ message }: { message?: string }) {
         <AppImage name="assets/icons/no_record_icon.png" style={{ width: size, height: size }} resizeMode="contain" />
       </View>
       <View style={styles.gap} />
-      <AppText style={styles.message}>{message ?? NO_RECORD_MESSAGE}</AppText>
+      <AppText style={styles.message}>{message ?? t('app.noRecord')}</AppText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { asSent, englishTexts, useTexts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
 import { takeHandoff, useAppNavigator } from '@/core/routes/navigation';
@@ -23,11 +24,9 @@ export interface PdfViewerProps {
   onOpened?: (report: Report) => void;
 }
 
-const NOT_FOUND = 'Not Found';
-export const LOAD_FAILED_TEXT = "The report couldn't be loaded, please try again later";
-export const HANDOFF_LOST_TEXT = 'This report is no longer open, please go back and open it again';
-export const NEEDS_CONNECTION_TEXT =
-  'This report is not kept on this device. It needs a connection to open, download or share: please connect and try again';
+export const LOAD_FAILED_TEXT = englishTexts.t('report.loadFailed');
+export const HANDOFF_LOST_TEXT = englishTexts.t('report.handoffLost');
+export const NEEDS_CONNECTION_TEXT = englishTexts.t('report.needsConnection');
 
 /** The viewer screen, opened with `push(DirectRoutes.pdfViewer, { report })`. */
 export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
@@ -38,16 +37,18 @@ export function PdfViewer({ route }: { route?: { params?: { h?: unknown } } }) {
 /** The viewer for one report; without one (its arguments are gone, as after a page reload) it says so. */
 export function PdfViewerView({ report, onOpened }: { report: Report | undefined; onOpened?: (report: Report) => void }) {
   const navigator = useAppNavigator();
+  const { t, dir } = useTexts();
   return (
     <View style={styles.screen}>
-      <ScreenHeader variant="bar" title={report?.Report_Name ?? NOT_FOUND} onBack={() => navigator.pop()} />
-      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{HANDOFF_LOST_TEXT}</AppText>}
+      <ScreenHeader variant="bar" title={report?.Report_Name !== undefined ? asSent(report.Report_Name, dir) : t('report.notFound')} onBack={() => navigator.pop()} />
+      {report ? <Document report={report} onOpened={onOpened} /> : <AppText style={styles.note}>{t('report.handoffLost')}</AppText>}
     </View>
   );
 }
 
 function Document({ report, onOpened }: { report: Report; onOpened?: (report: Report) => void }) {
   const ui = useUiContext();
+  const { t } = useTexts();
   const repository = useProvided(ReportDocumentsRepository);
   const documentCubit = useOwnedBloc(() => new ReportDocumentCubit(repository, report, NetworkService.onReconnect));
   const transfers = useOwnedBloc(() => new ReportTransferCubit(repository, report));
@@ -88,17 +89,17 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
           },
           onError: (detail: string) => documentCubit.drawFailed(detail),
         })}
-      {waiting && <Notice text={NEEDS_CONNECTION_TEXT} onRetry={retry} />}
+      {waiting && <Notice text={t('report.needsConnection')} onRetry={retry} />}
       {(load instanceof DocumentArrived || load instanceof DocumentFetching) && (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Loading report" />
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={t('report.loading')} />
         </View>
       )}
-      {load instanceof DocumentFailed && <Notice text={LOAD_FAILED_TEXT} onRetry={retry} />}
+      {load instanceof DocumentFailed && <Notice text={t('report.loadFailed')} onRetry={retry} />}
       {!waiting && (
         <View style={styles.fabs} pointerEvents="box-none">
-          <RoundButton label="Download" busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
-          <RoundButton label="Share" busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
+          <RoundButton label={t('report.download')} busy={downloading} onPress={() => void onDownload()} icon={<DownloadIcon size={26} />} />
+          <RoundButton label={t('report.share')} busy={sharing} onPress={onShare} icon={<ShareIcon size={24} />} />
         </View>
       )}
     </View>
@@ -107,12 +108,13 @@ function Document({ report, onOpened }: { report: Report; onOpened?: (report: Re
 
 /** Over the document's place: why it is not shown, and a way to try again. */
 function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.overlay}>
       <AppText style={styles.note} accessibilityLiveRegion="polite">
         {text}
       </AppText>
-      <AppButton label="Try again" onPress={onRetry} height={44} style={styles.retry} />
+      <AppButton label={t('report.tryAgain')} onPress={onRetry} height={44} style={styles.retry} />
     </View>
   );
 }
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center', color: AppColors.primaryDark, fontSize: 15, fontFamily: rubik(500), margin: 24 },
   retry: { marginTop: 12, paddingHorizontal: 20 },
-  fabs: { position: 'absolute', right: 16, bottom: 24, gap: 14 },
+  fabs: { position: 'absolute', end: 16, bottom: 24, gap: 14 },
   fab: {
     width: 60,
     height: 60,

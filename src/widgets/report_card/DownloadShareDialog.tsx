@@ -1,4 +1,5 @@
 import React from 'react';
+import { englishTexts, useTexts, type Texts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, rubik } from '@/core/themes';
 import type { Report } from '@/models/reports/reports-response';
@@ -11,7 +12,7 @@ import { useDialogClose, useUiContext, type UiContext } from '@/widgets/ui-host'
 import { DownloadIcon, ShareIcon } from './icons';
 import type { TransferFlags } from './transfer-flags';
 
-export const DOWNLOAD_OR_SHARE_TEXT = 'Download or share report ';
+export const DOWNLOAD_OR_SHARE_TEXT = englishTexts.t('report.downloadOrShare');
 
 interface ChoicesProps {
   report: Report;
@@ -21,6 +22,7 @@ interface ChoicesProps {
 /** The two choices of the dialog; each closes the dialog when its transfer ends. */
 export function DownloadShareChoices({ report, flags }: ChoicesProps) {
   const ui = useUiContext();
+  const { t } = useTexts();
   const close = useDialogClose();
   const repository = useProvided(ReportDocumentsRepository);
   // The card's flags show the transfer on the card too, below the dialog.
@@ -44,8 +46,8 @@ export function DownloadShareChoices({ report, flags }: ChoicesProps) {
 
   return (
     <View style={styles.row}>
-      <Choice label={downloading ? 'Downloading...' : 'Download'} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
-      <Choice label={sharing ? 'Sharing..' : 'Share'} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
+      <Choice label={downloading ? t('report.downloading') : t('report.download')} busy={downloading} onPress={onDownload} icon={<DownloadIcon />} />
+      <Choice label={sharing ? t('report.sharing') : t('report.share')} busy={sharing} onPress={onShare} icon={<ShareIcon />} />
     </View>
   );
 }
@@ -66,10 +68,10 @@ function Choice({ label, busy, onPress, icon }: { label: string; busy: boolean; 
 }
 
 /** Asks whether to save the report or share it, and does it. */
-export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags): Promise<boolean> {
+export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags, { t }: Texts = englishTexts): Promise<boolean> {
   return showCustomDialog(ui, {
     showButtons: false,
-    title: DOWNLOAD_OR_SHARE_TEXT,
+    title: t('report.downloadOrShare'),
     content: <DownloadShareChoices report={report} flags={flags} />,
   });
 }

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { asPrinted, asSent, useTexts, type Texts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { useAppNavigator } from '@/core/routes/navigation';
@@ -13,7 +14,6 @@ import { showDownloadShareDialog } from './DownloadShareDialog';
 import { NewMark } from './KeptReportsNotice';
 import { TransferFlags, useTransferFlags } from './transfer-flags';
 
-const NOT_FOUND = 'Not Found';
 // Greens and reds dark enough for small text on the white card.
 const GREEN = '#1E7B2A';
 const RED = '#C62828';
@@ -27,13 +27,16 @@ export interface ReportCardWidgetProps {
   onOpened?: (report: Report) => void;
 }
 
-function shownDate(date: Date | undefined): string {
-  return DateHelper.getDateDDMMYYYYFromDateTime(date) ?? NOT_FOUND;
+function shownDate(date: Date | undefined, { t, dir }: Texts): string {
+  const shown = DateHelper.getDateDDMMYYYYFromDateTime(date);
+  return shown === undefined ? t('report.notFound') : asPrinted(shown, dir);
 }
 
 /** One report of a list: name, invoice, status and dates, with download/share and viewing for a completed report. */
 export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCardWidgetProps) {
   const ui = useUiContext();
+  const texts = useTexts();
+  const { t, dir } = texts;
   const navigator = useAppNavigator();
   const [flags] = useState(() => new TransferFlags());
   const { downloading } = useTransferFlags(flags);
@@ -44,52 +47,52 @@ export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCard
       <View style={styles.header}>
         <AppImage name="assets/icons/report_card_icon2.png" style={styles.headerIcon} />
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {(report.Report_Name ?? NOT_FOUND).toUpperCase()}
+          {report.Report_Name !== undefined ? asSent(report.Report_Name.toUpperCase(), dir) : t('report.notFound').toUpperCase()}
         </AppText>
         {isNew && <NewMark />}
       </View>
 
       <View style={styles.row}>
         <View style={styles.cell}>
-          <LabelText variant="caption" text="Invoice No:" />
+          <LabelText variant="caption" text={t('report.invoiceNo')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/attachment32.png" style={styles.smallIcon} />
-            <AppText style={styles.valueText}>{report.Invoice_Number !== undefined ? String(report.Invoice_Number) : NOT_FOUND}</AppText>
+            <AppText style={styles.valueText}>{report.Invoice_Number !== undefined ? asPrinted(String(report.Invoice_Number), dir) : t('report.notFound')}</AppText>
           </View>
         </View>
         <View style={styles.cell}>
-          <LabelText variant="caption" text="Status:" />
+          <LabelText variant="caption" text={t('report.status')} />
           <View style={styles.value}>
             <View style={[styles.dot, { backgroundColor: completed ? GREEN : RED }]} />
-            <AppText style={[styles.status, { color: completed ? GREEN : RED }]}>{completed ? 'Completed' : 'In Progress'}</AppText>
+            <AppText style={[styles.status, { color: completed ? GREEN : RED }]}>{completed ? t('report.completed') : t('report.inProgress')}</AppText>
           </View>
         </View>
         <CardButton
-          label={downloading ? 'Downloading...' : 'Download/Share'}
+          label={downloading ? t('report.downloading') : t('report.downloadShare')}
           icon="assets/icons/download_icon_3x.png"
           enabled={completed}
           busy={downloading}
-          onPress={() => void showDownloadShareDialog(ui, report, flags)}
+          onPress={() => void showDownloadShareDialog(ui, report, flags, texts)}
         />
       </View>
 
       <View style={styles.row}>
         <View style={styles.cell}>
-          <LabelText variant="caption" text="Invoice Date:" />
+          <LabelText variant="caption" text={t('report.invoiceDate')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/calendar_bold.png" style={styles.smallIcon} />
-            <AppText style={styles.valueText}>{shownDate(report.InvoiceCreatedOn)}</AppText>
+            <AppText style={styles.valueText}>{shownDate(report.InvoiceCreatedOn, texts)}</AppText>
           </View>
         </View>
         <View style={styles.cell}>
-          <LabelText variant="caption" text="Reporting Date:" />
+          <LabelText variant="caption" text={t('report.reportingDate')} />
           <View style={styles.value}>
             <AppImage name="assets/icons/calendar_bold.png" style={styles.smallIcon} />
-            <AppText style={styles.valueText}>{shownDate(report.ReportingDate)}</AppText>
+            <AppText style={styles.valueText}>{shownDate(report.ReportingDate, texts)}</AppText>
           </View>
         </View>
         <CardButton
-          label="View PDF"
+          label={t('report.viewPdf')}
           icon="assets/icons/view_icon.png"
           enabled={completed}
           busy={false}
@@ -150,14 +153,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  headerIcon: { width: 22, height: 22, marginRight: 8 },
+  headerIcon: { width: 22, height: 22, marginEnd: 8 },
   title: { flex: 1, color: AppColors.primaryDark, fontSize: 14, fontFamily: rubik(600), fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  cell: { flex: 1, paddingRight: 6 },
+  cell: { flex: 1, paddingEnd: 6 },
   value: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  smallIcon: { width: 14, height: 14, marginRight: 4 },
+  smallIcon: { width: 14, height: 14, marginEnd: 4 },
   valueText: { color: AppColors.bodyGrey, fontSize: 12, fontFamily: rubik(500), fontWeight: '500' },
-  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 4 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginEnd: 4 },
   status: { fontSize: 12, fontFamily: rubik(600), fontWeight: '600' },
   button: {
     width: 136,

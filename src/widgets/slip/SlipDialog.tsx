@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: AppColors.primary },
   outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: AppColors.white },
   pressed: { opacity: 0.75 },
-  icon: { width: 16, height: 16, marginRight: 6 },
+  icon: { width: 16, height: 16, marginEnd: 6 },
   iconOnBlue: { tintColor: AppColors.white },
   iconOnWhite: { tintColor: AppColors.primary },
   filledText: { color: AppColors.white, fontSize: 15, fontFamily: rubik(600), fontWeight: '600' },

@@ -8,6 +8,7 @@ import React, {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useTexts } from '@/core/i18n';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/themes';
 import { DialogStack, type DialogClose, type DialogHost, type DialogLayer } from './dialog-host';
@@ -102,6 +103,7 @@ export function UiHostProvider({ children }: { children?: ReactNode }) {
 
 function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
   const { dismissible } = layer;
+  const { t } = useTexts();
   const box = useRef<View>(null);
   // Escape does what the back button does: closes a dismissible dialog, and only that.
   useModalFocus(box, true, () => {
@@ -121,7 +123,7 @@ function DialogLayerView({ layer, isTop }: { layer: DialogLayer; isTop: boolean 
         onPress={dismissible ? () => layer.close(undefined) : undefined}
         accessible={dismissible}
         accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? 'Dismiss' : undefined}
+        accessibilityLabel={dismissible ? t('app.dismiss') : undefined}
       />
       <View style={styles.center} pointerEvents="box-none">
         <View ref={box} role="dialog" aria-modal accessibilityViewIsModal style={styles.dialogBox}>

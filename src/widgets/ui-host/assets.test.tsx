@@ -25,8 +25,8 @@ const SIGNATURES: Record<string, number[]> = {
 const ASSET_NAMES = assetNames();
 
 describe('asset catalogue', () => {
-  it('names exactly the pictures in assets/ (browser renditions aside)', () => {
-    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').filter((f) => !f.startsWith('assets/web/')).sort());
+  it('names exactly the pictures in assets/ (browser renditions and the fonts made for phones aside)', () => {
+    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').filter((f) => !f.startsWith('assets/web/') && !f.startsWith('assets/fonts/')).sort());
   });
 
   it('each browser rendition is a WebP standing for a catalogued picture', () => {

@@ -24,11 +24,12 @@ import { DonateNowButton } from '../widgets/DonateNowButton';
 import { LandingTile } from '../widgets/LandingTile';
 import { appExit } from '@/platform/app-exit';
 import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
-import { STORE_LAUNCH_FAILED, launchStore } from '../widgets/store-link';
+import { launchStore } from '../widgets/store-link';
 import { useAppWindow } from '@/widgets/layout';
+import { useTexts, type TextKey } from '@/core/i18n';
 
 interface Tile {
-  readonly label: string;
+  readonly label: TextKey;
   readonly picture: string;
   /** A named screen, or the session gate. */
   readonly opens: RouteName | 'gate';
@@ -36,22 +37,24 @@ interface Tile {
 
 export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
   [
-    { label: 'Services List', picture: 'assets/icons/diagnostic_services_icon.png', opens: RouteNames.diagnosticServicesListScreen },
-    { label: 'Collection Points', picture: 'assets/icons/collection_centers_icon.png', opens: RouteNames.collectionCentersListScreen },
+    { label: 'landing.servicesList', picture: 'assets/icons/diagnostic_services_icon.png', opens: RouteNames.diagnosticServicesListScreen },
+    { label: 'landing.collectionPoints', picture: 'assets/icons/collection_centers_icon.png', opens: RouteNames.collectionCentersListScreen },
   ],
   [
-    { label: 'eReports', picture: 'assets/icons/e_reports_icon.png', opens: 'gate' },
-    { label: 'Consultants', picture: 'assets/icons/about_tarvin_icon.png', opens: RouteNames.specialitiesListScreen },
+    { label: 'landing.eReports', picture: 'assets/icons/e_reports_icon.png', opens: 'gate' },
+    { label: 'landing.consultants', picture: 'assets/icons/about_tarvin_icon.png', opens: RouteNames.specialitiesListScreen },
   ],
   [
-    { label: 'Book Appointment', picture: 'assets/icons/appointment_landing_icon.png', opens: RouteNames.bookAppointmentScreen },
-    { label: 'Home Sampling', picture: 'assets/icons/home_sample_booking.png', opens: RouteNames.homeSampleCollectionScreen },
+    { label: 'landing.bookAppointment', picture: 'assets/icons/appointment_landing_icon.png', opens: RouteNames.bookAppointmentScreen },
+    { label: 'landing.homeSampling', picture: 'assets/icons/home_sample_booking.png', opens: RouteNames.homeSampleCollectionScreen },
   ],
 ];
 
 /** The public home: the six features, the donation entry and the way into the patient records. */
 export function LandingScreen2() {
   const { width, height } = useAppWindow();
+  const texts = useTexts();
+  const { t } = texts;
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const navigation = useStackNavigation();
@@ -67,8 +70,8 @@ export function LandingScreen2() {
 
   useBlocListener(cubit, (_prev, next) => {
     if (!(next instanceof LandingError)) return;
-    void showUpdatePrompt(ui, () => {
-      launchStore().catch(() => showSnackBar(ui, STORE_LAUNCH_FAILED, SnackBarType.error));
+    void showUpdatePrompt(ui, texts, () => {
+      launchStore().catch(() => showSnackBar(ui, t('landing.storeFailed'), SnackBarType.error));
     });
   });
 
@@ -89,11 +92,11 @@ export function LandingScreen2() {
     if (asking.current) return false;
     asking.current = true;
     try {
-      return await askExit(ui);
+      return await askExit(ui, texts);
     } finally {
       asking.current = false;
     }
-  }, [ui]);
+  }, [ui, texts]);
 
   // Going back from a landing that has screens below it.
   useEffect(
@@ -126,7 +129,7 @@ export function LandingScreen2() {
   const openEReports = useCallback(async () => {
     if (gateRunning.current) return;
     gateRunning.current = true;
-    const close = showGateDialog(ui);
+    const close = showGateDialog(ui, texts);
     try {
       const res = await appBloc.getAllReports();
       // Offline, a session the server never refused opens on the reports kept for it.
@@ -142,7 +145,7 @@ export function LandingScreen2() {
     } finally {
       gateRunning.current = false;
     }
-  }, [appBloc, navigator, ui]);
+  }, [appBloc, navigator, ui, texts]);
 
   const open = (tile: Tile) => (tile.opens === 'gate' ? void openEReports() : navigator.pushNamed(tile.opens));
 
@@ -154,16 +157,16 @@ export function LandingScreen2() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.gap30} />
         <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
-        <AppText style={styles.title}>Tarvin Care</AppText>
+        <AppText style={styles.title}>{t('app.title')}</AppText>
         <View style={styles.gap15} />
         {state instanceof LandingLoading ? (
-          <ActivityIndicator testID="landing-spinner" accessibilityLabel="Loading" color={AppColors.primary} size="large" />
+          <ActivityIndicator testID="landing-spinner" accessibilityLabel={t('app.loading')} color={AppColors.primary} size="large" />
         ) : (
           <View style={styles.card}>
             {LANDING_TILES.map((row) => (
               <View key={row[0].label} style={styles.row}>
                 {row.map((tile) => (
-                  <LandingTile key={tile.label} label={tile.label} picture={tile.picture} width={tileWidth} onPress={() => open(tile)} />
+                  <LandingTile key={tile.label} label={t(tile.label)} picture={tile.picture} width={tileWidth} onPress={() => open(tile)} />
                 ))}
               </View>
             ))}

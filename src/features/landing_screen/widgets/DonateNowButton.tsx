@@ -2,13 +2,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { useTexts } from '@/core/i18n';
 
 /** The full-width gradient button under the landing tiles. */
 export function DonateNowButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <AppButton
       variant="gradient"
-      label="Donate Now"
+      label={t('landing.donateNow')}
       onPress={onPress}
       radius={12}
       trailingIcon={<AppImage name="assets/icons/help_icon.png" style={styles.icon} resizeMode="contain" />}
@@ -19,5 +21,5 @@ export function DonateNowButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  icon: { width: 24, height: 24, marginLeft: 8 },
+  icon: { width: 24, height: 24, marginStart: 8 },
 });

@@ -5,8 +5,9 @@ import { CustomAlert, DialogType, showCustomDialog } from '@/widgets/alerts';
 import { AppText } from '@/widgets/text/AppText';
 import type { DialogClose, UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
+import { englishTexts, type Texts } from '@/core/i18n';
 
-export const GATE_WAIT_TEXT = 'Loading Please Wait....';
+export const GATE_WAIT_TEXT = englishTexts.t('landing.gateWait');
 
 const keepOpen = () => undefined;
 
@@ -14,7 +15,7 @@ const keepOpen = () => undefined;
  * The waiting dialog of the "eReports" gate: no buttons, no icon, not dismissible.
  * Returns the function that closes it.
  */
-export function showGateDialog(ui: UiContext): DialogClose {
+export function showGateDialog(ui: UiContext, { t }: Texts = englishTexts): DialogClose {
   let close: DialogClose = () => undefined;
   void ui.dialogs.show(
     (c) => {
@@ -27,10 +28,10 @@ export function showGateDialog(ui: UiContext): DialogClose {
           // The probe is bounded by the request time-out; the gate closes the dialog itself.
           closeButtonCallback={keepOpen}
           content={
-            <View style={styles.wait} accessibilityRole="progressbar" accessibilityLabel={GATE_WAIT_TEXT}>
+            <View style={styles.wait} accessibilityRole="progressbar" accessibilityLabel={t('landing.gateWait')}>
               <ActivityIndicator color={AppColors.primary} size="large" aria-hidden />
               <View style={styles.gap} />
-              <AppText style={styles.waitText}>{GATE_WAIT_TEXT}</AppText>
+              <AppText style={styles.waitText}>{t('landing.gateWait')}</AppText>
             </View>
           }
         />
@@ -42,28 +43,28 @@ export function showGateDialog(ui: UiContext): DialogClose {
 }
 
 /** Asks to update; "Update Now" runs `onUpdate` and leaves the question open, "Later" closes it. */
-export function showUpdatePrompt(ui: UiContext, onUpdate: () => void): Promise<boolean> {
+export function showUpdatePrompt(ui: UiContext, { t }: Texts, onUpdate: () => void): Promise<boolean> {
   return showCustomDialog(ui, {
     barrierDismissible: false,
     dialogType: DialogType.info,
-    title: 'Update Available',
-    contentText: 'Please update app to the latest version otherwise some functionality of the app might not work properly.',
-    confirmButtonText: 'Update Now',
-    cancelButtonText: 'Later',
+    title: t('landing.updateTitle'),
+    contentText: t('landing.updateMessage'),
+    confirmButtonText: t('landing.updateNow'),
+    cancelButtonText: t('landing.later'),
     confirmButtonCallback: onUpdate,
     cancelButtonCallback: (close) => close(false),
   });
 }
 
 /** Asks whether to leave the app; true only for "Yes". */
-export async function askExit(ui: UiContext): Promise<boolean> {
+export async function askExit(ui: UiContext, { t }: Texts = englishTexts): Promise<boolean> {
   const answer = await ui.dialogs.show<boolean>(() => (
     <CustomAlert
       image={<AppImage name="assets/icons/logout_icon_new.png" style={styles.exitImage} resizeMode="contain" />}
-      title="Exit?"
-      contentText="Do you want to exit the app?"
-      confirmButtonText="Yes"
-      cancelButtonText="No"
+      title={t('landing.exitTitle')}
+      contentText={t('landing.exitMessage')}
+      confirmButtonText={t('app.yes')}
+      cancelButtonText={t('app.no')}
       confirmButtonCallback={(close) => close(true)}
       cancelButtonCallback={(close) => close(false)}
       closeButtonCallback={(close) => close(false)}

@@ -2,7 +2,10 @@ import { Platform } from 'react-native';
 import { settings } from '@/core/settings';
 import { canOpenUrl, openUrl } from '@/platform/links';
 
-export const STORE_LAUNCH_FAILED = 'Could not launch store';
+import { englishTexts } from '@/core/i18n';
+
+// The error's own text; the screen words what it shows in the language chosen.
+export const STORE_LAUNCH_FAILED = englishTexts.t('landing.storeFailed');
 
 /**
  * Opens the app's store page: the App Store on iPhones, Google Play everywhere else.

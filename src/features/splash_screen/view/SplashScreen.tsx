@@ -8,6 +8,7 @@ import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { AppText } from '@/widgets/text/AppText';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
 import { useAppWindow } from '@/widgets/layout';
+import { useTexts } from '@/core/i18n';
 
 export const SPLASH_SCALE_MS = 300;
 export const SHIMMER_DELAY_MS = 500;
@@ -38,6 +39,7 @@ export function SplashScreen() {
   const navigation = useStackNavigation();
   const { key: splashKey } = useRoute();
   const { width, height } = useAppWindow();
+  const { t } = useTexts();
   const logoWidth = width * (height < 650 ? 0.5 : 0.6);
 
   const [scale] = useState(() => new Animated.Value(0));
@@ -73,7 +75,7 @@ export function SplashScreen() {
       source={assetImage('assets/images/splash_empty.png')}
       resizeMode="stretch"
       style={styles.page}
-      accessibilityLabel="Tarvin Care"
+      accessibilityLabel={t('app.title')}
     >
       <View style={styles.center}>
         <Animated.View
@@ -82,7 +84,7 @@ export function SplashScreen() {
           onLayout={(e: LayoutChangeEvent) => setGroupWidth(e.nativeEvent.layout.width)}
         >
           <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
-          <AppText style={styles.title}>Tarvin Care</AppText>
+          <AppText style={styles.title}>{t('app.title')}</AppText>
           {groupWidth > 0 && (
             <Animated.View pointerEvents="none" style={[styles.shimmer, { width: bandWidth, transform: [{ translateX }] }]}>
               <LinearGradient colors={SHIMMER_BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />

@@ -1,0 +1,30 @@
+import type { UrduOf } from '../catalogue-types';
+import type { en } from './report.en';
+
+export const ur: UrduOf<typeof en> = {
+  'report.notFound': 'درج نہیں',
+  'report.invoiceNo': 'انوائس نمبر:',
+  'report.status': 'کیفیت:',
+  'report.completed': 'مکمل',
+  'report.inProgress': 'تیاری میں',
+  'report.downloadShare': 'ڈاؤن لوڈ/شیئر',
+  'report.downloading': 'ڈاؤن لوڈ ہو رہی ہے…',
+  'report.download': 'ڈاؤن لوڈ کریں',
+  'report.sharing': 'شیئر ہو رہی ہے…',
+  'report.share': 'شیئر کریں',
+  'report.invoiceDate': 'انوائس کی تاریخ:',
+  'report.reportingDate': 'رپورٹ کی تاریخ:',
+  'report.viewPdf': 'پی ڈی ایف دیکھیں',
+  'report.downloadOrShare': 'رپورٹ ڈاؤن لوڈ یا شیئر کریں',
+  'report.lastUpdated': 'آخری بار تازہ: {{when}}',
+  'report.keptOffline': 'ہسپتال سے رابطہ نہیں: یہ آپ کی وہ رپورٹس ہیں جو پچھلی بار تازہ ہوئی تھیں۔',
+  'report.keptServerFailed': 'ہسپتال کا سرور ٹھیک سے جواب نہیں دے رہا: یہ آپ کی وہ رپورٹس ہیں جو پچھلی بار تازہ ہوئی تھیں۔',
+  'report.new': 'نئی',
+  'report.newCount_one': '{{count}} نئی',
+  'report.newCount_other': '{{count}} نئی',
+  'report.loadFailed': 'رپورٹ نہیں کھل سکی، براہِ کرم کچھ دیر بعد دوبارہ کوشش کریں',
+  'report.handoffLost': 'یہ رپورٹ اب کھلی نہیں، براہِ کرم واپس جا کر اسے دوبارہ کھولیں',
+  'report.needsConnection': 'یہ رپورٹ اس فون میں محفوظ نہیں۔ اسے کھولنے، ڈاؤن لوڈ یا شیئر کرنے کے لیے انٹرنیٹ چاہیے: براہِ کرم کنکشن جوڑ کر دوبارہ کوشش کریں',
+  'report.loading': 'رپورٹ لوڈ ہو رہی ہے',
+  'report.tryAgain': 'دوبارہ کوشش کریں',
+};

@@ -1,0 +1,2 @@
+export { LanguageSwitch } from './LanguageSwitch';
+export { switchLanguage, type SwitchOutcome } from './switch-language';
