@@ -61,7 +61,7 @@ describe("the store's single instance", () => {
     },
   );
 
-  it.each([['src/app/root-graph.ts'], ['src/app/later-graph.tsx'], ['src/app/startup.ts'], ['src/features/x/scratch.test.ts'], ['src/test-utils/scratch.ts']])(
+  it.each([['src/app/root-graph.ts'], ['src/app/later-graph.ts'], ['src/app/startup.ts'], ['src/features/x/scratch.test.ts'], ['src/test-utils/scratch.ts']])(
     'passes in %s',
     async (file) => {
       expect(await problems(enforced, use, file)).toEqual([]);
