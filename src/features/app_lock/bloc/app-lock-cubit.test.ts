@@ -70,8 +70,8 @@ describe('AppLockCubit at start', () => {
   });
 
   it.each([
-    ['refused', () => auth.refuse()],
-    ['cancelled', () => auth.cancel()],
+    ['refused', (): void => auth.refuse()],
+    ['cancelled', (): void => auth.cancel()],
   ] as const)('an unlock %s keeps the records locked and says why', async (problem, answer) => {
     await lockOn();
     const c = build();
@@ -253,10 +253,10 @@ describe('AppLockCubit.setEnabled', () => {
   });
 
   it.each([
-    ['cancelled', () => auth.cancel()],
-    ['refused', () => auth.refuse()],
-    ['notEnrolled', () => (auth.enrolled = false)],
-    ['unavailable', () => (auth.supported = false)],
+    ['cancelled', (): void => auth.cancel()],
+    ['refused', (): void => auth.refuse()],
+    ['notEnrolled', (): void => void (auth.enrolled = false)],
+    ['unavailable', (): void => void (auth.supported = false)],
   ] as const)('stays off when the phone answers %s', async (outcome, answer) => {
     const c = build();
     answer();
