@@ -28,9 +28,14 @@ export class AppLockState {
     readonly problem?: UnlockProblem,
   ) {}
 
-  /** Whether anything of a patient may be drawn now. */
+  /** Whether the records are unlocked (patients' screens may be made). */
+  get recordsOpen(): boolean {
+    return this.phase === 'open';
+  }
+
+  /** Whether anything of a patient may be seen now: unlocked, and the app in front. */
   get recordsShown(): boolean {
-    return this.phase === 'open' && !this.covered;
+    return this.recordsOpen && !this.covered;
   }
 }
 
