@@ -117,6 +117,29 @@ describe('the app lock over the screens', () => {
   });
 });
 
+describe('public screens while the records are locked', () => {
+  // The number last typed into a booking on this device: what a visitor's search starts from.
+  const TYPED = '03219876543';
+
+  it.each([
+    ['locked, gone on without the records', true, TYPED],
+    ['open', false, PATIENT.mobile],
+  ] as const)("the booking history, %s, starts from the patient's number only when open", async (_what, locked, shown) => {
+    await pref.write(PrefKeys.bookAppointmentMobileNo, TYPED);
+    if (locked) {
+      await pref.write(APP_LOCK_KEY, true);
+      auth.cancel();
+    }
+    const view = await start([RouteNames.landingScreen]);
+    if (locked) fireEvent.press(await screen.findByRole('button', { name: 'Continue without my records' }));
+    act(() => view.nav.navigate(RouteNames.bookAppointmentHistoryScreen as never));
+    expect(await screen.findByText('Submitted Requests')).toBeTruthy();
+    expect(await screen.findByDisplayValue(shown)).toBeTruthy();
+    if (locked) nothingOfThePatient();
+    if (locked) expect(screen.queryByDisplayValue(PATIENT.mobile)).toBeNull();
+  });
+});
+
 describe("the drawer's lock switch", () => {
   async function openDrawer() {
     await start([RouteNames.landingScreen, RouteNames.dashboardScreen]);
