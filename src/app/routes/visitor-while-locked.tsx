@@ -13,8 +13,13 @@ export const VISITOR_WHILE_LOCKED: ReadonlySet<RouteName> = new Set([
   RouteNames.homeSampleBookingHistoryScreen,
 ]);
 
-// A session over a store that is never loaded: nobody is signed in, nothing is written.
-const visitor = new Session(new SharedPref());
+/** A store that never loads the device's preferences: every read is empty, every write skipped. */
+class NobodysStore extends SharedPref {
+  override async getSharedPreference(): Promise<void> {}
+}
+
+// Nobody is signed in on it, and nothing of the patients' can be read through it.
+const visitor = new Session(new NobodysStore());
 
 /**
  * While the app lock holds the records, the screen is a visitor's: it sees no signed-in
