@@ -72,6 +72,8 @@ const config: ExpoConfig = {
     '@config-plugins/react-native-pdf',
     // Asked only when the patient taps "Add to Calendar".
     ['expo-calendar', { calendarPermission: 'Tarvin Care adds the bookings you choose to your calendar.' }],
+    // The app lock asks for the phone's own screen lock; Face ID needs its reason on iOS.
+    ['expo-local-authentication', { faceIDPermission: 'Tarvin Care unlocks the records kept on this phone with Face ID.' }],
   ],
   extra: {
     ...extra,

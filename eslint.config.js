@@ -9,6 +9,7 @@ const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes
 const TEXTS_FROM_CATALOGUE = [
   'src/features/landing_screen/*.{ts,tsx}',
   'src/features/landing_screen/{bloc,view,widgets}/**',
+  'src/features/app_lock/**',
   'src/features/splash_screen/**',
   'src/widgets/alerts/**',
   'src/widgets/buttons/**',

@@ -22,6 +22,7 @@ import { PhoneColumn } from '@/widgets/layout';
 import { NastaliqContext, TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
+import { AppLockGate } from '@/features/app_lock/view/AppLockGate';
 import type { Session, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
 
@@ -151,10 +152,12 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
               <View style={styles.fill} {...({ lang: texts.language, dir: texts.dir } as object)}>
                 {/* On a wide window every screen, dialog and snack bar lives in one centred phone-width column. */}
                 <PhoneColumn background={WIDE_WINDOW_BACKGROUND}>
-                  <UiHostProvider>
-                    <AppStack later={later} />
-                    {later && <later.LaterOverlays />}
-                  </UiHostProvider>
+                  <AppLockGate lock={graph.appLock}>
+                    <UiHostProvider>
+                      <AppStack later={later} />
+                      {later && <later.LaterOverlays />}
+                    </UiHostProvider>
+                  </AppLockGate>
                 </PhoneColumn>
               </View>
             </NavigationContainer>

@@ -13,6 +13,10 @@ import { loadLaterRoutes } from './routes/load-later-routes';
 import { SessionGate } from '@/core/session/session-gate';
 import { createLanguage, type Language } from '@/core/i18n';
 import { deviceLocale } from '@/platform/locale';
+import { AppLock } from '@/core/app-lock/app-lock';
+import { AppLockCubit } from '@/features/app_lock/bloc/app-lock-cubit';
+import { appActivity } from '@/platform/app-activity';
+import { localAuth } from '@/platform/local-auth';
 
 export { ROOT_TIMEOUT_MS };
 
@@ -38,6 +42,8 @@ export interface RootGraph {
   readonly landingDataRepository: LandingDataRepository;
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
+  /** The lock over every patient's records, with the phone's own screen lock. */
+  readonly appLock: AppLockCubit;
   /** The language the app speaks, kept with the preferences; its live texts go to what words a message. */
   readonly language: Language;
   /** The later objects, once the later screens' code is here (fetching it if need be). */
@@ -88,6 +94,9 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
   appBloc.add(new CheckLogin());
   const homeBloc = new HomeBloc(reportsRepository, session, { keeper: reportKeeper, onReconnect: NetworkService.onReconnect });
   homeBloc.add(new FetchReports());
+  // Made before the first screen is drawn, so a locked start never draws a record.
+  const appLock = new AppLockCubit({ store, auth: localAuth.get(), activity: appActivity.get(), hasRecords: () => session.signedIn, texts });
+  void appLock.start();
 
   const laterMade = () => {
     const m = code.current();
@@ -100,6 +109,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     [AppBloc, appBloc],
     [SessionGate, appBloc],
     [HomeBloc, homeBloc],
+    [AppLock, appLock],
     [SharedPref, store],
     [Session, session],
   ]);
@@ -112,6 +122,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     landingDataRepository,
     appBloc,
     homeBloc,
+    appLock,
     language,
     later,
     laterMade,
@@ -120,7 +131,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     },
     close: async () => {
       language.close();
-      await Promise.all([appBloc.close(), homeBloc.close(), made?.close()]);
+      await Promise.all([appBloc.close(), homeBloc.close(), appLock.close(), made?.close()]);
     },
   };
 }

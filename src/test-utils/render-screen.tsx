@@ -26,13 +26,15 @@ export interface RenderScreenOptions {
   registry?: Registry;
   /** The app's language, as the App root hands it down; English texts without a switch when absent. */
   language?: Language;
+  /** What the App root draws around the navigator (the app lock's gate). */
+  around?: (navigator: React.ReactElement) => React.ReactElement;
 }
 
 /**
  * Renders screens the way the app does: providers, the UI host and a stack
  * navigator without animations. Answers the UI host and the navigation state.
  */
-export function renderScreen({ screens, stack, provided = [], registry, language }: RenderScreenOptions) {
+export function renderScreen({ screens, stack, provided = [], registry, language, around = (n) => n }: RenderScreenOptions) {
   const Stack = createStackNavigator();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   // Every named route is registered, so a screen can open any of them.
@@ -62,9 +64,11 @@ export function renderScreen({ screens, stack, provided = [], registry, language
     withLanguage(
     <ProvideByType values={[...roots, ...provided]} registry={registry}>
       <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
-        <UiHostProvider>
-          <Screens />
-        </UiHostProvider>
+        {around(
+          <UiHostProvider>
+            <Screens />
+          </UiHostProvider>,
+        )}
       </NavigationContainer>
     </ProvideByType>,
     ),

@@ -8,6 +8,7 @@ import { loadCipherLibrary } from '@/utils/encryption/encrypt-data';
 import { ROUTE_FRAME_TITLES } from './route-frames';
 import { ROUTE_ACCESS } from './route-access';
 import { signedInOnly } from './signed-in-only';
+import { VISITOR_WHILE_LOCKED, visitorWhileLocked } from './visitor-while-locked';
 
 type Screen = React.ComponentType<object>;
 type LaterRoutes = typeof import('./later-routes');
@@ -29,7 +30,11 @@ const FIRST_SCREENS: Partial<Record<RouteName, Screen>> = {
 /** The navigator's table: a patient's screens open only with a session, however they are reached. */
 function table<N extends RouteName | DirectRoute>(names: readonly N[], screen: (name: N) => Screen): Record<N, Screen> {
   const out = {} as Record<N, Screen>;
-  for (const name of names) out[name] = ROUTE_ACCESS[name] === 'patient' ? signedInOnly(screen(name)) : screen(name);
+  for (const name of names) {
+    const made = screen(name);
+    if (ROUTE_ACCESS[name] === 'patient') out[name] = signedInOnly(made);
+    else out[name] = VISITOR_WHILE_LOCKED.has(name as RouteName) ? visitorWhileLocked(made) : made;
+  }
   return out;
 }
 

@@ -17,6 +17,7 @@ import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { useLogout, type LogoutSession } from './logout';
 import { useAppWindow } from '@/widgets/layout';
+import { AppLockRow } from './AppLockRow';
 
 const PANEL_BLUE = argb(0xff0d589b);
 const CARD = argb(0x19f1f5f9);
@@ -192,6 +193,7 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
             />
           </React.Fragment>
         ))}
+        <AppLockRow />
         <View style={styles.gap10} />
         <Pressable
           accessibilityRole="button"

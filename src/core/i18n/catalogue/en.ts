@@ -20,3 +20,4 @@ export { en as booking } from './booking.en';
 export { en as calendar } from './calendar.en';
 export { en as history } from './history.en';
 export { en as slip } from './slip.en';
+export { en as applock } from './applock.en';

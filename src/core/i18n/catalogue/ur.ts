@@ -20,3 +20,4 @@ export { ur as booking } from './booking.ur';
 export { ur as calendar } from './calendar.ur';
 export { ur as history } from './history.ur';
 export { ur as slip } from './slip.ur';
+export { ur as applock } from './applock.ur';

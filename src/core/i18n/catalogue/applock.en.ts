@@ -1,0 +1,22 @@
+// The app lock: the drawer's switch, the phone's prompt and the lock screen.
+export const en = {
+  'applock.switch': "Lock with this phone's screen lock",
+  'applock.switchHint': 'Asks for your fingerprint, face or PIN when the app starts and after 5 minutes away',
+  'applock.promptTitle': 'Unlock Tarvin Care',
+  'applock.promptCancel': 'Cancel',
+  'applock.title': 'Your records are locked',
+  'applock.message': "Unlock with your fingerprint, face or this phone's PIN to see the records kept on this phone.",
+  'applock.unlock': 'Unlock',
+  'applock.continue': 'Continue without my records',
+  'applock.asking': "Waiting for this phone's screen lock…",
+  'applock.cancelled': 'Unlocking was cancelled.',
+  'applock.refused': 'This phone did not recognise you. Try again, or continue without the records.',
+  'applock.notEnrolled': "This phone has no screen lock now. Set one in the phone's settings, then unlock.",
+  'applock.unavailable': "This phone's screen lock cannot be used now. Please try again later.",
+  'applock.enabled': "The app now asks for this phone's screen lock.",
+  'applock.disabled': "The app no longer asks for this phone's screen lock.",
+  'applock.toggleRefused': 'This phone did not recognise you, so the lock stays off.',
+  'applock.toggleNotEnrolled': "Set a screen lock in this phone's settings first.",
+  'applock.toggleUnavailable': "This phone's screen lock cannot be used.",
+  'applock.notSaved': 'Your choice could not be saved. Please try again.',
+} as const;
