@@ -14,7 +14,7 @@ import { SessionGate } from '@/core/session/session-gate';
 import { createLanguage, type Language } from '@/core/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { AppLock } from '@/core/app-lock/app-lock';
-import { AppLockCubit } from '@/features/app_lock/bloc/app-lock-cubit';
+import { startAppLock } from './app-lock';
 import { appActivity } from '@/platform/app-activity';
 import { localAuth } from '@/platform/local-auth';
 
@@ -43,7 +43,7 @@ export interface RootGraph {
   readonly appBloc: AppBloc;
   readonly homeBloc: HomeBloc;
   /** The lock over every patient's records, with the phone's own screen lock. */
-  readonly appLock: AppLockCubit;
+  readonly appLock: AppLock;
   /** The language the app speaks, kept with the preferences; its live texts go to what words a message. */
   readonly language: Language;
   /** The later objects, once the later screens' code is here (fetching it if need be). */
@@ -95,8 +95,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
   const homeBloc = new HomeBloc(reportsRepository, session, { keeper: reportKeeper, onReconnect: NetworkService.onReconnect });
   homeBloc.add(new FetchReports());
   // Made before the first screen is drawn, so a locked start never draws a record.
-  const appLock = new AppLockCubit({ store, auth: localAuth.get(), activity: appActivity.get(), hasRecords: () => session.signedIn, texts });
-  void appLock.start();
+  const appLock = startAppLock({ store, auth: localAuth.get(), activity: appActivity.get(), hasRecords: () => session.signedIn, texts });
 
   const laterMade = () => {
     const m = code.current();
