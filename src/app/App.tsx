@@ -22,7 +22,7 @@ import { PhoneColumn } from '@/widgets/layout';
 import { NastaliqContext, TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
-import { AppLockGate } from './app-lock';
+import { AppLockGate } from './app-lock-gate';
 import type { Session, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
 

@@ -14,7 +14,7 @@ import { SessionGate } from '@/core/session/session-gate';
 import { createLanguage, type Language } from '@/core/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { AppLock } from '@/core/app-lock/app-lock';
-import { startAppLock } from './app-lock';
+import { startAppLock } from './start-app-lock';
 import { appActivity } from '@/platform/app-activity';
 import { localAuth } from '@/platform/local-auth';
 

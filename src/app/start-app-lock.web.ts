@@ -1,4 +1,3 @@
-import React from 'react';
 import { AppLock, AppLockState, type LockToggleOutcome } from '@/core/app-lock/app-lock';
 import type { AppLockOptions } from '@/features/app_lock/bloc/app-lock-cubit';
 
@@ -21,8 +20,4 @@ class NoLock extends AppLock {
 
 export function startAppLock(_options: AppLockOptions): AppLock {
   return new NoLock();
-}
-
-export function AppLockGate({ children }: { lock: AppLock; children: React.ReactNode }) {
-  return <>{children}</>;
 }
