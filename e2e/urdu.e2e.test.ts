@@ -2,10 +2,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { CONTRAST_MODES, VIEWPORTS, blocking, runAudit } from './a11y-audit';
-import { baseUrl, control } from './browser';
+import { baseUrl, control, type DemoAccount } from './browser';
 import { button, firstAccount, openLanding, openLogin, signIn, usePhonePage } from './journeys';
+import { ur as authUrdu } from '../src/core/i18n/catalogue/auth.ur';
+import { ur as homeUrdu } from '../src/core/i18n/catalogue/home.ur';
 
 const session = usePhonePage();
+
+/** The sign-in screen's names in Urdu, as the catalogue words them. */
+const URDU = { mrNo: authUrdu['auth.mrNo'], password: authUrdu['auth.password'], login: authUrdu['auth.login'], menu: homeUrdu['home.menu'] };
+
+/** Signs in from the login screen drawn in Urdu and waits for the dashboard. */
+async function signInInUrdu(page: Page, account: DemoAccount): Promise<void> {
+  await page.goto(`${baseUrl()}/loginScreen`);
+  await button(page, URDU.login).waitFor();
+  await page.getByLabel(URDU.mrNo, { exact: true }).fill(account.mrNumber);
+  await page.getByLabel(URDU.password, { exact: true }).fill(account.password);
+  await button(page, URDU.login).click();
+  await page.waitForURL(/\/dashboardScreen$/);
+}
 
 const SWITCH = 'English / اردو';
 
@@ -104,8 +119,9 @@ describe('Urdu', () => {
     await password.fill('typed secret');
     await switchLanguage(page, 'ہم سے رابطہ', 'link');
     expect(await root(page)).toEqual({ dir: 'rtl', lang: 'ur' });
-    expect(await mr.inputValue()).toBe('001-22-33445');
-    expect(await password.inputValue()).toBe('typed secret');
+    // The same fields, named in Urdu now.
+    expect(await page.getByLabel(URDU.mrNo, { exact: true }).inputValue()).toBe('001-22-33445');
+    expect(await page.getByLabel(URDU.password, { exact: true }).inputValue()).toBe('typed secret');
     await switchLanguage(page, 'Contact us', 'link');
     expect(await mr.inputValue()).toBe('001-22-33445');
     expect(await password.inputValue()).toBe('typed secret');
@@ -127,7 +143,7 @@ describe('Urdu', () => {
     // The open drawer follows at once; closed and opened again it comes from the right.
     await button(page, 'مینو بند کریں').click();
     await page.getByRole('dialog', { name: 'مینو' }).waitFor({ state: 'hidden' });
-    await button(page, 'Menu').click();
+    await button(page, URDU.menu).click();
     const urduPanel = page.getByRole('dialog', { name: 'مینو' });
     await button(page, 'لاگ آؤٹ').waitFor();
     await page.waitForFunction(
@@ -158,7 +174,7 @@ describe('Urdu', () => {
         page.on('request', (r) => {
           if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r);
         });
-        await signIn(page, firstAccount());
+        await (urdu ? signInInUrdu(page, firstAccount()) : signIn(page, firstAccount()));
         await page.waitForLoadState('networkidle');
         const lines: string[] = [];
         for (const r of sent) {
@@ -191,7 +207,7 @@ describe('Urdu', () => {
         await switchLanguage(page, 'ای رپورٹس');
         const problems = blocking('landing in Urdu', await runAudit(page, mode.waivers));
         await page.goto(`${baseUrl()}/dashboardScreen`);
-        await button(page, 'Menu').click();
+        await button(page, URDU.menu).click();
         await button(page, 'لاگ آؤٹ').waitFor();
         problems.push(...blocking('drawer in Urdu', await runAudit(page, mode.waivers)));
         expect(problems).toEqual([]);
