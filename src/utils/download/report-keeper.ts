@@ -3,6 +3,7 @@ import { F, readStored, storedRecord } from '@/models/wire-record';
 import { sealedStore, type SealedStore } from '@/platform/sealed-store';
 import { reportPdfParts } from './report-pdf';
 import type { Session } from '@/utils/shared_pref';
+import { nextTask } from '@/utils/tasks/next-task';
 
 /** At most this many PDFs are kept on the device, over every patient; the least recently opened go first. */
 export const MAX_KEPT_PDFS = 50;
@@ -45,9 +46,30 @@ interface Index {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+// Records are never changed once read, so a report's id is made once.
+const ids = new WeakMap<Report, string>();
+
 /** What tells one report from another across loads. */
 export function reportId(r: Report): string {
-  return [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
+  let id = ids.get(r);
+  if (id === undefined) {
+    id = [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
+    ids.set(r, id);
+  }
+  return id;
+}
+
+/** Reports written out per task when a list is kept, so a long list never holds the page. */
+const REPORTS_PER_TASK = 1000;
+
+/** The JSON of the list (the same text as one `JSON.stringify`), written a slice per task. */
+async function listJson(reports: readonly Report[]): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < reports.length; i += REPORTS_PER_TASK) {
+    if (i > 0) await nextTask();
+    parts.push(reports.slice(i, i + REPORTS_PER_TASK).map((r) => JSON.stringify(Report.toJson(r))).join(','));
+  }
+  return `[${parts.join(',')}]`;
 }
 
 /** The document of a type and key source: what the document address is made of. */
@@ -59,6 +81,15 @@ export function documentKey(type: string, keySource: number | string | undefined
 export function pdfKey(r: Report): string {
   const { type, keySource } = reportPdfParts(r);
   return documentKey(type, keySource);
+}
+
+/** The ids of a load, and those of them that are new against what was kept before. */
+function marksOf(index: Index, patient: number, reports: readonly Report[]): { ids: string[]; fresh: string[] } {
+  const ids = reports.map(reportId);
+  const before = index.patients[patient];
+  const known = new Set(before?.known ?? ids);
+  const stillFresh = new Set(before?.fresh ?? []);
+  return { ids, fresh: [...new Set(ids.filter((id) => !known.has(id) || stillFresh.has(id)))] };
 }
 
 // Names only have to be unique and say nothing about what they hold.
@@ -111,18 +142,22 @@ export class ReportKeeper {
    */
   keepList(patient: number, reports: readonly Report[]): Promise<ReadonlySet<string>> {
     return this.serial(async (index) => {
-      const ids = reports.map(reportId);
-      const before = index.patients[patient];
-      const known = new Set(before?.known ?? ids);
-      const stillFresh = new Set(before?.fresh ?? []);
-      const fresh = ids.filter((id) => !known.has(id) || stillFresh.has(id));
-      const list = before?.list ?? randomName('l');
-      const body = encoder.encode(JSON.stringify(reports.map((r) => Report.toJson(r))));
-      await this.store().put(list, body);
-      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: ids, fresh: [...new Set(fresh)] };
+      const { ids, fresh } = marksOf(index, patient, reports);
+      const list = index.patients[patient]?.list ?? randomName('l');
+      await this.store().put(list, encoder.encode(await listJson(reports)));
+      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: ids, fresh };
       await this.save(index);
       return new Set(fresh);
     });
+  }
+
+  /**
+   * Which of the reports `keepList` would mark new, without keeping anything: a load can show
+   * its marks at once and keep the list after (called just before `keepList`, both see the
+   * same kept list).
+   */
+  freshIn(patient: number, reports: readonly Report[]): Promise<ReadonlySet<string>> {
+    return this.serial(async (index) => new Set(marksOf(index, patient, reports).fresh));
   }
 
   /** The patient's kept list, or undefined when nothing is kept for the patient. */
