@@ -23,6 +23,7 @@ export const MANY = 10_000;
 const QUIET_MS = 600;
 /** Pixels scrolled a frame: a fast fling. */
 const SCROLL_STEP_PX = 400;
+const WARM_UP_TRIPS = 10;
 
 /** The sandbox's generated reports are lab reports two in four (types "1", "3", "2", "5" in turn). */
 const labCountOf = (n: number) => Math.ceil(n / 4) + Math.ceil((n - 1) / 4);
@@ -81,6 +82,38 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+/**
+ * Bytes of what the heap holds, from a snapshot (after collecting garbage): the JavaScript
+ * objects, and apart from them the compiled code, which grows while the engine optimises
+ * the functions it runs often and says nothing about what the app keeps.
+ */
+async function heapSnapshotKb(cdp: CDPSession): Promise<{ objectsKb: number; codeKb: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    // Objects of the page itself (DOM, timing entries) are counted by the browser's own heap.
+    if (type === 'native') continue;
+    if (type === 'code') code += size;
+    else objects += size;
+  }
+  return { objectsKb: objects / 1024, codeKb: code / 1024 };
+}
+
 /** The lab tile's count badge as drawn ("25", "5000"). */
 const labCountIs = (page: Page, text: string) =>
   page.waitForFunction((t) => document.getElementById('count-Lab-Reports')?.textContent === t, text, { polling: 'raf', timeout: 120_000 });
@@ -95,6 +128,8 @@ async function openContext(browser: Browser): Promise<{ context: BrowserContext;
 interface SignedIn {
   /** Tap on "Login" until the tile shows the count. */
   ms: number;
+  /** Of it, the server's part: the tap until the reports reply has arrived. */
+  replyMs: number;
   longTotalMs: number;
   longestMs: number;
   dashboardHeapMb: number;
@@ -112,8 +147,15 @@ async function signIn(page: Page, cdp: CDPSession, base: string, account: Accoun
   await labCountIs(page, String(labCount).padStart(2, '0'));
   const ms = (await page.evaluate(() => performance.now())) - t0;
   await quiet(page);
+  const replyEnd = await page.evaluate(
+    (t) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= t && e.name.includes('/api/Report/GetReports'))
+        .map((e) => e.responseEnd)[0] ?? Number.NaN,
+    t0,
+  );
   const long = await longTasksAfter(page, t0);
-  return { ms, longTotalMs: long.total, longestMs: long.longest, dashboardHeapMb: await heapMb(cdp) };
+  return { ms, replyMs: replyEnd - t0, longTotalMs: long.total, longestMs: long.longest, dashboardHeapMb: await heapMb(cdp) };
 }
 
 async function openLabList(page: Page): Promise<void> {
@@ -216,13 +258,22 @@ async function roundTrips(browser: Browser, base: string, account: Account, labC
       await openLabList(page);
       await backToDashboard(page, labCount);
     };
-    for (let i = 0; i < 5; i++) await trip();
+    // Unmeasured trips first: the code of the screens is loaded and mostly optimised.
+    for (let i = 0; i < WARM_UP_TRIPS; i++) await trip();
     await quiet(page);
     const before = await heapMb(cdp);
+    const snapBefore = await heapSnapshotKb(cdp);
     for (let i = 0; i < trips; i++) await trip();
     await quiet(page);
     const after = await heapMb(cdp);
-    return { before, after, growthKbPerTrip: ((after - before) * 1024) / trips };
+    const snapAfter = await heapSnapshotKb(cdp);
+    return {
+      before,
+      after,
+      growthKbPerTrip: ((after - before) * 1024) / trips,
+      objectsKb: snapAfter.objectsKb - snapBefore.objectsKb,
+      codeKb: snapAfter.codeKb - snapBefore.codeKb,
+    };
   } finally {
     await context.close();
   }
@@ -274,6 +325,8 @@ export async function runLongHistoryBench(): Promise<LongHistoryRow[]> {
     return [
       row('sign-in: "Login" tapped until the dashboard shows the count', (r) => r.ms, ' ms'),
       { figure: `  spread over ${rounds} rounds (ms)`, [FEW]: signInSpread(FEW), [MANY]: signInSpread(MANY), ratio: '' },
+      row('  of it, until the reports reply has arrived (login and the server)', (r) => r.replyMs, ' ms'),
+      row('  of it, the app after the reply: decoding to the count drawn', (r) => r.ms - r.replyMs, ' ms'),
       row('sign-in: long tasks until the page is quiet, in all', (r) => r.longTotalMs, ' ms', 0, false),
       row('sign-in: longest task', (r) => r.longestMs, ' ms', 0, false),
       row('JS heap, dashboard quiet', (r) => r.dashboardHeapMb, ' MB', 1),
@@ -293,6 +346,18 @@ export async function runLongHistoryBench(): Promise<LongHistoryRow[]> {
         figure: `${trips} dashboard → lab list round trips: heap growth`,
         [FEW]: `${((tripsFew.after - tripsFew.before) * 1024).toFixed(0)} KB (${tripsFew.before.toFixed(1)} → ${tripsFew.after.toFixed(1)} MB)`,
         [MANY]: `${((tripsMany.after - tripsMany.before) * 1024).toFixed(0)} KB (${tripsMany.before.toFixed(1)} → ${tripsMany.after.toFixed(1)} MB)`,
+        ratio: '',
+      },
+      {
+        figure: `  of it, objects (from heap snapshots)`,
+        [FEW]: `${tripsFew.objectsKb.toFixed(0)} KB`,
+        [MANY]: `${tripsMany.objectsKb.toFixed(0)} KB`,
+        ratio: '',
+      },
+      {
+        figure: `  of it, compiled code`,
+        [FEW]: `${tripsFew.codeKb.toFixed(0)} KB`,
+        [MANY]: `${tripsMany.codeKb.toFixed(0)} KB`,
         ratio: '',
       },
       {
