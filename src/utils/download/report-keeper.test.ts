@@ -189,6 +189,18 @@ describe('marks before keeping', () => {
     expect(ids((await read)!.reports)).toEqual(ids(next));
   });
 
+  it('tells known reports from new ones after a restart, whatever their ids hold', async () => {
+    const odd = (n: number, type: string) =>
+      ReportsResponse.fromJson({ Reports: [{ Patient_ReportID: n, Report_Type: type, PatientConsutancyUID: 70000 + n }] }).Reports;
+    const first = [...odd(1, '1\n2'), ...odd(2, '3')];
+    await keeper.keepList(AYESHA, first);
+    await keeper.keepList(BILAL, odd(5, '2'));
+    const later = restart();
+    const next = [...first, ...odd(3, '1')];
+    expect(await later.keepList(AYESHA, next)).toEqual(ids(odd(3, '1')));
+    expect(await later.keepList(BILAL, [...odd(5, '2'), ...odd(6, '2')])).toEqual(ids(odd(6, '2')));
+  });
+
   it('keeps a long list, written a slice at a time, exactly as it was loaded', async () => {
     const long = reports(...Array.from({ length: 2500 }, (_, i) => i + 1));
     await keeper.keepList(BILAL, long);

@@ -25,8 +25,11 @@ interface PatientEntry {
   /** Name of the blob that holds the list. */
   list: string;
   savedAt: string;
-  /** Every report of the last successful load. */
-  known: string[];
+  /**
+   * Every report of the last successful load: in memory one text, an id a line, rather than
+   * thousands of small ones (an id that holds a line break keeps the list as it is).
+   */
+  known: string | string[];
   fresh: string[];
 }
 
@@ -46,17 +49,9 @@ interface Index {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-// Records are never changed once read, so a report's id is made once.
-const ids = new WeakMap<Report, string>();
-
 /** What tells one report from another across loads. */
 export function reportId(r: Report): string {
-  let id = ids.get(r);
-  if (id === undefined) {
-    id = [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
-    ids.set(r, id);
-  }
-  return id;
+  return [r.Patient_ReportID, r.Report_Type, r.Report_Number, r.PatientConsutancyUID, r.InvoiceDetail_Number].map((v) => v ?? '').join('|');
 }
 
 /** Reports written out per task when a list is kept, so a long list never holds the page. */
@@ -83,11 +78,22 @@ export function pdfKey(r: Report): string {
   return documentKey(type, keySource);
 }
 
+const LINE = '\n';
+
+function compactIds(ids: string[]): string | string[] {
+  return ids.some((id) => id.includes(LINE)) ? ids : ids.join(LINE);
+}
+
+function knownIds(entry: PatientEntry): string[] {
+  if (typeof entry.known !== 'string') return entry.known;
+  return entry.known === '' ? [] : entry.known.split(LINE);
+}
+
 /** The ids of a load, and those of them that are new against what was kept before. */
 function marksOf(index: Index, patient: number, reports: readonly Report[]): { ids: string[]; fresh: string[] } {
   const ids = reports.map(reportId);
   const before = index.patients[patient];
-  const known = new Set(before?.known ?? ids);
+  const known = new Set(before ? knownIds(before) : ids);
   const stillFresh = new Set(before?.fresh ?? []);
   return { ids, fresh: [...new Set(ids.filter((id) => !known.has(id) || stillFresh.has(id)))] };
 }
@@ -145,7 +151,7 @@ export class ReportKeeper {
       const { ids, fresh } = marksOf(index, patient, reports);
       const list = index.patients[patient]?.list ?? randomName('l');
       await this.store().put(list, encoder.encode(await listJson(reports)));
-      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: ids, fresh };
+      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: compactIds(ids), fresh };
       await this.save(index);
       return new Set(fresh);
     });
@@ -258,15 +264,19 @@ export class ReportKeeper {
   private async load(): Promise<Index> {
     const bytes = await this.store().get(INDEX);
     // An unreadable index keeps nothing; what it pointed at is removed below.
-    const index: Index | undefined = bytes ? readStored(KeptIndex, decoder.decode(bytes)) : undefined;
-    if (index) return index;
+    const stored = bytes ? readStored(KeptIndex, decoder.decode(bytes)) : undefined;
+    if (stored) {
+      const patients = Object.fromEntries(Object.entries(stored.patients).map(([k, p]) => [k, { ...p, known: compactIds(p.known) }]));
+      return { patients, pdfs: stored.pdfs };
+    }
     // Nothing (or nothing readable) to go by: blobs no index names are of no one.
     for (const name of await this.store().names()) if (name !== INDEX) await this.store().remove(name);
     return { patients: {}, pdfs: [] };
   }
 
   private save(index: Index): Promise<void> {
-    return this.store().put(INDEX, encoder.encode(JSON.stringify(KeptIndex.toJson(index))));
+    const patients = Object.fromEntries(Object.entries(index.patients).map(([k, p]) => [k, { ...p, known: knownIds(p) }]));
+    return this.store().put(INDEX, encoder.encode(JSON.stringify(KeptIndex.toJson({ patients, pdfs: index.pdfs }))));
   }
 
   private serial<T>(op: (index: Index) => Promise<T>): Promise<T> {
