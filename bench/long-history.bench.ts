@@ -15,7 +15,8 @@ import { ensureWebBuild, SAME_ORIGIN, WEB_DIR } from '../scripts/build-web';
  *   counted over the scroll) and the longest frame;
  * - 100 dashboard → lab list → dashboard round trips: the heap's growth over them.
  *
- * BENCH_HISTORY_ROUNDS (default 3) sets the rounds, BENCH_HISTORY_TRIPS (default 100) the round trips.
+ * BENCH_HISTORY_ROUNDS (default 3) sets the rounds, BENCH_HISTORY_TRIPS (default 100) the round trips
+ * and BENCH_HISTORY_WARM_UP (default 30) the unmeasured round trips before them.
  */
 export const FEW = 50;
 export const MANY = 10_000;
@@ -23,7 +24,7 @@ export const MANY = 10_000;
 const QUIET_MS = 600;
 /** Pixels scrolled a frame: a fast fling. */
 const SCROLL_STEP_PX = 400;
-const WARM_UP_TRIPS = 10;
+
 
 /** The sandbox's generated reports are lab reports two in four (types "1", "3", "2", "5" in turn). */
 const labCountOf = (n: number) => Math.ceil(n / 4) + Math.ceil((n - 1) / 4);
@@ -250,7 +251,7 @@ async function roundOnce(browser: Browser, base: string, account: Account, labCo
 }
 
 /** Heap growth over `trips` dashboard → lab list → dashboard round trips, after a few unmeasured ones. */
-async function roundTrips(browser: Browser, base: string, account: Account, labCount: number, trips: number) {
+export async function roundTrips(browser: Browser, base: string, account: Account, labCount: number, trips: number) {
   const { context, page, cdp } = await openContext(browser);
   try {
     await signIn(page, cdp, base, account, labCount);
@@ -259,7 +260,7 @@ async function roundTrips(browser: Browser, base: string, account: Account, labC
       await backToDashboard(page, labCount);
     };
     // Unmeasured trips first: the code of the screens is loaded and mostly optimised.
-    for (let i = 0; i < WARM_UP_TRIPS; i++) await trip();
+    for (let i = 0; i < envInt('BENCH_HISTORY_WARM_UP', 30); i++) await trip();
     await quiet(page);
     const before = await heapMb(cdp);
     const snapBefore = await heapSnapshotKb(cdp);
