@@ -1,6 +1,7 @@
 import os from 'node:os';
 import { runHeavyListsBench } from './heavy-lists.bench';
 import { runLoginLoadBench } from './login-load.bench';
+import { runLongHistoryBench } from './long-history.bench';
 import { runReportFilterBench } from './report-filter.bench';
 import { runReportListBrowserBench } from './report-list-browser.bench';
 import { runServicesFilterBench } from './services-filter.bench';
@@ -33,6 +34,10 @@ async function main(): Promise<void> {
   console.table(await runStartupBench());
   process.stdout.write('Heavy lists in Chromium, 2,000 entries against 50 (medians, interleaved, fresh contexts):\n');
   console.table(await runHeavyListsBench());
+  process.stdout.write(
+    'A long history in Chromium, 10,000 reports against 50 (medians, interleaved, fresh contexts; the round trips in one context each):\n',
+  );
+  console.table(await runLongHistoryBench());
   process.stdout.write(`Machine at the end: ${machineLoad()}\n`);
 }
 

@@ -7,6 +7,19 @@ function argValue(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+/** Every `--reports MR=COUNT`: patients given COUNT generated reports in place of their seeded ones. */
+export function generatedReportsArgs(argv: readonly string[]): { mrNumber: string; count: number }[] {
+  const out: { mrNumber: string; count: number }[] = [];
+  argv.forEach((arg, i) => {
+    if (arg !== '--reports') return;
+    const value = argv[i + 1] ?? '';
+    const m = /^(\d+)=(\d+)$/.exec(value);
+    if (!m) throw new Error(`--reports takes MR=COUNT (an MR number and a whole number of reports), not "${value}"`);
+    out.push({ mrNumber: m[1], count: Number(m[2]) });
+  });
+  return out;
+}
+
 /**
  * Origins let in across origins (CORS): `--cors-origins a,b` (the app's address when it is
  * served elsewhere, as a hospital's server must), `--no-cors` for none, else the environment's
@@ -19,6 +32,7 @@ function corsOrigins(): string[] | undefined {
 }
 
 async function main(): Promise<void> {
+  const generated = generatedReportsArgs(process.argv);
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const staticArg = argValue('--static');
   const cors = corsOrigins();
@@ -30,6 +44,7 @@ async function main(): Promise<void> {
     staticDir: staticArg ? path.resolve(staticArg) : undefined,
     corsOrigins: cors,
   });
+  for (const g of generated) sandbox.setGeneratedReports(g.mrNumber, g.count);
   const lines = [
     `Tarvin Care sandbox listening on ${sandbox.url}`,
     staticArg ? `Serving the web app from ${path.resolve(staticArg)}` : '',
@@ -37,6 +52,7 @@ async function main(): Promise<void> {
     'Demo accounts (MR number / password / mobile / name):',
     ...sandbox.demoAccounts.map((a) => `  ${a.mrNumber} / ${a.password} / ${a.mobile} / ${a.name}`),
     'Test cards: 4111 1111 1111 1111 approved, 4000 0000 0000 0002 refused.',
+    ...generated.map((g) => `${g.mrNumber} has ${g.count} generated reports.`),
   ].filter(Boolean);
   process.stdout.write(lines.join('\n') + '\n');
 
@@ -53,7 +69,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((e: unknown) => {
+if (require.main === module) main().catch((e: unknown) => {
   process.stderr.write(`Sandbox failed to start: ${e instanceof Error ? e.message : String(e)}\n`);
   process.exit(1);
 });

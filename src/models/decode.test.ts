@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { date, DecodeError, parseIsoDate } from './decode';
+import { asObject, date, DecodeError, isoText, list, parseIsoDate, text } from './decode';
 
 // A strict reference, written without Date: the proleptic Gregorian calendar by arithmetic.
 const leap = (y: number) => y % 400 === 0 || (y % 4 === 0 && y % 100 !== 0);
@@ -145,5 +145,35 @@ describe('parseIsoDate', () => {
       const got = parseIsoDate(s);
       return got === undefined || !Number.isNaN(got.getTime());
     }));
+  });
+});
+
+describe('a list read at once', () => {
+  const read = (items: unknown[]) =>
+    list({ items }, 'items', (v) => {
+      const o = asObject(v);
+      return { at: date(o, 'at'), mr: text(o, 'mr') };
+    });
+
+  it('gives its records one value for each date-time text they repeat, with what it writes back', () => {
+    const [a, b, c] = read([
+      { at: '2026-12-01T10:00:00.000123Z', mr: '10024001234' },
+      { at: '2026-12-01T10:00:00.000123Z', mr: '10024001234' },
+      { at: '2026-12-01T10:00:00.000Z', mr: null },
+    ]);
+    expect(a.at).toBe(b.at);
+    expect(isoText(b.at!)).toBe('2026-12-01T10:00:00.000123Z');
+    // The same moment written another way is another text: it is read on its own.
+    expect(c.at).not.toBe(a.at);
+    expect(isoText(c.at!)).toBe('2026-12-01T10:00:00.000Z');
+    expect([a.mr, c.mr]).toEqual(['10024001234', undefined]);
+  });
+
+  it('shares nothing with another reply, nor after a reply that failed', () => {
+    const [first] = read([{ at: '2026-12-01T10:00:00' }]);
+    expect(() => read([{ at: '2026-12-01T10:00:00' }, { at: 'yesterday' }])).toThrow(DecodeError);
+    const [again] = read([{ at: '2026-12-01T10:00:00' }]);
+    expect(again.at).toEqual(first.at);
+    expect(again.at).not.toBe(first.at);
   });
 });

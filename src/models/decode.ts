@@ -41,10 +41,22 @@ export function num(o: Json, key: string): number | undefined {
   return v;
 }
 
+/**
+ * While a list is read, equal short texts and equal date-time texts share one value: a
+ * patient's reports repeat the MR number, the statuses and the dates thousands of times.
+ */
+let shared: { texts: Map<string, string>; dates: Map<string, Date> } | undefined;
+/** Longer texts (names, addresses) rarely repeat. */
+const SHARED_TEXT_MAX = 24;
+
 export function text(o: Json, key: string): string | undefined {
   const v = o[key];
   if (v == null) return undefined;
   if (typeof v !== 'string') wrong(key, 'text', v);
+  if (shared === undefined || v.length > SHARED_TEXT_MAX) return v;
+  const seen = shared.texts.get(v);
+  if (seen !== undefined) return seen;
+  shared.texts.set(v, v);
   return v;
 }
 
@@ -77,7 +89,25 @@ export function parseIsoDate(s: string): Date | undefined {
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   if (zone && zone !== 'Z' && (Number(zh) > 23 || Number(zm) > 59)) return undefined;
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  // Date.UTC and the Date constructor read years 0 to 99 as 1900 to 1999; the setters do not.
+  let date: Date;
+  if (year >= 100) {
+    // One conversion from the local clock (or from UTC), the costly part of reading a date.
+    const offset = !zone || zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
+    date = zone ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000) : new Date(year, month - 1, day, hour, minute, second, ms);
+  } else {
+    date = earlyDate(year, month, day, hour, minute, second, ms, zone, sign, zh, zm);
+  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  const micros = Number(frac.padEnd(6, '0').slice(3, 6));
+  if (zone || micros) wireDetails.set(date, { utc: Boolean(zone), micros });
+  return date;
+}
+
+// Date.UTC and the Date constructor read years 0 to 99 as 1900 to 1999; the setters do not.
+function earlyDate(
+  year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number,
+  zone: string | undefined, sign: string | undefined, zh: string | undefined, zm: string,
+): Date {
   const date = new Date(0);
   if (zone) {
     date.setUTCFullYear(year, month - 1, day);
@@ -88,9 +118,6 @@ export function parseIsoDate(s: string): Date | undefined {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
   }
-  if (Number.isNaN(date.getTime())) return undefined;
-  const micros = Number(frac.padEnd(6, '0').slice(3, 6));
-  if (zone || micros) wireDetails.set(date, { utc: Boolean(zone), micros });
   return date;
 }
 
@@ -127,8 +154,11 @@ export function date(o: Json, key: string): Date | undefined {
   const v = o[key];
   if (v == null) return undefined;
   if (typeof v !== 'string') wrong(key, 'a date-time text', v);
+  const seen = shared?.dates.get(v);
+  if (seen !== undefined) return seen;
   const parsed = parseIsoDate(v);
   if (!parsed) throw new DecodeError(`"${key}" is not a valid date-time: ${v}`);
+  shared?.dates.set(v, parsed);
   return parsed;
 }
 
@@ -174,5 +204,11 @@ export function list<T>(o: Json, key: string, item: (v: unknown, index: number) 
   const v = o[key];
   if (v == null) return [];
   if (!Array.isArray(v)) wrong(key, 'a list', v);
-  return v.map(item);
+  if (shared !== undefined) return v.map(item);
+  shared = { texts: new Map(), dates: new Map() };
+  try {
+    return v.map(item);
+  } finally {
+    shared = undefined;
+  }
 }

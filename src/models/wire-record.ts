@@ -88,10 +88,13 @@ export interface WireRecord<R> {
 
 export function wireRecord<D extends Fields>(what: string, fields: D): WireRecord<Decoded<D>> {
   const keys = Object.keys(fields);
+  // Every member in order: a record copied from this holds them all in the object itself,
+  // without a second store for those beyond the first few (a long list has thousands).
+  const shape = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>;
   return {
     fromJson(json) {
       const o = asObject(json, what);
-      const out: Record<string, unknown> = {};
+      const out: Record<string, unknown> = { ...shape };
       for (const k of keys) out[k] = fields[k]!.read(o, k);
       return out as Decoded<D>;
     },

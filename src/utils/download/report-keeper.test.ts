@@ -175,6 +175,40 @@ describe('forgetting a patient (logout)', () => {
   });
 });
 
+describe('marks before keeping', () => {
+  it('answers the marks keepList will keep, and what is asked after sees the list kept', async () => {
+    await keeper.keepList(AYESHA, reports(1, 2));
+    const next = reports(1, 2, 3);
+    const marks = await keeper.freshIn(AYESHA, next);
+    expect(marks).toEqual(ids(reports(3)));
+    // Nothing is kept by asking.
+    expect(ids((await keeper.keptList(AYESHA))!.reports)).toEqual(ids(reports(1, 2)));
+    const kept = keeper.keepList(AYESHA, next);
+    const read = keeper.keptList(AYESHA);
+    expect(await kept).toEqual(marks);
+    expect(ids((await read)!.reports)).toEqual(ids(next));
+  });
+
+  it('tells known reports from new ones after a restart, whatever their ids hold', async () => {
+    const odd = (n: number, type: string) =>
+      ReportsResponse.fromJson({ Reports: [{ Patient_ReportID: n, Report_Type: type, PatientConsutancyUID: 70000 + n }] }).Reports;
+    const first = [...odd(1, '1\n2'), ...odd(2, '3')];
+    await keeper.keepList(AYESHA, first);
+    await keeper.keepList(BILAL, odd(5, '2'));
+    const later = restart();
+    const next = [...first, ...odd(3, '1')];
+    expect(await later.keepList(AYESHA, next)).toEqual(ids(odd(3, '1')));
+    expect(await later.keepList(BILAL, [...odd(5, '2'), ...odd(6, '2')])).toEqual(ids(odd(6, '2')));
+  });
+
+  it('keeps a long list, written a slice at a time, exactly as it was loaded', async () => {
+    const long = reports(...Array.from({ length: 2500 }, (_, i) => i + 1));
+    await keeper.keepList(BILAL, long);
+    const kept = (await restart().keptList(BILAL))!.reports;
+    expect(kept.map((r) => Report.toJson(r))).toEqual(long.map((r) => Report.toJson(r)));
+  });
+});
+
 describe('a store that fails', () => {
   it('answers a failed write with an error and keeps working once writes succeed again', async () => {
     await keeper.keepList(AYESHA, reports(1));

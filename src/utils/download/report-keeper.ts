@@ -3,6 +3,7 @@ import { F, readStored, storedRecord } from '@/models/stored-record';
 import { sealedStore, type SealedStore } from '@/platform/sealed-store';
 import { reportId } from './report-ids';
 import type { Session } from '@/utils/shared_pref';
+import { nextTask } from '@/utils/tasks/next-task';
 
 /** At most this many PDFs are kept on the device, over every patient; the least recently opened go first. */
 export const MAX_KEPT_PDFS = 50;
@@ -24,8 +25,11 @@ interface PatientEntry {
   /** Name of the blob that holds the list. */
   list: string;
   savedAt: string;
-  /** Every report of the last successful load. */
-  known: string[];
+  /**
+   * Every report of the last successful load: in memory one text, an id a line, rather than
+   * thousands of small ones (an id that holds a line break keeps the list as it is).
+   */
+  known: string | string[];
   fresh: string[];
 }
 
@@ -46,6 +50,39 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export { documentKey, pdfKey, reportId } from './report-ids';
+
+/** Reports written out per task when a list is kept, so a long list never holds the page. */
+const REPORTS_PER_TASK = 1000;
+
+/** The JSON of the list (the same text as one `JSON.stringify`), written a slice per task. */
+async function listJson(reports: readonly Report[]): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < reports.length; i += REPORTS_PER_TASK) {
+    if (i > 0) await nextTask();
+    parts.push(reports.slice(i, i + REPORTS_PER_TASK).map((r) => JSON.stringify(Report.toJson(r))).join(','));
+  }
+  return `[${parts.join(',')}]`;
+}
+
+const LINE = '\n';
+
+function compactIds(ids: string[]): string | string[] {
+  return ids.some((id) => id.includes(LINE)) ? ids : ids.join(LINE);
+}
+
+function knownIds(entry: PatientEntry): string[] {
+  if (typeof entry.known !== 'string') return entry.known;
+  return entry.known === '' ? [] : entry.known.split(LINE);
+}
+
+/** The ids of a load, and those of them that are new against what was kept before. */
+function marksOf(index: Index, patient: number, reports: readonly Report[]): { ids: string[]; fresh: string[] } {
+  const ids = reports.map(reportId);
+  const before = index.patients[patient];
+  const known = new Set(before ? knownIds(before) : ids);
+  const stillFresh = new Set(before?.fresh ?? []);
+  return { ids, fresh: [...new Set(ids.filter((id) => !known.has(id) || stillFresh.has(id)))] };
+}
 
 // Names only have to be unique and say nothing about what they hold.
 let made = 0;
@@ -97,18 +134,22 @@ export class ReportKeeper {
    */
   keepList(patient: number, reports: readonly Report[]): Promise<ReadonlySet<string>> {
     return this.serial(async (index) => {
-      const ids = reports.map(reportId);
-      const before = index.patients[patient];
-      const known = new Set(before?.known ?? ids);
-      const stillFresh = new Set(before?.fresh ?? []);
-      const fresh = ids.filter((id) => !known.has(id) || stillFresh.has(id));
-      const list = before?.list ?? randomName('l');
-      const body = encoder.encode(JSON.stringify(reports.map((r) => Report.toJson(r))));
-      await this.store().put(list, body);
-      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: ids, fresh: [...new Set(fresh)] };
+      const { ids, fresh } = marksOf(index, patient, reports);
+      const list = index.patients[patient]?.list ?? randomName('l');
+      await this.store().put(list, encoder.encode(await listJson(reports)));
+      index.patients[patient] = { list, savedAt: this.now().toISOString(), known: compactIds(ids), fresh };
       await this.save(index);
       return new Set(fresh);
     });
+  }
+
+  /**
+   * Which of the reports `keepList` would mark new, without keeping anything: a load can show
+   * its marks at once and keep the list after (called just before `keepList`, both see the
+   * same kept list).
+   */
+  freshIn(patient: number, reports: readonly Report[]): Promise<ReadonlySet<string>> {
+    return this.serial(async (index) => new Set(marksOf(index, patient, reports).fresh));
   }
 
   /** The patient's kept list, or undefined when nothing is kept for the patient. */
@@ -209,15 +250,19 @@ export class ReportKeeper {
   private async load(): Promise<Index> {
     const bytes = await this.store().get(INDEX);
     // An unreadable index keeps nothing; what it pointed at is removed below.
-    const index: Index | undefined = bytes ? readStored(KeptIndex, decoder.decode(bytes)) : undefined;
-    if (index) return index;
+    const stored = bytes ? readStored(KeptIndex, decoder.decode(bytes)) : undefined;
+    if (stored) {
+      const patients = Object.fromEntries(Object.entries(stored.patients).map(([k, p]) => [k, { ...p, known: compactIds(p.known) }]));
+      return { patients, pdfs: stored.pdfs };
+    }
     // Nothing (or nothing readable) to go by: blobs no index names are of no one.
     for (const name of await this.store().names()) if (name !== INDEX) await this.store().remove(name);
     return { patients: {}, pdfs: [] };
   }
 
   private save(index: Index): Promise<void> {
-    return this.store().put(INDEX, encoder.encode(JSON.stringify(KeptIndex.toJson(index))));
+    const patients = Object.fromEntries(Object.entries(index.patients).map(([k, p]) => [k, { ...p, known: knownIds(p) }]));
+    return this.store().put(INDEX, encoder.encode(JSON.stringify(KeptIndex.toJson({ patients, pdfs: index.pdfs }))));
   }
 
   private serial<T>(op: (index: Index) => Promise<T>): Promise<T> {

@@ -3,7 +3,7 @@ export {
   ListAnimations,
   animationItemBuilder,
   APPEAR_DURATION_MS,
-  VISIBLE_PERCENT_THRESHOLD,
+  FIRST_SCREENFUL,
   type AnimatedItemBuilder,
   type AutoAnimatedListProps,
 } from './list-animations';

@@ -1,22 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Platform,
-  StyleSheet,
-  type FlatListProps,
-  type ViewToken,
-} from 'react-native';
+import { Animated, Easing, FlatList, Platform, StyleSheet, type FlatListProps } from 'react-native';
 
-/** Builds one list item; `animation` runs 0 → 1 each time the item comes into view. */
+/** Builds one list item; `animation` runs 0 → 1 while the item appears (it stays 1 for items that appear as they are). */
 export type AnimatedItemBuilder = (index: number, animation: Animated.Value) => ReactNode;
 
 export interface AutoAnimatedListProps
-  extends Omit<
-    FlatListProps<number>,
-    'data' | 'renderItem' | 'keyExtractor' | 'onViewableItemsChanged' | 'viewabilityConfig'
-  > {
+  extends Omit<FlatListProps<number>, 'data' | 'renderItem' | 'keyExtractor' | 'onViewableItemsChanged' | 'viewabilityConfig'> {
   itemBuilder: AnimatedItemBuilder;
   itemCount: number;
   /** A stable key per index (default: the index). */
@@ -26,25 +15,18 @@ export interface AutoAnimatedListProps
 }
 
 export const APPEAR_DURATION_MS = 250;
-/** Share of an item that must be on screen before it animates in. */
-export const VISIBLE_PERCENT_THRESHOLD = 2.5;
+/** Items the list draws first: the first screenful, the only ones that animate in. */
+export const FIRST_SCREENFUL = 10;
 
 const NATIVE_DRIVER_DEFAULT = Platform.OS !== 'web';
-// FlatList does not allow this to change after mount, so it is one shared object.
-const VIEWABILITY = { itemVisiblePercentThreshold: VISIBLE_PERCENT_THRESHOLD };
 
-function valueIn(values: Map<string, Animated.Value>, key: string): Animated.Value {
-  let v = values.get(key);
-  if (v === undefined) {
-    v = new Animated.Value(0);
-    values.set(key, v);
-  }
-  return v;
-}
+/** The value of every item that appears as it is: never animated, so one is shared by all. */
+const STILL = new Animated.Value(1);
 
 /**
- * A virtualised vertical list whose items animate in when they become visible,
- * and again each time they scroll back into view.
+ * A virtualised vertical list whose first screenful animates in when the list is drawn. Items
+ * scrolled to later appear as they are: watching what is visible would measure every item as
+ * it scrolls by, which a long list cannot afford.
  */
 export function AutoAnimatedList({
   itemBuilder,
@@ -52,13 +34,12 @@ export function AutoAnimatedList({
   keyOf,
   contentContainerStyle,
   extraData,
+  initialNumToRender = FIRST_SCREENFUL,
   useNativeDriver = NATIVE_DRIVER_DEFAULT,
   ...rest
 }: AutoAnimatedListProps) {
+  // Only the first screenful's items have values of their own, and only while they are listed.
   const [values] = useState(() => new Map<string, Animated.Value>());
-  // Items on show: a second "visible" report for one of them must not shrink it under a tap.
-  const [shown] = useState(() => new Set<string>());
-  const valueFor = (key: string): Animated.Value => valueIn(values, key);
   const nativeRef = useRef(useNativeDriver);
   useEffect(() => {
     nativeRef.current = useNativeDriver;
@@ -67,30 +48,27 @@ export function AutoAnimatedList({
   const count = Number.isFinite(itemCount) && itemCount > 0 ? Math.floor(itemCount) : 0;
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   const keyExtractor = (index: number) => (keyOf ? keyOf(index) : String(index));
+  const firstCount = Math.min(count, initialNumToRender);
 
-  // Forget the animations of items that are gone.
+  // The first screenful of what is listed now; an item that leaves it loses its value.
+  const firstKeys = useMemo(() => {
+    const keys = new Set<string>();
+    for (let i = 0; i < firstCount; i++) keys.add(keyOf ? keyOf(i) : String(i));
+    return keys;
+  }, [firstCount, keyOf]);
   useEffect(() => {
-    const live = new Set(data.map((i) => (keyOf ? keyOf(i) : String(i))));
-    for (const key of [...values.keys()]) if (!live.has(key)) values.delete(key);
-    for (const key of [...shown]) if (!live.has(key)) shown.delete(key);
-  }, [data, keyOf, values, shown]);
+    for (const key of [...values.keys()]) if (!firstKeys.has(key)) values.delete(key);
+  }, [firstKeys, values]);
 
-  // FlatList does not allow this callback to change after mount.
-  const [onViewableItemsChanged] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
-    for (const token of changed) {
-      const key = String(token.key);
-      if (token.isViewable && shown.has(key)) continue;
-      const v = valueIn(values, key);
-      v.stopAnimation();
-      v.setValue(0);
-      if (token.isViewable) {
-        shown.add(key);
-        appear(v, nativeRef.current);
-      } else {
-        shown.delete(key);
-      }
+  const valueFor = (index: number, key: string): Animated.Value => {
+    if (index >= firstCount) return values.get(key) ?? STILL;
+    let v = values.get(key);
+    if (v === undefined) {
+      v = new Animated.Value(0);
+      values.set(key, v);
     }
-  });
+    return v;
+  };
 
   return (
     <FlatList
@@ -98,49 +76,39 @@ export function AutoAnimatedList({
       data={data}
       extraData={[itemBuilder, extraData]}
       keyExtractor={keyExtractor}
-      renderItem={({ item }) =>
-        APPEAR_ON_MOUNT ? (
-          <AppearOnMount value={valueFor(keyExtractor(item))} useNativeDriver={nativeRef.current} shown={shown} itemKey={keyExtractor(item)}>
-            {itemBuilder(item, valueFor(keyExtractor(item)))}
-          </AppearOnMount>
-        ) : (
-          <>{itemBuilder(item, valueFor(keyExtractor(item)))}</>
-        )
-      }
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={VIEWABILITY}
+      initialNumToRender={initialNumToRender}
+      renderItem={({ item }) => {
+        const key = keyExtractor(item);
+        const value = valueFor(item, key);
+        return (
+          <Appear value={value} useNativeDriver={nativeRef.current}>
+            {itemBuilder(item, value)}
+          </Appear>
+        );
+      }}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
   );
 }
 
-// The browser's list reports what is visible only once it scrolls, so the first screenful
-// animates in when it is drawn; later appearances still follow visibility.
-const APPEAR_ON_MOUNT = Platform.OS === 'web';
-
-function appear(v: Animated.Value, useNativeDriver: boolean) {
-  Animated.timing(v, { toValue: 1, duration: APPEAR_DURATION_MS, easing: Easing.linear, useNativeDriver }).start();
-}
-
-interface AppearOnMountProps {
-  value: Animated.Value;
-  useNativeDriver: boolean;
-  shown: Set<string>;
-  itemKey: string;
-  children: ReactNode;
-}
-
-function AppearOnMount({ value, useNativeDriver, shown, itemKey, children }: AppearOnMountProps) {
+/** Starts an item's appearance once, when it is first drawn with a value that has not run. */
+function Appear({ value, useNativeDriver, children }: { value: Animated.Value; useNativeDriver: boolean; children: ReactNode }) {
   useEffect(() => {
-    shown.add(itemKey);
-    appear(value, useNativeDriver);
-  }, [value, useNativeDriver, shown, itemKey]);
+    if (value === STILL || started.has(value)) return;
+    started.add(value);
+    Animated.timing(value, { toValue: 1, duration: APPEAR_DURATION_MS, easing: Easing.linear, useNativeDriver }).start();
+  }, [value, useNativeDriver]);
   return <>{children}</>;
 }
+
+// Values whose appearance has started: scrolled away and back, an item does not animate again.
+const started = new WeakSet<Animated.Value>();
 
 /** Wraps `builder(index)` so that it fades in (0 → 1) and grows (0.25 → 1) with the animation. */
 export function animationItemBuilder(builder: (index: number) => ReactNode): AnimatedItemBuilder {
   return function AnimatedItem(index, animation) {
+    // An item that appears as it is needs no animated view.
+    if (animation === STILL) return builder(index);
     const scale = animation.interpolate({ inputRange: [0, 1], outputRange: [0.25, 1] });
     return <Animated.View style={{ opacity: animation, transform: [{ scale }] }}>{builder(index)}</Animated.View>;
   };

@@ -634,6 +634,36 @@ describe('HomeBloc with what is kept on the device', () => {
     expect(later.labNewCount).toBe(0);
   });
 
+  it('shows a load with its marks while the list is still being written to the device, and keeps it once written', async () => {
+    const account = sandbox.demoAccounts[1];
+    const session = await freshSession(sandbox.url);
+    await signIn(session, account);
+    await load(start(session.pref));
+    await publish(account.mrNumber, 'Serum Ferritin', '1');
+    // Writes wait until let go, as on a slow disk.
+    const gate = deferred<void>();
+    const slow = new MemorySealedStore();
+    const put = slow.put.bind(slow);
+    slow.put = async (name, bytes) => {
+      await gate.promise;
+      return put(name, bytes);
+    };
+    for (const [name, bytes] of store.data) await put(name, bytes);
+    const keeper = new ReportKeeper(() => slow);
+    const bloc = new HomeBloc(reportsRepositoryFor(2000), new Session(session.pref), homeCollaborators(keeper));
+    await load(bloc);
+    expect(bloc.state).toBeInstanceOf(HomeLoaded);
+    expect(bloc.labNewCount).toBe(1);
+    gate.resolve();
+    // Asked after the load, so answered once its list is written.
+    await keeper.keptPdfBytes();
+    session.net.kind = 'none';
+    const offline = new HomeBloc(reportsRepositoryFor(2000), new Session(session.pref), homeCollaborators(new ReportKeeper(() => slow)));
+    await load(offline);
+    expect(offline.labReports.map((r) => r.Report_Name)).toContain('Serum Ferritin');
+    expect(offline.labNewCount).toBe(1);
+  });
+
   it("stops marking a report new once its PDF is opened, also when offline", async () => {
     const account = sandbox.demoAccounts[1];
     const session = await freshSession(sandbox.url);

@@ -167,11 +167,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   get labNewCount(): number {
-    return this.labReports.filter((r) => this.isNew(r)).length;
+    return this.newCounts().lab;
   }
 
   get radiologyNewCount(): number {
-    return this.radiologyReports.filter((r) => this.isNew(r)).length;
+    return this.newCounts().radiology;
+  }
+
+  // Counted once per lists and marks: the dashboard asks at every redraw.
+  private counted?: { data: Pick<HomeData, 'labReports' | 'radiologyReports' | 'fresh'>; lab: number; radiology: number };
+
+  private newCounts(): { lab: number; radiology: number } {
+    const { labReports, radiologyReports, fresh } = this.data;
+    const c = this.counted;
+    if (c && c.data.labReports === labReports && c.data.radiologyReports === radiologyReports && c.data.fresh === fresh) return c;
+    const count = (list: readonly Report[]) => (fresh.size === 0 ? 0 : list.reduce((n, r) => (fresh.has(reportId(r)) ? n + 1 : n), 0));
+    this.counted = { data: { labReports, radiologyReports, fresh }, lab: count(labReports), radiology: count(radiologyReports) };
+    return this.counted;
   }
 
   /** The patient has seen the list: its reports are no longer new. */
@@ -239,7 +251,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const reports = res.Data.Reports;
         this.loadedAt = new Date();
         this.watchConnection(false);
-        const fresh = await this.keeper.keepList(uid, reports).catch(() => undefined);
+        // The marks are shown at once; the list is kept on the device after, in its own time.
+        const fresh = await this.keeper.freshIn(uid, reports).catch(() => undefined);
+        void this.keeper.keepList(uid, reports).catch(() => undefined);
         // The lists and their marks change together.
         change = { ...this.split(uid, reports), keptAt: undefined, ...(fresh ? { fresh } : {}) };
       } else if (REFUSED.has(res.Status ?? 0) || uid === 0) {

@@ -21,13 +21,16 @@ function keyOf(r: Report): string {
   return k;
 }
 
-/** The result area, drawn only from filter states so recent-search states leave it alone. */
+/** Screens of cards kept drawn around the visible one (the list's default is 21). */
+const WINDOW_SCREENS = 7;
+
 /** Which listed reports are new, and what to tell when one's PDF was opened. */
 export interface ReportMarks {
   readonly fresh: ReadonlySet<string>;
   readonly onOpened: (report: Report) => void;
 }
 
+/** The result area, drawn only from filter states so recent-search states leave it alone. */
 export const ReportResults = memo(function ReportResults({ state, marks }: { state: ResultAreaState | undefined; marks?: ReportMarks }) {
   const { t } = useTexts();
   const reports = state instanceof FilterLoadedState ? state.reports : undefined;
@@ -41,6 +44,8 @@ export const ReportResults = memo(function ReportResults({ state, marks }: { sta
       )),
       keyboardShouldPersistTaps: 'handled',
       contentContainerStyle: styles.content,
+      // A card is a large tree: a few screens of them either side is enough to scroll into.
+      windowSize: WINDOW_SCREENS,
     });
   }, [reports, marks]);
 
