@@ -62,7 +62,8 @@ function backOnLeft(page: Page): Promise<string[]> {
 async function speak(page: Page, other: Page, language: 'ur' | 'en'): Promise<void> {
   if ((await page.evaluate(`document.documentElement.lang`)) === language) return;
   await other.getByRole('button', { name: SWITCH, exact: true }).click();
-  await page.waitForFunction(`document.documentElement.lang === '${language}'`, undefined, { timeout: 15000 });
+  // Sent as text with no argument: the page's security policy allows no function made from one.
+  await page.waitForFunction(`document.documentElement.lang === '${language}'`);
   if (language === 'ur') {
     await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '').startsWith('NotoNastaliqUrdu') && f.status === 'loaded')`);
   }
