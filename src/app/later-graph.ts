@@ -20,12 +20,15 @@ import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { LoginForms } from './sign-in-forms';
+import { FamilySignIns } from './family-graph';
+import { PatientSignIns } from '@/repositories/patient-sign-ins';
 
 export type { LaterGraph, LaterRoots };
 
 /** Makes the later objects; nothing is started here (the root starts the donation orders check). */
 export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIMEOUT_MS): LaterGraph {
-  const { store, session } = roots;
+  const { store, session, family } = roots;
+  const signIns = new FamilySignIns(family, timeoutMs);
   const token = () => session.token;
   const authenticationRepository = new AuthenticationRepository(chain(RemoteServer, timeoutMs, token), session);
   const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs, token));
@@ -60,7 +63,8 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     reportKeeper,
     provided: [
       [AuthenticationRepository, authenticationRepository],
-      [SignInForms, new LoginForms(authenticationRepository, session)],
+      [SignInForms, new LoginForms(authenticationRepository, session, signIns)],
+      [PatientSignIns, signIns],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],

@@ -9,6 +9,7 @@ import {
   type LoginState,
 } from '@/features/auth/login/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import type { PatientSignIns } from '@/repositories/patient-sign-ins';
 import type { Session } from '@/utils/shared_pref';
 
 function stepOf(state: LoginState): SignInStep {
@@ -51,11 +52,14 @@ export class LoginForms extends SignInForms {
   constructor(
     private readonly auth: AuthenticationRepository,
     private readonly session: Session,
+    /** With a family on the device: each sign-in adds the patient, signing nobody out. */
+    private readonly signIns?: PatientSignIns,
   ) {
     super();
   }
 
   open(): SignInForm {
-    return new LoginForm(new LoginBloc(this.auth, this.session));
+    const own = this.signIns?.open();
+    return new LoginForm(own ? new LoginBloc(own.repository, own.session, own.admission) : new LoginBloc(this.auth, this.session));
   }
 }

@@ -72,6 +72,11 @@ export function useProvided<T>(type: Ctor<T>): T {
   return found as T;
 }
 
+/** What the root provides of `type`, or undefined when nothing above this view provides it. */
+export function useOptionallyProvided<T>(type: Ctor<T>): T | undefined {
+  return useContext(RegistryContext).get(type as Ctor<unknown>) as T | undefined;
+}
+
 /** Creates a container once for the life of the calling screen and closes it when the screen goes. */
 export function useOwnedBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);

@@ -1,7 +1,8 @@
 import { Bloc } from '@/core/bloc';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { SIGN_IN_NOT_STORED, type AuthenticationRepository } from '@/repositories/authentication-repository';
-import type { Session } from '@/utils/shared_pref';
+import { FamilyFull, type Session } from '@/utils/shared_pref';
+import type { SignInAdmission } from '@/repositories/patient-sign-ins';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
@@ -23,6 +24,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     readonly repository: AuthenticationRepository,
     private readonly session: Session,
+    /** When the sign-in adds a patient to the device's family: its check before and its step after. */
+    private readonly admission?: SignInAdmission,
   ) {
     super(new LoginInitial());
     this.on(LoginButtonPressed, async (event, emit) => {
@@ -32,8 +35,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.passwordController.text,
         event.rememberMe,
       );
-      if (res.IsSuccess === true) emit(new LoginSuccess());
-      else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(SIGN_IN_NOT_STORED, true));
+      if (res.IsSuccess === true) {
+        const admitted = await this.admission?.admit();
+        if (admitted?.kind === 'full') emit(new LoginError(FamilyFull, false, false, true));
+        else emit(new LoginSuccess());
+      } else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(SIGN_IN_NOT_STORED, true));
       // Not the password's fault: the hospital must let this address in before anyone can sign in.
       else if (res.Failure === 'originRefused') emit(new LoginError(ORIGIN_REFUSED, false, true));
       else emit(new LoginError(res.Message ?? LOGIN_FAILED));
@@ -48,6 +54,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   submit(): string | undefined {
     if (!isValidMrNumber(this.mrNumberController.text)) return INVALID_MR;
     if (this.passwordController.text.length <= 5) return INVALID_PASSWORD;
+    const refused = this.admission?.refuses(this.mrNumberController.text);
+    if (refused !== undefined) return refused;
     this.add(new LoginButtonPressed(this.rememberMe.state));
     return undefined;
   }

@@ -9,7 +9,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOptionallyProvided, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { PatientSignIns } from '@/repositories/patient-sign-ins';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
@@ -57,7 +58,12 @@ const SIGN_IN_NOTE = 'View your health records and avail other\nmedical faciliti
 export function LoginScreen2() {
   const repository = useProvided(AuthenticationRepository);
   const session = useProvided(Session);
-  const bloc = useOwnedBloc(() => new LoginBloc(repository, session));
+  // With a family on the device, a sign-in goes into a session of its own and signs nobody out.
+  const signIns = useOptionallyProvided(PatientSignIns);
+  const bloc = useOwnedBloc(() => {
+    const own = signIns?.open();
+    return own ? new LoginBloc(own.repository, own.session, own.admission) : new LoginBloc(repository, session);
+  });
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const fixed = useFixedColors();
@@ -74,7 +80,7 @@ export function LoginScreen2() {
       stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
     } else if (next instanceof LoginError) {
       // A wrong password, a full device and a server that refuses the app's address need different things.
-      showSnackBar(ui, next.notStored || next.originRefused ? next.message : 'Login Failed', SnackBarType.error);
+      showSnackBar(ui, next.notStored || next.originRefused || next.familyFull ? next.message : 'Login Failed', SnackBarType.error);
     }
   });
 
