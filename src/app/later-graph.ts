@@ -22,6 +22,7 @@ import { SignInForms } from '@/core/session/sign-in-form';
 import { LoginForms } from './sign-in-forms';
 import { FamilySignIns } from './family-graph';
 import { PatientSignIns } from '@/repositories/patient-sign-ins';
+import { FamilyCubit } from '@/widgets/drawer/family-cubit';
 
 export type { LaterGraph, LaterRoots };
 
@@ -51,6 +52,9 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
   });
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
   const profileCubit = new ProfileCubit(() => imagePicker.get(), store, session);
+  const familyCubit = new FamilyCubit(family, reportKeeper);
+  // Another patient shown: their name and picture.
+  const stopProfile = family.subscribe(() => void profileCubit.load());
   return {
     authenticationRepository,
     donationRepository,
@@ -74,9 +78,11 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
       [ReportKeeper, reportKeeper],
       [ReportsHolder, homeReports(roots.homeBloc)],
       [ProfileCubit, profileCubit],
+      [FamilyCubit, familyCubit],
     ],
     close: async () => {
-      await Promise.all([donationOrders.close(), profileCubit.close()]);
+      stopProfile();
+      await Promise.all([donationOrders.close(), profileCubit.close(), familyCubit.close()]);
     },
   };
 }

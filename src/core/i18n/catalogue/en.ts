@@ -6,3 +6,4 @@ export { en as landing } from './landing.en';
 export { en as language } from './language.en';
 export { en as report } from './report.en';
 export { en as input } from './input.en';
+export { en as family } from './family.en';

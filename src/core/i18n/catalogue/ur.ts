@@ -6,3 +6,4 @@ export { ur as landing } from './landing.ur';
 export { ur as language } from './language.ur';
 export { ur as report } from './report.ur';
 export { ur as input } from './input.ur';
+export { ur as family } from './family.ur';
