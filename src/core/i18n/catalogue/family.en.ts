@@ -2,11 +2,11 @@
 export const en = {
   'family.add': 'Add family member',
   'family.others': 'Family on this phone',
-  'family.switchTo': 'Show records of {name}',
-  'family.remove': 'Remove {name} from this phone',
-  'family.removeTitle': 'Remove {name}?',
-  'family.removeMessage': "{name}'s reports, marks and sign-in leave this phone.",
+  'family.switchTo': 'Show records of {{name}}',
+  'family.remove': 'Remove {{name}} from this phone',
+  'family.removeTitle': 'Remove {{name}}?',
+  'family.removeMessage': "{{name}}'s reports, marks and sign-in leave this phone.",
   'family.logoutEveryone': 'Log out everyone',
   'family.logoutEveryoneMessage': 'Everyone on this phone is signed out.',
-  'family.bookFor': 'Book for {name}',
+  'family.bookFor': 'Book for {{name}}',
 } as const;

@@ -5,11 +5,11 @@ import type { en } from './family.en';
 export const ur: UrduOf<typeof en> = {
   'family.add': 'گھر کے فرد کو شامل کریں',
   'family.others': 'اس فون پر گھر والے',
-  'family.switchTo': '{name} کی رپورٹس دیکھیں',
-  'family.remove': '{name} کو اس فون سے ہٹائیں',
-  'family.removeTitle': '{name} کو ہٹائیں؟',
-  'family.removeMessage': '{name} کی رپورٹس، نشانات اور لاگ اِن اس فون سے ہٹ جائیں گے۔',
+  'family.switchTo': '{{name}} کی رپورٹس دیکھیں',
+  'family.remove': '{{name}} کو اس فون سے ہٹائیں',
+  'family.removeTitle': '{{name}} کو ہٹائیں؟',
+  'family.removeMessage': '{{name}} کی رپورٹس، نشانات اور لاگ اِن اس فون سے ہٹ جائیں گے۔',
   'family.logoutEveryone': 'سب کو لاگ آؤٹ کریں',
   'family.logoutEveryoneMessage': 'اس فون پر سب لاگ آؤٹ ہو جائیں گے۔',
-  'family.bookFor': '{name} کے لیے بکنگ کریں',
+  'family.bookFor': '{{name}} کے لیے بکنگ کریں',
 };
