@@ -1,7 +1,9 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useOptionallyProvided, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useTexts } from '@/core/i18n';
+import { Family } from '@/utils/shared_pref';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { isValidMrNumber } from '@/utils/validator';
@@ -33,6 +35,10 @@ function Required({ text }: { text: string }) {
 function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void }) {
   const ui = useUiContext();
   const forms = useProvided(SignInForms);
+  const { t } = useTexts();
+  const family = useOptionallyProvided(Family);
+  // The patients signed in on this device, as the dialog opened: booking for one needs no password.
+  const [members] = useState(() => family?.members() ?? []);
   const login = useOwnedBloc(() => forms.open());
   const step = useBlocState(login);
   const mr = useControllerText(login.mrNumber);
@@ -72,6 +78,17 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           <AppImage name="assets/icons/new_patient_icon.png" style={styles.newIcon} />
           <AppText style={styles.newText}>New Patient</AppText>
         </Pressable>
+        {members.map((m) => (
+          <Pressable
+            key={m.slot}
+            accessibilityRole="button"
+            accessibilityLabel={t('family.bookFor', { name: m.session.name })}
+            onPress={() => close({ bookFor: m.session })}
+            style={styles.member}
+          >
+            <AppText style={styles.memberText}>{t('family.bookFor', { name: m.session.name })}</AppText>
+          </Pressable>
+        ))}
         <AppImage name="assets/images/or_divider_img.png" style={styles.or} resizeMode="contain" />
         <AppText style={styles.heading} role="heading">
           Existing Patient{' '}
@@ -132,6 +149,17 @@ const styles = StyleSheet.create({
   },
   newIcon: { width: 24, height: 24 },
   newText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
+  member: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  memberText: { color: AppColors.primary, fontSize: FontSizes.lead, ...AppFonts.semiBold, textAlign: 'center' },
   or: { width: '100%', height: 28, marginVertical: 12 },
   heading: { textAlign: 'center', fontSize: FontSizes.heading, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
   label: { marginTop: 10, marginBottom: 4, fontSize: FontSizes.body, color: AppColors.primaryDark, ...AppFonts.medium },
