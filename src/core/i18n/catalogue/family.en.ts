@@ -8,5 +8,6 @@ export const en = {
   'family.removeMessage': "{{name}}'s reports, marks and sign-in leave this phone.",
   'family.logoutEveryone': 'Log out everyone',
   'family.logoutEveryoneMessage': 'Everyone on this phone is signed out.',
+  'family.historyOf': 'Bookings of {{name}}',
   'family.bookFor': 'Book for {{name}}',
 } as const;

@@ -11,5 +11,6 @@ export const ur: UrduOf<typeof en> = {
   'family.removeMessage': '{{name}} کی رپورٹس، نشانات اور لاگ اِن اس فون سے ہٹ جائیں گے۔',
   'family.logoutEveryone': 'سب کو لاگ آؤٹ کریں',
   'family.logoutEveryoneMessage': 'اس فون پر سب لاگ آؤٹ ہو جائیں گے۔',
+  'family.historyOf': '{{name}} کی بکنگز',
   'family.bookFor': '{{name}} کے لیے بکنگ کریں',
 };

@@ -446,6 +446,11 @@ describe('BookAppointmentBloc', () => {
       const member = new Session(session.pref, otherPatientKeys('family.s3.'));
       await member.signIn({ PatientUID: 100102, MrNumber: '100240012350012', Name: 'Bilal Siddiqui', MobileNumber: '03001234567' });
       const b = await consultantChosen(4340);
+      // A day of its own, leaving the first day's places to the other tests.
+      const day = b.data.scheduleDays.at(-1)!;
+      b.tapDay(day);
+      await b.settle();
+      b.tapSlot([...day.morningSlots, ...day.eveningSlots][0]!);
       expect(b.next()).toBeUndefined();
       b.answerPatientType({ bookFor: member });
       expect(b.data.texts.name).toBe('Bilal Siddiqui');
