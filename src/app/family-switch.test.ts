@@ -5,7 +5,10 @@ import { freshSession } from '@/test-utils/session';
 import { ReportKeeper } from '@/utils/download';
 import { MemorySealedStore } from '@/platform/sealed-store/fake';
 import { sealedStore } from '@/platform/sealed-store';
-import { Family, type PendingSignIn } from '@/utils/shared_pref';
+import { Family, FamilyFull, MAX_FAMILY, type PendingSignIn } from '@/utils/shared_pref';
+import { DashboardCubit, DashboardSignedOut } from '@/features/home/bloc/dashboard-cubit';
+import { LoginBloc, LoginSuccess } from '@/features/auth/login/bloc';
+import { FamilySignIns } from './family-graph';
 
 let rec: RecordingServer;
 beforeAll(async () => {
@@ -95,6 +98,62 @@ describe('switching patients', () => {
     await settled(graph, 'Amna');
     expect(mismatches(states)).toEqual([]);
     expect(rec.requests.map((r) => uidOf(r.url))).toEqual([9001]);
+  });
+});
+
+describe('a family member the server refuses', () => {
+  it('a 401 for one patient signs out only that patient; the others stay and one of them is shown', async () => {
+    const { pref } = await freshSession(rec.url);
+    sealedStore.set(new MemorySealedStore());
+    const family = new Family(pref);
+    await admit(family, 9001);
+    await admit(family, 9002);
+    // Bilal is shown; the server no longer accepts his token.
+    rec.setReply((r) =>
+      r.headers.authorization === 'Bearer tok-b' ? { status: 401, body: '{"Message":"Authorization has been denied for this request."}' } : { body: reply(uidOf(r.url)) },
+    );
+    const keeper = new ReportKeeper();
+    const graph = createRootGraph(5000, { store: pref, family, laterCode: { get: async () => fakeLater(keeper), current: () => fakeLater(keeper) } });
+    const dashboard = new DashboardCubit(graph.homeBloc, () => graph.appBloc.logoutUser(), { load: async () => undefined });
+    const signedOut = new Promise<void>((resolve) => dashboard.subscribe((s) => s instanceof DashboardSignedOut && resolve()));
+    dashboard.opened();
+    await signedOut;
+    expect(family.members().map((m) => m.session.name)).toEqual(['Amna']);
+    expect(family.current()?.session.token).toBe('tok-a');
+    await graph.close();
+    await dashboard.close();
+  });
+});
+
+describe('the seventh patient', () => {
+  it('is refused with a message before anything is sent', async () => {
+    const { pref } = await freshSession(rec.url);
+    const family = new Family(pref);
+    for (let n = 0; n < MAX_FAMILY; n++) {
+      const pending = family.signInSession();
+      await pending.session.signIn({ MrNumber: `1002400000${n}`, Name: `P${n}`, PatientUID: 8000 + n });
+      await pending.admit();
+    }
+    rec.requests.length = 0;
+    const logins = () => rec.requests.filter((r) => new URL(r.url, 'http://x').pathname === '/api/Login').length;
+    const own = new FamilySignIns(family, 5000).open();
+    const login = new LoginBloc(own.repository, own.session, own.admission);
+    login.mrNumberController.replace('10024009999');
+    login.passwordController.replace('246810');
+    expect(login.submit()).toBe(FamilyFull);
+    await login.settle();
+    expect(logins()).toBe(0);
+    // One already on the phone may sign in again.
+    login.mrNumberController.replace('10024000003');
+    rec.setReply({ body: JSON.stringify({ Status: 200, Message: 'ok', Token: 'tok-new', Data: { MrNumber: '10024000003', Name: 'P3', PatientUID: 8003 } }) });
+    expect(login.submit()).toBeUndefined();
+    await login.settle();
+    expect(login.state).toBeInstanceOf(LoginSuccess);
+    expect(family.members()).toHaveLength(MAX_FAMILY);
+    expect(family.current()?.session.name).toBe('P3');
+    expect(family.current()?.session.token).toBe('tok-new');
+    expect(logins()).toBe(1);
+    await login.close();
   });
 });
 
