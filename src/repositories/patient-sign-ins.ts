@@ -1,4 +1,4 @@
-import type { Admission, Session } from '@/utils/shared_pref';
+import type { Admission, RememberedSignIn, Session } from '@/utils/shared_pref';
 import type { AuthenticationRepository } from './authentication-repository';
 
 /** What a sign-in made for the family does once the server said yes, and what it checks first. */
@@ -7,6 +7,8 @@ export interface SignInAdmission {
   refuses(mrNumber: string): string | undefined;
   /** The sign-in went through: the patient joins the device's family (or, already here, is shown). */
   admit(): Promise<Admission>;
+  /** What the login form is filled with, when "Remember Me" kept anything. */
+  remembered?(): Promise<RememberedSignIn | undefined>;
 }
 
 /** One sign-in: the session it writes into, the repository that signs in over it, and its admission. */

@@ -87,6 +87,11 @@ export class Family {
     return wanted === '' ? undefined : this.members().find((m) => m.session.mrNumber.trim() === wanted);
   }
 
+  /** What "Remember Me" kept for the patient shown, or for the first slot with nobody shown. */
+  rememberedOfShown(): Promise<RememberedSignIn | undefined> {
+    return (this.current()?.session ?? this.sessionOf(MAIN_SLOT)).remembered();
+  }
+
   /** Calls back whenever members or the current one change; returns the way to stop. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -202,6 +207,14 @@ export class PendingSignIn {
 
   admit(): Promise<Admission> {
     return this.family.admit(this);
+  }
+
+  /**
+   * What the login form is filled with: what this slot remembers, else what the patient shown
+   * (or the first slot) remembers, as the single login form always did.
+   */
+  async remembered(): Promise<RememberedSignIn | undefined> {
+    return (await this.session.remembered()) ?? (await this.family.rememberedOfShown());
   }
 }
 

@@ -64,7 +64,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   async getSavedMRAndPass(): Promise<void> {
     let kept;
     try {
-      kept = await this.session.remembered();
+      kept = await (this.admission?.remembered ? this.admission.remembered() : this.session.remembered());
     } catch {
       return;
     }
