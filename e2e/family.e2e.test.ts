@@ -1,9 +1,21 @@
-import type { Page, Response } from 'playwright-core';
-import { baseUrl, demoAccounts, type DemoAccount } from './browser';
-import { button, isReportsRequest, pickerField, shownText, signIn, text, usePhonePage } from './journeys';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { baseUrl, control, demoAccounts, launch, phonePage, type DemoAccount } from './browser';
+import { button, isReportsRequest, pickerField, shownText, signIn, text, until } from './journeys';
 
-const phone = usePhonePage();
-const page = (): Page => phone.page;
+// One phone for the whole family's story: each step goes on from where the one before left it.
+let browser: Browser;
+let context: BrowserContext;
+let thePage: Page;
+beforeAll(async () => {
+  browser = await launch();
+  ({ context, page: thePage } = await phonePage(browser));
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await control('/__sandbox/faults', undefined, 'DELETE');
+});
+const page = (): Page => thePage;
 
 // Run in the page as written (plain script, not compiled with the tests): everything the browser
 // keeps for this origin, as one text, and which of `wanted` it holds.
@@ -88,25 +100,20 @@ async function showing(p: Patient): Promise<void> {
   await t(p.name).first().waitFor();
   await t(p.mrNumber).first().waitFor();
   if (p.lab !== undefined) {
-    await page().waitForFunction(
-      ([lab, rad]) => {
-        const read = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).map((e) => e.textContent).find(Boolean);
-        return read('count-Lab Reports') === lab && read('count-Radiology Reports') === rad;
-      },
-      [p.lab, p.radiology],
-    );
+    const { lab, radiology } = p;
+    await until(page(), async () => (await badge('Lab Reports').textContent().catch(() => '')) === lab && (await badge('Radiology Reports').textContent().catch(() => '')) === radiology);
   }
 }
 
 async function remember(p: Patient): Promise<void> {
   await showing(p);
-  await page().waitForFunction(() => document.querySelector('[data-testid="count-Lab Reports"]')?.textContent);
+  await until(page(), async () => ((await badge('Lab Reports').count()) > 0 ? Boolean(await badge('Lab Reports').textContent()) : false));
   p.lab = (await badge('Lab Reports').textContent()) ?? '';
   p.radiology = (await badge('Radiology Reports').textContent()) ?? '';
 }
 
 /** "Add family member" from the drawer, then the login form as at any sign-in. */
-async function addFromDrawer(p: Patient): Promise<number> {
+async function addFromDrawer(p: Patient, byUid: Map<number, Patient>): Promise<number> {
   await openDrawer();
   await b('Add family member').click();
   await page().waitForURL(/\/loginScreen$/);
@@ -117,6 +124,7 @@ async function addFromDrawer(p: Patient): Promise<number> {
   const login = page().waitForResponse((r) => new URL(r.url()).pathname === '/api/Login');
   await b('Login').click();
   const uid = ((await (await login).json()) as { Data: { PatientUID: number } }).Data.PatientUID;
+  byUid.set(uid, p);
   await page().waitForURL(/\/dashboardScreen$/);
   return uid;
 }
@@ -128,84 +136,86 @@ async function switchTo(p: Patient): Promise<void> {
 }
 
 describe('a family on one phone', () => {
-  it('three patients signed in, switched online and offline, one refused, one removed, a booking for another, and everyone logged out: nothing of them in the clear', async () => {
-    const [a, bb, c] = demoAccounts().slice(0, 3).map((acc): Patient => ({ ...acc, reports: new Set() }));
-    if (!a || !bb || !c) throw new Error('The sandbox needs three demo accounts');
-    const byUid = new Map<number, Patient>();
-    watchReports(byUid);
-    const all = [a, bb, c];
+  const [a, bb, c] = demoAccounts().slice(0, 3).map((acc): Patient => ({ ...acc, reports: new Set() }));
+  const all = [a!, bb!, c!];
+  const byUid = new Map<number, Patient>();
 
-    // A signs in as today.
+  it('A signs in as today; nothing of A in the clear', async () => {
+    if (!a || !bb || !c) throw new Error('The sandbox needs three demo accounts');
+    watchReports(byUid);
     const firstLogin = page().waitForResponse((r) => new URL(r.url()).pathname === '/api/Login');
     await signIn(page(), a, { remember: false });
     a.uid = ((await (await firstLogin).json()) as { Data: { PatientUID: number } }).Data.PatientUID;
     byUid.set(a.uid, a);
     await remember(a);
     expect(await leftInTheClear(all)).toEqual([]);
+  });
 
-    // B and C join without signing anyone out.
-    bb.uid = await addFromDrawer(bb);
-    byUid.set(bb.uid, bb);
-    await remember(bb);
-    c.uid = await addFromDrawer(c);
-    byUid.set(c.uid, c);
-    await remember(c);
+  it('B and C join from "Add family member" without signing anyone out', async () => {
+    bb!.uid = await addFromDrawer(bb!, byUid);
+    await remember(bb!);
+    c!.uid = await addFromDrawer(c!, byUid);
+    await remember(c!);
     expect(await leftInTheClear(all)).toEqual([]);
-
     // The drawer names who is shown and lists the others.
     await openDrawer();
-    await b(`Show records of ${a.name}`).waitFor();
-    await b(`Show records of ${bb.name}`).waitFor();
-    expect(await b(`Show records of ${c.name}`).count()).toBe(0);
-    await page().keyboard.press('Escape');
-    await b('Close menu').click().catch(() => undefined);
+    await b(`Show records of ${a!.name}`).waitFor();
+    await b(`Show records of ${bb!.name}`).waitFor();
+    expect(await b(`Show records of ${c!.name}`).count()).toBe(0);
+    await b('Close menu').click();
+  });
 
-    // Switching online sends only the patient's own GetReports, with their own id.
+  it('a switch online sends only that patient\'s GetReports, with their id', async () => {
     const asked: number[] = [];
-    page().on('request', (r) => {
+    const onRequest = (r: { url(): string }) => {
       if (isReportsRequest(r.url())) asked.push(Number(new URL(r.url()).searchParams.get('PatientUID')));
-    });
-    await switchTo(a);
-    expect(new Set(asked)).toEqual(new Set([a.uid]));
+    };
+    page().on('request', onRequest);
+    await switchTo(a!);
+    page().off('request', onRequest);
+    expect(new Set(asked)).toEqual(new Set([a!.uid]));
+  });
 
-    // Offline, each patient's kept lists.
-    await phone.context.setOffline(true);
-    await switchTo(bb);
-    await switchTo(c);
+  it('offline, each patient sees their own kept counts and lists', async () => {
+    await context.setOffline(true);
+    await switchTo(bb!);
+    await switchTo(c!);
     await b('Lab Reports').first().click();
     await page().waitForURL(/\/labReportsScreen$/);
-    for (const other of [a, bb]) for (const r of other.reports) if (!c.reports.has(r)) expect(await text(page(), r.toUpperCase()).count()).toBe(0);
+    for (const other of [a!, bb!]) for (const r of other.reports) if (!c!.reports.has(r)) expect(await text(page(), r.toUpperCase()).count()).toBe(0);
     await page().goBack();
-    await switchTo(a);
-    await phone.context.setOffline(false);
+    await switchTo(a!);
+    await context.setOffline(false);
     expect(await leftInTheClear(all)).toEqual([]);
+  });
 
-    // The server refuses B's token: only B is signed out, with the server's message.
-    await page().route(
-      (url) => isReportsRequest(url.toString()) && url.searchParams.get('PatientUID') === String(bb.uid),
-      (route) => route.continue({ headers: { ...route.request().headers(), authorization: 'Bearer refused' } }),
-    );
-    await switchTo({ ...bb, lab: undefined });
+  it("the server refusing B's token signs out only B, with the server's message", async () => {
+    const bs = (url: URL) => isReportsRequest(url.toString()) && url.searchParams.get('PatientUID') === String(bb!.uid);
+    await page().route(bs, (route) => route.continue({ headers: { ...route.request().headers(), authorization: 'Bearer refused' } }));
+    await openDrawer();
+    await b(`Show records of ${bb!.name}`).click();
     await text(page(), 'Session expired, please login again').first().waitFor();
     await page().waitForURL(/\/loginScreen$/);
-    await page().unroute(() => true);
+    await page().unroute(bs);
     await page().goto(`${baseUrl()}/dashboardScreen`);
     await openDrawer();
-    await b(`Show records of ${c.name}`).waitFor();
-    expect(await b(`Show records of ${bb.name}`).count()).toBe(0);
+    await b(`Show records of ${c!.name}`).or(b(`Show records of ${a!.name}`)).first().waitFor();
+    expect(await b(`Show records of ${bb!.name}`).count()).toBe(0);
     await b('Close menu').click();
+  });
 
-    // B again, then "Remove B from this phone".
-    bb.uid = await addFromDrawer(bb);
-    await showing(bb);
+  it('B again, then "Remove B from this phone": nothing of B stays', async () => {
+    bb!.uid = await addFromDrawer(bb!, byUid);
+    await showing(bb!);
     await openDrawer();
-    await b(`Remove ${bb.name} from this phone`).click();
+    await b(`Remove ${bb!.name} from this phone`).click();
     await b('Yes').click();
-    await b(`Show records of ${c.name}`).or(b(`Remove ${a.name} from this phone`)).first().waitFor();
-    expect(await b(`Show records of ${bb.name}`).count()).toBe(0);
-    expect(await leftInTheClear([bb])).toEqual([]);
+    await b(`Remove ${a!.name} from this phone`).or(b(`Remove ${c!.name} from this phone`)).first().waitFor();
+    expect(await b(`Show records of ${bb!.name}`).count()).toBe(0);
+    expect(await leftInTheClear([bb!])).toEqual([]);
+  });
 
-    // A booking for C from the patient-type dialog: C's id and details, no password.
+  it("a booking for C from the patient-type dialog carries C's id and details, no password asked", async () => {
     await page().goto(`${baseUrl()}/landingScreen`);
     await b('Book Appointment').click();
     await text(page(), 'Consultant Detail').waitFor();
@@ -218,21 +228,21 @@ describe('a family on one phone', () => {
     await days.nth(2).click();
     await page().getByRole('radiogroup', { name: /Slots$/ }).getByRole('radio').first().click();
     await b('Next').click();
-    await b(`Book for ${c.name}`).click();
+    await b(`Book for ${c!.name}`).click();
     const summary = page().getByRole('dialog', { name: 'Appointment Summary' });
     await summary.waitFor();
-    expect(await summary.innerText()).toContain(c.name);
+    expect(await summary.innerText()).toContain(c!.name);
     const saved = page().waitForRequest((r) => r.url().endsWith('/api/appointment/SaveAppointment'));
     await b('Confirm').click();
-    const sent = (await saved).postData() ?? '';
-    const form = new URLSearchParams(sent);
-    const json = [...form.values()].join('\n') + sent;
-    expect(json).toContain(`"PatientUID":${c.uid}`);
-    expect(json).not.toContain(`"PatientUID":${a.uid}`);
+    const form = new URLSearchParams((await saved).postData() ?? '');
+    // As a signed-in booking: the patient's id, and no new patient's details.
+    expect(form.get('PatientUID')).toBe(String(c!.uid));
+    expect(form.get('patientdetail')).toBeNull();
     await page().getByRole('dialog', { name: 'Booking Request Submitted' }).waitFor();
     await b('Ok').click();
+  });
 
-    // Log out everyone: the landing screen, and nothing of anyone kept.
+  it('"Log out everyone": the landing screen, and nothing of anyone kept', async () => {
     await page().goto(`${baseUrl()}/dashboardScreen`);
     await openDrawer();
     await b('Log out everyone').click();

@@ -131,8 +131,11 @@ describe('Family', () => {
       await signIn(family, 2);
       await signIn(family, 3);
       const leaving = family.members()[1];
+      await store.saveListString('userImage', ['/files/a.jpg10024000001', '/files/b.jpg10024000002', '/files/c.jpg910024000002']);
       await family.switchTo(leaving.slot);
       expect(await family.remove(leaving.slot)).toBe(true);
+      // Their picture goes; another's whose number ends like theirs stays.
+      expect(store.prefs?.getStringList('userImage')).toEqual(['/files/a.jpg10024000001', '/files/c.jpg910024000002']);
       await store.prefs?.flush();
       expect(family.members().map((m) => m.session.name)).toEqual(['Patient 1', 'Patient 3']);
       expect(family.current()?.session.name).toBe('Patient 1');

@@ -1,4 +1,4 @@
-import { FAMILY_CURRENT_KEY, FAMILY_SLOTS_KEY } from './keys';
+import { FAMILY_CURRENT_KEY, FAMILY_SLOTS_KEY, PrefKeys } from './keys';
 import { PATIENT_SESSION_KEYS, Session, slotSessionKeys, type PatientIdentity, type RememberedSignIn, type SignedInPatient } from './session';
 import type { SharedPref } from './shared-pref';
 
@@ -156,6 +156,15 @@ export class Family {
     return { kind: 'added', member };
   }
 
+  // A picture's path ends with its patient's MR number, with no digit just before it.
+  private async dropPictures(mrNumber: string): Promise<void> {
+    const list = this.store.prefs?.getStringList(PrefKeys.userImage);
+    if (!list || mrNumber === '') return;
+    const theirs = (e: string) => e.endsWith(mrNumber) && !/\d$/.test(e.slice(0, e.length - mrNumber.length));
+    const kept = list.filter((e) => !theirs(e));
+    if (kept.length !== list.length) await this.store.write(PrefKeys.userImage, kept);
+  }
+
   private async dropSlot(slot: string, session: Session): Promise<void> {
     await session.forget();
     if (slot !== MAIN_SLOT && session.mrNumber === '') {
@@ -177,6 +186,7 @@ export class Family {
       return false;
     }
     const wasCurrent = this.current()?.slot === slot;
+    await this.dropPictures(leaving.session.mrNumber);
     await this.dropSlot(slot, leaving.session);
     if (wasCurrent) {
       const next = this.members()[0];
