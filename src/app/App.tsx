@@ -23,7 +23,7 @@ import { NastaliqContext, TextScaleContext } from '@/widgets/text/AppText';
 import { UiHostProvider, useUiContext } from '@/widgets/ui-host';
 import { useAppFonts } from './app-fonts';
 import { AppLockGate } from './app-lock-gate';
-import type { Session, SharedPref } from '@/utils/shared_pref';
+import type { Family, Session, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
 
 const Stack = createStackNavigator();
@@ -80,8 +80,8 @@ function AppStack({ later }: { later: ReturnType<typeof laterRoutes.current> }) 
 }
 
 /** The root view; `store` and `session` are the entry point's, made before the first screen. */
-export function App({ store, session }: { store?: SharedPref; session?: Session }) {
-  const [graph] = useState(() => createRootGraph(ROOT_TIMEOUT_MS, { store, session, laterCode: laterRoutes }));
+export function App({ store, session, family }: { store?: SharedPref; session?: Session; family?: Family }) {
+  const [graph] = useState(() => createRootGraph(ROOT_TIMEOUT_MS, { store, session, family, laterCode: laterRoutes }));
   // A browser's step back past what the navigator knows is the app's own back.
   useEffect(() => onHistoryBack(() => backInApp()), []);
   const fontsReady = useAppFonts();

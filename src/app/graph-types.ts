@@ -9,13 +9,14 @@ import type { DonationRepository } from '@/repositories/donation-repository';
 import type { FeedbackRepository } from '@/repositories/feedback-repository';
 import type { ReportDocumentsRepository } from '@/repositories/report-documents-repository';
 import type { ReportKeeper } from '@/utils/download/report-keeper';
-import type { Session, SharedPref } from '@/utils/shared_pref';
+import type { Family, Session, SharedPref } from '@/utils/shared_pref';
 import type { Texts } from '@/core/i18n';
 
 /** What the later objects are made over: the root graph's store, session, report holder and live texts. */
 export interface LaterRoots {
   readonly store: SharedPref;
   readonly session: Session;
+  readonly family: Family;
   readonly homeBloc: HomeBloc;
   /** Follows the chosen language: what the later containers word their messages with. */
   readonly texts: Texts;

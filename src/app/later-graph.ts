@@ -20,12 +20,16 @@ import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { LoginForms } from './sign-in-forms';
+import { FamilySignIns } from './family-graph';
+import { PatientSignIns } from '@/repositories/patient-sign-ins';
+import { FamilyCubit } from '@/widgets/drawer/family-cubit';
 
 export type { LaterGraph, LaterRoots };
 
 /** Makes the later objects; nothing is started here (the root starts the donation orders check). */
 export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIMEOUT_MS): LaterGraph {
-  const { store, session } = roots;
+  const { store, session, family } = roots;
+  const signIns = new FamilySignIns(family, timeoutMs);
   const token = () => session.token;
   const authenticationRepository = new AuthenticationRepository(chain(RemoteServer, timeoutMs, token), session);
   const donationRepository = new DonationRepository(chain(RemoteServer, timeoutMs, token));
@@ -48,6 +52,9 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
   });
   const bookingKeepers = new BookingKeepers(sessionStore.get(), sealed, sealer.get());
   const profileCubit = new ProfileCubit(() => imagePicker.get(), store, session, roots.texts);
+  const familyCubit = new FamilyCubit(family, reportKeeper);
+  // Another patient shown: their name and picture.
+  const stopProfile = family.subscribe(() => void profileCubit.load());
   return {
     authenticationRepository,
     donationRepository,
@@ -60,7 +67,8 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
     reportKeeper,
     provided: [
       [AuthenticationRepository, authenticationRepository],
-      [SignInForms, new LoginForms(authenticationRepository, session, roots.texts)],
+      [SignInForms, new LoginForms(authenticationRepository, session, signIns, roots.texts)],
+      [PatientSignIns, signIns],
       [DonationRepository, donationRepository],
       [DonationOrders, donationOrders],
       [FeedbackRepository, feedbackRepository],
@@ -70,9 +78,11 @@ export function createLaterGraph(roots: LaterRoots, timeoutMs: number = ROOT_TIM
       [ReportKeeper, reportKeeper],
       [ReportsHolder, homeReports(roots.homeBloc)],
       [ProfileCubit, profileCubit],
+      [FamilyCubit, familyCubit],
     ],
     close: async () => {
-      await Promise.all([donationOrders.close(), profileCubit.close()]);
+      stopProfile();
+      await Promise.all([donationOrders.close(), profileCubit.close(), familyCubit.close()]);
     },
   };
 }

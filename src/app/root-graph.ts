@@ -5,7 +5,8 @@ import { LandingDataRepository } from '@/repositories/landing-data-repository';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import { keptReportsLater, type KeptReports } from '@/utils/download/kept-reports';
 import { NetworkService } from '@/utils/network/network-service';
-import { Session, SharedPref } from '@/utils/shared_pref';
+import { CurrentSession, Family, Session, SharedPref } from '@/utils/shared_pref';
+import { FamilyReportsRepository } from './family-graph';
 import { AppBloc, CheckLogin } from './app-bloc';
 import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
@@ -34,8 +35,10 @@ export interface LaterCode {
  */
 export interface RootGraph {
   readonly store: SharedPref;
-  /** The signed-in patient's session, handed to every object that acts for the patient. */
+  /** The session of the patient shown, handed to every object that acts for the patient. */
   readonly session: Session;
+  /** The patients signed in on this device, one session each. */
+  readonly family: Family;
   /** The reports kept on the device; each call waits for the later code, which makes the keeper. */
   readonly reportKeeper: KeptReports;
   readonly reportsRepository: ReportsRepository;
@@ -59,8 +62,10 @@ export interface RootGraph {
 export interface RootGraphOptions {
   /** The preference store; the composition root's own by default. */
   readonly store?: SharedPref;
-  /** The signed-in patient's session over `store`; a new one by default. */
+  /** The signed-in patient's session over `store`; by default the one that follows the patient shown. */
   readonly session?: Session;
+  /** The device's patients over `store`; a new one by default. */
+  readonly family?: Family;
   /** Where the later objects' code comes from; by default the later screens' own file. */
   readonly laterCode?: LaterCode;
   /** The device's preferred languages; the platform's by default. */
@@ -77,25 +82,35 @@ function ownLaterCode(): LaterCode {
 
 export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: RootGraphOptions = {}): RootGraph {
   const store = options.store ?? SharedPref.instance;
-  const session = options.session ?? new Session(store);
+  const family = options.family ?? new Family(store);
+  const session = options.session ?? new CurrentSession(family);
   const token = () => session.token;
   const language = createLanguage(store, {
     deviceLanguages: options.deviceLanguages ?? (() => deviceLocale.get().preferredLanguages()),
   });
   const texts = language.texts;
-  const reportsRepository = new ReportsRepository(chain(StartServer, timeoutMs, token), session);
+  // Each member's report calls carry that member's own token.
+  const reportsRepository: ReportsRepository = new FamilyReportsRepository(family, timeoutMs, session);
   const landingDataRepository = new LandingDataRepository(chain(StartServer, timeoutMs, token));
   const code = options.laterCode ?? ownLaterCode();
   let made: LaterGraph | undefined;
-  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) => (made ??= m.createLaterGraph({ store, session, homeBloc, texts }, timeoutMs));
+  const make = (m: NonNullable<ReturnType<LaterCode['current']>>) => (made ??= m.createLaterGraph({ store, session, family, homeBloc, texts }, timeoutMs));
   const later = () => code.get().then(make);
   const reportKeeper = keptReportsLater(() => later().then((g) => g.reportKeeper));
   const appBloc = new AppBloc(reportsRepository, session, reportKeeper);
   appBloc.add(new CheckLogin());
   const homeBloc = new HomeBloc(reportsRepository, session, { keeper: reportKeeper, onReconnect: NetworkService.onReconnect });
   homeBloc.add(new FetchReports());
-  // Made before the first screen is drawn, so a locked start never draws a record.
-  const appLock = startAppLock({ store, auth: localAuth.get(), activity: appActivity.get(), hasRecords: () => session.signedIn, texts });
+  // Made before the first screen is drawn, so a locked start never draws a record: any patient on the phone counts.
+  const appLock = startAppLock({ store, auth: localAuth.get(), activity: appActivity.get(), hasRecords: () => family.members().length > 0, texts });
+  // Another patient shown: their lists (kept ones at once, then their own GetReports).
+  let shownSlot = family.current()?.slot;
+  const stopFollowing = family.subscribe(() => {
+    const slot = family.current()?.slot;
+    if (slot === shownSlot) return;
+    shownSlot = slot;
+    if (!homeBloc.isClosed) homeBloc.add(new FetchReports());
+  });
 
   const laterMade = () => {
     const m = code.current();
@@ -111,11 +126,13 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     [AppLock, appLock],
     [SharedPref, store],
     [Session, session],
+    [Family, family],
   ]);
 
   return {
     store,
     session,
+    family,
     reportKeeper,
     reportsRepository,
     landingDataRepository,
@@ -130,6 +147,7 @@ export function createRootGraph(timeoutMs: number = ROOT_TIMEOUT_MS, options: Ro
     },
     close: async () => {
       language.close();
+      stopFollowing();
       await Promise.all([appBloc.close(), homeBloc.close(), appLock.close(), made?.close()]);
     },
   };

@@ -9,6 +9,7 @@ import {
   type LoginState,
 } from '@/features/auth/login/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication-repository';
+import type { PatientSignIns } from '@/repositories/patient-sign-ins';
 import type { Session } from '@/utils/shared_pref';
 import { englishTexts, type Texts } from '@/core/i18n';
 
@@ -52,12 +53,17 @@ export class LoginForms extends SignInForms {
   constructor(
     private readonly auth: AuthenticationRepository,
     private readonly session: Session,
+    /** With a family on the device: each sign-in adds the patient, signing nobody out. */
+    private readonly signIns?: PatientSignIns,
     private readonly texts: Texts = englishTexts,
   ) {
     super();
   }
 
   open(): SignInForm {
-    return new LoginForm(new LoginBloc(this.auth, this.session, this.texts));
+    const own = this.signIns?.open();
+    return new LoginForm(
+      own ? new LoginBloc(own.repository, own.session, own.admission, this.texts) : new LoginBloc(this.auth, this.session, undefined, this.texts),
+    );
   }
 }

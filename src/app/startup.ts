@@ -5,22 +5,24 @@ import { watchHistorySteps } from '@/core/routes/history-steps';
 import { keepHistoryFloor } from '@/core/routes/history-floor';
 import { trackLoads } from './routes/load-count';
 import { NetworkService } from '@/utils/network/network-service';
-import { Session, SharedPref } from '@/utils/shared_pref';
+import { CurrentSession, Family, type Session, SharedPref } from '@/utils/shared_pref';
 import { setupMessaging } from './push';
 import type { ReportPushTarget } from '@/services/notifications/report-push';
 
 export { setupMessaging };
 
-/** The device's store and its signed-in patient's session. */
+/** The device's store, its patients, and the session of the patient shown. */
 export interface DeviceSession {
   readonly store: SharedPref;
+  readonly family: Family;
   readonly session: Session;
 }
 
-/** One store and one session for the app: made once at the entry point and handed down. */
+/** One store, one family and one session for the app: made once at the entry point and handed down. */
 export function deviceSession(): DeviceSession {
   const store = SharedPref.instance;
-  return { store, session: new Session(store) };
+  const family = new Family(store);
+  return { store, family, session: new CurrentSession(family) };
 }
 
 /** Everything that runs before the first screen, in order. */
@@ -40,5 +42,5 @@ export async function startUp(openRoute?: ReportPushTarget['open'], device: Devi
   } catch {
     // An unreadable store starts the app signed out rather than not at all.
   }
-  if (await NetworkService.isConnected()) await setupMessaging(openRoute, device.session);
+  if (await NetworkService.isConnected()) await setupMessaging(openRoute, device.session, device.family);
 }

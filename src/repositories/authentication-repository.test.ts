@@ -35,7 +35,10 @@ describe('AuthenticationRepository.login', () => {
     expect(pref.integer('userAge')).toBe(patient.Year);
     expect(pref.text('gender')).toBe(patient.Gender);
     await pref.prefs!.flush();
-    expect([...plain.data.keys()].sort()).toEqual([...PATIENT_KEYS].sort());
+    // Who the patient is is sealed; only the numbers that name nobody stay plain.
+    const sealed = ['mrNumber', 'userMobile', 'userName', 'gender'];
+    expect([...plain.data.keys()].sort()).toEqual(PATIENT_KEYS.filter((k) => !sealed.includes(k)).sort());
+    expect(sealed.filter((k) => secure.data.has(k)).sort()).toEqual([...sealed].sort());
     expect(secure.data.get('authToken')).toMatch(/.{16,}/);
     // Signing in by itself never remembers the credentials.
     expect(secure.data.has('userPassword')).toBe(false);

@@ -35,7 +35,7 @@ async function recovery(events: ForgotPasswordEvent[], texts: Texts): Promise<Fo
 
 async function signIn(texts: Texts, mr: string, password: string): Promise<LoginState[]> {
   const { pref } = await freshSession(box.current.url);
-  const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), texts);
+  const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), undefined, texts);
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   await bloc.prefilled;
@@ -53,7 +53,7 @@ describe('sign-in messages in Urdu', () => {
     ['a password too short', '10024001234', '12345', 'براہِ کرم درست پاس ورڈ درج کریں'],
   ])('the Login press words %s in Urdu and sends nothing', async (_name, mr, password, problem) => {
     const { pref } = await freshSession(box.current.url);
-    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), urdu);
+    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), undefined, urdu);
     await bloc.prefilled;
     const before = box.current.requestLog.length;
     bloc.mrNumberController.setText(mr);
@@ -109,7 +109,7 @@ describe('the sign-in requests are the same in both languages', () => {
     const { pref } = await freshSession(server.url);
     const from = server.requests.length;
     server.setReply({ body: '{"Status":200,"IsSuccess":true,"Message":"","Data":{"PatientUID":7,"MrNumber":"10024001234","Name":"Ali"}}' });
-    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), texts);
+    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), undefined, texts);
     await bloc.prefilled;
     bloc.mrNumberController.setText('10024001234');
     bloc.passwordController.setText('246810');
@@ -135,7 +135,7 @@ describe('the sign-in requests are the same in both languages', () => {
   it('a reply without a patient is worded by the app, in Urdu', async () => {
     const { pref } = await freshSession(server.url);
     server.setReply({ body: '{"Status":200,"IsSuccess":true,"Message":"","Data":{"PatientUID":0}}' });
-    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), urdu);
+    const bloc = new LoginBloc(authenticationRepositoryFor(), new Session(pref), undefined, urdu);
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.mrNumberController.setText('10024001234');

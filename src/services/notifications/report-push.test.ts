@@ -1,6 +1,6 @@
 import { RouteNames } from '@/core/routes/route-names';
 import { FakeMessaging } from '@/platform/messaging/fake';
-import { openOverLanding, openReportsFromTaps, reportListOf } from './report-push';
+import { mrNumberOf, openOverLanding, openReportsFromTaps, reportListOf } from './report-push';
 
 describe('reportListOf', () => {
   it.each([
@@ -38,6 +38,39 @@ describe('openReportsFromTaps', () => {
     openReportsFromTaps(m, { signedIn: () => true, open: (r) => opened.push(r) });
     await new Promise((r) => setImmediate(r));
     expect(opened).toEqual([{ list: RouteNames.labReportsScreen }]);
+  });
+});
+
+describe('openReportsFromTaps with a family on the device', () => {
+  it("opens the list of the patient the message names, switching to them; a patient not on the device gets the login screen", async () => {
+    const m = new FakeMessaging();
+    const opened: unknown[] = [];
+    const shown: string[] = [];
+    const onDevice = new Set(['10024000011', '10024000012']);
+    openReportsFromTaps(m, {
+      signedIn: () => true,
+      showPatient: (mr) => {
+        if (!onDevice.has(mr)) return false;
+        shown.push(mr);
+        return true;
+      },
+      open: (r) => opened.push(r),
+    });
+    m.tap({ data: { Report_Type: '1', MrNumber: '10024000012' } });
+    m.tap({ data: { Report_Type: '2', MrNumber: '10024009999' } });
+    // No MR number: the patient on screen.
+    m.tap({ data: { Report_Type: '2' } });
+    expect(shown).toEqual(['10024000012']);
+    expect(opened).toEqual([{ list: RouteNames.labReportsScreen }, { login: true }, { list: RouteNames.radiologyReportsScreen }]);
+  });
+
+  it.each([
+    [{ MrNumber: ' 10024000011 ' }, '10024000011'],
+    [{ mrNumber: 10024000011 }, '10024000011'],
+    [{ MrNumber: '' }, undefined],
+    [{ Report_Type: '1' }, undefined],
+  ])('the MR number of data %j is %s', (data, mr) => {
+    expect(mrNumberOf({ data })).toBe(mr);
   });
 });
 

@@ -20,9 +20,27 @@ export function reportListOf(message: PushMessage): RouteName | undefined {
   return undefined;
 }
 
+/** Where a message names the patient it concerns. */
+const MR_KEYS = ['MrNumber', 'mrNumber', 'MRNumber'] as const;
+
+/** The MR number a message names, if it names one. */
+export function mrNumberOf(message: PushMessage): string | undefined {
+  const data = message.data ?? {};
+  for (const key of MR_KEYS) {
+    const v = data[key];
+    if ((typeof v === 'string' && v.trim() !== '') || typeof v === 'number') return String(v).trim();
+  }
+  return undefined;
+}
+
 export interface ReportPushTarget {
   /** True when a patient is signed in on the device. */
   signedIn(): boolean;
+  /**
+   * Shows the records of the patient with this MR number; false when they are not signed in on
+   * the device (then nobody else's list may stand in for theirs).
+   */
+  showPatient?(mrNumber: string): boolean;
   /** Shows `list` above the dashboard (or the login screen when no one is signed in), once the app can. */
   open(route: { list: RouteName } | { login: true }): void;
 }
@@ -35,6 +53,12 @@ export function openReportsFromTaps(m: Messaging, target: ReportPushTarget): () 
   const opened = (message: PushMessage) => {
     const list = reportListOf(message);
     if (!list) return;
+    const mrNumber = mrNumberOf(message);
+    // The patient the report is for, when the message names one; else the patient on screen.
+    if (mrNumber !== undefined && target.showPatient && !target.showPatient(mrNumber)) {
+      target.open({ login: true });
+      return;
+    }
     target.open(target.signedIn() ? { list } : { login: true });
   };
   const stop = m.onNotificationOpened(opened);

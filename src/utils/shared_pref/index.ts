@@ -1,3 +1,4 @@
-export { PrefKeys, SECURE_KEYS, type PrefKey } from './keys';
+export { FAMILY_CURRENT_KEY, FAMILY_SLOTS_KEY, PrefKeys, SECURE_KEYS, isSecureKey, slotKey, type PrefKey } from './keys';
 export { Preferences, SharedPref, logoutSequence } from './shared-pref';
-export { PATIENT_SESSION_KEYS, Session, type PatientIdentity, type RememberedSignIn, type SessionKeys, type SignedInPatient } from './session';
+export { PATIENT_SESSION_KEYS, Session, slotSessionKeys, type PatientIdentity, type RememberedSignIn, type SessionKeys, type SignedInPatient } from './session';
+export { CurrentSession, Family, FamilyFull, MAX_FAMILY, MAIN_SLOT, PendingSignIn, type FamilyMember, type Admission } from './family';

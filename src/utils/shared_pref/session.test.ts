@@ -86,18 +86,18 @@ describe('Session', () => {
   });
 
   describe('signIn', () => {
-    it('stores the identity under the keys and types earlier versions read', async () => {
+    it('stores the identity under the keys earlier versions read, who the patient is sealed', async () => {
       const store = await storeOver();
       await new Session(store).signIn(PATIENT);
       await store.prefs!.flush();
-      expect(Object.fromEntries(plain.data)).toEqual({
-        mrNumber: '"001-22-33445"',
-        userMobile: '"03001234567"',
-        userAge: '41',
-        userName: '"Ayesha Khan"',
-        gender: '"Female"',
-        userUid: '9001',
+      expect(Object.fromEntries(plain.data)).toEqual({ userAge: '41', userUid: '9001' });
+      expect(Object.fromEntries(secure.data)).toEqual({
+        mrNumber: '001-22-33445',
+        userMobile: '03001234567',
+        userName: 'Ayesha Khan',
+        gender: 'Female',
       });
+      expect((await restarted(store)).text('userName')).toBe('Ayesha Khan');
     });
 
     it('stores the defaults for absent fields, leaving nobody signed in without an identifier', async () => {
@@ -141,18 +141,16 @@ describe('Session', () => {
       const store = await storeOver({ mrNumber: '"001-22-33445"' });
       await new Session(store).rememberSignIn('10024001234', '246810');
       await store.prefs!.flush();
-      expect([...plain.data]).toEqual([
-        ['mrNumber', '"10024001234"'],
-        ['rememberMe', 'true'],
-      ]);
+      expect([...plain.data]).toEqual([['rememberMe', 'true']]);
+      expect(secure.data.get('mrNumber')).toBe('10024001234');
       expect(secure.data.get('userPassword')).toBe('246810');
       expect(JSON.stringify([...plain.data])).not.toContain('246810');
     });
 
     it.each([
       ['the plain store', () => (plain.failWrites = true), []],
-      // The flag and the MR number went first: only the password is missing.
-      ['secure storage', () => (secure.failWrites = true), ['mrNumber', 'rememberMe']],
+      // The flag went first; the MR number and the password are sealed and missing.
+      ['secure storage', () => (secure.failWrites = true), ['rememberMe']],
     ])('a write refused by %s fails the call', async (_where, refuse, reached) => {
       const store = await storeOver();
       refuse();

@@ -1,4 +1,4 @@
-import { PrefKeys } from './keys';
+import { PrefKeys, slotKey } from './keys';
 import { logoutSequence, type SharedPref } from './shared-pref';
 
 /** The store keys one patient's session lives under. */
@@ -29,6 +29,12 @@ export const PATIENT_SESSION_KEYS: SessionKeys = {
   rememberMe: PrefKeys.rememberMe,
   password: PrefKeys.userPassword,
 };
+
+/** The keys of a family member's session kept under slot id `slot` (random, never the MR number). */
+export function slotSessionKeys(slot: string): SessionKeys {
+  const entries = Object.entries(PATIENT_SESSION_KEYS).map(([member, key]) => [member, slotKey(slot, key)]);
+  return Object.fromEntries(entries) as unknown as SessionKeys;
+}
 
 /** What sign-in learns of the patient (the login reply's identity fields). */
 export interface SignedInPatient {
@@ -150,8 +156,26 @@ export class Session {
     return { mrNumber: this.store.text(this.keys.mrNumber), password: this.store.text(this.keys.password) };
   }
 
-  /** Ends the session: the store is cleared, keeping what "Remember Me" keeps. */
+  /**
+   * Ends the session as the device's last one: the store is cleared, keeping what "Remember
+   * Me" kept for this session where the next login form reads it.
+   */
   end(): Promise<void> {
-    return logoutSequence(this.store);
+    const k = this.keys;
+    return logoutSequence(this.store, { rememberMe: k.rememberMe, mrNumber: k.mrNumber, userPassword: k.password });
+  }
+
+  /**
+   * Ends the session while others stay on the device: every key of it goes, except the MR
+   * number "Remember Me" keeps for the login form when it was ticked.
+   */
+  async forget(): Promise<void> {
+    const remembered = this.store.flag(this.keys.rememberMe);
+    const mrNumber = this.store.text(this.keys.mrNumber);
+    for (const key of Object.values(this.keys)) await this.store.removeKey(key);
+    if (remembered) {
+      await this.store.write(this.keys.rememberMe, true);
+      await this.store.write(this.keys.mrNumber, mrNumber);
+    }
   }
 }

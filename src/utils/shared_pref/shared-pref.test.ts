@@ -105,7 +105,7 @@ describe('SharedPref', () => {
     });
 
     it('counts unreadable secure storage as absent', async () => {
-      plain = new MemoryPreferenceStorage({ userName: '"A"' });
+      plain = new MemoryPreferenceStorage({ userAge: '41' });
       secure = new MemorySecureStorage();
       secure.data.set('authToken', 't');
       secure.failReads = true;
@@ -114,7 +114,7 @@ describe('SharedPref', () => {
       SharedPref.resetForTests();
       await SharedPref.instance.getSharedPreference();
       expect(new Session(SharedPref.instance).token).toBe('');
-      expect(SharedPref.instance.text(PrefKeys.userName)).toBe('A');
+      expect(SharedPref.instance.integer(PrefKeys.userAge)).toBe(41);
     });
   });
 

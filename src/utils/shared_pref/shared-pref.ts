@@ -1,6 +1,6 @@
 import { preferenceStorage, type PreferenceStorage } from '@/platform/preferences';
 import { secureStorage, type SecureStorage } from '@/platform/secure-store';
-import { PrefKeys, SECURE_KEYS } from './keys';
+import { FAMILY_SLOTS_KEY, PrefKeys, isSecureKey, secureKeysOf } from './keys';
 
 type Value = string | number | boolean | readonly string[];
 
@@ -77,18 +77,19 @@ export class Preferences {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.enqueue(() =>
-      SECURE_KEYS.has(key) ? this.secure.remove(key) : this.plain.remove([key]),
+      isSecureKey(key) ? this.secure.remove(key) : this.plain.remove([key]),
     );
   }
 
   /** Removes every key, plain and secure. */
   clear(): Promise<void> {
-    const plainKeys = [...this.values.keys()].filter((k) => !SECURE_KEYS.has(k));
+    const plainKeys = [...this.values.keys()].filter((k) => !isSecureKey(k));
+    const secureKeys = new Set([...secureKeysOf(slotsIn(this.values)), ...[...this.values.keys()].filter(isSecureKey)]);
     this.values.clear();
     return this.enqueue(async () => {
       const stored = Object.keys(await this.plain.readAll());
       await this.plain.remove([...new Set([...plainKeys, ...stored])]);
-      for (const k of SECURE_KEYS) await this.secure.remove(k);
+      for (const k of secureKeys) await this.secure.remove(k);
     });
   }
 
@@ -100,7 +101,7 @@ export class Preferences {
   private set(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
     return this.enqueue(() =>
-      SECURE_KEYS.has(key)
+      isSecureKey(key)
         ? this.secure.set(key, String(value))
         : this.plain.write(key, JSON.stringify(value)),
     );
@@ -114,13 +115,19 @@ export class Preferences {
   }
 }
 
+/** The family slot ids the store lists. */
+function slotsIn(values: Map<string, unknown>): string[] {
+  const v = values.get(FAMILY_SLOTS_KEY);
+  return isStringList(v) ? v : [];
+}
+
 async function load(plain: PreferenceStorage, secure: SecureStorage): Promise<Preferences> {
   const raw = await plain.readAll();
   const values = new Map<string, unknown>();
   for (const [k, v] of Object.entries(raw)) {
-    if (!SECURE_KEYS.has(k)) values.set(k, decode(v));
+    if (!isSecureKey(k)) values.set(k, decode(v));
   }
-  for (const key of SECURE_KEYS) {
+  for (const key of secureKeysOf(slotsIn(values))) {
     // A credential left in the plain store by an earlier install moves to secure storage once.
     const leftover = raw[key];
     if (leftover !== undefined) {
@@ -234,11 +241,19 @@ export class SharedPref {
   }
 }
 
+/** Where a session keeps what "Remember Me" remembers. */
+export interface RememberKeys {
+  readonly rememberMe: string;
+  readonly mrNumber: string;
+  readonly userPassword: string;
+}
+
 /**
  * Logout: clears the store, keeping the remembered credentials, the picture list
- * and the recent searches when remember-me is set.
+ * and the recent searches when remember-me is set. The remembered credentials are read from
+ * `keys` (the session that ends) and kept where the next login form reads them.
  */
-export async function logoutSequence(pref: SharedPref): Promise<void> {
+export async function logoutSequence(pref: SharedPref, keys: RememberKeys = PrefKeys): Promise<void> {
   const prefs = pref.prefs;
   // Records of paid donations an earlier build left here, not yet moved to the sealed store, belong to no session: they stay.
   const pendingDonations = prefs?.getStringList(PrefKeys.pendingDonations) ?? [];
@@ -248,13 +263,13 @@ export async function logoutSequence(pref: SharedPref): Promise<void> {
     if (pendingDonations.length > 0) await prefs?.setStringList(PrefKeys.pendingDonations, pendingDonations);
     if (language !== undefined) await prefs?.setString(PrefKeys.language, language);
   };
-  if (prefs?.getBool(PrefKeys.rememberMe) !== true) {
+  if (prefs?.getBool(keys.rememberMe) !== true) {
     await pref.clearSharedPref();
     await keepPending();
     return;
   }
-  const mrNumber = prefs.getString(PrefKeys.mrNumber) ?? '';
-  const password = prefs.getString(PrefKeys.userPassword) ?? '';
+  const mrNumber = prefs.getString(keys.mrNumber) ?? '';
+  const password = prefs.getString(keys.userPassword) ?? '';
   const images = prefs.getStringList(PrefKeys.userImage) ?? [];
   const lab = prefs.getStringList(PrefKeys.recentLabSearches) ?? [];
   const radiology = prefs.getStringList(PrefKeys.recentRadiologySearches) ?? [];

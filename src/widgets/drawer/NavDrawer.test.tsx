@@ -183,8 +183,10 @@ describe('logout', () => {
     await waitFor(() => expect(routes()).toEqual([RouteNames.landingScreen]));
     await session.pref.prefs!.flush();
     expect(Object.keys(await session.plain.readAll()).sort()).toEqual(
-      [PrefKeys.mrNumber, PrefKeys.recentLabSearches, PrefKeys.recentRadiologySearches, PrefKeys.rememberMe, PrefKeys.userImage].sort(),
+      [PrefKeys.recentLabSearches, PrefKeys.recentRadiologySearches, PrefKeys.rememberMe, PrefKeys.userImage].sort(),
     );
+    // The remembered MR number is sealed with the password.
+    expect(await session.secure.get(PrefKeys.mrNumber)).not.toBeUndefined();
     expect(await session.secure.get(PrefKeys.userPassword)).toBe('123456');
     expect(await session.secure.get(PrefKeys.authToken)).toBeUndefined();
   });

@@ -16,6 +16,7 @@ import { formatCount } from './format-count';
 import { AppImage } from '@/widgets/ui-host/assets';
 import { OverlayButton } from '@/widgets/buttons/OverlayButton';
 import { useLogout, type LogoutSession } from './logout';
+import { FamilyList, useFamilyLogout } from './FamilyPanel';
 import { useAppWindow } from '@/widgets/layout';
 import { AppLockRow } from './AppLockRow';
 
@@ -150,6 +151,7 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
   const { fontScale } = useAppWindow();
   const navigator = useAppNavigator();
   const logout = useLogout(session);
+  const family = useFamilyLogout();
   const texts = useTexts();
   const { t } = texts;
 
@@ -177,6 +179,7 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
           <AppImage name="assets/icons/menu_icon.png" style={styles.menuIcon} resizeMode="contain" />
         </Pressable>
         <DrawerHeader name={name} mrNumber={mrNumber} image={image} />
+        <FamilyList closeDrawer={closeDrawer} />
         <LanguageSwitch onDark style={styles.language} />
         {ENTRIES.map((entry, i) => (
           <React.Fragment key={entry.title}>
@@ -205,15 +208,19 @@ export function NavDrawer({ closeDrawer, name, mrNumber, image, counts: given, s
           <AppText style={styles.donateText}>{t('drawer.donateNow')}</AppText>
         </Pressable>
         <View style={styles.flex2} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('drawer.logout')}
-          onPress={() => void logout()}
-          style={({ pressed }) => [styles.card, styles.logout, pressed && styles.pressed]}
-        >
-          <AppText style={styles.logoutText}>{t('drawer.logout')}</AppText>
-          <AppImage name="assets/icons/logout_icon.png" style={styles.logoutIcon} resizeMode="contain" />
-        </Pressable>
+        {family.several ? (
+          family.controls
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('drawer.logout')}
+            onPress={() => void logout()}
+            style={({ pressed }) => [styles.card, styles.logout, pressed && styles.pressed]}
+          >
+            <AppText style={styles.logoutText}>{t('drawer.logout')}</AppText>
+            <AppImage name="assets/icons/logout_icon.png" style={styles.logoutIcon} resizeMode="contain" />
+          </Pressable>
+        )}
         <View style={styles.gap8} />
         <AppText style={styles.credits}>{creditsLine(new Date().getFullYear(), texts)}</AppText>
         <Pressable

@@ -21,3 +21,4 @@ export { en as calendar } from './calendar.en';
 export { en as history } from './history.en';
 export { en as slip } from './slip.en';
 export { en as applock } from './applock.en';
+export { en as family } from './family.en';

@@ -21,3 +21,4 @@ export { ur as calendar } from './calendar.ur';
 export { ur as history } from './history.ur';
 export { ur as slip } from './slip.ur';
 export { ur as applock } from './applock.ur';
+export { ur as family } from './family.ur';

@@ -101,7 +101,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         emit(new HomeInitial(this.forgotten()));
         return;
       }
-      emit(new HomeLoading({ ...this.data, patientData: this.storedPatient() }));
+      const uid = this.session.patientUid;
+      if (uid !== this.listsPatient) {
+        // Another patient is shown: the lists go in the same state that names them, and a load
+        // of the other one still on its way is dropped, so no frame shows one under the other's name.
+        this.loadSeq += 1;
+        emit(new HomeLoading({ ...this.data, ...this.cleared(), patientData: this.storedPatient() }));
+        await this.showKept(uid);
+      } else {
+        emit(new HomeLoading({ ...this.data, patientData: this.storedPatient() }));
+      }
       const { res, latest, change } = await this.load();
       // A reply overtaken by a newer load says nothing about now: a load sent before
       // sign-in must not sign the patient out with its 401.
@@ -270,6 +279,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async wasOffline(res: BaseResponse): Promise<boolean> {
     if (res.Failure === 'offline') return true;
     return !(await NetworkService.isConnected());
+  }
+
+  /** The lists kept for `uid` stand in at once while its own load is on its way. */
+  private async showKept(uid: number): Promise<void> {
+    const seq = this.loadSeq;
+    const kept = await this.keeper.keptList(uid).catch(() => undefined);
+    if (!kept || seq !== this.loadSeq || this.session.patientUid !== uid) return;
+    this.loadedAt = kept.savedAt;
+    this.update({ ...this.split(uid, kept.reports), fresh: kept.fresh });
   }
 
   /** A failed load: the last successful one stands in, marked with its time. */

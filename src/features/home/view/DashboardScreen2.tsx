@@ -254,8 +254,9 @@ export function DashboardScreen2() {
         <React.Fragment key={drawerBuild}>
           {navDrawer({
             closeDrawer,
-            name: profileState.name,
-            mrNumber: profileState.mrNumber,
+            // Named by the same state as the lists, so a switch never shows them under another's name.
+            name: homeBloc.patientData.Name ?? profileState.name,
+            mrNumber: homeBloc.patientData.MrNumber ?? profileState.mrNumber,
             image,
             counts: homeBloc.listsLoaded
               ? {

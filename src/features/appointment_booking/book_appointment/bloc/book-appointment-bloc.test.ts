@@ -440,6 +440,33 @@ describe('BookAppointmentBloc', () => {
       await b.close();
     });
 
+    it('"Book for …" a family member: their id and details, as a signed-in booking, while another patient is shown', async () => {
+      // The patient shown, under the default keys, and a family member under keys of their own.
+      await session.patientSession.signIn({ PatientUID: 100104, MrNumber: '10024001237', Name: 'Fatima Noor', MobileNumber: '03331112223' });
+      const member = new Session(session.pref, otherPatientKeys('family.s3.'));
+      await member.signIn({ PatientUID: 100102, MrNumber: '100240012350012', Name: 'Bilal Siddiqui', MobileNumber: '03001234567' });
+      const b = await consultantChosen(4340);
+      // A day of its own, leaving the first day's places to the other tests.
+      const day = b.data.scheduleDays.at(-1)!;
+      b.tapDay(day);
+      await b.settle();
+      b.tapSlot([...day.morningSlots, ...day.eveningSlots][0]!);
+      expect(b.next()).toBeUndefined();
+      b.answerPatientType({ bookFor: member });
+      expect(b.data.texts.name).toBe('Bilal Siddiqui');
+      b.answerSummary(true);
+      await b.settle();
+      const saved = b.state as SaveAppointmentSuccessState;
+      expect(saved).toBeInstanceOf(SaveAppointmentSuccessState);
+      expect(saved.response.Response[0]!.FKPatientID).toBe(100102);
+      const ref = saved.response.Response[0]!.UID;
+      const his = (await repository().getAllConsultantsAppointments(true, '', '100240012350012')).Data!.Data;
+      expect(his.filter((h) => h.RefNo === ref).map((h) => h.Name)).toEqual(['Bilal Siddiqui']);
+      // Nobody's session changed.
+      expect([session.patientSession.patientUid, member.patientUid]).toEqual([100104, 100102]);
+      await b.close();
+    });
+
     it("a second patient's session: the booking is made for that session's patient, not the one under the store's default keys", async () => {
       // The device's first patient, under the default keys.
       await session.patientSession.signIn({ PatientUID: 100104, MrNumber: '10024001237', Name: 'Fatima Noor', MobileNumber: '03331112223' });

@@ -71,8 +71,8 @@ export interface BookingPulses {
   readonly departmentServices: DepartmentServicesCubit;
 }
 
-/** How the patient-type dialog ended: signed in, "New Patient", or closed. */
-export type PatientTypeAnswer = 'signedIn' | 'newPatient' | undefined;
+/** How the patient-type dialog ended: signed in, "New Patient", a family member chosen ("Book for …"), or closed. */
+export type PatientTypeAnswer = 'signedIn' | 'newPatient' | { readonly bookFor: Session } | undefined;
 
 /** How the search result dialog ended. */
 export type SearchOutcome = { readonly kind: 'skip' } | { readonly kind: 'chosen'; readonly patient: SearchedPatientData };
@@ -100,6 +100,8 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
   private keptChoice: Pick<BookingDraft, 'date' | 'slot'> | undefined;
   // The new-patient form is the step shown (also while its lookup runs), so a reload comes back to it.
   private onPatientStep = false;
+  /** Whom a signed-in booking is for: the patient shown unless another on the device was chosen. */
+  private patient: Session;
   // Until the kept draft is read, the empty selection must not overwrite it.
   private restoring = false;
 
@@ -118,6 +120,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     private readonly texts: Texts = englishTexts,
   ) {
     super(new BookAppointmentInitial());
+    this.patient = session;
     // Every change is kept for a reload (the keeper writes only what differs).
     this.subscribe((s) => {
       this.onPatientStep =
@@ -509,8 +512,8 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
 
   answerPatientType(answer: PatientTypeAnswer): void {
     if (!this.answered('patientType')) return;
-    if (answer === 'signedIn') {
-      this.signedIn();
+    if (answer === 'signedIn' || typeof answer === 'object') {
+      this.signedIn(typeof answer === 'object' ? answer.bookFor : undefined);
       this.ask({ kind: 'summary' });
     } else if (answer === 'newPatient') {
       this.startNewPatient();
@@ -547,9 +550,13 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     if (this.answered('saved')) this.set({ finished: true });
   }
 
-  /** A patient signed in from the patient-type dialog. */
-  signedIn(): void {
-    this.set({ isSignedInPatient: true, texts: { ...this.data.texts, name: this.session.name } });
+  /**
+   * A patient signed in from the patient-type dialog, or one already signed in on the device was
+   * chosen: the booking is theirs, with their id and details, as a signed-in booking.
+   */
+  signedIn(patient: Session = this.session): void {
+    this.patient = patient;
+    this.set({ isSignedInPatient: true, texts: { ...this.data.texts, name: patient.name } });
     this.add(new SaveTimingDetailsEvent());
   }
 
@@ -619,7 +626,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     const d = this.data;
     const chosen = d.isExistingPatient ? d.chosenPatient : undefined;
     const patient: BookingPatient = d.isSignedInPatient
-      ? { kind: 'signedIn', mrNumber: this.session.mrNumber }
+      ? { kind: 'signedIn', mrNumber: this.patient.mrNumber }
       : chosen
         ? { kind: 'registered', patientId: chosen.PatientId ?? 0, name: chosen.PatientName ?? d.texts.name }
         : { kind: 'new', name: d.texts.name, cnic: d.texts.cnic, dateOfBirth: d.dateOfBirth };
@@ -656,7 +663,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
       // A preference store that refused the mobile number must not lose the booking's inputs.
       return { Status: 600, IsSuccess: false, Message: failureText({ Message: errorText(e) }, this.texts) };
     }
-    const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.session.patientUid));
+    const res = await this.repository.saveAppointment(assembleAppointment(this.data, this.patient.patientUid));
     if (outcomeUnknown(res)) {
       this.unsure = key;
       await this.pendingSaves?.mark(mark);

@@ -18,7 +18,7 @@ import { sealer } from '@/platform/sealer';
 import { MemorySealer } from '@/platform/sealed-store/fake';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
-import { PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
+import { CurrentSession, Family, PrefKeys, Session, SharedPref } from '@/utils/shared_pref';
 import { measureDropdownsAs } from '@/widgets/test-support/dropdown';
 import { secureStorage } from '@/platform/secure-store';
 import { BOOKING_DRAFT_KEY, readDraft } from '../bloc/booking-draft';
@@ -56,9 +56,9 @@ beforeEach(async () => {
   sealer.set(deviceKey);
 });
 
-function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
+function show(component: React.ComponentType<object> = BookAppointmentScreen2, family?: Family) {
   const chain = () => new RemoteServer(new ApiService(5000));
-  const session = new Session(pref);
+  const session = family ? new CurrentSession(family) : new Session(pref);
   const auth = new CountingAuth(chain(), session);
   return renderScreen({
     screens: { [RouteNames.bookAppointmentScreen]: component },
@@ -70,6 +70,7 @@ function show(component: React.ComponentType<object> = BookAppointmentScreen2) {
       [SharedPref, pref],
       [Session, session],
       [BookingKeepers, new BookingKeepers(sessionStore.get(), secureStorage.get(), sealer.get())],
+      ...(family ? [[Family, family] as const] : []),
     ],
   });
 }
@@ -86,8 +87,8 @@ async function pick(picker: string, entry: string) {
   fireEvent.press(await screen.findByLabelText(entry));
 }
 
-async function loaded() {
-  const r = show();
+async function loaded(family?: Family) {
+  const r = show(BookAppointmentScreen2, family);
   await screen.findByText('Consultant Detail');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return r;
@@ -124,6 +125,29 @@ describe('BookAppointmentScreen2', () => {
     expect(screen.getByLabelText('CNIC').props.value).toBe('12345-1234567-');
     press('Next');
     await waitFor(() => expect(alerts().join()).toMatch('Enter a valid patient name'));
+  });
+
+  it('offers each patient signed in on the device ("Book for …"): choosing one needs no password and books as them', async () => {
+    const family = new Family(pref);
+    for (const [uid, name, mr] of [[100104, 'Fatima Noor', '10024001237'], [100102, 'Bilal Siddiqui', '100240012350012']] as const) {
+      const pending = family.signInSession();
+      await pending.session.signIn({ PatientUID: uid, MrNumber: mr, Name: name });
+      await pending.admit();
+    }
+    await family.switchTo(family.members()[0].slot);
+    await loaded(family);
+    await pick('Choose speciality', 'General Medicine');
+    await pick('Choose consultant', 'Dr. Tariq Mehmood');
+    await waitFor(() => expect(slotChips().length).toBeGreaterThan(0));
+    fireEvent.press(slotChips()[0]!);
+    press('Next');
+    await screen.findByText('Existing Patient ');
+    expect(screen.getByRole('button', { name: 'Book for Fatima Noor' })).toBeTruthy();
+    press('Book for Bilal Siddiqui');
+    expect(await screen.findByText('Appointment Summary')).toBeTruthy();
+    expect(screen.getByText('Bilal Siddiqui')).toBeTruthy();
+    // Nobody was signed in for it, and the patient shown stays.
+    expect(family.current()?.session.name).toBe('Fatima Noor');
   });
 
   it('sign-in checks the MR number and password before sending anything', async () => {

@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/widgets/layout';
-import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useProvidedIfAny, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { Family } from '@/utils/shared_pref';
 import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { isValidMrNumber } from '@/utils/validator';
@@ -35,13 +36,16 @@ function Required({ text }: { text: string }) {
 function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void }) {
   const ui = useUiContext();
   const forms = useProvided(SignInForms);
+  const { t } = useTexts();
+  const family = useProvidedIfAny(Family);
+  // The patients signed in on this device, as the dialog opened: booking for one needs no password.
+  const [members] = useState(() => family?.members() ?? []);
   const login = useOwnedBloc(() => forms.open());
   const step = useBlocState(login);
   const mr = useControllerText(login.mrNumber);
   const pass = useControllerText(login.password);
   const { width, height } = useAppWindow();
   const done = useRef(false);
-  const { t } = useTexts();
   const mrCheck = (text: string) => (mrValid(text) ? undefined : t('booking.mrCheck'));
   const passCheck = (text: string) => (passValid(text) ? undefined : t('booking.passCheck'));
 
@@ -77,6 +81,17 @@ function PatientTypeCard({ close }: { close: (answer: PatientTypeAnswer) => void
           <AppImage name="assets/icons/new_patient_icon.png" style={styles.newIcon} />
           <AppText style={styles.newText}>{t('booking.newPatient')}</AppText>
         </Pressable>
+        {members.map((m) => (
+          <Pressable
+            key={m.slot}
+            accessibilityRole="button"
+            accessibilityLabel={t('family.bookFor', { name: m.session.name })}
+            onPress={() => close({ bookFor: m.session })}
+            style={styles.member}
+          >
+            <AppText style={styles.memberText}>{t('family.bookFor', { name: m.session.name })}</AppText>
+          </Pressable>
+        ))}
         <AppImage name="assets/images/or_divider_img.png" style={styles.or} resizeMode="contain" />
         <AppText style={styles.heading} role="heading">
           {t('booking.existingPatient')}{' '}
@@ -137,6 +152,17 @@ const styles = StyleSheet.create({
   },
   newIcon: { width: 24, height: 24 },
   newText: { color: AppColors.white, fontSize: FontSizes.lead, ...AppFonts.semiBold },
+  member: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  memberText: { color: AppColors.primary, fontSize: FontSizes.lead, ...AppFonts.semiBold, textAlign: 'center' },
   or: { width: '100%', height: 28, marginVertical: 12 },
   heading: { textAlign: 'center', fontSize: FontSizes.heading, color: AppColors.primaryDark, ...AppFonts.semiBold, marginBottom: 8 },
   label: { marginTop: 10, marginBottom: 4, fontSize: FontSizes.body, color: AppColors.primaryDark, ...AppFonts.medium },

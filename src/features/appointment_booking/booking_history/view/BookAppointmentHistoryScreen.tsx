@@ -7,6 +7,7 @@ import { AppColors, AppFonts, FontSizes } from '@/core/themes';
 import type { GetAllConsultantAppointment } from '@/models/appointment_models';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { Session, SharedPref } from '@/utils/shared_pref';
+import { FamilyChoice } from '@/widgets/family/FamilyChoice';
 import { ListAnimations } from '@/widgets/animations';
 import { ScreenHeader } from '@/widgets/header';
 import { LoadFailedNotice } from '@/widgets/load-failed';
@@ -187,6 +188,14 @@ export function BookAppointmentHistoryScreen() {
           />
         </View>
         <AppText style={styles.note}>{t('history.searchNote')}</AppText>
+        <FamilyChoice
+          onChoose={(m) => {
+            // A family member's bookings, by their MR number.
+            hideKeyboard();
+            setText(m.session.mrNumber);
+            void cubit.fetchData(m.session.mrNumber);
+          }}
+        />
         <SegmentedTabs variant="outlined" labels={tabs(texts)} selected={selectedTab} onSelect={chooseTab} style={styles.toggle} />
         <View style={styles.body}>{body}</View>
       </View>

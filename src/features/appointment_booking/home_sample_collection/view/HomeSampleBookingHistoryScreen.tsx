@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FamilyChoice } from '@/widgets/family/FamilyChoice';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/widgets/buttons/AppButton';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
@@ -141,6 +142,14 @@ export function HomeSampleBookingHistoryScreen() {
           />
         </View>
         <AppText style={styles.hint}>{t('sample.searchHint')}</AppText>
+        <FamilyChoice
+          onChoose={(m) => {
+            // A family member's requests, by their registered mobile number.
+            input.current?.blur();
+            setText(m.session.mobile);
+            void cubit.fetchData(m.session.mobile);
+          }}
+        />
       </ScreenHeader>
       <HistoryBody
         state={state}

@@ -3,7 +3,8 @@ import { englishTexts, type Texts } from '@/core/i18n';
 import { replyWords } from '@/data/remote/server-texts';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import { SIGN_IN_NOT_STORED, type AuthenticationRepository } from '@/repositories/authentication-repository';
-import type { Session } from '@/utils/shared_pref';
+import { FamilyFull, MAX_FAMILY, type Session } from '@/utils/shared_pref';
+import type { SignInAdmission } from '@/repositories/patient-sign-ins';
 import { LoginButtonPressed, type LoginEvent } from './login-event';
 import { LoginButtonLoading, LoginError, LoginInitial, LoginSuccess, type LoginState } from './login-state';
 import { TextController } from './text-controller';
@@ -24,6 +25,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     readonly repository: AuthenticationRepository,
     private readonly session: Session,
+    /** When the sign-in adds a patient to the device's family: its check before and its step after. */
+    private readonly admission?: SignInAdmission,
     private readonly texts: Texts = englishTexts,
   ) {
     super(new LoginInitial());
@@ -34,13 +37,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.passwordController.text,
         event.rememberMe,
       );
-      if (res.IsSuccess === true) emit(new LoginSuccess());
-      else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(this.texts.t('auth.notStored'), true));
+      if (res.IsSuccess === true) {
+        const admitted = await this.admission?.admit();
+        if (admitted?.kind === 'full') emit(new LoginError(this.fullText(), false, false, true));
+        else emit(new LoginSuccess());
+      } else if (res.Message === SIGN_IN_NOT_STORED) emit(new LoginError(this.texts.t('auth.notStored'), true));
       // Not the password's fault: the hospital must let this address in before anyone can sign in.
       else if (res.Failure === 'originRefused') emit(new LoginError(this.texts.t('errors.originRefused'), false, true));
       else emit(new LoginError(res.Message === undefined ? this.texts.t('auth.loginFailed') : replyWords(res.Message, this.texts)));
     });
     this.prefilled = this.getSavedMRAndPass();
+  }
+
+  /** The device holds as many patients as it may. */
+  private fullText(): string {
+    return this.texts.t('family.full', { max: MAX_FAMILY });
   }
 
   /**
@@ -50,6 +61,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   submit(): string | undefined {
     if (!isValidMrNumber(this.mrNumberController.text)) return this.texts.t('auth.invalidMr');
     if (this.passwordController.text.length <= 5) return this.texts.t('auth.invalidPassword');
+    const refused = this.admission?.refuses(this.mrNumberController.text);
+    if (refused !== undefined) return refused === FamilyFull ? this.fullText() : refused;
     this.add(new LoginButtonPressed(this.rememberMe.state));
     return undefined;
   }
@@ -58,7 +71,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   async getSavedMRAndPass(): Promise<void> {
     let kept;
     try {
-      kept = await this.session.remembered();
+      kept = await (this.admission?.remembered ? this.admission.remembered() : this.session.remembered());
     } catch {
       return;
     }

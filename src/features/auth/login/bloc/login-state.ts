@@ -11,6 +11,8 @@ export class LoginError extends LoginState {
     readonly notStored = false,
     /** In a browser: the server is up but does not let the app's address in; `message` says so. */
     readonly originRefused = false,
+    /** The device already holds all the patients it can: `message` says so. */
+    readonly familyFull = false,
   ) {
     super();
   }

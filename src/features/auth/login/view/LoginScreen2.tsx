@@ -9,7 +9,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocState, useProvidedIfAny, useOwnedBloc, useProvided } from '@/core/bloc/hooks';
+import { PatientSignIns } from '@/repositories/patient-sign-ins';
 import { useAppNavigator, useStackNavigation } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { closeOrLanding } from '@/widgets/header';
@@ -56,8 +57,13 @@ export function LoginScreen2() {
   const repository = useProvided(AuthenticationRepository);
   const session = useProvided(Session);
   const live = useLiveTexts();
-  const bloc = useOwnedBloc(() => new LoginBloc(repository, session, live));
   const { t } = useTexts();
+  // With a family on the device, a sign-in goes into a session of its own and signs nobody out.
+  const signIns = useProvidedIfAny(PatientSignIns);
+  const bloc = useOwnedBloc(() => {
+    const own = signIns?.open();
+    return own ? new LoginBloc(own.repository, own.session, own.admission, live) : new LoginBloc(repository, session, undefined, live);
+  });
   const state = useBlocState(bloc);
   const ui = useUiContext();
   const fixed = useFixedColors();
@@ -74,7 +80,7 @@ export function LoginScreen2() {
       stack.dispatch(dashboardAboveLanding(stack.getState()?.routes ?? []));
     } else if (next instanceof LoginError) {
       // A wrong password, a full device and a server that refuses the app's address need different things.
-      showSnackBar(ui, next.notStored || next.originRefused ? next.message : t('auth.loginFailed'), SnackBarType.error);
+      showSnackBar(ui, next.notStored || next.originRefused || next.familyFull ? next.message : t('auth.loginFailed'), SnackBarType.error);
     }
   });
 
