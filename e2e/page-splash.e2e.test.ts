@@ -59,7 +59,8 @@ describe("the page's own splash", () => {
     // Its picture has come and the scale-in is over.
     await page.waitForFunction(() => {
       const logo = document.getElementById('page-splash-logo');
-      return !!logo && getComputedStyle(logo).backgroundImage.startsWith('url(') && performance.now() > 400;
+      const scale = getComputedStyle(document.getElementById('page-splash-group')!).transform;
+      return !!logo && getComputedStyle(logo).backgroundImage.startsWith('url(') && (scale === 'none' || scale === 'matrix(1, 0, 0, 1, 0, 0)');
     });
     const ownLogo = await box(page, '#page-splash-logo');
     const ownTitle = await box(page, '#page-splash-title');
@@ -70,8 +71,18 @@ describe("the page's own splash", () => {
     await page.unroute(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     await page.reload();
     await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForFunction(() => {
+      const group = document.querySelector('[data-testid="splash-group"]');
+      const scale = group && getComputedStyle(group).transform;
+      return scale === 'none' || scale === 'matrix(1, 0, 0, 1, 0, 0)';
+    });
     const appLogo = await box(page, '[data-testid="splash-logo"]');
-    const appTitle = await box(page, '#root >> text=Tarvin Care');
+    const appTitle = await page.evaluate(() => {
+      const title = [...document.querySelectorAll('#root div')].find((d) => d.textContent === 'Tarvin Care' && d.children.length === 0);
+      const r = title?.getBoundingClientRect();
+      return r && { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    if (!appTitle) throw new Error("the app's splash title is not drawn");
     expectSameBox(appLogo, ownLogo);
     expectSameBox(appTitle, ownTitle);
     // The app draws the file the page chose and had already fetched.
