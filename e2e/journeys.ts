@@ -215,3 +215,26 @@ export function labelMisfit(button: Box, label: Box): string | undefined {
 export function isReportsRequest(url: string): boolean {
   return new URL(url).pathname.toLowerCase() === '/api/report/getreports';
 }
+
+/**
+ * Waits until the app's service worker keeps every file of the build: it fetches the ones the
+ * page has not opened only once the screen is complete and the page idle, one at a time.
+ */
+export async function appKeptForOffline(page: Page): Promise<void> {
+  // Plain text: the test compiler would wrap the loops in helpers the page does not have.
+  await page.waitForFunction(
+    `(async () => {
+      const worker = await (await fetch('/sw.js')).text();
+      const found = /const FILES = (.*);/.exec(worker);
+      const files = found ? JSON.parse(found[1]) : [];
+      const names = (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'));
+      for (const name of names) {
+        const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+        if (files.length > 0 && files.every((f) => kept.includes(f))) return true;
+      }
+      return false;
+    })()`,
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+}

@@ -78,7 +78,7 @@ describe("the page's own splash", () => {
     });
     const appLogo = await box(page, '[data-testid="splash-logo"]');
     const appTitle = await page.evaluate(() => {
-      const title = [...document.querySelectorAll('#root div')].find((d) => d.textContent === 'Tarvin Care' && d.children.length === 0);
+      const title = Array.from(document.querySelectorAll('#root div')).find((d) => d.textContent === 'Tarvin Care' && d.children.length === 0);
       const r = title?.getBoundingClientRect();
       return r && { x: r.x, y: r.y, width: r.width, height: r.height };
     });
@@ -87,7 +87,7 @@ describe("the page's own splash", () => {
     expectSameBox(appTitle, ownTitle);
     // The app draws the file the page chose and had already fetched.
     const appPicture = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="splash-logo"] div')].map((d) => getComputedStyle(d).backgroundImage).find((b) => b.startsWith('url(')),
+      Array.from(document.querySelectorAll('[data-testid="splash-logo"] div')).map((d) => getComputedStyle(d).backgroundImage).find((b) => b.startsWith('url(')),
     );
     expect(appPicture).toBe(ownPicture);
 

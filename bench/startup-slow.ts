@@ -1,0 +1,141 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch } from '../e2e/browser';
+import { startThrottleProxy, type ThrottleProxy } from './throttle-proxy';
+
+/** 400 ms per request, 400 kbit/s shared by every connection of the browser. */
+export const SLOW = { latencyMs: 400, bytesPerSecond: 50_000 };
+
+/**
+ * Runs in the page before its scripts: when the first screen after the splash is complete —
+ * shown, every picture it draws drawn, its fonts in. `shown` is a condition in the page's terms.
+ * Plain text: the TypeScript runner would wrap inner functions in helpers the page lacks.
+ */
+const watchComplete = (shown: string, pictures: number) => `(() => {
+  const drawnPictures = () => {
+    let n = 0;
+    for (const el of document.querySelectorAll('#root div')) if (el.style.backgroundImage.startsWith('url(')) n++;
+    return n;
+  };
+  const look = () => {
+    if (${shown} && (!document.fonts || document.fonts.status === 'loaded') && drawnPictures() >= ${pictures}) {
+      window.__completeAt = performance.now();
+      return;
+    }
+    setTimeout(look, 20);
+  };
+  look();
+})();`;
+
+export interface Target {
+  name: 'reference' | 'app';
+  url: string;
+}
+
+/** What each side's first screen is: the landing's tiles and its nine pictures; the reference's text. */
+const COMPLETE: Record<Target['name'], string> = {
+  app: watchComplete(`document.querySelector('[aria-label="eReports"]') && document.querySelector('[aria-label="Donate Now"]')`, 9),
+  reference: watchComplete(
+    `[...document.querySelectorAll('#root div')].some((d) => d.textContent === 'Tarvin Care' && d.getBoundingClientRect().width > 0)`,
+    0,
+  ),
+};
+
+export interface SlowLoad {
+  firstPaintMs: number;
+  completeMs: number;
+  /** Bytes on the wire until the first screen was complete. */
+  bytes: number;
+}
+
+async function measure(page: Page, proxy: ThrottleProxy, go: () => Promise<unknown>): Promise<SlowLoad> {
+  const before = proxy.bytes;
+  await go();
+  await page.waitForFunction(() => (window as unknown as { __completeAt?: number }).__completeAt !== undefined, undefined, {
+    timeout: 180_000,
+    polling: 100,
+  });
+  const seen = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+    return { firstPaintMs: paint?.startTime ?? Number.NaN, completeMs: (window as unknown as { __completeAt: number }).__completeAt };
+  });
+  return { ...seen, bytes: proxy.bytes - before };
+}
+
+/** The service worker has kept what this start opened (so an offline start can begin). */
+async function keptWhatWasOpened(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker?.controller) return false;
+      const worker = await (await fetch('/sw.js')).text();
+      const files = new Set(JSON.parse(/const FILES = (.*);/.exec(worker)?.[1] ?? '[]') as string[]);
+      const opened = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && files.has(u.pathname))
+        .map((u) => u.pathname);
+      const name = (await caches.keys()).find((n) => n.startsWith('tarvin-app-'));
+      if (!name) return false;
+      const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
+      return opened.every((f) => kept.has(f)) && kept.has('/index.html');
+    },
+    undefined,
+    { timeout: 180_000, polling: 500 },
+  );
+}
+
+export interface SlowRound {
+  first: SlowLoad;
+  /** The app only: the same first start with no service worker. */
+  firstNoWorker?: SlowLoad;
+  warm?: SlowLoad;
+  offline?: SlowLoad;
+}
+
+async function round(browser: Browser, proxy: ThrottleProxy, t: Target): Promise<SlowRound> {
+  const open = async (serviceWorkers: 'allow' | 'block') => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1, serviceWorkers });
+    await context.addInitScript({ content: COMPLETE[t.name] });
+    return { context, page: await context.newPage() };
+  };
+  const { context, page } = await open('allow');
+  try {
+    const first = await measure(page, proxy, () => page.goto(`${t.url}/`, { waitUntil: 'commit', timeout: 180_000 }));
+    if (t.name === 'reference') return { first };
+    await keptWhatWasOpened(page);
+    const warm = await measure(page, proxy, () => page.reload({ waitUntil: 'commit', timeout: 180_000 }));
+    await keptWhatWasOpened(page);
+    await context.setOffline(true);
+    let offline: SlowLoad;
+    try {
+      offline = await measure(page, proxy, () => page.reload({ waitUntil: 'commit', timeout: 180_000 }));
+    } finally {
+      await context.setOffline(false);
+    }
+    const bare = await open('block');
+    try {
+      const firstNoWorker = await measure(bare.page, proxy, () => bare.page.goto(`${t.url}/`, { waitUntil: 'commit', timeout: 180_000 }));
+      return { first, firstNoWorker, warm, offline };
+    } finally {
+      await bare.context.close();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Interleaved rounds, every load through one throttling proxy. */
+export async function slowLinkRounds(targets: Target[], n: number): Promise<Record<Target['name'], SlowRound[]>> {
+  const proxy = await startThrottleProxy(SLOW);
+  // Loopback is normally never proxied; '<-loopback>' takes that exception away.
+  const browser = await launch([`--proxy-server=${proxy.address}`, '--proxy-bypass-list=<-loopback>']);
+  const out: Record<Target['name'], SlowRound[]> = { reference: [], app: [] };
+  try {
+    for (let i = 0; i < n; i++) {
+      const order = i % 2 ? [...targets].reverse() : targets;
+      for (const t of order) out[t.name].push(await round(browser, proxy, t));
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await proxy.close();
+  }
+}
