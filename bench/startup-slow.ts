@@ -63,24 +63,30 @@ async function measure(page: Page, proxy: ThrottleProxy, go: () => Promise<unkno
 
 /** The service worker has kept what this start opened (so an offline start can begin). */
 async function keptWhatWasOpened(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker?.controller) return false;
-      const worker = await (await fetch('/sw.js')).text();
-      const files = new Set(JSON.parse(/const FILES = (.*);/.exec(worker)?.[1] ?? '[]') as string[]);
-      const opened = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .map((e) => new URL(e.name))
-        .filter((u) => u.origin === location.origin && files.has(u.pathname))
-        .map((u) => u.pathname);
-      const name = (await caches.keys()).find((n) => n.startsWith('tarvin-app-'));
-      if (!name) return false;
-      const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
-      return opened.every((f) => kept.has(f)) && kept.has('/index.html');
-    },
-    undefined,
-    { timeout: 180_000, polling: 500 },
-  );
+  const deadline = Date.now() + 180_000;
+  // Polled from here: the check is asynchronous in the page.
+  for (;;) {
+    const kept = await page.evaluate(KEPT_WHAT_WAS_OPENED);
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error('The service worker did not keep what the start opened');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
+
+const KEPT_WHAT_WAS_OPENED = `(async () => {
+  if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return false;
+  const worker = await (await fetch('/sw.js')).text();
+  const found = /const FILES = (.*);/.exec(worker);
+  const files = new Set(found ? JSON.parse(found[1]) : []);
+  const opened = performance.getEntriesByType('resource')
+    .map((e) => new URL(e.name))
+    .filter((u) => u.origin === location.origin && files.has(u.pathname))
+    .map((u) => u.pathname);
+  const name = (await caches.keys()).find((n) => n.startsWith('tarvin-app-'));
+  if (!name) return false;
+  const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+  return kept.includes('/index.html') && opened.every((f) => kept.includes(f));
+})()`;
 
 export interface SlowRound {
   first: SlowLoad;
@@ -96,29 +102,30 @@ async function round(browser: Browser, proxy: ThrottleProxy, t: Target): Promise
     await context.addInitScript({ content: COMPLETE[t.name] });
     return { context, page: await context.newPage() };
   };
+  const start = (page: Page) => () => page.goto(`${t.url}/`, { waitUntil: 'commit', timeout: 180_000 });
+  let warm: SlowLoad | undefined;
+  let offline: SlowLoad | undefined;
   const { context, page } = await open('allow');
+  let first: SlowLoad;
   try {
-    const first = await measure(page, proxy, () => page.goto(`${t.url}/`, { waitUntil: 'commit', timeout: 180_000 }));
+    first = await measure(page, proxy, start(page));
     if (t.name === 'reference') return { first };
+    // The patient opens the app again (its worker still filling its cache), then without a connection.
     await keptWhatWasOpened(page);
-    const warm = await measure(page, proxy, () => page.reload({ waitUntil: 'commit', timeout: 180_000 }));
+    warm = await measure(page, proxy, start(page));
     await keptWhatWasOpened(page);
     await context.setOffline(true);
-    let offline: SlowLoad;
-    try {
-      offline = await measure(page, proxy, () => page.reload({ waitUntil: 'commit', timeout: 180_000 }));
-    } finally {
-      await context.setOffline(false);
-    }
-    const bare = await open('block');
-    try {
-      const firstNoWorker = await measure(bare.page, proxy, () => bare.page.goto(`${t.url}/`, { waitUntil: 'commit', timeout: 180_000 }));
-      return { first, firstNoWorker, warm, offline };
-    } finally {
-      await bare.context.close();
-    }
+    offline = await measure(page, proxy, start(page));
   } finally {
     await context.close();
+  }
+  // The same first start with no service worker, alone on the link.
+  const bare = await open('block');
+  try {
+    const firstNoWorker = await measure(bare.page, proxy, start(bare.page));
+    return { first, firstNoWorker, warm, offline };
+  } finally {
+    await bare.context.close();
   }
 }
 

@@ -221,20 +221,23 @@ export function isReportsRequest(url: string): boolean {
  * page has not opened only once the screen is complete and the page idle, one at a time.
  */
 export async function appKeptForOffline(page: Page): Promise<void> {
-  // Plain text: the test compiler would wrap the loops in helpers the page does not have.
-  await page.waitForFunction(
-    `(async () => {
-      const worker = await (await fetch('/sw.js')).text();
-      const found = /const FILES = (.*);/.exec(worker);
-      const files = found ? JSON.parse(found[1]) : [];
-      const names = (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'));
-      for (const name of names) {
-        const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-        if (files.length > 0 && files.every((f) => kept.includes(f))) return true;
-      }
-      return false;
-    })()`,
-    undefined,
-    { timeout: 30_000, polling: 250 },
-  );
+  const deadline = Date.now() + 30_000;
+  // Asked again and again from here: the check is asynchronous in the page.
+  while (!(await page.evaluate(ALL_KEPT))) {
+    if (Date.now() > deadline) throw new Error("The app's service worker did not keep the build's files");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
+
+// Plain text: the test compiler would wrap the loops in helpers the page does not have.
+const ALL_KEPT = `(async () => {
+  const worker = await (await fetch('/sw.js')).text();
+  const found = /const FILES = (.*);/.exec(worker);
+  const files = found ? JSON.parse(found[1]) : [];
+  const names = (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'));
+  for (const name of names) {
+    const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+    if (files.length > 0 && files.every((f) => kept.includes(f))) return true;
+  }
+  return false;
+})()`;

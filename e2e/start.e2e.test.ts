@@ -125,7 +125,8 @@ describe('what a start downloads', () => {
       if (r.resourceType() === 'script' && !/^\/page-start\./.test(new URL(r.url()).pathname)) scripts.push({ path: new URL(r.url()).pathname, at: Date.now() - started });
     });
     page.on('requestfinished', (r: Request) => {
-      if (r.resourceType() === 'image' && new URL(page.url()).pathname === '/landingScreen') pictures.push(Date.now() - started);
+      // The landing's pictures are asked for during the splash, by the page itself.
+      if (r.resourceType() === 'image') pictures.push(Date.now() - started);
     });
     await page.goto(`${baseUrl()}/`);
     await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });
