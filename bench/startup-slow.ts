@@ -50,12 +50,16 @@ export interface SlowLoad {
 async function measure(page: Page, proxy: ThrottleProxy, go: () => Promise<unknown>): Promise<SlowLoad> {
   const before = proxy.bytes;
   await go();
-  await page.waitForFunction(() => (window as unknown as { __completeAt?: number }).__completeAt !== undefined, undefined, {
-    timeout: 180_000,
-    polling: 100,
-  });
+  // Complete, and the first paint reported (its entry may come a moment after the frame).
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __completeAt?: number }).__completeAt !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 180_000, polling: 100 },
+  );
   const seen = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return { firstPaintMs: paint?.startTime ?? Number.NaN, completeMs: (window as unknown as { __completeAt: number }).__completeAt };
   });
   return { ...seen, bytes: proxy.bytes - before };

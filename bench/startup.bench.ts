@@ -216,7 +216,7 @@ async function slowRows(targets: Target[], n: number): Promise<StartupRow[]> {
     row('landing complete, first start without the service worker', '', ms(bare), ratio(appDone, bare)),
     row('warm start (worker and cache): first paint', '', ms(pick(r.app, (x) => x.warm, 'firstPaintMs')), ''),
     row('warm start: landing complete', '', ms(pick(r.app, (x) => x.warm, 'completeMs')), ''),
-    row('warm start: bytes', '', kb(pick(r.app, (x) => x.warm, 'bytes')), ''),
+    row('warm start: bytes on the link (the worker\'s fill of the later files included)', '', kb(pick(r.app, (x) => x.warm, 'bytes')), ''),
     row('offline start: landing complete', '', ms(pick(r.app, (x) => x.offline, 'completeMs')), ''),
   ];
 }
