@@ -81,7 +81,7 @@ const KEPT_WHAT_WAS_OPENED = `(async () => {
   if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return false;
   const worker = await (await fetch('/sw.js')).text();
   const found = /const FILES = (.*);/.exec(worker);
-  const files = new Set(found ? JSON.parse(found[1]) : []);
+  const files = new Set((found ? JSON.parse(found[1]) : []).map((f) => new URL(f, location.href).pathname));
   const opened = performance.getEntriesByType('resource')
     .map((e) => new URL(e.name))
     .filter((u) => u.origin === location.origin && files.has(u.pathname))

@@ -237,7 +237,7 @@ const ALL_KEPT = `(async () => {
   const names = (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'));
   for (const name of names) {
     const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-    if (files.length > 0 && files.every((f) => kept.includes(f))) return true;
+    if (files.length > 0 && files.every((f) => kept.includes(new URL(f, location.href).pathname))) return true;
   }
   return false;
 })()`;

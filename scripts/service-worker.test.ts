@@ -26,6 +26,7 @@ const BUILD = {
   '_expo/static/js/web/later-routes-99aa88bb77cc66dd.js': 'later',
   'assets/fonts/Rubik.ttf': 'font',
   'pdf.worker.min.mjs': 'worker',
+  'assets/icons/icon_edit pencil.0123456789abcdef0123456789abcdef.png': 'png',
   '.build-stamp': 'settings fingerprint',
   [SERVICE_WORKER]: '/* the worker of an earlier build */',
 };
@@ -58,13 +59,16 @@ class FakeResponse {
   }
 }
 
+// Keys as the Cache API holds them: the request's address, a space written %20.
+const keyOf = (k: string) => new URL(k, ORIGIN).pathname;
+
 class FakeCache {
   readonly entries = new Map<string, FakeResponse>();
   async put(key: string, res: FakeResponse) {
-    this.entries.set(key, res);
+    this.entries.set(keyOf(key), res);
   }
   async match(key: string) {
-    return this.entries.get(key);
+    return this.entries.get(keyOf(key));
   }
 }
 
@@ -85,7 +89,7 @@ function runWorker(source: string, opts: WorkerOptions) {
   const stores = new Map<string, FakeCache>();
   for (const [name, entries] of Object.entries(opts.caches ?? {})) {
     const c = new FakeCache();
-    for (const [k, v] of Object.entries(entries)) c.entries.set(k, new FakeResponse(v));
+    for (const [k, v] of Object.entries(entries)) c.entries.set(keyOf(k), new FakeResponse(v));
     stores.set(name, c);
   }
   const listeners = new Map<string, (event: unknown) => void>();
@@ -177,6 +181,7 @@ describe('the service worker written for a build', () => {
       `/${ENTRY}`,
       '/_expo/static/js/web/later-routes-99aa88bb77cc66dd.js',
       '/assets/fonts/Rubik.ttf',
+      '/assets/icons/icon_edit pencil.0123456789abcdef0123456789abcdef.png',
       `/${FONT}`,
       '/index.html',
       '/pdf.worker.min.mjs',
@@ -238,10 +243,15 @@ describe('the service worker written for a build', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(sw.sent).toEqual([]);
       await sw.settled({ opened });
-      expect(sw.sent.map((s) => s.url)).toEqual(['/assets/fonts/Rubik.ttf', '/_expo/static/js/web/later-routes-99aa88bb77cc66dd.js', '/pdf.worker.min.mjs']);
+      expect(sw.sent.map((s) => s.url)).toEqual([
+        '/assets/fonts/Rubik.ttf',
+        '/_expo/static/js/web/later-routes-99aa88bb77cc66dd.js',
+        '/assets/icons/icon_edit%20pencil.0123456789abcdef0123456789abcdef.png',
+        '/pdf.worker.min.mjs',
+      ]);
       expect(sw.sent.every((s) => s.priority === 'low')).toBe(true);
       expect(sw.flags.mostAtOnce).toBe(1);
-      expect([...sw.cache(version).entries.keys()].sort()).toEqual(keptFiles(workerOf(dir)));
+      expect([...sw.cache(version).entries.keys()].sort()).toEqual(keptFiles(workerOf(dir)).map(keyOf).sort());
       // Told again (the next start), it has nothing left to fetch.
       sw.sent.length = 0;
       await sw.settled({ opened });
@@ -267,7 +277,7 @@ describe('the service worker written for a build', () => {
     ])('on %s it fetches the rest', async (_what, said) => {
       const sw = await installed();
       await sw.settled({ opened, ...said });
-      expect(sw.sent).toHaveLength(3);
+      expect(sw.sent).toHaveLength(4);
     });
 
     it('keeps a file of the build that a page opens as it passes, and answers it from the cache afterwards', async () => {
@@ -305,6 +315,14 @@ describe('the service worker written for a build', () => {
       ['a page, fresh from the network when it is there', 'up', '/dashboardScreen', { mode: 'navigate' }, 'network:/dashboardScreen', ['/dashboardScreen']],
       ['a page without a network: the kept index.html', 'down', '/labReportsScreen?x=1', { mode: 'navigate' }, 'network:/index.html', ['/labReportsScreen']],
       ['a file of the build without a network, from the cache', 'down', `/${ENTRY}`, {}, `network:/${ENTRY}`, []],
+      [
+        'a file whose name has a space, asked for as the browser writes it',
+        'down',
+        '/assets/icons/icon_edit%20pencil.0123456789abcdef0123456789abcdef.png',
+        {},
+        'network:/assets/icons/icon_edit%20pencil.0123456789abcdef0123456789abcdef.png',
+        [],
+      ],
     ] as const)('%s', async (_what, network, url, init, answer, sent) => {
       const sw = await installed(network);
       expect(await sw.request(url, init)).toBe(answer);

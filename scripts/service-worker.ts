@@ -46,7 +46,8 @@ const VERSION = ${JSON.stringify(version)};
 const CACHE = 'tarvin-app-' + VERSION;
 const FILES = ${JSON.stringify(files.map((f) => `/${f}`))};
 const START = ${JSON.stringify(start.map((f) => `/${f}`))};
-const KEPT = new Set(FILES);
+// As the browser writes them in a request's address (a space as %20).
+const KEPT = new Set(FILES.map((f) => new URL(f, self.location.href).pathname));
 const HASHED = ${HASHED.toString()};
 
 // A hashed file may come from the browser's cache; any other is asked again of the server.
