@@ -67,21 +67,21 @@ async function measure(page: Page, proxy: ThrottleProxy, go: () => Promise<unkno
 
 /** The service worker has kept what this start opened (so an offline start can begin). */
 async function keptWhatWasOpened(page: Page): Promise<void> {
+  // The worker's list is read from here: a fetch of the page's own would keep it from being idle.
+  const worker = await (await fetch(new URL('/sw.js', page.url()))).text();
+  const files = JSON.parse(/const FILES = (.*);/.exec(worker)?.[1] ?? '[]') as string[];
   const deadline = Date.now() + 180_000;
-  // Polled from here: the check is asynchronous in the page.
   for (;;) {
-    const kept = await page.evaluate(KEPT_WHAT_WAS_OPENED);
-    if (kept) return;
+    if (await page.evaluate(`(${KEPT_WHAT_WAS_OPENED})(${JSON.stringify(files)})`)) return;
     if (Date.now() > deadline) throw new Error('The service worker did not keep what the start opened');
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
-const KEPT_WHAT_WAS_OPENED = `(async () => {
+// Plain text: the TypeScript runner would wrap the loops in helpers the page lacks.
+const KEPT_WHAT_WAS_OPENED = `async (list) => {
   if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return false;
-  const worker = await (await fetch('/sw.js')).text();
-  const found = /const FILES = (.*);/.exec(worker);
-  const files = new Set((found ? JSON.parse(found[1]) : []).map((f) => new URL(f, location.href).pathname));
+  const files = new Set(list.map((f) => new URL(f, location.href).pathname));
   const opened = performance.getEntriesByType('resource')
     .map((e) => new URL(e.name))
     .filter((u) => u.origin === location.origin && files.has(u.pathname))
@@ -90,7 +90,7 @@ const KEPT_WHAT_WAS_OPENED = `(async () => {
   if (!name) return false;
   const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
   return kept.includes('/index.html') && opened.every((f) => kept.includes(f));
-})()`;
+}`;
 
 export interface SlowRound {
   first: SlowLoad;

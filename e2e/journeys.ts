@@ -221,23 +221,35 @@ export function isReportsRequest(url: string): boolean {
  * page has not opened only once the screen is complete and the page idle, one at a time.
  */
 export async function appKeptForOffline(page: Page): Promise<void> {
+  // The worker's list is read from here: a fetch of the page's own would count as its work and
+  // keep it from ever being idle, which the worker waits for.
+  const worker = await (await fetch(new URL('/sw.js', page.url()))).text();
+  const files = JSON.parse(/const FILES = (.*);/.exec(worker)?.[1] ?? '[]') as string[];
+  if (files.length === 0) throw new Error('The build has no service worker');
   const deadline = Date.now() + 30_000;
-  // Asked again and again from here: the check is asynchronous in the page.
-  while (!(await page.evaluate(ALL_KEPT))) {
-    if (Date.now() > deadline) throw new Error("The app's service worker did not keep the build's files");
+  for (;;) {
+    const missing = (await page.evaluate(`(${MISSING_FILES})(${JSON.stringify(files)})`)) as string[];
+    if (missing.length === 0) return;
+    if (Date.now() > deadline) {
+      const state = await page.evaluate(WORKER_STATE);
+      throw new Error(`The app's service worker (${state}) did not keep ${missing.length} files: ${missing.slice(0, 5).join(', ')}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
-// Plain text: the test compiler would wrap the loops in helpers the page does not have.
-const ALL_KEPT = `(async () => {
-  const worker = await (await fetch('/sw.js')).text();
-  const found = /const FILES = (.*);/.exec(worker);
-  const files = found ? JSON.parse(found[1]) : [];
-  const names = (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'));
-  for (const name of names) {
+const WORKER_STATE = `navigator.serviceWorker.getRegistration().then((r) =>
+  r ? ['installing', 'waiting', 'active'].map((k) => k + ' ' + (r[k] ? r[k].state : '-')).join(', ') : 'not registered')`;
+
+// Those of the build's files not in the app's cache. Plain text: the test compiler would wrap
+// the loops in helpers the page does not have.
+const MISSING_FILES = `async (files) => {
+  const wanted = files.map((f) => new URL(f, location.href).pathname);
+  let best = wanted;
+  for (const name of (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'))) {
     const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-    if (files.length > 0 && files.every((f) => kept.includes(new URL(f, location.href).pathname))) return true;
+    const missing = wanted.filter((f) => !kept.includes(f));
+    if (missing.length < best.length) best = missing;
   }
-  return false;
-})()`;
+  return best;
+}`;
