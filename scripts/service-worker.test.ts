@@ -26,6 +26,8 @@ const BUILD = {
   '_expo/static/js/web/later-routes-99aa88bb77cc66dd.js': 'later',
   'assets/fonts/Rubik.ttf': 'font',
   'pdf.worker.min.mjs': 'worker',
+  'pictures/logo-vort-180.0123456789abcdef.webp': 'small logo',
+  'pictures/logo-vort-240.0123456789abcdef.webp': 'logo',
   'assets/icons/icon_edit pencil.0123456789abcdef0123456789abcdef.png': 'png',
   '.build-stamp': 'settings fingerprint',
   [SERVICE_WORKER]: '/* the worker of an earlier build */',
@@ -185,6 +187,8 @@ describe('the service worker written for a build', () => {
       `/${FONT}`,
       '/index.html',
       '/pdf.worker.min.mjs',
+      '/pictures/logo-vort-180.0123456789abcdef.webp',
+      '/pictures/logo-vort-240.0123456789abcdef.webp',
     ]);
     expect(files).toBe(kept.length);
   });
@@ -236,22 +240,33 @@ describe('the service worker written for a build', () => {
       sw.flags.mostAtOnce = 0;
       return sw;
     }
-    const opened = ['/index.html', `/${ENTRY}`, `/${FONT}`, '/assets/fonts/Rubik.ttf', '/api/Report/GetReports', '/not-of-the-build.png'];
+    const opened = [
+      '/index.html',
+      `/${ENTRY}`,
+      `/${FONT}`,
+      '/assets/fonts/Rubik.ttf',
+      '/pictures/logo-vort-240.0123456789abcdef.webp',
+      '/api/Report/GetReports',
+      '/not-of-the-build.png',
+    ];
 
-    it('fetches nothing more until a page says it is settled; then the rest one file at a time, at low priority', async () => {
+    it('fetches nothing more until a page says it is settled; then the rest one file at a time, at low priority, but not the sizes of a picture the page did not pick', async () => {
       const sw = await installed();
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(sw.sent).toEqual([]);
       await sw.settled({ opened });
       expect(sw.sent.map((s) => s.url)).toEqual([
         '/assets/fonts/Rubik.ttf',
+        '/pictures/logo-vort-240.0123456789abcdef.webp',
         '/_expo/static/js/web/later-routes-99aa88bb77cc66dd.js',
         '/assets/icons/icon_edit%20pencil.0123456789abcdef0123456789abcdef.png',
         '/pdf.worker.min.mjs',
       ]);
       expect(sw.sent.every((s) => s.priority === 'low')).toBe(true);
       expect(sw.flags.mostAtOnce).toBe(1);
-      expect([...sw.cache(version).entries.keys()].sort()).toEqual(keptFiles(workerOf(dir)).map(keyOf).sort());
+      expect([...sw.cache(version).entries.keys()].sort()).toEqual(
+        keptFiles(workerOf(dir)).filter((f) => !f.includes('logo-vort-180')).map(keyOf).sort(),
+      );
       // Told again (the next start), it has nothing left to fetch.
       sw.sent.length = 0;
       await sw.settled({ opened });
@@ -267,8 +282,14 @@ describe('the service worker written for a build', () => {
     ])('when %s, it keeps what has been opened and fetches nothing else', async (_what, said, connection) => {
       const sw = await installed({ connection });
       await sw.settled({ opened, ...said });
-      expect(sw.sent.map((s) => s.url)).toEqual(['/assets/fonts/Rubik.ttf']);
-      expect([...sw.cache(version).entries.keys()].sort()).toEqual([`/${ENTRY}`, '/assets/fonts/Rubik.ttf', `/${FONT}`, '/index.html']);
+      expect(sw.sent.map((s) => s.url)).toEqual(['/assets/fonts/Rubik.ttf', '/pictures/logo-vort-240.0123456789abcdef.webp']);
+      expect([...sw.cache(version).entries.keys()].sort()).toEqual([
+        `/${ENTRY}`,
+        '/assets/fonts/Rubik.ttf',
+        `/${FONT}`,
+        '/index.html',
+        '/pictures/logo-vort-240.0123456789abcdef.webp',
+      ]);
     });
 
     it.each([
@@ -277,7 +298,7 @@ describe('the service worker written for a build', () => {
     ])('on %s it fetches the rest', async (_what, said) => {
       const sw = await installed();
       await sw.settled({ opened, ...said });
-      expect(sw.sent).toHaveLength(4);
+      expect(sw.sent).toHaveLength(5);
     });
 
     it('keeps a file of the build that a page opens as it passes, and answers it from the cache afterwards', async () => {

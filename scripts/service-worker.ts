@@ -36,8 +36,9 @@ const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
  * It waits its turn on the link: installing, it keeps only what the start has already loaded
  * (from the browser's cache), and every file of the build a page then loads. The rest it
  * fetches only when a page says the screen on show is complete and the page idle, one file at
- * a time at low priority, and not at all when the browser asks to save data or the connection
- * is 2G: then it keeps what has been opened, and nothing more.
+ * a time at low priority (not the other sizes of the first pictures, of which the page uses one),
+ * and not at all when the browser asks to save data or the connection is 2G: then it keeps what
+ * has been opened, and nothing more.
  */
 function workerSource(version: string, files: readonly string[], start: readonly string[]): string {
   return `/* Tarvin Care: the app's own files for starting without a connection. Built; do not edit. */
@@ -104,9 +105,11 @@ self.addEventListener('message', (event) => {
       return out;
     };
     // What the page has opened is in the browser's cache: keeping it costs the link nothing.
-    await Promise.all((await missing(opened)).map((f) => keep(cache, f, 'low').catch(() => undefined)));
+    for (const f of await missing(opened)) await keep(cache, f, 'low').catch(() => undefined);
     if (lean(said)) return;
-    for (const f of await missing(FILES)) {
+    // The first pictures come in several sizes and formats; the page picks one of each for its
+    // screen, and that one it has opened. The others are not fetched ahead.
+    for (const f of await missing(FILES.filter((f) => !f.startsWith('/pictures/')))) {
       await keep(cache, f, 'low').catch(() => undefined);
     }
   });
