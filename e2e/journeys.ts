@@ -217,8 +217,8 @@ export function isReportsRequest(url: string): boolean {
 }
 
 /**
- * Waits until the app's service worker keeps every file of the build: it fetches the ones the
- * page has not opened only once the screen is complete and the page idle, one at a time.
+ * Waits until the app's service worker keeps every file of the build it fetches ahead: those the
+ * page has not opened come only once the screen is complete and the page idle, one at a time.
  */
 export async function appKeptForOffline(page: Page): Promise<void> {
   // The worker's list is read from here: a fetch of the page's own would count as its work and
@@ -244,7 +244,11 @@ const WORKER_STATE = `navigator.serviceWorker.getRegistration().then((r) =>
 // Those of the build's files not in the app's cache. Plain text: the test compiler would wrap
 // the loops in helpers the page does not have.
 const MISSING_FILES = `async (files) => {
-  const wanted = files.map((f) => new URL(f, location.href).pathname);
+  // Of the first pictures' sizes, the one the page picked (and loaded) is kept; the others are not.
+  const opened = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  const wanted = files
+    .map((f) => new URL(f, location.href).pathname)
+    .filter((f) => !f.startsWith('/pictures/') || opened.has(f));
   let best = wanted;
   for (const name of (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'))) {
     const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);

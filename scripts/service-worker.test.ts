@@ -28,6 +28,7 @@ const BUILD = {
   'pdf.worker.min.mjs': 'worker',
   'pictures/logo-vort-180.0123456789abcdef.webp': 'small logo',
   'pictures/logo-vort-240.0123456789abcdef.webp': 'logo',
+  'pictures/help_icon-24.0123456789abcdef.webp': 'help',
   'assets/icons/icon_edit pencil.0123456789abcdef0123456789abcdef.png': 'png',
   '.build-stamp': 'settings fingerprint',
   [SERVICE_WORKER]: '/* the worker of an earlier build */',
@@ -71,6 +72,9 @@ class FakeCache {
   }
   async match(key: string) {
     return this.entries.get(keyOf(key));
+  }
+  async keys() {
+    return [...this.entries.keys()].map((k) => ({ url: new URL(k, ORIGIN).href }));
   }
 }
 
@@ -187,6 +191,7 @@ describe('the service worker written for a build', () => {
       `/${FONT}`,
       '/index.html',
       '/pdf.worker.min.mjs',
+      '/pictures/help_icon-24.0123456789abcdef.webp',
       '/pictures/logo-vort-180.0123456789abcdef.webp',
       '/pictures/logo-vort-240.0123456789abcdef.webp',
     ]);
@@ -265,7 +270,7 @@ describe('the service worker written for a build', () => {
       expect(sw.sent.every((s) => s.priority === 'low')).toBe(true);
       expect(sw.flags.mostAtOnce).toBe(1);
       expect([...sw.cache(version).entries.keys()].sort()).toEqual(
-        keptFiles(workerOf(dir)).filter((f) => !f.includes('logo-vort-180')).map(keyOf).sort(),
+        keptFiles(workerOf(dir)).filter((f) => !f.includes('logo-vort-180') && !f.includes('help_icon')).map(keyOf).sort(),
       );
       // Told again (the next start), it has nothing left to fetch.
       sw.sent.length = 0;
@@ -348,6 +353,14 @@ describe('the service worker written for a build', () => {
       const sw = await installed(network);
       expect(await sw.request(url, init)).toBe(answer);
       expect(sw.sent.map((s) => s.url)).toEqual(sent);
+    });
+
+    it('without a connection, draws a first picture in a size not kept from a size that is, and fails one it has no size of', async () => {
+      const sw = await installed('up');
+      await sw.request('/pictures/logo-vort-240.0123456789abcdef.webp');
+      const down = runWorkerDown(sw);
+      expect(await down.request('/pictures/logo-vort-180.0123456789abcdef.webp')).toBe('network:/pictures/logo-vort-240.0123456789abcdef.webp');
+      await expect(down.request('/pictures/help_icon-24.0123456789abcdef.webp')).rejects.toThrow('Failed to fetch');
     });
 
     it.each([

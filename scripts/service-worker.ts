@@ -91,6 +91,17 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Without a connection, a first picture in a size not kept (the window is now of another size)
+// is drawn from a size that is: pictures/<name>-<width>.<hash>.<type>.
+function otherSize(cache, file) {
+  const m = /^(\\/pictures\\/.+-)\\d+\\.[0-9a-f]+\\.[a-z]+$/.exec(file);
+  if (!m) return Promise.resolve(undefined);
+  return cache.keys().then((keys) => {
+    const kept = keys.map((r) => new URL(r.url).pathname).find((k) => k.startsWith(m[1]) && /^\\d+\\./.test(k.slice(m[1].length)));
+    return kept ? cache.match(kept) : undefined;
+  });
+}
+
 // One fill at a time, however many pages ask.
 let filling = Promise.resolve();
 
@@ -138,7 +149,10 @@ self.addEventListener('fetch', (event) => {
       return fetch(request).then((res) => {
         if (res.ok && !url.search) event.waitUntil(cache.put(file, res.clone()).catch(() => undefined));
         return res;
-      });
+      }).catch((failed) => otherSize(cache, file).then((other) => {
+        if (other) return other;
+        throw failed;
+      }));
     })),
   );
 });
