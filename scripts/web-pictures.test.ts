@@ -38,7 +38,15 @@ function runPage(screen: Screen) {
     }
   }
   const window: Record<string, unknown> = { innerWidth: screen.width, innerHeight: screen.height, devicePixelRatio: screen.dpr };
+  // The app's own script, whose arrival the page waits for.
+  const appScript = {
+    listeners: {} as Record<string, () => void>,
+    addEventListener(type: string, f: () => void) {
+      this.listeners[type] = f;
+    },
+  };
   const document = {
+    querySelector: (q: string) => (q === 'script[src^="/_expo/static/js/"]' ? appScript : null),
     getElementById: (id: string) => (styles[id] || id === 'page-splash' ? { style: styles[id] ?? {} } : null),
     createElement: () => {
       const link: Record<string, string> = {};
@@ -50,7 +58,16 @@ function runPage(screen: Screen) {
   const source = fs.readFileSync(path.join(PUBLIC, startName!), 'utf8');
   vm.runInNewContext(source, { window, document, performance, Image, JSON, Math });
   const sets = JSON.parse(/var sets = (\[.*\]);/.exec(source)![1]!) as PictureSet[];
-  return { chosen: window.tarvinPictures as Record<string, string>, splash: window.tarvinSplash, links, styles, sets };
+  const laterFonts = JSON.parse(/var laterFonts = (\[.*\]);/.exec(source)![1]!) as string[];
+  return {
+    chosen: () => window.tarvinPictures as Record<string, string>,
+    splash: window.tarvinSplash,
+    links,
+    styles,
+    sets,
+    laterFonts,
+    appArrives: (how: 'load' | 'error' = 'load') => appScript.listeners[how]?.(),
+  };
 }
 
 const exists = (url: string) => fs.existsSync(path.join(PUBLIC, url));
@@ -73,7 +90,8 @@ describe("the page's start", () => {
   ];
 
   it.each(screens)('on %s, picks for each picture the smallest WebP that is sharp there', (_what, screen) => {
-    const { chosen, sets } = runPage(screen);
+    const { sets, ...page } = runPage(screen);
+    const chosen = page.chosen();
     const column = Math.min(screen.width, 480);
     const drawnAt: Record<string, number> = {
       'assets/images/splash_empty.png': Math.max(column, (screen.height * 9) / 16),
@@ -95,7 +113,8 @@ describe("the page's start", () => {
   });
 
   it('without WebP, picks the PNG or GIF of each picture', () => {
-    const { chosen, sets } = runPage({ width: 390, height: 844, dpr: 2, webp: false });
+    const { sets, ...page } = runPage({ width: 390, height: 844, dpr: 2, webp: false });
+    const chosen = page.chosen();
     for (const s of sets) {
       expect(chosen[s.name]).toBe(s.fallback);
       expect(s.fallback).toMatch(/\.(png|gif)$/);
@@ -103,36 +122,43 @@ describe("the page's start", () => {
     }
   });
 
-  it("covers every picture the splash and the landing draw, and asks for them in the landing's order, the splash's first", () => {
-    const { links, chosen, styles } = runPage({ width: 390, height: 844, dpr: 1 });
-    const order = [
-      'assets/images/splash_empty.png',
-      'assets/images/logo-vort.gif',
-      'assets/images/background-main-2.png',
-      ...tilePictures,
-      'assets/icons/help_icon.png',
-    ];
-    expect(tilePictures).toHaveLength(6);
-    expect(links.map((l) => l.href)).toEqual(order.map((n) => chosen[n]));
-    expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
-    expect(links.map((l) => l.fetchpriority)).toEqual(order.map((_n, i) => (i < 2 ? 'high' : 'low')));
-    // The page's own splash draws the same two files the app's will.
-    expect(styles['page-splash-column']!.backgroundImage).toBe(`url("${chosen['assets/images/splash_empty.png']}")`);
-    expect(styles['page-splash-logo']!.backgroundImage).toBe(`url("${chosen['assets/images/logo-vort.gif']}")`);
-    for (const name of order) expect(fs.existsSync(path.join(ROOT, name))).toBe(true);
-  });
+  it.each(['load', 'error'] as const)(
+    "asks for the splash's two at once, and on the app script's %s for the landing's pictures in the order it draws them, then the footer's faces",
+    (how) => {
+      const page = runPage({ width: 390, height: 844, dpr: 1 });
+      const chosen = page.chosen();
+      const order = ['assets/images/background-main-2.png', ...tilePictures, 'assets/icons/help_icon.png'];
+      expect(tilePictures).toHaveLength(6);
+      const splash = [chosen['assets/images/splash_empty.png'], chosen['assets/images/logo-vort.gif']];
+      expect(page.links.map((l) => [l.href, l.as, l.fetchpriority])).toEqual(splash.map((h) => [h, 'image', 'high']));
+      page.appArrives(how);
+      // Only once, whatever the script does next.
+      page.appArrives(how);
+      expect(page.links.slice(2).map((l) => [l.href, l.as, l.fetchpriority])).toEqual([
+        ...order.map((n) => [chosen[n], 'image', 'low']),
+        ...page.laterFonts.map((f) => [f, 'font', 'low']),
+      ]);
+      expect(page.links.every((l) => l.rel === 'preload')).toBe(true);
+      expect(page.links.filter((l) => l.as === 'font').every((l) => l.crossOrigin === 'anonymous' && l.type === 'font/woff2')).toBe(true);
+      // The page's own splash draws the same two files the app's will.
+      expect(page.styles['page-splash-column']!.backgroundImage).toBe(`url("${splash[0]}")`);
+      expect(page.styles['page-splash-logo']!.backgroundImage).toBe(`url("${splash[1]}")`);
+      for (const name of order) expect(fs.existsSync(path.join(ROOT, name))).toBe(true);
+    },
+  );
 
-  it('asks ahead for the Latin faces the landing draws, the title face first, and for no other', () => {
-    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*fetchpriority="(\w+)"/g)].map((m) => [m[1], m[2]]);
-    expect(preloads.map(([href]) => href!.replace(/\.[0-9a-f]{16}\.woff2$/, ''))).toEqual([
+  it('asks ahead for the Latin faces the landing draws, the title face with the page and first, and for no other', () => {
+    const title = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*fetchpriority="(\w+)"/g)].map((m) => [m[1]!, m[2]!]);
+    expect(title.map(([, p]) => p)).toEqual(['high']);
+    const faces = [...title.map(([href]) => href), ...runPage({ width: 390, height: 844, dpr: 1 }).laterFonts];
+    expect(faces.map((href) => href.replace(/\.[0-9a-f]{16}\.woff2$/, ''))).toEqual([
       '/fonts/Rubik_600SemiBold',
       '/fonts/Rubik_500Medium',
       '/fonts/Rubik_400Regular',
     ]);
-    expect(preloads.map(([, p]) => p)).toEqual(['high', 'low', 'low']);
     // The same files the page's faces name, so nothing is fetched twice.
-    for (const [href] of preloads) {
-      expect(exists(href!)).toBe(true);
+    for (const href of faces) {
+      expect(exists(href)).toBe(true);
       expect(html).toContain(`src: url("${href}")`);
     }
   });
