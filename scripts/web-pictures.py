@@ -109,7 +109,6 @@ PICKER = """/* Tarvin Care: the page's start. Written by scripts/web-pictures.py
   var paint = performance.getEntriesByName && performance.getEntriesByName('first-contentful-paint')[0];
   if (document.getElementById('page-splash')) window.tarvinSplash = { shownAt: paint ? paint.startTime : performance.now() };
   var sets = __SETS__;
-  var laterFonts = __FONTS__;
   var w = Math.min(window.innerWidth || 360, 480), h = window.innerHeight || 640, dpr = window.devicePixelRatio || 1;
   function need(how) {
     if (how === 'stretch' || how === 'cover') return Math.max(w, h * 9 / 16) * dpr;
@@ -126,24 +125,24 @@ PICKER = """/* Tarvin Care: the page's start. Written by scripts/web-pictures.py
     });
     return chosen;
   }
-  function preload(href, as, priority) {
+  function preload(href, priority) {
     var link = document.createElement('link');
     link.rel = 'preload';
-    link.as = as;
+    link.as = 'image';
     link.href = href;
-    if (as === 'font') { link.type = 'font/woff2'; link.crossOrigin = 'anonymous'; }
     link.setAttribute('fetchpriority', priority);
     document.head.appendChild(link);
   }
   // The page's splash draws the first two; the app draws whatever is chosen when it starts.
+  // All are asked for at once, the splash's first: the link is never idle while the app's code
+  // comes, and the landing's are in when it is drawn.
   function use(chosen) {
     window.tarvinPictures = chosen;
     var column = document.getElementById('page-splash-column');
     var logo = document.getElementById('page-splash-logo');
     if (column) column.style.backgroundImage = 'url("' + chosen[sets[0].name] + '")';
     if (logo) logo.style.backgroundImage = 'url("' + chosen[sets[1].name] + '")';
-    preload(chosen[sets[0].name], 'image', 'high');
-    preload(chosen[sets[1].name], 'image', 'high');
+    sets.forEach(function (s, i) { preload(chosen[s.name], i < 2 ? 'high' : 'low'); });
   }
   // Every browser the app runs in shows WebP: chosen at once, before the app's code can run. A
   // browser that fails the test (it costs no request) is given the PNGs and GIF instead.
@@ -152,38 +151,20 @@ PICKER = """/* Tarvin Care: the page's start. Written by scripts/web-pictures.py
   probe.onload = function () { if (probe.width !== 1) use(choose(false)); };
   probe.onerror = function () { use(choose(false)); };
   probe.src = 'data:image/webp;base64,UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
-  // The rest once the app's code is in, which the landing needs first: then, while the app
-  // starts and asks its server, the landing's pictures in the order it draws them, and the
-  // footer's faces. On a fast link that is still during the splash.
-  var asked = false;
-  function rest() {
-    if (asked) return;
-    asked = true;
-    for (var i = 2; i < sets.length; i++) preload(window.tarvinPictures[sets[i].name], 'image', 'low');
-    laterFonts.forEach(function (f) { preload(f, 'font', 'low'); });
-  }
-  var app = document.querySelector('script[src^="/_expo/static/js/"]');
-  if (!app) rest();
-  else {
-    app.addEventListener('load', rest);
-    app.addEventListener('error', rest);
-  }
 })();"""
 
 
 def page_block(sets: list[dict]) -> str:
     for old in ROOT.joinpath("public").glob("page-start.*.js"):
         old.unlink()
-    fonts = font_files()
-    script = (
-        PICKER.replace("__SETS__", json.dumps(sets, separators=(",", ":")))
-        .replace("__FONTS__", json.dumps(fonts[1:]))
-        .encode()
-    )
+    script = PICKER.replace("__SETS__", json.dumps(sets, separators=(",", ":"))).encode()
     name = f"page-start.{hashlib.sha256(script).hexdigest()[:16]}.js"
     (ROOT / "public" / name).write_bytes(script)
-    title = f'    <link rel="preload" href="{fonts[0]}" as="font" type="font/woff2" crossorigin fetchpriority="high" />'
-    return f'{START}\n{title}\n    <script src="/{name}" defer></script>\n    {END}'
+    fonts = "\n".join(
+        f'    <link rel="preload" href="{f}" as="font" type="font/woff2" crossorigin fetchpriority="{"high" if i == 0 else "low"}" />'
+        for i, f in enumerate(font_files())
+    )
+    return f'{START}\n{fonts}\n    <script src="/{name}" defer></script>\n    {END}'
 
 
 def main() -> None:

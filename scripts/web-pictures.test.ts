@@ -20,6 +20,8 @@ interface Screen {
   height: number;
   dpr: number;
   webp?: boolean;
+  /** The browser's test picture has not answered yet. */
+  probePending?: boolean;
 }
 
 function runPage(screen: Screen) {
@@ -30,6 +32,7 @@ function runPage(screen: Screen) {
     onload?: () => void;
     onerror?: () => void;
     set src(_v: string) {
+      if (screen.probePending) return;
       if (screen.webp === false) this.onerror?.();
       else {
         this.width = 1;
@@ -38,15 +41,7 @@ function runPage(screen: Screen) {
     }
   }
   const window: Record<string, unknown> = { innerWidth: screen.width, innerHeight: screen.height, devicePixelRatio: screen.dpr };
-  // The app's own script, whose arrival the page waits for.
-  const appScript = {
-    listeners: {} as Record<string, () => void>,
-    addEventListener(type: string, f: () => void) {
-      this.listeners[type] = f;
-    },
-  };
   const document = {
-    querySelector: (q: string) => (q === 'script[src^="/_expo/static/js/"]' ? appScript : null),
     getElementById: (id: string) => (styles[id] || id === 'page-splash' ? { style: styles[id] ?? {} } : null),
     createElement: () => {
       const link: Record<string, string> = {};
@@ -58,16 +53,7 @@ function runPage(screen: Screen) {
   const source = fs.readFileSync(path.join(PUBLIC, startName!), 'utf8');
   vm.runInNewContext(source, { window, document, performance, Image, JSON, Math });
   const sets = JSON.parse(/var sets = (\[.*\]);/.exec(source)![1]!) as PictureSet[];
-  const laterFonts = JSON.parse(/var laterFonts = (\[.*\]);/.exec(source)![1]!) as string[];
-  return {
-    chosen: () => window.tarvinPictures as Record<string, string>,
-    splash: window.tarvinSplash,
-    links,
-    styles,
-    sets,
-    laterFonts,
-    appArrives: (how: 'load' | 'error' = 'load') => appScript.listeners[how]?.(),
-  };
+  return { chosen: () => window.tarvinPictures as Record<string, string>, splash: window.tarvinSplash, links, styles, sets };
 }
 
 const exists = (url: string) => fs.existsSync(path.join(PUBLIC, url));
@@ -112,7 +98,9 @@ describe("the page's start", () => {
     }
   });
 
-  it('without WebP, picks the PNG or GIF of each picture', () => {
+  it('chooses at once, before the app\'s code can run, and without WebP changes to the PNG or GIF of each picture', () => {
+    const early = runPage({ width: 390, height: 844, dpr: 2, probePending: true });
+    expect(Object.values(early.chosen()).every((url) => url.endsWith('.webp'))).toBe(true);
     const { sets, ...page } = runPage({ width: 390, height: 844, dpr: 2, webp: false });
     const chosen = page.chosen();
     for (const s of sets) {
@@ -122,43 +110,37 @@ describe("the page's start", () => {
     }
   });
 
-  it.each(['load', 'error'] as const)(
-    "asks for the splash's two at once, and on the app script's %s for the landing's pictures in the order it draws them, then the footer's faces",
-    (how) => {
-      const page = runPage({ width: 390, height: 844, dpr: 1 });
-      const chosen = page.chosen();
-      const order = ['assets/images/background-main-2.png', ...tilePictures, 'assets/icons/help_icon.png'];
-      expect(tilePictures).toHaveLength(6);
-      const splash = [chosen['assets/images/splash_empty.png'], chosen['assets/images/logo-vort.gif']];
-      expect(page.links.map((l) => [l.href, l.as, l.fetchpriority])).toEqual(splash.map((h) => [h, 'image', 'high']));
-      page.appArrives(how);
-      // Only once, whatever the script does next.
-      page.appArrives(how);
-      expect(page.links.slice(2).map((l) => [l.href, l.as, l.fetchpriority])).toEqual([
-        ...order.map((n) => [chosen[n], 'image', 'low']),
-        ...page.laterFonts.map((f) => [f, 'font', 'low']),
-      ]);
-      expect(page.links.every((l) => l.rel === 'preload')).toBe(true);
-      expect(page.links.filter((l) => l.as === 'font').every((l) => l.crossOrigin === 'anonymous' && l.type === 'font/woff2')).toBe(true);
-      // The page's own splash draws the same two files the app's will.
-      expect(page.styles['page-splash-column']!.backgroundImage).toBe(`url("${splash[0]}")`);
-      expect(page.styles['page-splash-logo']!.backgroundImage).toBe(`url("${splash[1]}")`);
-      for (const name of order) expect(fs.existsSync(path.join(ROOT, name))).toBe(true);
-    },
-  );
+  it("covers every picture the splash and the landing draw, and asks for them at once in the landing's order, the splash's first", () => {
+    const page = runPage({ width: 390, height: 844, dpr: 1 });
+    const chosen = page.chosen();
+    const order = [
+      'assets/images/splash_empty.png',
+      'assets/images/logo-vort.gif',
+      'assets/images/background-main-2.png',
+      ...tilePictures,
+      'assets/icons/help_icon.png',
+    ];
+    expect(tilePictures).toHaveLength(6);
+    expect(page.links.map((l) => [l.href, l.rel, l.as, l.fetchpriority])).toEqual(
+      order.map((n, i) => [chosen[n], 'preload', 'image', i < 2 ? 'high' : 'low']),
+    );
+    // The page's own splash draws the same two files the app's will.
+    expect(page.styles['page-splash-column']!.backgroundImage).toBe(`url("${chosen['assets/images/splash_empty.png']}")`);
+    expect(page.styles['page-splash-logo']!.backgroundImage).toBe(`url("${chosen['assets/images/logo-vort.gif']}")`);
+    for (const name of order) expect(fs.existsSync(path.join(ROOT, name))).toBe(true);
+  });
 
-  it('asks ahead for the Latin faces the landing draws, the title face with the page and first, and for no other', () => {
-    const title = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*fetchpriority="(\w+)"/g)].map((m) => [m[1]!, m[2]!]);
-    expect(title.map(([, p]) => p)).toEqual(['high']);
-    const faces = [...title.map(([href]) => href), ...runPage({ width: 390, height: 844, dpr: 1 }).laterFonts];
-    expect(faces.map((href) => href.replace(/\.[0-9a-f]{16}\.woff2$/, ''))).toEqual([
+  it('asks ahead for the Latin faces the landing draws, the title face first, and for no other', () => {
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*fetchpriority="(\w+)"/g)].map((m) => [m[1]!, m[2]!]);
+    expect(preloads.map(([href]) => href.replace(/\.[0-9a-f]{16}\.woff2$/, ''))).toEqual([
       '/fonts/Rubik_600SemiBold',
       '/fonts/Rubik_500Medium',
       '/fonts/Rubik_400Regular',
     ]);
+    expect(preloads.map(([, p]) => p)).toEqual(['high', 'low', 'low']);
     // The same files the page's faces name, so nothing is fetched twice.
-    for (const href of faces) {
-      expect(exists(href)).toBe(true);
+    for (const [href] of preloads) {
+      expect(exists(href!)).toBe(true);
       expect(html).toContain(`src: url("${href}")`);
     }
   });
