@@ -5,11 +5,14 @@ import type { Browser } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureWebBuild, SAME_ORIGIN, exportWeb, WEB_DIR } from '../scripts/build-web';
+import { SLOW, slowLinkRounds, type SlowLoad, type SlowRound } from './startup-slow';
 
 /**
  * Start-up of the app against the smallest Expo app with React Navigation (bench/startup-app),
  * both exported with the same command and served by the same server, measured interleaved,
- * each load in a fresh Chromium context: unthrottled, and on an emulated slow link.
+ * each load in a fresh Chromium context: unthrottled, and on a slow link made by a throttling
+ * proxy that every connection of the browser shares (the app's service worker allowed), with
+ * the app's warm and offline starts.
  *
  * BENCH_STARTUP_ROUNDS (default 15) and BENCH_STARTUP_SLOW_ROUNDS (default 3) set the rounds;
  * a slow-link load takes several seconds.
@@ -191,6 +194,33 @@ const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const count = (v: number) => String(v);
 const mb = (v: number) => `${v.toFixed(1)} MB`;
 
+const pick = (rs: SlowRound[], f: (r: SlowRound) => SlowLoad | undefined, k: keyof SlowLoad) =>
+  median(rs.map(f).filter((l): l is SlowLoad => l !== undefined).map((l) => l[k]));
+
+/** The slow link through the shared proxy: first paint, the first screen complete, warm and offline starts. */
+async function slowRows(targets: Target[], n: number): Promise<StartupRow[]> {
+  const r = await slowLinkRounds(targets.map((t) => ({ name: t.name, url: t.url })), n);
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const first = (k: keyof SlowLoad) => [pick(r.reference, (x) => x.first, k), pick(r.app, (x) => x.first, k)] as const;
+  const [refPaint, appPaint] = first('firstPaintMs');
+  const [refDone, appDone] = first('completeMs');
+  const [refBytes, appBytes] = first('bytes');
+  const needs = (appBytes / SLOW.bytesPerSecond) * 1000;
+  const bare = pick(r.app, (x) => x.firstNoWorker, 'completeMs');
+  const row = (figure: string, reference: string, app: string, q: string): StartupRow => ({ figure: `${figure}, slow link`, reference, app, ratio: q });
+  return [
+    row('first paint', ms(refPaint), ms(appPaint), ratio(appPaint, refPaint)),
+    row('first screen complete (the landing; the reference: its text)', ms(refDone), ms(appDone), ratio(appDone, refDone)),
+    row('bytes until the first screen is complete', kb(refBytes), kb(appBytes), ratio(appBytes, refBytes)),
+    row('landing complete against its bytes at 400 kbit/s', '', `${ms(appDone)} / ${ms(needs)}`, ratio(appDone, needs)),
+    row('landing complete, first start without the service worker', '', ms(bare), ratio(appDone, bare)),
+    row('warm start (worker and cache): first paint', '', ms(pick(r.app, (x) => x.warm, 'firstPaintMs')), ''),
+    row('warm start: landing complete', '', ms(pick(r.app, (x) => x.warm, 'completeMs')), ''),
+    row('warm start: bytes on the link (the worker\'s fill of the later files included)', '', kb(pick(r.app, (x) => x.warm, 'bytes')), ''),
+    row('offline start: landing complete', '', ms(pick(r.app, (x) => x.offline, 'completeMs')), ''),
+  ];
+}
+
 export async function runStartupBench(): Promise<StartupRow[]> {
   // Served by the sandbox from one origin, as the demo is.
   ensureWebBuild({ env: SAME_ORIGIN });
@@ -211,7 +241,6 @@ export async function runStartupBench(): Promise<StartupRow[]> {
     // One unmeasured load each: the server's and the browser's first-use costs.
     await interleaved(browser, targets, 1, false);
     const quick = await interleaved(browser, targets, fast, false);
-    const throttled = await interleaved(browser, targets, slow, true);
     const [refJs, appJs] = [initialJsGzip(REF_WEB_DIR), initialJsGzip(WEB_DIR)];
     return [
       { figure: 'initial JS (the page\'s scripts), gzip', reference: kb(refJs), app: kb(appJs), ratio: `${(appJs / refJs).toFixed(2)}x` },
@@ -227,12 +256,7 @@ export async function runStartupBench(): Promise<StartupRow[]> {
         ['first contentful paint', 'fcpMs'],
         ['first text visible', 'textMs'],
       ]),
-      ...rows(throttled, ', slow link', [
-        ['first contentful paint', 'fcpMs', ms],
-        ['first text visible', 'textMs', ms],
-        ['bytes before first text', 'bytes', kb],
-      ]),
-      ...spreads(throttled, ', slow link', [['first text visible', 'textMs']]),
+      ...(await slowRows(targets, slow)),
     ];
   } finally {
     await browser.close();

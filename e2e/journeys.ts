@@ -215,3 +215,45 @@ export function labelMisfit(button: Box, label: Box): string | undefined {
 export function isReportsRequest(url: string): boolean {
   return new URL(url).pathname.toLowerCase() === '/api/report/getreports';
 }
+
+/**
+ * Waits until the app's service worker keeps every file of the build it fetches ahead: those the
+ * page has not opened come only once the screen is complete and the page idle, one at a time.
+ */
+export async function appKeptForOffline(page: Page): Promise<void> {
+  // The worker's list is read from here: a fetch of the page's own would count as its work and
+  // keep it from ever being idle, which the worker waits for.
+  const worker = await (await fetch(new URL('/sw.js', page.url()))).text();
+  const files = JSON.parse(/const FILES = (.*);/.exec(worker)?.[1] ?? '[]') as string[];
+  if (files.length === 0) throw new Error('The build has no service worker');
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const missing = (await page.evaluate(`(${MISSING_FILES})(${JSON.stringify(files)})`)) as string[];
+    if (missing.length === 0) return;
+    if (Date.now() > deadline) {
+      const state = await page.evaluate(WORKER_STATE);
+      throw new Error(`The app's service worker (${state}) did not keep ${missing.length} files: ${missing.slice(0, 5).join(', ')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const WORKER_STATE = `navigator.serviceWorker.getRegistration().then((r) =>
+  r ? ['installing', 'waiting', 'active'].map((k) => k + ' ' + (r[k] ? r[k].state : '-')).join(', ') : 'not registered')`;
+
+// Those of the build's files not in the app's cache. Plain text: the test compiler would wrap
+// the loops in helpers the page does not have.
+const MISSING_FILES = `async (files) => {
+  // Of the first pictures' sizes, the one the page picked (and loaded) is kept; the others are not.
+  const opened = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  const wanted = files
+    .map((f) => new URL(f, location.href).pathname)
+    .filter((f) => !f.startsWith('/pictures/') || opened.has(f));
+  let best = wanted;
+  for (const name of (await caches.keys()).filter((n) => n.startsWith('tarvin-app-'))) {
+    const kept = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+    const missing = wanted.filter((f) => !kept.includes(f));
+    if (missing.length < best.length) best = missing;
+  }
+  return best;
+}`;

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { baseUrl, control, demoAccounts, launch, phonePage, type DemoAccount } from './browser';
-import { button, isReportsRequest, shownText, signIn } from './journeys';
+import { appKeptForOffline, button, isReportsRequest, shownText, signIn } from './journeys';
 
 // One Chromium for the file; each test a fresh profile with the app's service worker running.
 let browser: Browser;
@@ -102,7 +102,7 @@ async function signInSeeing(account: DemoAccount): Promise<WireReport[]> {
   await signIn(page, account);
   const body = (await (await reply).json()) as { Data: { Reports: WireReport[] } };
   // The app's files are kept once the worker is active.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await appKeptForOffline(page);
   return body.Data.Reports;
 }
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { baseUrl, control, phonePage } from './browser';
-import { button, firstAccount, isReportsRequest, pathname, shownText, signIn, usePhonePage } from './journeys';
+import { appKeptForOffline, button, firstAccount, isReportsRequest, pathname, shownText, signIn, usePhonePage } from './journeys';
 
 const session = usePhonePage();
 let page: Page;
@@ -447,7 +447,7 @@ describe("a patient's screens after logout", () => {
     try {
       await journey(async () => {
         if (!own) return;
-        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await appKeptForOffline(page);
         await own.context.setOffline(true);
       });
     } finally {

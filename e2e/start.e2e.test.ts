@@ -89,8 +89,11 @@ describe('what a start downloads', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     const html = await (await fetch(`${baseUrl()}/`)).text();
-    const own = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-    // One entry file: no code shared between on-demand files pulled into the start.
+    const named = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    // The page's own small start (its splash's pictures), then one entry file: no code shared
+    // between on-demand files pulled into the start.
+    expect(named[0]).toMatch(/^\/page-start\.[0-9a-f]{16}\.js$/);
+    const own = named.slice(1);
     expect(own).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
     const entry = await (await fetch(`${baseUrl()}${own[0]}`)).text();
     expect(entry).not.toContain(CIPHER_LIBRARY);
@@ -119,10 +122,11 @@ describe('what a start downloads', () => {
     const pictures: number[] = [];
     const started = Date.now();
     page.on('request', (r: Request) => {
-      if (r.resourceType() === 'script') scripts.push({ path: new URL(r.url()).pathname, at: Date.now() - started });
+      if (r.resourceType() === 'script' && !/^\/page-start\./.test(new URL(r.url()).pathname)) scripts.push({ path: new URL(r.url()).pathname, at: Date.now() - started });
     });
     page.on('requestfinished', (r: Request) => {
-      if (r.resourceType() === 'image' && new URL(page.url()).pathname === '/landingScreen') pictures.push(Date.now() - started);
+      // The landing's pictures are asked for during the splash, by the page itself.
+      if (r.resourceType() === 'image') pictures.push(Date.now() - started);
     });
     await page.goto(`${baseUrl()}/`);
     await page.waitForURL(/\/landingScreen$/, { timeout: 15000 });

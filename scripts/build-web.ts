@@ -17,7 +17,7 @@ export const DEMO_WEB_DIR = WEB_DIR;
 const STAMP = '.build-stamp';
 const INPUTS = [
   'src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js',
-  'scripts/web-build-key.js', '.env', '.env.example',
+  'scripts/web-build-key.js', 'scripts/service-worker.ts', '.env', '.env.example',
 ];
 
 export interface WebBuildOptions {

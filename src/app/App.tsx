@@ -16,6 +16,8 @@ import { deviceInfo } from '@/platform/device-info';
 import { layoutDirection } from '@/platform/layout-direction';
 import { scriptFonts } from '@/platform/script-font';
 import { whenSettled } from './routes/when-settled';
+import { pageSplash } from '@/platform/page-splash';
+import { keepAppForOffline } from '@/platform/app-cache';
 import { clampTextScale } from './text-scale';
 import { AppThemes } from '@/core/themes';
 import { PhoneColumn } from '@/widgets/layout';
@@ -130,8 +132,14 @@ export function App({ store, session, family }: { store?: SharedPref; session?: 
   const [prefetchStarted, setPrefetchStarted] = useState(false);
   const onStateChange = useCallback(() => {
     if (prefetchStarted || (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name === SPLASH_ROUTE) return;
+    // A page opened at a screen's address: its first screen is drawn, the page's splash goes.
+    pageSplash.get().handOver();
     setPrefetchStarted(true);
-    void whenSettled().then(() => laterRoutes.get().catch(() => undefined));
+    void whenSettled().then(() => {
+      // Only now may the service worker use the link.
+      keepAppForOffline();
+      return laterRoutes.get().catch(() => undefined);
+    });
   }, [prefetchStarted]);
   if (!fontsReady || !languageReady) return <View style={{ flex: 1, backgroundColor: navTheme.colors.background }} />;
 

@@ -1,5 +1,4 @@
 import { AppBlocObserver, setBlocObserver } from '@/core/bloc';
-import { keepAppForOffline } from '@/platform/app-cache';
 import { keepHistoryDepth } from '@/platform/app-exit';
 import { watchHistorySteps } from '@/core/routes/history-steps';
 import { keepHistoryFloor } from '@/core/routes/history-floor';
@@ -31,12 +30,12 @@ export async function startUp(openRoute?: ReportPushTarget['open'], device: Devi
   // Modules run when first used, so what must watch the page from its first moment is started
   // here, before the navigator and the first screen: the history's depths, its floor under the
   // app's first page (its steps must be caught before the others see them) and back steps, and
-  // the count of pictures and calls on their way.
+  // the count of pictures and calls on their way. (The service worker waits for the first
+  // screen to be complete: App.tsx starts it.)
   keepHistoryDepth();
   keepHistoryFloor();
   watchHistorySteps();
   trackLoads();
-  keepAppForOffline();
   try {
     await device.store.getSharedPreference();
   } catch {

@@ -4,7 +4,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { AppImage, assetImage, assetNames } from './assets';
 import './later-assets';
-import { WEB_RENDITIONS } from './web-renditions.web';
+import { pageSplash } from '@/platform/page-splash';
+import { FakePageSplash } from '@/platform/page-splash/fake';
+import { webRendition } from './web-renditions.web';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 
@@ -25,21 +27,18 @@ const SIGNATURES: Record<string, number[]> = {
 const ASSET_NAMES = assetNames();
 
 describe('asset catalogue', () => {
-  it('names exactly the pictures in assets/ (browser renditions and the fonts made for phones aside)', () => {
-    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').filter((f) => !f.startsWith('assets/web/') && !f.startsWith('assets/fonts/')).sort());
+  it('names exactly the pictures in assets/ (the fonts made for phones aside)', () => {
+    expect([...ASSET_NAMES].sort()).toEqual(filesUnder('assets').filter((f) => !f.startsWith('assets/fonts/')).sort());
   });
 
-  it('each browser rendition is a WebP standing for a catalogued picture', () => {
-    const names = Object.keys(WEB_RENDITIONS);
-    expect(names.length).toBe(filesUnder('assets/web').length);
-    for (const name of names) {
-      expect(ASSET_NAMES).toContain(name);
-      expect(WEB_RENDITIONS[name]).toBeDefined();
-    }
-    for (const file of filesUnder('assets/web')) {
-      const bytes = fs.readFileSync(path.join(root, file));
-      expect([bytes.subarray(0, 4).toString('latin1'), bytes.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP']);
-    }
+  describe('in a browser', () => {
+    afterEach(() => pageSplash.set(new FakePageSplash()));
+
+    it('draws the file the page chose for the screen, and the original where it chose none', () => {
+      pageSplash.set(new FakePageSplash(0, { 'assets/images/logo-vort.gif': '/pictures/logo-vort-240.0123456789abcdef.webp' }));
+      expect(webRendition('assets/images/logo-vort.gif')).toEqual({ uri: '/pictures/logo-vort-240.0123456789abcdef.webp' });
+      expect(webRendition('assets/images/splash_empty.png')).toBeUndefined();
+    });
   });
 
   it.each(ASSET_NAMES.map((n) => [n]))('%s is a real image of its type', (name) => {

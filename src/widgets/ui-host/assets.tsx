@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { WEB_RENDITIONS } from './web-renditions';
+import { webRendition } from './web-renditions';
 
 // The pictures of the first screens (splash, landing, the shared dialogs), by asset name
 // ("assets/..."). The later screens' pictures are added with their code (later-assets.ts), so
@@ -36,7 +36,7 @@ export function assetNames(): readonly string[] {
 export function assetImage(name: string | undefined | null): ImageSourcePropType | undefined {
   if (!name) return undefined;
   if (!Object.prototype.hasOwnProperty.call(ASSETS, name)) return undefined;
-  return WEB_RENDITIONS[name] ?? ASSETS[name];
+  return webRendition(name) ?? ASSETS[name];
 }
 
 export type AppImageProps = Omit<ImageProps, 'source'> & { name: string };

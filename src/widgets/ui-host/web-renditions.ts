@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /** Phones draw every picture from its original file. */
-export const WEB_RENDITIONS: Readonly<Record<string, ImageSourcePropType>> = {};
+export function webRendition(_name: string): ImageSourcePropType | undefined {
+  return undefined;
+}

@@ -1,8 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
+import { pageSplash } from '@/platform/page-splash';
 
-// The splash pictures are on the first screen: browsers get the same artwork as WebP
-// (scripts/web-pictures.py), about a third of the bytes.
-export const WEB_RENDITIONS: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/splash_empty.png': require('../../../assets/web/splash_empty.webp'),
-  'assets/images/logo-vort.gif': require('../../../assets/web/logo-vort.webp'),
-};
+// The first screens' pictures come in sizes for the screen, as WebP where the browser shows it
+// (scripts/web-pictures.py). The page chose each one and has already asked for it, so the app
+// draws that very file.
+export function webRendition(name: string): ImageSourcePropType | undefined {
+  const uri = pageSplash.get().picture(name);
+  return uri ? { uri } : undefined;
+}

@@ -1,9 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { RouteNames } from '@/core/routes/route-names';
 import { renderScreen } from '@/test-utils/render-screen';
+import { pageSplash } from '@/platform/page-splash';
+import { FakePageSplash } from '@/platform/page-splash/fake';
 import { SPLASH_DURATION_MS, SplashScreen } from './SplashScreen';
 
 function Landing() {
@@ -60,5 +62,42 @@ describe('SplashScreen', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(names);
     // The same route, not a new copy: what the person typed there is still there.
     expect(ref.getCurrentRoute()?.key).toBe(shown);
+  });
+});
+
+describe("SplashScreen after the page's own splash", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    pageSplash.set(new FakePageSplash());
+  });
+
+  it.each([
+    ['for 3 s: the rest of the 4.5 s', 3000, 1500],
+    ['for longer than the splash lasts: at once', 6000, 0],
+    ['not at all (phones): the whole 4.5 s', 0, SPLASH_DURATION_MS],
+  ])('shown by the page %s', (_what, shown, left) => {
+    pageSplash.set(new FakePageSplash(shown));
+    const { ref } = renderSplash();
+    if (left > 0) {
+      act(() => jest.advanceTimersByTime(left - 1));
+      expect(ref.getCurrentRoute()?.name).toBe('splash');
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual([RouteNames.landingScreen]);
+  });
+
+  it("takes the page's splash away once its own logo is drawn, and in any case when it goes", () => {
+    const page = new FakePageSplash(1000);
+    pageSplash.set(page);
+    renderSplash();
+    expect(page.handOvers).toBe(0);
+    fireEvent(screen.getByTestId('splash-logo'), 'load');
+    expect(page.handOvers).toBe(1);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(screen.getByText('landing page')).toBeTruthy();
+    expect(page.handOvers).toBeGreaterThanOrEqual(2);
+    // Taken over, the page's splash counts for nothing more.
+    expect(page.shownFor()).toBe(0);
   });
 });

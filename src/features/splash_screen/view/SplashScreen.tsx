@@ -9,12 +9,10 @@ import { AppText } from '@/widgets/text/AppText';
 import { AppImage, assetImage } from '@/widgets/ui-host/assets';
 import { useAppWindow } from '@/widgets/layout';
 import { useTexts } from '@/core/i18n';
+import { pageSplash } from '@/platform/page-splash';
+import { splashClock } from '../splash-clock';
 
-export const SPLASH_SCALE_MS = 300;
-export const SHIMMER_DELAY_MS = 500;
-export const SHIMMER_MS = 4000;
-/** The splash gives way to the landing screen when the shimmer ends. */
-export const SPLASH_DURATION_MS = SHIMMER_DELAY_MS + SHIMMER_MS;
+export { SHIMMER_DELAY_MS, SHIMMER_MS, SPLASH_DURATION_MS, SPLASH_SCALE_MS } from '../splash-timing';
 
 const useNativeDriver = Platform.OS !== 'web';
 const SHIMMER_BAND = [AppColors.shimmerClear, AppColors.shimmerBright, AppColors.shimmerClear] as const;
@@ -42,16 +40,18 @@ export function SplashScreen() {
   const { t } = useTexts();
   const logoWidth = width * (height < 650 ? 0.5 : 0.6);
 
-  const [scale] = useState(() => new Animated.Value(0));
-  const [sweep] = useState(() => new Animated.Value(0));
+  // In a browser the page has shown the same splash since it arrived: carry on from there.
+  const [clock] = useState(() => splashClock(pageSplash.get().shownFor()));
+  const [scale] = useState(() => new Animated.Value(clock.scaleFrom));
+  const [sweep] = useState(() => new Animated.Value(clock.sweepFrom));
   const [groupWidth, setGroupWidth] = useState(0);
 
   useEffect(() => {
     const animation = Animated.parallel([
-      Animated.timing(scale, { toValue: 1, duration: SPLASH_SCALE_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: clock.scaleMs, easing: Easing.linear, useNativeDriver }),
       Animated.sequence([
-        Animated.delay(SHIMMER_DELAY_MS),
-        Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver }),
+        Animated.delay(clock.sweepDelayMs),
+        Animated.timing(sweep, { toValue: 1, duration: clock.sweepMs, easing: Easing.linear, useNativeDriver }),
       ]),
     ]);
     animation.start();
@@ -60,12 +60,17 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       if (navigation.isFocused()) navigator.pushNamedAndRemoveAll(RouteNames.landingScreen);
       else navigation.dispatch(landingBelow(navigation.getState()?.routes ?? [], splashKey));
-    }, SPLASH_DURATION_MS);
+    }, clock.handOverInMs);
     return () => {
       clearTimeout(timer);
       animation.stop();
+      // Whatever happened to the logo, the page's splash never outlives this one.
+      pageSplash.get().handOver();
     };
-  }, [navigator, navigation, splashKey, scale, sweep]);
+  }, [navigator, navigation, splashKey, scale, sweep, clock]);
+
+  // The page's own splash goes once this one's logo is drawn in the same place.
+  const drawn = () => pageSplash.get().handOver();
 
   const bandWidth = Math.max(groupWidth * 0.4, 1);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, groupWidth + bandWidth] });
@@ -83,7 +88,14 @@ export function SplashScreen() {
           style={[styles.group, { transform: [{ scale }] }]}
           onLayout={(e: LayoutChangeEvent) => setGroupWidth(e.nativeEvent.layout.width)}
         >
-          <AppImage name="assets/images/logo-vort.gif" style={{ width: logoWidth, height: logoWidth }} resizeMode="contain" />
+          <AppImage
+            testID="splash-logo"
+            name="assets/images/logo-vort.gif"
+            style={{ width: logoWidth, height: logoWidth }}
+            resizeMode="contain"
+            onLoad={drawn}
+            onError={drawn}
+          />
           <AppText style={styles.title}>{t('app.title')}</AppText>
           {groupWidth > 0 && (
             <Animated.View pointerEvents="none" style={[styles.shimmer, { width: bandWidth, transform: [{ translateX }] }]}>
