@@ -1,9 +1,6 @@
-import { RemoteServer } from '@/data/remote/remote-server';
 import { StartServer } from '@/data/remote/start-server';
 import type { BaseResponse } from '@/models/base_response/base-response';
 import type { ReportsResponse } from '@/models/reports/reports-response';
-import { AuthenticationRepository } from '@/repositories/authentication-repository';
-import { PatientSignIns, type PatientSignIn } from '@/repositories/patient-sign-ins';
 import { ReportsRepository } from '@/repositories/reports-repository';
 import type { Family, Session } from '@/utils/shared_pref';
 import { chain } from './chain';
@@ -34,25 +31,5 @@ export class FamilyReportsRepository extends ReportsRepository {
       this.own.set(session, repo);
     }
     return repo.getAllReports(patientUid);
-  }
-}
-
-/** Sign-ins into a session of their own, admitted to the family once the server said yes. */
-export class FamilySignIns extends PatientSignIns {
-  constructor(
-    private readonly family: Family,
-    private readonly timeoutMs: number,
-  ) {
-    super();
-  }
-
-  open(): PatientSignIn {
-    const pending = this.family.signInSession();
-    const session = pending.session;
-    return {
-      repository: new AuthenticationRepository(chain(RemoteServer, this.timeoutMs, () => session.token), session),
-      session,
-      admission: pending,
-    };
   }
 }

@@ -8,7 +8,7 @@ import { sealedStore } from '@/platform/sealed-store';
 import { Family, FamilyFull, MAX_FAMILY, type PendingSignIn } from '@/utils/shared_pref';
 import { DashboardCubit, DashboardSignedOut } from '@/features/home/bloc/dashboard-cubit';
 import { LoginBloc, LoginSuccess } from '@/features/auth/login/bloc';
-import { FamilySignIns } from './family-graph';
+import { FamilySignIns } from './family-sign-ins';
 
 let rec: RecordingServer;
 beforeAll(async () => {

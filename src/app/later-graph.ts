@@ -20,7 +20,7 @@ import { ROOT_TIMEOUT_MS, chain } from './chain';
 import type { LaterGraph, LaterRoots } from './graph-types';
 import { SignInForms } from '@/core/session/sign-in-form';
 import { LoginForms } from './sign-in-forms';
-import { FamilySignIns } from './family-graph';
+import { FamilySignIns } from './family-sign-ins';
 import { PatientSignIns } from '@/repositories/patient-sign-ins';
 import { FamilyCubit } from '@/widgets/drawer/family-cubit';
 
