@@ -2,6 +2,7 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { AuditTable, CONTRAST_MODES, blocking, runAudit, type ContrastMode, type Viewport } from './a11y-audit';
 import { SCENARIOS, clippedTexts, type Scenario } from './a11y-scenarios';
 import { baseUrl, control, launch } from './browser';
+import { until } from './journeys';
 import { ur as appUrdu } from '../src/core/i18n/catalogue/app.ur';
 
 /**
@@ -62,10 +63,11 @@ function backOnLeft(page: Page): Promise<string[]> {
 async function speak(page: Page, other: Page, language: 'ur' | 'en'): Promise<void> {
   if ((await page.evaluate(`document.documentElement.lang`)) === language) return;
   await other.getByRole('button', { name: SWITCH, exact: true }).click();
-  // Sent as text with no argument: the page's security policy allows no function made from one.
-  await page.waitForFunction(`document.documentElement.lang === '${language}'`);
+  // Checked by evaluating text: the page's security policy lets no waiting function be made in it.
+  await until(page, async () => (await page.evaluate(`document.documentElement.lang`)) === language, 15000);
   if (language === 'ur') {
-    await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '').startsWith('NotoNastaliqUrdu') && f.status === 'loaded')`);
+    const nastaliq = `[...document.fonts].some((f) => f.family.replace(/"/g, '').startsWith('NotoNastaliqUrdu') && f.status === 'loaded')`;
+    await until(page, async () => (await page.evaluate(nastaliq)) === true, 15000);
   }
 }
 
