@@ -27,6 +27,8 @@ import { useAppFonts } from './app-fonts';
 import { AppLockGate } from './app-lock-gate';
 import type { Family, Session, SharedPref } from '@/utils/shared_pref';
 import { ROOT_TIMEOUT_MS, createRootGraph } from './root-graph';
+import { followLanguageAcrossTabs } from './language-tabs';
+import { preferenceChanges } from '@/platform/preference-changes';
 
 const Stack = createStackNavigator();
 
@@ -108,22 +110,21 @@ export function App({ store, session, family }: { store?: SharedPref; session?: 
     follow();
     return graph.language.subscribe(follow);
   }, [graph]);
+  // Another tab's switch of language is this tab's too.
+  useEffect(() => followLanguageAcrossTabs(graph.language, preferenceChanges.get()), [graph]);
   // Options of the later screens come with their code; they are only opened from later screens.
   const [later, setLater] = useState(laterRoutes.current);
   useEffect(() => {
     let live = true;
-    let stopFollowing: (() => void) | undefined;
     laterRoutes.loaded.then((m) => {
       if (!live) return;
       setLater(m);
-      stopFollowing = m.followLanguageAcrossTabs(graph.language, m.tabs.get());
       // With the later code comes the donation orders check: orders whose outcome is not known yet
       // are asked about again at each start and on each reconnection.
       void graph.later().then((made) => made.donationOrders.start(connectivity.get()));
     });
     return () => {
       live = false;
-      stopFollowing?.();
     };
   }, [graph]);
   // Once the first screen after the splash is complete and the page idle, the later screens

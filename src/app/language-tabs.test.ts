@@ -1,49 +1,43 @@
 import { createLanguage, englishTexts, LANGUAGE_KEY, textsOf, type LanguageStore } from '@/core/i18n';
-import { TabsHub } from '@/platform/tabs/fake';
+import { FakePreferenceChanges } from '@/platform/preference-changes/fake';
 import { followLanguageAcrossTabs } from './language-tabs';
 
-/** One tab's preference store: what it wrote, as the browser's storage would hold it. */
 function store(): LanguageStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
   return { values, text: (k) => values.get(k) ?? '', write: async (k, v) => void values.set(k, v) };
 }
 
-// Urdu texts without fetching the catalogue: the switch's mechanics are what is tested here.
+// Urdu texts without fetching the catalogue: the following is what is tested here.
 const urdu = textsOf({}, 'ur');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the language across tabs', () => {
-  it('a switch in one tab switches the others, both ways, and the telling stops there', async () => {
-    const hub = new TabsHub();
-    const [ta, tb] = [hub.tab(), hub.tab()];
-    const [sa, sb] = [store(), store()];
-    const a = createLanguage(sa, { loadUrdu: async () => urdu });
-    const b = createLanguage(sb, { loadUrdu: async () => urdu });
-    followLanguageAcrossTabs(a, ta);
-    followLanguageAcrossTabs(b, tb);
+  it("another tab's switch, both ways, switches this one and keeps it", async () => {
+    const changes = new FakePreferenceChanges();
+    const kept = store();
+    const language = createLanguage(kept, { loadUrdu: async () => urdu });
+    followLanguageAcrossTabs(language, changes);
 
-    await a.choose('ur');
+    changes.written(LANGUAGE_KEY, 'ur');
     await settle();
-    expect(b.current().language).toBe('ur');
-    expect(sb.values.get(LANGUAGE_KEY)).toBe('ur');
+    expect(language.current().language).toBe('ur');
+    expect(kept.values.get(LANGUAGE_KEY)).toBe('ur');
 
-    await b.choose('en');
+    changes.written(LANGUAGE_KEY, 'en');
     await settle();
-    expect(a.current()).toBe(englishTexts);
-    // Each tab told once per switch it made or followed: no echo without end.
-    expect(ta.told).toEqual(['language:ur', 'language:en']);
-    expect(tb.told).toEqual(['language:ur', 'language:en']);
+    expect(language.current()).toBe(englishTexts);
   });
 
-  it('a tab that stopped following stays as it is', async () => {
-    const hub = new TabsHub();
-    const [ta, tb] = [hub.tab(), hub.tab()];
-    const a = createLanguage(store(), { loadUrdu: async () => urdu });
-    const b = createLanguage(store(), { loadUrdu: async () => urdu });
-    followLanguageAcrossTabs(a, ta);
-    followLanguageAcrossTabs(b, tb)();
-    await a.choose('ur');
+  it('ignores a value that is no language, and stops following when told', async () => {
+    const changes = new FakePreferenceChanges();
+    const language = createLanguage(store(), { loadUrdu: async () => urdu });
+    const stop = followLanguageAcrossTabs(language, changes);
+    changes.written(LANGUAGE_KEY, 'fr');
     await settle();
-    expect(b.current().language).toBe('en');
+    expect(language.current()).toBe(englishTexts);
+    stop();
+    changes.written(LANGUAGE_KEY, 'ur');
+    await settle();
+    expect(language.current()).toBe(englishTexts);
   });
 });

@@ -1,17 +1,13 @@
-import { LANGUAGES, type Language } from '@/core/i18n';
-import type { Tabs } from '@/platform/tabs/types';
-
-const topicOf = (language: string) => `language:${language}`;
+import { LANGUAGE_KEY, type Language } from '@/core/i18n';
+import type { PreferenceChanges } from '@/platform/preference-changes';
 
 /**
  * The app's other tabs follow a switch of language, so a patient with two tabs open reads one
- * language in both. A tab that switches tells the others; a tab that hears switches too, which
- * it then tells again, and that ends there, as the first tab already speaks it.
+ * language in both: the switch is kept with the preferences, and each tab hears another tab's
+ * write of it. The tab that follows writes the same value, which tells nobody again.
  */
-export function followLanguageAcrossTabs(language: Language, tabs: Tabs): () => void {
-  const stops = LANGUAGES.map((l) => tabs.hear(topicOf(l), () => void language.choose(l)));
-  stops.push(language.subscribe(() => tabs.tell(topicOf(language.current().language))));
-  return () => {
-    for (const stop of stops) stop();
-  };
+export function followLanguageAcrossTabs(language: Language, changes: PreferenceChanges): () => void {
+  return changes.watch(LANGUAGE_KEY, (value) => {
+    if (value === 'en' || value === 'ur') void language.choose(value);
+  });
 }

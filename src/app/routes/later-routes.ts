@@ -8,6 +8,3 @@ export { AppRoutes } from './app-routes';
 export { directScreenOptions, directScreens } from './screens';
 export { createLaterGraph } from '../later-graph';
 export { LaterOverlays } from '../later-overlays';
-// The other tabs follow a language switch once the later code is here (the tabs' code comes with it).
-export { followLanguageAcrossTabs } from '../language-tabs';
-export { tabs } from '@/platform/tabs';

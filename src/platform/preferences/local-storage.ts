@@ -2,7 +2,8 @@ import type { PreferenceStorage } from './types';
 
 // The same keys as the phones' store (and as that library keeps them in a browser), so what
 // an earlier build stored is read as it was.
-const PREFIX = 'tarvin.';
+export const PREFERENCE_PREFIX = 'tarvin.';
+const PREFIX = PREFERENCE_PREFIX;
 
 function store(): Storage {
   return window.localStorage;
