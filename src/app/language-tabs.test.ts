@@ -2,6 +2,7 @@ import { createLanguage, englishTexts, LANGUAGE_KEY, textsOf, type LanguageStore
 import { FakePreferenceChanges } from '@/platform/preference-changes/fake';
 import { followLanguageAcrossTabs } from './language-tabs';
 
+// What another tab's write looks like: the store's JSON text.
 function store(): LanguageStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
   return { values, text: (k) => values.get(k) ?? '', write: async (k, v) => void values.set(k, v) };
@@ -18,12 +19,12 @@ describe('the language across tabs', () => {
     const language = createLanguage(kept, { loadUrdu: async () => urdu });
     followLanguageAcrossTabs(language, changes);
 
-    changes.written(LANGUAGE_KEY, 'ur');
+    changes.written(LANGUAGE_KEY, '"ur"');
     await settle();
     expect(language.current().language).toBe('ur');
     expect(kept.values.get(LANGUAGE_KEY)).toBe('ur');
 
-    changes.written(LANGUAGE_KEY, 'en');
+    changes.written(LANGUAGE_KEY, '"en"');
     await settle();
     expect(language.current()).toBe(englishTexts);
   });
@@ -32,11 +33,11 @@ describe('the language across tabs', () => {
     const changes = new FakePreferenceChanges();
     const language = createLanguage(store(), { loadUrdu: async () => urdu });
     const stop = followLanguageAcrossTabs(language, changes);
-    changes.written(LANGUAGE_KEY, 'fr');
+    changes.written(LANGUAGE_KEY, '"fr"');
     await settle();
     expect(language.current()).toBe(englishTexts);
     stop();
-    changes.written(LANGUAGE_KEY, 'ur');
+    changes.written(LANGUAGE_KEY, '"ur"');
     await settle();
     expect(language.current()).toBe(englishTexts);
   });

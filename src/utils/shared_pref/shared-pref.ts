@@ -4,7 +4,8 @@ import { FAMILY_SLOTS_KEY, PrefKeys, isSecureKey, secureKeysOf } from './keys';
 
 type Value = string | number | boolean | readonly string[];
 
-function decode(raw: string): unknown {
+/** A value as the store keeps it in the platform's storage (JSON), read back; other text as it is. */
+export function decode(raw: string): unknown {
   try {
     return JSON.parse(raw);
   } catch {
