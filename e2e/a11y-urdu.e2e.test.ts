@@ -23,8 +23,11 @@ const RUNS = CONTRAST_MODES.flatMap((mode) =>
 
 const SWITCH = 'English / اردو';
 const BACK = appUrdu['app.back'];
-/** Words the Urdu texts keep in Latin letters on purpose: "Rs." before amounts, the file kind, the phone's folder. */
-const KEPT_LATIN = new Set(['rs', 'pdf', 'downloads', 'device']);
+/**
+ * Words kept in Latin letters on purpose: "Rs." before amounts, the file kind, the phone's folder,
+ * and "English" in the switch that names each language in its own script.
+ */
+const KEPT_LATIN = new Set(['rs', 'pdf', 'downloads', 'device', 'english']);
 
 let browser: Browser;
 const table = new AuditTable();
@@ -40,9 +43,22 @@ afterEach(() => control('/__sandbox/faults', undefined, 'DELETE'));
 
 const column = (viewport: Viewport, mode: ContrastMode) => `${viewport.name} Urdu${mode.contrast === 'more' ? ' more contrast' : ''}`;
 
-/** Latin-letter words the page shows that the hospital's server did not send: words left in English. */
+/**
+ * Latin-letter words the page shows that the hospital's server did not send: words left in English.
+ * A dialog or notice is worded when it opens, and this walk opens them in English before it
+ * switches; their Urdu is read by each feature's own Urdu journey, which opens them in Urdu.
+ */
 async function englishLeft(page: Page, sent: ReadonlySet<string>): Promise<string[]> {
-  const shown = (await page.evaluate(`document.body.innerText`)) as string;
+  const shown = (await page.evaluate(`(() => {
+    const copy = document.body.cloneNode(true);
+    for (const el of copy.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="alert"]')) el.remove();
+    document.body.appendChild(copy);
+    copy.style.position = 'fixed';
+    copy.style.left = '-10000px';
+    const text = copy.innerText;
+    copy.remove();
+    return text;
+  })()`)) as string;
   // Addresses and links are written as they are in either language.
   const words = shown.replace(/\S+@\S+|\S+\.\S+\/?\S*/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
   return [...new Set(words.filter((w) => !sent.has(w.toLowerCase()) && !KEPT_LATIN.has(w.toLowerCase())))];
