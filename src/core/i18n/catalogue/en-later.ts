@@ -1,12 +1,3 @@
-// The areas only the later screens draw: every area of en.ts but those of en-start.web.ts.
-export { en as drawer } from './drawer.en';
-export { en as errors } from './errors.en';
-export { en as directory } from './directory.en';
-export { en as info } from './info.en';
-export { en as report } from './report.en';
-export { en as input } from './input.en';
-export { en as auth } from './auth.en';
-export { en as reports } from './reports.en';
-export { en as validation } from './validation.en';
-export { en as sample } from './sample.en';
-export { en as donation } from './donation.en';
+// Every area, for the later screens' code to add: those of the first screens are there already
+// (the same modules), so a new area needs no line here.
+export * from './en';
