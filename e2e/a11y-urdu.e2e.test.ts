@@ -2,6 +2,7 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { AuditTable, CONTRAST_MODES, blocking, runAudit, type ContrastMode, type Viewport } from './a11y-audit';
 import { SCENARIOS, clippedTexts, type Scenario } from './a11y-scenarios';
 import { baseUrl, control, launch } from './browser';
+import { waitForFace } from './urdu-check';
 import { ur as appUrdu } from '../src/core/i18n/catalogue/app.ur';
 
 /**
@@ -62,10 +63,9 @@ function backOnLeft(page: Page): Promise<string[]> {
 async function speak(page: Page, other: Page, language: 'ur' | 'en'): Promise<void> {
   if ((await page.evaluate(`document.documentElement.lang`)) === language) return;
   await other.getByRole('button', { name: SWITCH, exact: true }).click();
-  await page.waitForFunction(`document.documentElement.lang === '${language}'`, undefined, { timeout: 15000 });
-  if (language === 'ur') {
-    await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '').startsWith('NotoNastaliqUrdu') && f.status === 'loaded')`);
-  }
+  // Functions, not strings: the app's content policy forbids the page to evaluate a string as script.
+  await page.waitForFunction((lang) => document.documentElement.lang === lang, language, { timeout: 15000 });
+  if (language === 'ur') await waitForFace(page, 'NotoNastaliqUrdu', { prefix: true });
 }
 
 async function walk(viewport: Viewport, mode: ContrastMode, scenario: Scenario): Promise<void> {
