@@ -44,7 +44,8 @@ const column = (viewport: Viewport, mode: ContrastMode) => `${viewport.name} Urd
 async function englishLeft(page: Page, sent: ReadonlySet<string>): Promise<string[]> {
   const shown = (await page.evaluate(`document.body.innerText`)) as string;
   // Addresses and links are written as they are in either language.
-  const words = shown.replace(/\S+@\S+|\S+\.\S+\/?\S*/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
+  // The language switch reads "English / اردو" in either language: each name in its own script.
+  const words = shown.split(SWITCH).join(' ').replace(/\S+@\S+|\S+\.\S+\/?\S*/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
   return [...new Set(words.filter((w) => !sent.has(w.toLowerCase()) && !KEPT_LATIN.has(w.toLowerCase())))];
 }
 

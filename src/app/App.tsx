@@ -111,16 +111,21 @@ export function App({ store, session }: { store?: SharedPref; session?: Session 
   useEffect(() => {
     let live = true;
     let stopFollowing: (() => void) | undefined;
+    // A switch made before the tabs' code is here is told once it is.
+    let switched = false;
+    const stopNoting = graph.language.subscribe(() => void (switched = true));
     laterRoutes.loaded.then((m) => {
       if (!live) return;
       setLater(m);
-      stopFollowing = m.followLanguageAcrossTabs(graph.language, m.tabs.get());
+      stopNoting();
+      stopFollowing = m.followLanguageAcrossTabs(graph.language, m.tabs.get(), switched);
       // With the later code comes the donation orders check: orders whose outcome is not known yet
       // are asked about again at each start and on each reconnection.
       void graph.later().then((made) => made.donationOrders.start(connectivity.get()));
     });
     return () => {
       live = false;
+      stopNoting();
       stopFollowing?.();
     };
   }, [graph]);

@@ -31,8 +31,49 @@ describe('the language across tabs', () => {
     await settle();
     expect(a.current()).toBe(englishTexts);
     // Each tab told once per switch it made or followed: no echo without end.
-    expect(ta.told).toEqual(['language:ur', 'language:en']);
-    expect(tb.told).toEqual(['language:ur', 'language:en']);
+    expect(ta.told).toEqual(['language:?', 'language:ur', 'language:en']);
+    expect(tb.told).toEqual(['language:?', 'language:ur', 'language:en']);
+  });
+
+  it('a switch made before this tab followed is told once it does', async () => {
+    const hub = new TabsHub();
+    const [ta, tb] = [hub.tab(), hub.tab()];
+    const a = createLanguage(store(), { loadUrdu: async () => urdu });
+    const b = createLanguage(store(), { loadUrdu: async () => urdu });
+    followLanguageAcrossTabs(b, tb);
+    await a.choose('ur');
+    followLanguageAcrossTabs(a, ta, true);
+    await settle();
+    expect(b.current().language).toBe('ur');
+  });
+
+  it('a tab that follows late asks, and takes the language of a tab that saw a switch', async () => {
+    const hub = new TabsHub();
+    const [ta, tb] = [hub.tab(), hub.tab()];
+    const a = createLanguage(store(), { loadUrdu: async () => urdu });
+    const b = createLanguage(store(), { loadUrdu: async () => urdu });
+    followLanguageAcrossTabs(a, ta);
+    await a.choose('ur');
+    await settle();
+    // b was open, in English, and missed the word.
+    followLanguageAcrossTabs(b, tb);
+    await settle();
+    expect(b.current().language).toBe('ur');
+    expect(a.current().language).toBe('ur');
+  });
+
+  it('a late tab that saw no switch never undoes the others', async () => {
+    const hub = new TabsHub();
+    const [ta, tb] = [hub.tab(), hub.tab()];
+    const a = createLanguage(store(), { loadUrdu: async () => urdu });
+    const b = createLanguage(store(), { loadUrdu: async () => urdu });
+    followLanguageAcrossTabs(a, ta);
+    await a.choose('ur');
+    await settle();
+    followLanguageAcrossTabs(b, tb);
+    await settle();
+    expect(tb.told).toEqual(['language:?', 'language:ur']);
+    expect(a.current().language).toBe('ur');
   });
 
   it('a tab that stopped following stays as it is', async () => {
