@@ -34,11 +34,14 @@ async function pick(page: Page, picker: string, entry: string): Promise<void> {
   await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().click();
   const option = page.getByRole('option', { name: new RegExp(`^[\\u2068]?${escape(entry)}[\\u2069]?$`) }).last();
   await option.waitFor();
-  const box = (await option.boundingBox())!;
+  const box = (await page.getByRole('listbox', { name: picker }).boundingBox())!;
   const field = (await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().boundingBox())!;
   const width = page.viewportSize()!.width;
-  expect({ picker, inside: box.x >= 0 && box.x + box.width <= width }).toEqual({ picker, inside: true });
-  expect({ picker, under: Math.abs(box.x - field.x) <= 1 }).toEqual({ picker, under: true });
+  const at = { picker, list: [Math.round(box.x), Math.round(box.x + box.width)], field: [Math.round(field.x), Math.round(field.x + field.width)] };
+  expect({ ...at, inside: box.x >= 0 && box.x + box.width <= width }).toEqual({ ...at, inside: true });
+  // The list is as wide as the field's box, which is a little wider than the named part found here.
+  const under = Math.abs(box.x + box.width / 2 - (field.x + field.width / 2)) <= 2;
+  expect(`${JSON.stringify(at)} under: ${under}`).toBe(`${JSON.stringify(at)} under: true`);
   await option.click();
   await pickerField(page, picker).filter({ hasText: entry }).or(page.getByLabel(picker, { exact: true })).first().waitFor();
 }
