@@ -10,3 +10,8 @@ export { en as reports } from './reports.en';
 export { en as validation } from './validation.en';
 export { en as sample } from './sample.en';
 export { en as donation } from './donation.en';
+export { en as booking } from './booking.en';
+export { en as calendar } from './calendar.en';
+export { en as history } from './history.en';
+export { en as slip } from './slip.en';
+export { en as applock } from './applock.en';
