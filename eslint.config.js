@@ -5,27 +5,7 @@ const globals = require('globals');
 const STYLE_LITERAL = 'Take sizes, weights, faces and colours from @/core/themes (FontSizes, AppFonts, AppColors).';
 
 // Folders whose texts come from the catalogue, where a literal text in a view fails the lint.
-// Add a folder here when its texts are converted.
-const TEXTS_FROM_CATALOGUE = [
-  'src/features/landing_screen/*.{ts,tsx}',
-  'src/features/landing_screen/{bloc,view,widgets}/**',
-  'src/features/app_lock/**',
-  'src/features/splash_screen/**',
-  'src/widgets/alerts/**',
-  'src/widgets/buttons/**',
-  'src/widgets/drawer/**',
-  'src/widgets/filter/**',
-  'src/widgets/footer/**',
-  'src/widgets/input/**',
-  'src/widgets/language/**',
-  'src/widgets/load-failed/**',
-  'src/widgets/loading/**',
-  'src/widgets/no-record/**',
-  'src/widgets/pdf_viewer/**',
-  'src/widgets/report_card/**',
-  'src/widgets/slip/**',
-  'src/widgets/ui-host/**',
-];
+const TEXTS_FROM_CATALOGUE = ['src/features/**', 'src/widgets/**', 'src/app/routes/**'];
 
 
 module.exports = defineConfig([

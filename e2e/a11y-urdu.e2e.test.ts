@@ -3,6 +3,7 @@ import { AuditTable, CONTRAST_MODES, blocking, runAudit, type ContrastMode, type
 import { SCENARIOS, clippedTexts, type Scenario } from './a11y-scenarios';
 import { baseUrl, control, launch } from './browser';
 import { until } from './journeys';
+import { waitForFace } from './urdu-check';
 import { ur as appUrdu } from '../src/core/i18n/catalogue/app.ur';
 
 /**
@@ -60,7 +61,8 @@ async function englishLeft(page: Page, sent: ReadonlySet<string>): Promise<strin
     return text;
   })()`)) as string;
   // Addresses and links are written as they are in either language.
-  const words = shown.replace(/\S+@\S+|\S+\.\S+\/?\S*/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
+  // The language switch reads "English / اردو" in either language: each name in its own script.
+  const words = shown.split(SWITCH).join(' ').replace(/\S+@\S+|\S+\.\S+\/?\S*/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
   return [...new Set(words.filter((w) => !sent.has(w.toLowerCase()) && !KEPT_LATIN.has(w.toLowerCase())))];
 }
 
@@ -81,10 +83,7 @@ async function speak(page: Page, other: Page, language: 'ur' | 'en'): Promise<vo
   await other.getByRole('button', { name: SWITCH, exact: true }).click();
   // Checked by evaluating text: the page's security policy lets no waiting function be made in it.
   await until(page, async () => (await page.evaluate(`document.documentElement.lang`)) === language, 15000);
-  if (language === 'ur') {
-    const nastaliq = `[...document.fonts].some((f) => f.family.replace(/"/g, '').startsWith('NotoNastaliqUrdu') && f.status === 'loaded')`;
-    await until(page, async () => (await page.evaluate(nastaliq)) === true, 15000);
-  }
+  if (language === 'ur') await waitForFace(page, 'NotoNastaliqUrdu', { prefix: true });
 }
 
 async function walk(viewport: Viewport, mode: ContrastMode, scenario: Scenario): Promise<void> {

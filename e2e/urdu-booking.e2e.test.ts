@@ -10,8 +10,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const SWITCH = 'English / اردو';
-// English still drawn by a shared piece outside this journey's screens: the dialog host's barrier.
-const SHARED_ENGLISH = ['Dismiss'];
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A phone 390 wide, opened on the landing screen and switched to Urdu there. */
@@ -29,28 +27,28 @@ async function urduPhone(): Promise<{ context: BrowserContext; page: Page; serve
 }
 
 /**
- * Chooses an entry of a picker (named as the server sent it, kept in its own direction). The shared
- * picker places the list of a field at the right of a mirrored row beyond the window's edge: there
- * the entry is chosen by keyboard, focused and Enter.
+ * Chooses an entry of a picker (named as the server sent it, kept in its own direction) with a tap,
+ * once its list is open inside the window and under its field, whichever side of a mirrored row it is on.
  */
 async function pick(page: Page, picker: string, entry: string): Promise<void> {
   await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().click();
   const option = page.getByRole('option', { name: new RegExp(`^[\\u2068]?${escape(entry)}[\\u2069]?$`) }).last();
   await option.waitFor();
-  const box = await option.boundingBox();
+  const box = (await page.getByRole('listbox', { name: picker }).boundingBox())!;
+  const field = (await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().boundingBox())!;
   const width = page.viewportSize()!.width;
-  if (box && box.x >= 0 && box.x + box.width <= width) {
-    await option.click();
-  } else {
-    await option.focus();
-    await page.keyboard.press('Enter');
-  }
+  const at = { picker, list: [Math.round(box.x), Math.round(box.x + box.width)], field: [Math.round(field.x), Math.round(field.x + field.width)] };
+  expect({ ...at, inside: box.x >= 0 && box.x + box.width <= width }).toEqual({ ...at, inside: true });
+  // The list is as wide as the field's box, which is a little wider than the named part found here.
+  const under = Math.abs(box.x + box.width / 2 - (field.x + field.width / 2)) <= 2;
+  expect(`${JSON.stringify(at)} under: ${under}`).toBe(`${JSON.stringify(at)} under: true`);
+  await option.click();
   await pickerField(page, picker).filter({ hasText: entry }).or(page.getByLabel(picker, { exact: true })).first().waitFor();
 }
 
 /** The screen as it stands is right to left, in Urdu but for the server's words, and no text runs out of its box. */
 async function expectUrdu(page: Page, allowed: Iterable<string>, where: string): Promise<void> {
-  const found = await inspectUrdu(page, [...allowed, ...SHARED_ENGLISH]);
+  const found = await inspectUrdu(page, [...allowed]);
   expect({ where, ...found }).toEqual({ where, dir: 'rtl', lang: 'ur', latin: [], overflowing: [] });
 }
 

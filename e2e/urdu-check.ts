@@ -73,3 +73,19 @@ const inspectIn = (allowed: readonly string[]) => `(() => {
 export function inspectUrdu(page: Page, allowed: Iterable<string>): Promise<UrduFindings> {
   return page.evaluate(inspectIn([...allowed]));
 }
+
+/**
+ * Waits until a face whose family is `family` (or starts with it, with `prefix`) has loaded. A function,
+ * not a string: the app's content policy forbids the page to evaluate a string as script.
+ */
+export async function waitForFace(page: Page, family: string, o: { prefix?: boolean; timeout?: number } = {}): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).some((f) => {
+        const name = f.family.replace(/"/g, '');
+        return f.status === 'loaded' && (want.prefix ? name.startsWith(want.family) : name === want.family);
+      }),
+    { family, prefix: o.prefix === true },
+    { timeout: o.timeout },
+  );
+}

@@ -16,10 +16,7 @@ const b = (name: string | RegExp) => session.page.getByRole('button', { name, ex
 const shown = (text: string) => session.page.getByText(text, { exact: true }).filter({ visible: true });
 const field = (name: string) => session.page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
-// What shared pieces of the app (the slip dialog, the searchable picker, the dialog's barrier) still
-// say in English: their owner words them next. Every other Latin word on these screens must be one
-// the server sent or the patient typed.
-const SHARED_LEFTOVERS = [/^Save$/, /^Ok$/, /^Add to Calendar$/, /^Clear search$/, /^Dismiss$/, / input$/, /^Remove /];
+// Every Latin word on these screens must be one the server sent or the patient typed.
 // "Rs." stays before an amount, as the hospital prints it.
 const PRINTED = ['Rs'];
 
@@ -77,10 +74,7 @@ const DRAWN = `(() => {
 async function faults(page: Page, allowed: Set<string>, typed: readonly string[] = []): Promise<string[]> {
   const drawn = (await page.evaluate(DRAWN)) as Drawn;
   const own = new Set([...allowed, ...PRINTED, ...typed.flatMap((t) => t.match(/[A-Za-z]+/g) ?? [])]);
-  const english = drawn.texts.flatMap((t) => {
-    const ours = SHARED_LEFTOVERS.reduce((rest, leftover) => rest.replace(leftover, ' '), t);
-    return (ours.match(/[A-Za-z]+/g) ?? []).filter((w) => !own.has(w)).map((w) => `"${w}" in "${t}"`);
-  });
+  const english = drawn.texts.flatMap((t) => (t.match(/[A-Za-z]+/g) ?? []).filter((w) => !own.has(w)).map((w) => `"${w}" in "${t}"`));
   return [
     ...(drawn.dir === 'rtl' && drawn.lang === 'ur' ? [] : [`root dir="${drawn.dir}" lang="${drawn.lang}"`]),
     ...[...new Set(english)],

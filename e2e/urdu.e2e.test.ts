@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { CONTRAST_MODES, VIEWPORTS, blocking, runAudit } from './a11y-audit';
 import { baseUrl, control, type DemoAccount } from './browser';
 import { button, firstAccount, openLanding, openLogin, signIn, usePhonePage } from './journeys';
+import { waitForFace } from './urdu-check';
 import { ur as authUrdu } from '../src/core/i18n/catalogue/auth.ur';
 import { ur as homeUrdu } from '../src/core/i18n/catalogue/home.ur';
 
@@ -68,7 +69,7 @@ describe('Urdu', () => {
       await button(page, name).waitFor();
     }
     expect(await page.getByRole('button', { name: 'eReports', exact: true }).count()).toBe(0);
-    await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'NotoNastaliqUrdu_400Regular' && f.status === 'loaded')`);
+    await waitForFace(page, 'NotoNastaliqUrdu_400Regular');
     expect(await loadedFaces(page)).toContain('NotoNastaliqUrdu_400Regular');
     const tileFace = await page.getByText('ای رپورٹس', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(tileFace).toMatch(/^"?NotoNastaliqUrdu_/);
@@ -90,7 +91,7 @@ describe('Urdu', () => {
       await page.setViewportSize({ width, height: 800 });
       await openLanding(page);
       await switchLanguage(page, 'ای رپورٹس');
-      await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'NotoNastaliqUrdu_700Bold' && f.status === 'loaded')`);
+      await waitForFace(page, 'NotoNastaliqUrdu_700Bold');
       expect(await clippedTexts(page)).toEqual([]);
       // An outdated app asks to update: a dialog with two buttons of fixed width.
       await control('/__sandbox/app-version', { android: '9.9.9', ios: '9.9.9' });

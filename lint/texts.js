@@ -1,5 +1,5 @@
 // Texts a patient reads come from the catalogue (src/core/i18n/catalogue), never from a literal in
-// a view: a literal would stay English in Urdu. Enabled folder by folder as each is converted.
+// a view: a literal would stay English in Urdu.
 
 /** Props that carry words a person reads or hears. */
 const WORDED_PROPS = new Set([
@@ -14,6 +14,12 @@ const WORDED_PROPS = new Set([
   'confirmButtonText',
   'cancelButtonText',
   'retryLabel',
+  // The app's own pieces: a field's hint, a slip's headings, a label's text, a picker's search hint.
+  'hintText',
+  'heading',
+  'detailHeading',
+  'text',
+  'searchPlaceholder',
 ]);
 
 const LETTER = /\p{L}/u;

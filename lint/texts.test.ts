@@ -38,6 +38,11 @@ describe('no literal text in a view', () => {
     ['a message', '<Notice message="No Record Found" />', 'message'],
     ['one branch of a choice', "<AppButton label={n ? t('app.yes') : 'No'} />", 'label'],
     ['the fallback of an or', "<Notice message={n || 'Nothing here'} />", 'message'],
+    ["a field's hint", '<CustomTextFormField hintText="Search" />', 'hintText'],
+    ["a slip's heading", '<SlipView heading="Booking Slip" />', 'heading'],
+    ["a slip's detail heading", '<SlipView detailHeading="Details" />', 'detailHeading'],
+    ["a label's text", '<LoginTextFieldLabel text="MR No." />', 'text'],
+    ["a picker's search hint", '<SearchableSelect searchPlaceholder="Search.." />', 'searchPlaceholder'],
   ])('fails on %s', async (_what, jsx, expected) => {
     const messages = await found(everywhere, view(jsx), 'src/widgets/x/Scratch.tsx');
     expect(messages).toHaveLength(1);
@@ -55,17 +60,21 @@ describe('no literal text in a view', () => {
   });
 
   it.each([
-    ['a converted shared piece', 'src/widgets/drawer/Scratch.tsx'],
+    ['a shared piece', 'src/widgets/drawer/Scratch.tsx'],
     ['the landing screen', 'src/features/landing_screen/view/Scratch.tsx'],
+    ["the landing screen's directory", 'src/features/landing_screen/consultants/view/Scratch.tsx'],
     ['the splash', 'src/features/splash_screen/view/Scratch.tsx'],
+    ['a feature', 'src/features/donations/view/Scratch.tsx'],
+    ['a feature file outside its view folder', 'src/features/home/Scratch.tsx'],
+    ['the route table', 'src/app/routes/Scratch.tsx'],
   ])('is on for %s', async (_what, file) => {
     expect(await found(shipped, view('<Text>Logout</Text>'), file)).toHaveLength(1);
   });
 
   it.each([
-    ['a folder not converted yet', 'src/features/donations/view/Scratch.tsx'],
-    ["the landing screen's directory, converted apart", 'src/features/landing_screen/consultants/view/Scratch.tsx'],
     ['a test', 'src/widgets/drawer/Scratch.test.tsx'],
+    ["a test's own folder", 'src/features/home/__tests__/Scratch.tsx'],
+    ['the screen tests\' support', 'src/widgets/test-support/Scratch.tsx'],
   ])('is off for %s', async (_what, file) => {
     expect(await found(shipped, view('<Text>Logout</Text>'), file)).toEqual([]);
   });

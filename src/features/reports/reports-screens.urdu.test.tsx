@@ -88,7 +88,7 @@ describe('the report screens in Urdu', () => {
   it('the search: recent searches, the clearing control and the time window in Urdu', async () => {
     await openLab();
     fireEvent.press(await screen.findByRole('tab', { name: 'تمام' }));
-    fireEvent(screen.getByPlaceholderText('Search'), 'focus');
+    fireEvent(screen.getByPlaceholderText('تلاش کریں'), 'focus');
     expect(await screen.findByRole('header', { name: 'حالیہ تلاش' })).toBeTruthy();
     expect(await screen.findByText('کوئی حالیہ تلاش نہیں۔')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تلاش کی فہرست صاف کریں' })).toBeTruthy();

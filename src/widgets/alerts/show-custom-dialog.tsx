@@ -28,21 +28,27 @@ const answerNo: AlertCallback = (close) => close(false);
  * only when it was closed with the answer yes (the default confirm button, or
  * a callback calling `close(true)`); every other way out resolves false.
  */
-export async function showCustomDialog(context: UiContext, options: ShowCustomDialogOptions = {}): Promise<boolean> {
-  const {
-    barrierDismissible = true,
-    title,
-    contentText,
-    content,
-    dialogType,
-    showButtons,
-    confirmButtonText,
-    cancelButtonText,
-    confirmButtonCallback = answerYes,
-    cancelButtonCallback = answerNo,
-  } = options;
-  const answer = await context.dialogs.show<unknown>(
-    () => (
+export async function showCustomDialog(
+  context: UiContext,
+  options: ShowCustomDialogOptions | (() => ShowCustomDialogOptions) = {},
+): Promise<boolean> {
+  // Given as a function, the options are read at each drawing: an open dialog words itself anew
+  // after a switch of language.
+  const read = typeof options === 'function' ? options : () => options;
+  const { barrierDismissible = true } = read();
+  const answer = await context.dialogs.show<unknown>(() => {
+    const {
+      title,
+      contentText,
+      content,
+      dialogType,
+      showButtons,
+      confirmButtonText,
+      cancelButtonText,
+      confirmButtonCallback = answerYes,
+      cancelButtonCallback = answerNo,
+    } = read();
+    return (
       <CustomAlert
         title={title}
         contentText={contentText}
@@ -55,8 +61,7 @@ export async function showCustomDialog(context: UiContext, options: ShowCustomDi
         confirmButtonCallback={confirmButtonCallback}
         cancelButtonCallback={cancelButtonCallback}
       />
-    ),
-    { barrierDismissible },
-  );
+    );
+  }, { barrierDismissible });
   return answer === true;
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { englishTexts, useTexts, type Texts } from '@/core/i18n';
+import { englishTexts, useLiveTexts, type Texts } from '@/core/i18n';
 import { useAppNavigator } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route-names';
 import { CustomAlert, DialogType } from '@/widgets/alerts';
@@ -7,7 +7,8 @@ import { useUiContext, type UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
 
 /** The logout question. Resolves true only for "Yes"; "No", the close control and a tap outside answer no. */
-export async function askLogout(ui: UiContext, { t }: Texts = englishTexts): Promise<boolean> {
+export async function askLogout(ui: UiContext, texts: Texts = englishTexts): Promise<boolean> {
+  const { t } = texts;
   const answer = await ui.dialogs.show<boolean>(() => (
     <CustomAlert
       dialogType={DialogType.info}
@@ -35,7 +36,8 @@ export interface LogoutSession {
  * left on a signed-in screen). A second tap while it runs does nothing.
  */
 export function useLogout(session: LogoutSession): () => Promise<void> {
-  const texts = useTexts();
+  // The live texts: the question, if open when the language changes, is asked again in the new one.
+  const texts = useLiveTexts();
   const ui = useUiContext();
   const navigator = useAppNavigator();
   const running = useRef(false);

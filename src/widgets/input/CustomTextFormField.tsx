@@ -49,6 +49,7 @@ export interface CustomTextFormFieldProps {
   message?: string;
   enabled?: boolean;
   autovalidateMode?: AutovalidateMode;
+  /** Default: the start of the line in the language shown. */
   textAlign?: 'left' | 'center' | 'right';
   textInputAction?: ReturnKeyTypeOptions;
   inputFormatters?: readonly InputFormatter[];
@@ -75,6 +76,8 @@ export interface CustomTextFormFieldProps {
   testID?: string;
   ref?: Ref<TextInput>;
 }
+
+const NUMBER_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set(['number-pad', 'decimal-pad', 'numeric', 'phone-pad']);
 
 const DEFAULT_FILL = 'rgba(16,106,186,0.1)'; // primary at 10 %
 const DEFAULT_BORDER = 'rgba(76,141,241,0.157)'; // 0x284C8DF1
@@ -104,7 +107,7 @@ export function CustomTextFormField({
   message,
   enabled = true,
   autovalidateMode,
-  textAlign = 'left',
+  textAlign,
   textInputAction,
   inputFormatters,
   normalise,
@@ -171,6 +174,11 @@ export function CustomTextFormField({
   const multiline = maxLines > 1;
   const label = accessibilityLabel ?? hintText;
   const readOnly = onPress !== undefined;
+  const rtl = texts.dir === 'rtl';
+  // Phones align a field's text at the layout's start by themselves; a browser input is told.
+  const align = textAlign ?? (!rtl ? 'left' : Platform.OS === 'web' ? 'right' : undefined);
+  // A number is typed and read left to right, in Urdu too, so that its digits do not jump about.
+  const holdsNumber = rtl && keyboardType !== undefined && NUMBER_KEYBOARDS.has(keyboardType);
 
   const built: ViewStyle = {
     backgroundColor: fillColor,
@@ -196,7 +204,7 @@ export function CustomTextFormField({
       maxLength={normalise ? undefined : maxLength}
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
-      textAlign={textAlign}
+      textAlign={align}
       textAlignVertical={multiline ? 'top' : 'center'}
       returnKeyType={textInputAction}
       submitBehavior={multiline ? undefined : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
@@ -213,7 +221,7 @@ export function CustomTextFormField({
       autoCapitalize={autoCapitalize}
       autoComplete={autoComplete}
       textContentType={textContentType}
-      style={[styles.input, multiline && { minHeight: maxLines * 22 + 16 }, !enabled && styles.disabledText]}
+      style={[styles.input, multiline && { minHeight: maxLines * 22 + 16 }, holdsNumber && styles.leftToRight, !enabled && styles.disabledText]}
     />
   );
 
@@ -286,6 +294,7 @@ const styles = StyleSheet.create({
   },
   // A field that cannot be edited still shows something to read: its look comes from its fill, not from faded text.
   disabledText: { color: '#5A5A5A' },
+  leftToRight: { writingDirection: 'ltr' },
   below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
   error: { flex: 1, color: ERROR_RED, fontSize: 12, fontFamily: rubik(400) },
   counter: { color: AppColors.hintGrey, fontSize: 12, fontFamily: rubik(400) },

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useTexts } from '@/core/i18n';
+import { useTexts, type Texts } from '@/core/i18n';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, MultiSelect, type IDropdownRef, type IMultiSelectRef } from 'react-native-element-dropdown';
 import { isBackAction } from '@/core/routes/navigation';
 import { AppColors, rubik } from '@/core/themes';
@@ -49,17 +49,17 @@ export interface SearchableMultiSelectProps<T> extends PickerBase<T> {
   readonly onChange: (selection: T[]) => void;
 }
 
-const UNNAMED = 'Unnamed entry';
-
 function useEntries<T>(testID: string, items: readonly T[], keyOf: (i: T) => string, labelOf: (i: T) => string | null | undefined) {
+  const { t } = useTexts();
+  const unnamed = t('input.unnamed');
   return useMemo(
     () =>
       items.map((item): Entry<T> => {
         const label = labelOf(item) ?? '';
         const value = keyOf(item);
-        return { value, label, a11y: label || UNNAMED, tid: optionTestId(testID, value), item };
+        return { value, label, a11y: label || unnamed, tid: optionTestId(testID, value), item };
       }),
-    [testID, items, keyOf, labelOf],
+    [testID, items, keyOf, labelOf, unnamed],
   );
 }
 
@@ -161,8 +161,8 @@ function SearchBox(p: {
 }
 
 /** What the single and the multiple picker share: entries, search, names and looks. */
-function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[], search: ReturnType<typeof useSearch<T>>, onSubmit: () => void) {
-  const placeholder = p.searchPlaceholder ?? 'Search..';
+function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[], search: ReturnType<typeof useSearch<T>>, onSubmit: () => void, { t, dir }: Texts) {
+  const placeholder = p.searchPlaceholder ?? t('input.searchHint');
   return {
     testID,
     itemTestIDField: 'tid',
@@ -184,7 +184,7 @@ function sharedProps<T>(p: PickerBase<T>, testID: string, entries: Entry<T>[], s
     style: styles.field,
     placeholderStyle: styles.placeholder,
     selectedTextStyle: styles.selectedText,
-    containerStyle: styles.popup,
+    containerStyle: dir === 'rtl' && Platform.OS === 'web' ? [styles.popup, styles.popupFromLeft] : styles.popup,
     fontFamily: rubik(400),
   } as const;
 }
@@ -212,6 +212,7 @@ function TickRow({ label, selected }: { label: string; selected: boolean }) {
 
 /** A drop-down of one choice with a search box; Enter in the search chooses the first match and closes. */
 export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
+  const texts = useTexts();
   const testID = p.testID ?? p.accessibilityLabel;
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const value = p.selected === undefined ? null : p.keyOf(p.selected);
@@ -230,7 +231,7 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
   const early = p.selected !== undefined && value !== null && !entries.some((e) => e.value === value) ? p.labelOf(p.selected) || undefined : undefined;
   return (
     <Dropdown
-      {...sharedProps(p, testID, entries, search, chooseFirst)}
+      {...sharedProps(p, testID, entries, search, chooseFirst, texts)}
       {...(early ? { placeholder: early, placeholderStyle: styles.selectedText } : {})}
       ref={list.ref}
       onFocus={list.onFocus}
@@ -244,7 +245,8 @@ export function SearchableSelect<T>(p: SearchableSelectProps<T>) {
 
 /** A drop-down of several choices with a search box; the chosen ones show as chips under it, in the order chosen. */
 export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
-  const { t } = useTexts();
+  const texts = useTexts();
+  const { t } = texts;
   const testID = p.testID ?? p.accessibilityLabel;
   const entries = useEntries(testID, p.items, p.keyOf, p.labelOf);
   const byKey = useMemo(() => new Map(entries.map((e) => [e.value, e])), [entries]);
@@ -263,7 +265,7 @@ export function SearchableMultiSelect<T>(p: SearchableMultiSelectProps<T>) {
   return (
     <View>
       <MultiSelect
-        {...sharedProps(p, testID, entries, search, toggleFirst)}
+        {...sharedProps(p, testID, entries, search, toggleFirst, texts)}
         ref={list.ref}
         onFocus={list.onFocus}
         onBlur={list.onBlur}
@@ -317,6 +319,9 @@ const styles = StyleSheet.create({
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   clearMark: { fontSize: 14, color: AppColors.bodyGrey },
   popup: { borderRadius: 10, overflow: 'hidden' },
+  // The library offsets the list from the window's left edge, where a right-to-left page puts it
+  // at the right: the list starts at the left edge, as in English, and the offset lands under the field.
+  popupFromLeft: { alignSelf: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.accentBlueBorderStrong },
   rowOn: { backgroundColor: 'rgba(16,106,186,0.08)' },

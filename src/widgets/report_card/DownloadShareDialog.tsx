@@ -69,12 +69,12 @@ function Choice({ label, busy, onPress, icon }: { label: string; busy: boolean; 
 }
 
 /** Asks whether to save the report or share it, and does it. */
-export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags, { t }: Texts = englishTexts): Promise<boolean> {
-  return showCustomDialog(ui, {
+export function showDownloadShareDialog(ui: UiContext, report: Report, flags: TransferFlags, texts: Texts = englishTexts): Promise<boolean> {
+  return showCustomDialog(ui, () => ({
     showButtons: false,
-    title: t('reports.downloadOrShare'),
+    title: texts.t('reports.downloadOrShare'),
     content: <DownloadShareChoices report={report} flags={flags} />,
-  });
+  }));
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { asPrinted, asSent, useTexts, type Texts } from '@/core/i18n';
+import { asPrinted, asSent, useLiveTexts, useTexts, type Texts } from '@/core/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectRoutes } from '@/core/routes/route-names';
 import { useAppNavigator } from '@/core/routes/navigation';
@@ -36,6 +36,7 @@ function shownDate(date: Date | undefined, { t, dir }: Texts): string {
 export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCardWidgetProps) {
   const ui = useUiContext();
   const texts = useTexts();
+  const live = useLiveTexts();
   const { t, dir } = texts;
   const navigator = useAppNavigator();
   const [flags] = useState(() => new TransferFlags());
@@ -72,7 +73,7 @@ export function ReportCardWidget({ report, isNew = false, onOpened }: ReportCard
           icon="assets/icons/download_icon_3x.png"
           enabled={completed}
           busy={downloading}
-          onPress={() => void showDownloadShareDialog(ui, report, flags, texts)}
+          onPress={() => void showDownloadShareDialog(ui, report, flags, live)}
         />
       </View>
 

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
+import { useTexts } from '@/core/i18n';
 import { AppColors } from '@/core/themes';
 import { searchTextOf } from '@/utils/search-text';
 import { CustomTextFormField } from '@/widgets/input';
@@ -10,13 +11,14 @@ import { AppImage } from '@/widgets/ui-host/assets';
  * (`searchTextOf`); the keyboard's done key closes the keyboard and sends the text as typed.
  */
 export function LiveSearchField({ onQuery }: { onQuery: (query: string) => void }) {
+  const { t } = useTexts();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   return (
     <CustomTextFormField
       ref={input}
       value={text}
-      hintText="Search"
+      hintText={t('input.search')}
       fillColor={AppColors.white}
       prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.icon} resizeMode="contain" />}
       onChangeText={(next) => {

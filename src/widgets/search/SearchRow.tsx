@@ -1,4 +1,5 @@
 import React, { type ReactNode, type Ref } from 'react';
+import { useTexts } from '@/core/i18n';
 import { StyleSheet, View, type LayoutChangeEvent, type ReturnKeyTypeOptions, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { FilterButton } from '@/widgets/filter/FilterByMenu';
 import { CustomTextFormField } from '@/widgets/input';
@@ -36,6 +37,7 @@ export function SearchRow({
   style,
   inputRef,
 }: SearchRowProps) {
+  const { t } = useTexts();
   return (
     <View style={[styles.row, style]} onLayout={onLayout}>
       {leading}
@@ -43,7 +45,7 @@ export function SearchRow({
         <CustomTextFormField
           ref={inputRef}
           value={value}
-          hintText="Search"
+          hintText={t('input.search')}
           prefixIcon={<AppImage name="assets/icons/search_icon.png" style={styles.searchIcon} resizeMode="contain" />}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}

@@ -59,6 +59,14 @@ export function UiHostProvider({ children }: { children?: ReactNode }) {
     });
   const lift = hostBottom === undefined ? 0 : snackBarLift(clearRects, hostBottom, barHeight);
 
+  // An open dialog is drawn again in the language the patient switches to.
+  const { language } = useTexts();
+  const shownIn = useRef(language);
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    dialogs.redraw();
+  }, [dialogs, language]);
   const layers = useSyncExternalStore(dialogs.subscribe, dialogs.getLayers, dialogs.getLayers);
   const snack = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
   const open = layers.length > 0;

@@ -32,6 +32,8 @@ export interface DialogHost {
 export interface DialogLayer {
   readonly id: number;
   readonly node: ReactNode;
+  /** Draws the dialog again (after a switch of language: its builder reads the texts of now). */
+  readonly render: () => ReactNode;
   readonly dismissible: boolean;
   /** What going back closes the dialog with; absent when going back is swallowed. */
   readonly back?: { readonly value: unknown };
@@ -72,6 +74,7 @@ export class DialogStack implements DialogHost {
       const layer: DialogLayer = {
         id,
         node: render(close),
+        render: () => render(close),
         dismissible: opts.barrierDismissible ?? true,
         back: opts.closesOnBack === true ? { value: opts.backValue } : undefined,
         close: close as DialogClose,
@@ -79,6 +82,16 @@ export class DialogStack implements DialogHost {
       this.layers = [...this.layers, layer];
       this.emit();
     });
+  }
+
+  /**
+   * Builds every open dialog again. Dialogs word their texts when built, from the live texts, so
+   * after a switch of language this draws them in the new one; what they hold stays in their views.
+   */
+  redraw(): void {
+    if (this.layers.length === 0) return;
+    this.layers = this.layers.map((l) => ({ ...l, node: l.render() }));
+    this.emit();
   }
 
   /** Closes the top dialog with no value when it is dismissible, or with its back value. */

@@ -14,7 +14,6 @@ export const en = {
   'auth.loginSuccessful': 'Login Successful',
   'auth.loginFailed': 'Login Failed',
   'auth.invalidMr': 'Please enter a Valid MR No',
-  'auth.invalidMrField': 'Please enter a valid MR No',
   'auth.invalidPassword': 'Please enter a valid password',
   'auth.notStored': "This device's storage is full, so your sign-in could not be saved. Free some space on the device and try again.",
   'auth.formatTitleLogin': 'Please Enter MR No. as per below format.',

@@ -16,7 +16,6 @@ export const ur: UrduOf<typeof en> = {
   'auth.loginSuccessful': 'لاگ اِن ہو گیا',
   'auth.loginFailed': 'لاگ اِن نہیں ہو سکا',
   'auth.invalidMr': 'براہِ کرم درست ایم آر نمبر درج کریں',
-  'auth.invalidMrField': 'براہِ کرم درست ایم آر نمبر درج کریں',
   'auth.invalidPassword': 'براہِ کرم درست پاس ورڈ درج کریں',
   'auth.notStored': 'اس ڈیوائس میں جگہ ختم ہو گئی ہے، اس لیے آپ کا لاگ اِن محفوظ نہیں ہو سکا۔ ڈیوائس میں کچھ جگہ خالی کر کے دوبارہ کوشش کریں۔',
   'auth.formatTitleLogin': 'براہِ کرم ایم آر نمبر نیچے دیے گئے طریقے کے مطابق درج کریں۔',

@@ -34,4 +34,7 @@ export const en = {
   'info.feedbackFailed': 'Unknown Error Occurred Please try again Later.',
   'info.loading': 'Loading',
   'info.searchHint': 'Search...',
+  'info.mobileHint': '03xx',
+  'info.testScreen': 'Test Screen',
+  'info.listFailed': 'Error',
 } as const;

@@ -45,4 +45,7 @@ export const ur: UrduOf<typeof en> = {
   'info.feedbackFailed': 'کوئی خرابی پیش آئی، براہِ کرم کچھ دیر بعد دوبارہ کوشش کریں۔',
   'info.loading': 'لوڈ ہو رہا ہے',
   'info.searchHint': 'تلاش کریں...',
+  'info.mobileHint': '03..',
+  'info.testScreen': 'ٹیسٹ اسکرین',
+  'info.listFailed': 'خرابی',
 };

@@ -5,21 +5,21 @@ import { AppButton } from '@/widgets/buttons/AppButton';
 import { AppText } from '@/widgets/text/AppText';
 import { DialogCard, useDialogWidth, type UiContext } from '@/widgets/ui-host';
 import { AppImage } from '@/widgets/ui-host/assets';
-import { englishTexts, useTexts } from '@/core/i18n';
+import { englishTexts, useTexts, type TextKey } from '@/core/i18n';
 
 export const MR_FORMAT_TITLE_LOGIN = englishTexts.t('auth.formatTitleLogin');
 export const MR_FORMAT_TITLE_RECOVERY = englishTexts.t('auth.formatTitleRecovery');
 export const MR_INVALID_TITLE = englishTexts.t('auth.invalidMrTitle');
 
-/** Where the MR number is printed on the hospital slip, with a "Close" button. */
-export function MrFormatDialog({ title, onClose }: { title: string; onClose: () => void }) {
+/** Where the MR number is printed on the hospital slip, with a "Close" button; worded as it is drawn. */
+export function MrFormatDialog({ titleKey, onClose }: { titleKey: TextKey; onClose: () => void }) {
   const fixed = useFixedColors();
   const cardWidth = useDialogWidth({ inset: 48 });
   const { t } = useTexts();
   return (
     <DialogCard inset={48} padding={20} style={styles.card}>
       <AppText style={[styles.title, { color: fixed.mrFormatTitle }]} role="heading" testID="mr-format-title">
-        {title}
+        {t(titleKey)}
       </AppText>
       <AppImage
         name="assets/images/slip_image.png"
@@ -33,8 +33,8 @@ export function MrFormatDialog({ title, onClose }: { title: string; onClose: () 
 }
 
 /** Opens the MR format dialog; resolves when it closes. */
-export async function showMrFormatDialog(ui: UiContext, title: string): Promise<void> {
-  await ui.dialogs.show<void>((close) => <MrFormatDialog title={title} onClose={() => close()} />);
+export async function showMrFormatDialog(ui: UiContext, titleKey: TextKey): Promise<void> {
+  await ui.dialogs.show<void>((close) => <MrFormatDialog titleKey={titleKey} onClose={() => close()} />);
 }
 
 const styles = StyleSheet.create({

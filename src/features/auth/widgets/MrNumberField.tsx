@@ -21,7 +21,8 @@ export interface MrNumberFieldProps {
 
 /** The MR number input of sign-in and recovery: numeric keyboard, checked as the person types. */
 export function MrNumberField({ label, value, onChangeText, onInfo, enabled = true, onSubmit }: MrNumberFieldProps) {
-  const { t } = useTexts();
+  const texts = useTexts();
+  const { t } = texts;
   return (
     <View style={styles.field}>
       <LoginTextFieldLabel text={label} isRequired />
@@ -31,7 +32,7 @@ export function MrNumberField({ label, value, onChangeText, onInfo, enabled = tr
         accessibilityLabel={label}
         hintText={t('auth.mrNo')}
         keyboardType="number-pad"
-        validator={(text) => (validateMrNumber(text) === undefined ? undefined : t('auth.invalidMrField'))}
+        validator={(text) => validateMrNumber(text, texts)}
         autovalidateMode="onUserInteraction"
         enabled={enabled}
         onSubmitEditing={onSubmit}

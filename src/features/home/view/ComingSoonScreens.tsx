@@ -9,12 +9,12 @@ import { englishTexts, useTexts, type TextKey } from '@/core/i18n';
 export const COMING_SOON = englishTexts.t('home.comingSoon');
 
 /** An app bar with a back control and a title, over the empty-content view. */
-function ComingSoonPage({ title }: { title: TextKey }) {
+function ComingSoonPage({ titleKey }: { titleKey: TextKey }) {
   const navigator = useAppNavigator();
   const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <ScreenHeader variant="bar" title={t(title)} onBack={() => closeOrLanding(navigator)} />
+      <ScreenHeader variant="bar" title={t(titleKey)} onBack={() => closeOrLanding(navigator)} />
       <NoRecordFoundWidget message={t('home.comingSoon')} />
     </View>
   );
@@ -22,12 +22,12 @@ function ComingSoonPage({ title }: { title: TextKey }) {
 
 /** "/medicalHistoryScreen" */
 export function MedicalHistoryScreen() {
-  return <ComingSoonPage title="home.medicalHistory" />;
+  return <ComingSoonPage titleKey="home.medicalHistory" />;
 }
 
 /** "/prescriptionsScreen" */
 export function MedicinesScreen() {
-  return <ComingSoonPage title="home.myMedicines" />;
+  return <ComingSoonPage titleKey="home.myMedicines" />;
 }
 
 const styles = StyleSheet.create({

@@ -26,7 +26,7 @@ import { appExit } from '@/platform/app-exit';
 import { askExit, showGateDialog, showUpdatePrompt } from '../widgets/landing-dialogs';
 import { launchStore } from '../widgets/store-link';
 import { useAppWindow } from '@/widgets/layout';
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useLiveTexts, useTexts, type TextKey } from '@/core/i18n';
 
 interface Tile {
   readonly label: TextKey;
@@ -54,6 +54,8 @@ export const LANDING_TILES: readonly (readonly [Tile, Tile])[] = [
 export function LandingScreen2() {
   const { width, height } = useAppWindow();
   const texts = useTexts();
+  // Dialogs word themselves from the live texts, so an open one follows a switch of language.
+  const live = useLiveTexts();
   const { t } = texts;
   const ui = useUiContext();
   const navigator = useAppNavigator();
@@ -70,7 +72,7 @@ export function LandingScreen2() {
 
   useBlocListener(cubit, (_prev, next) => {
     if (!(next instanceof LandingError)) return;
-    void showUpdatePrompt(ui, texts, () => {
+    void showUpdatePrompt(ui, live, () => {
       launchStore().catch(() => showSnackBar(ui, t('landing.storeFailed'), SnackBarType.error));
     });
   });
@@ -92,11 +94,11 @@ export function LandingScreen2() {
     if (asking.current) return false;
     asking.current = true;
     try {
-      return await askExit(ui, texts);
+      return await askExit(ui, live);
     } finally {
       asking.current = false;
     }
-  }, [ui, texts]);
+  }, [ui, live]);
 
   // Going back from a landing that has screens below it.
   useEffect(

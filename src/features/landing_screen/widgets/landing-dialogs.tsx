@@ -43,17 +43,17 @@ export function showGateDialog(ui: UiContext, { t }: Texts = englishTexts): Dial
 }
 
 /** Asks to update; "Update Now" runs `onUpdate` and leaves the question open, "Later" closes it. */
-export function showUpdatePrompt(ui: UiContext, { t }: Texts, onUpdate: () => void): Promise<boolean> {
-  return showCustomDialog(ui, {
+export function showUpdatePrompt(ui: UiContext, texts: Texts, onUpdate: () => void): Promise<boolean> {
+  return showCustomDialog(ui, () => ({
     barrierDismissible: false,
     dialogType: DialogType.info,
-    title: t('landing.updateTitle'),
-    contentText: t('landing.updateMessage'),
-    confirmButtonText: t('landing.updateNow'),
-    cancelButtonText: t('landing.later'),
+    title: texts.t('landing.updateTitle'),
+    contentText: texts.t('landing.updateMessage'),
+    confirmButtonText: texts.t('landing.updateNow'),
+    cancelButtonText: texts.t('landing.later'),
     confirmButtonCallback: onUpdate,
     cancelButtonCallback: (close) => close(false),
-  });
+  }));
 }
 
 /** Asks whether to leave the app; true only for "Yes". */

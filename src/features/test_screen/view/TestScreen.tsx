@@ -37,7 +37,7 @@ export function TestScreen() {
       </View>
     );
   } else {
-    body = <AppText style={styles.itemText}>Error</AppText>;
+    body = <AppText style={styles.itemText}>{t('info.listFailed')}</AppText>;
   }
 
   return (
@@ -45,7 +45,7 @@ export function TestScreen() {
       <View style={styles.fill}>
         <View style={styles.bar}>
           <AppText role="heading" style={styles.title}>
-            Test Screen
+            {t('info.testScreen')}
           </AppText>
         </View>
         <View style={styles.search}>

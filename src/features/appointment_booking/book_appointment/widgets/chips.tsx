@@ -56,7 +56,8 @@ export function SingleTimeWidget({ text, morning, selected, onPress, keys }: Chi
       {...(keys ?? spaceActivates(onPress))}
       style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
     >
-      <AppText style={[styles.slotText, selected && styles.white]} numberOfLines={1}>
+      {/* One line by itself: the chip grows to it, and a one-line box would cut Nastaliq's tall letters. */}
+      <AppText style={[styles.slotText, selected && styles.white]}>
         {text}
       </AppText>
       <AppText style={[styles.shiftText, selected && styles.white]}>{shift}</AppText>
@@ -71,8 +72,9 @@ const styles = StyleSheet.create({
   dayText: { fontSize: FontSizes.body, color: AppColors.black, ...AppFonts.regular },
   dayTextOn: { color: AppColors.white, ...AppFonts.bold },
   slot: { marginEnd: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  slotOn: { width: 185, height: 50, backgroundColor: AppColors.primary },
-  slotOff: { width: 180, height: 45, backgroundColor: AppColors.primaryTint },
+  // At least the size the slots always had; a taller or wider script (Nastaliq) grows the chip.
+  slotOn: { minWidth: 185, minHeight: 50, backgroundColor: AppColors.primary },
+  slotOff: { minWidth: 180, minHeight: 45, backgroundColor: AppColors.primaryTint },
   slotText: { fontSize: FontSizes.body, color: AppColors.primary, ...AppFonts.medium },
   shiftText: { fontSize: FontSizes.caption, color: AppColors.bodyGrey, ...AppFonts.regular },
   white: { color: AppColors.white },

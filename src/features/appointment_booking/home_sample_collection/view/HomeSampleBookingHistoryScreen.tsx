@@ -63,9 +63,9 @@ export function HomeSampleBookingHistoryScreen() {
   const save = useCallback(
     (item: HomeSampleHistoryItem) => {
       const record = slipRecordOf(item);
-      return renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo).then((r) => showSlipSaveResult(ui, r));
+      return renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo).then((r) => showSlipSaveResult(ui, r, live));
     },
-    [slip.renderer, ui],
+    [slip.renderer, ui, live],
   );
 
   const download = useCallback(
@@ -79,15 +79,15 @@ export function HomeSampleBookingHistoryScreen() {
   // Only a visit still ahead goes into the calendar.
   const calendarAction = useCallback(
     (item: HomeSampleHistoryItem) => {
-      const event = upcomingVisit(slipRecordOf(item));
-      return event ? () => void addBookingToCalendar(ui, event) : undefined;
+      const event = upcomingVisit(slipRecordOf(item), new Date(), live);
+      return event ? () => void addBookingToCalendar(ui, event, live) : undefined;
     },
-    [ui],
+    [ui, live],
   );
 
   const viewSlip = useCallback(
     (item: HomeSampleHistoryItem) => {
-      const visit = upcomingVisit(slipRecordOf(item));
+      const visit = upcomingVisit(slipRecordOf(item), new Date(), live);
       void ui.dialogs.show(
         (close) => (
           <SaveSlipDialog
@@ -99,7 +99,7 @@ export function HomeSampleBookingHistoryScreen() {
               showSnackBar(ui, live.t('sample.savingSlip'), SnackBarType.info);
               return save(item);
             }}
-            onAddToCalendar={visit && (() => putInCalendar(visit))}
+            onAddToCalendar={visit && (() => putInCalendar(visit, live))}
             onClose={() => close()}
           />
         ),

@@ -92,7 +92,7 @@ export function HomeSampleCollectionScreen() {
   }, [leaving, navigator]);
 
   const showSuccess = async (record: HomeSampleSlipRecord, dateText: string) => {
-    const visit = upcomingVisit(record);
+    const visit = upcomingVisit(record, new Date(), live);
     await ui.dialogs.show(
       (close) => {
         setSubmitted(() => () => close());
@@ -104,9 +104,9 @@ export function HomeSampleCollectionScreen() {
             rows={submittedDialogRows(record, dateText, live)}
             onSave={async () => {
               showSnackBar(ui, live.t('sample.savingSlip'), SnackBarType.info);
-              showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo));
+              showSlipSaveResult(ui, await renderAndSaveSlip(slip.renderer, <HomeSampleSlip record={record} />, record.refNo), live);
             }}
-            onAddToCalendar={visit && (() => putInCalendar(visit))}
+            onAddToCalendar={visit && (() => putInCalendar(visit, live))}
             onClose={() => close()}
           />
         );

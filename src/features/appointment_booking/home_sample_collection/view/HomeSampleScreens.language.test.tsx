@@ -3,10 +3,12 @@ import { createLanguage, isolate, leftToRight, LANGUAGE_KEY, withoutIsolates, ty
 import { RouteNames } from '@/core/routes/route-names';
 import { BookingRepository } from '@/repositories/booking-repository';
 import { LandingDataRepository } from '@/repositories/landing-data-repository';
+import { deviceCalendar } from '@/platform/calendar';
 import { secureStorage } from '@/platform/secure-store';
 import { sealer } from '@/platform/sealer';
 import { sessionStore } from '@/platform/session-store';
 import { MemorySessionStore } from '@/platform/session-store/fake';
+import { FakeCalendar } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render-screen';
 import { StubBookingRepository, StubLandingRepository, historyReply, slipFakes } from '@/test-utils/scripted-repositories';
 import { freshSession } from '@/test-utils/session';
@@ -158,6 +160,29 @@ describe('the home sample history in Urdu', () => {
     expect(await screen.findByText('بکنگ کی درخواست جمع ہو گئی')).toBeTruthy();
     expect(screen.getByLabelText('تاریخ اور وقت: 05 جنوری 2027، 9:05', plain)).toBeTruthy();
     expect(screen.getByLabelText('رابطہ نمبر: 03001234567', plain)).toBeTruthy();
+  });
+
+  it('puts a visit still ahead into the calendar and saves its slip, saying both in Urdu', async () => {
+    const calendar = new FakeCalendar();
+    deviceCalendar.set(calendar);
+    const ahead = new Date(Date.now() + 3 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const visit = { ...request(812, 0), SuggestedDate: `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}T00:00:00` };
+    await pref.write(PrefKeys.homeSampleMobileNo, '03001234567');
+    booking.history = async () => historyReply([visit]);
+    await open(RouteNames.homeSampleBookingHistoryScreen, createLanguage(memoryStore('ur')));
+
+    fireEvent.press(await screen.findByRole('button', { name: heard('کیلنڈر میں شامل کریں 812') }));
+    await waitFor(() => expect(calendar.events).toHaveLength(1));
+    expect(calendar.events[0]).toMatchObject({ title: 'گھر سے سیمپل' });
+    expect(withoutIsolates(String(calendar.events[0]!.notes))).toContain('ریفرنس نمبر: 812');
+    await waitFor(() => expect(snack().join(' ')).toContain('کیلنڈر میں شامل ہو گئی'));
+
+    fireEvent.press(screen.getByRole('button', { name: heard('سلپ دیکھیں 812') }));
+    expect(await screen.findByText('بکنگ کی درخواست جمع ہو گئی')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'محفوظ کریں' }));
+    await waitFor(() => expect(snack().join(' ')).toContain('گیلری میں محفوظ ہو گئی'));
+    expect(snack().join(' ')).not.toMatch(/[A-Za-z]{3,}/);
   });
 
   it('says in Urdu that the requests could not be loaded, with the way to try again', async () => {

@@ -23,15 +23,18 @@ export function slipRecordOf(item: HomeSampleHistoryItem): HomeSampleSlipRecord 
 }
 
 /** The calendar event of a visit still ahead; undefined for one already over or without a day. */
-export function upcomingVisit(r: HomeSampleSlipRecord, now: Date = new Date()): CalendarEvent | undefined {
-  const event = homeSampleEvent({
+export function upcomingVisit(r: HomeSampleSlipRecord, now: Date = new Date(), texts: Texts = englishTexts): CalendarEvent | undefined {
+  const event = homeSampleEvent(
+    {
     reference: r.refNo,
     patientName: r.name,
     address: r.address,
     date: r.date,
     time: r.time,
     tests: r.tests.filter((t): t is string => t !== undefined),
-  });
+    },
+    texts,
+  );
   return event && isStillAhead(event.timing, now) ? event : undefined;
 }
 

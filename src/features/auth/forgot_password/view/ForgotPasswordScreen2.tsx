@@ -87,7 +87,7 @@ export function ForgotPasswordScreen2() {
 
   const onVerify = () => {
     if (!isValidMrNumber(mrNumber)) {
-      void showMrFormatDialog(ui, t('auth.invalidMrTitle'));
+      void showMrFormatDialog(ui, 'auth.invalidMrTitle');
       return;
     }
     bloc.add(new VerifyMRNumberEvent(mrNumber));
@@ -141,7 +141,7 @@ export function ForgotPasswordScreen2() {
           onChangeText={setMrNumber}
           enabled={!verifying}
           onSubmit={onVerify}
-          onInfo={() => void showMrFormatDialog(ui, t('auth.formatTitleRecovery'))}
+          onInfo={() => void showMrFormatDialog(ui, 'auth.formatTitleRecovery')}
         />
         <ActionButton label={t('auth.verifyMr')} busyLabel={t('auth.verifying')} loading={verifying} onPress={onVerify} />
       </View>

@@ -115,7 +115,7 @@ export function LoginScreen2() {
               onChangeText={(t) => {
                 bloc.mrNumberController.setText(t);
               }}
-              onInfo={() => void showMrFormatDialog(ui, t('auth.formatTitleLogin'))}
+              onInfo={() => void showMrFormatDialog(ui, 'auth.formatTitleLogin')}
             />
             <PasswordField
               value={password}

@@ -106,7 +106,7 @@ export function ContactUsScreen() {
                 ref={mobileInput}
                 value={mobile}
                 onChangeText={setMobile}
-                hintText="03xx"
+                hintText={t('info.mobileHint')}
                 accessibilityLabel={t('info.mobileNo')}
                 prefixIcon={icon('assets/icons/mail_icon.png')}
                 keyboardType="number-pad"
