@@ -137,7 +137,7 @@ export function BookAppointmentScreen2(props: BookAppointmentScreenProps) {
       const rows = bookingRows(d, d.texts.name, prompt.response, live);
       const event = bookingEvent(d, d.texts.name, prompt.response, hospitalName(), live);
       const addToCalendar = event && isStillAhead(event.timing, new Date()) ? () => putInCalendar(event, live) : undefined;
-      void showSuccessDialog(ui, rows, () => saveReceipt(ui, renderer, prompt.response, rows, live), addToCalendar).then(() =>
+      void showSuccessDialog(ui, () => bookingRows(d, d.texts.name, prompt.response, live), () => saveReceipt(ui, renderer, prompt.response, rows, live), addToCalendar).then(() =>
         bloc.answerSaved(),
       );
     }

@@ -34,12 +34,13 @@ function SuccessCard(p: { rows: readonly DetailRow[]; onSave: () => Promise<void
 /** The stored booking; resolves when the dialog closes (the screen then leaves). Going back is "Ok". */
 export async function showSuccessDialog(
   ui: UiContext,
-  rows: readonly DetailRow[],
+  /** Given as a function, the rows are worded at each drawing: after a switch, in the new language. */
+  rows: readonly DetailRow[] | (() => readonly DetailRow[]),
   onSave: () => Promise<void>,
   onAddToCalendar?: () => Promise<CalendarReport>,
 ): Promise<void> {
   await ui.dialogs.show<void>(
-    (close) => <SuccessCard rows={rows} onSave={onSave} onAddToCalendar={onAddToCalendar} onClose={() => close()} />,
+    (close) => <SuccessCard rows={typeof rows === 'function' ? rows() : rows} onSave={onSave} onAddToCalendar={onAddToCalendar} onClose={() => close()} />,
     { barrierDismissible: false, closesOnBack: true },
   );
 }

@@ -102,10 +102,11 @@ export function BookAppointmentHistoryScreen() {
     const event = upcoming(b);
     void ui.dialogs.show<void>(
       (close) => (
+        // Worded from the live texts: drawn again in the new language after a switch.
         <SaveSlipDialog
-          message={t('booking.submitted')}
-          detailHeading={t('booking.detailHeading')}
-          rows={historySlipRows(b, undefined, texts)}
+          message={live.t('booking.submitted')}
+          detailHeading={live.t('booking.detailHeading')}
+          rows={historySlipRows(b, undefined, live)}
           onSave={() => save(b)}
           onAddToCalendar={event && (() => putInCalendar(event, live))}
           onClose={() => close()}
