@@ -107,11 +107,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         // of the other one still on its way is dropped, so no frame shows one under the other's name.
         this.loadSeq += 1;
         emit(new HomeLoading({ ...this.data, ...this.cleared(), patientData: this.storedPatient() }));
-        await this.showKept(uid);
       } else {
         emit(new HomeLoading({ ...this.data, patientData: this.storedPatient() }));
       }
-      const { res, latest, change } = await this.load();
+      // The request goes out at once (the session check at start shares it); the kept lists
+      // stand in meanwhile, and the reply's lists replace them.
+      const loading = this.load();
+      if (uid !== this.listsPatient) await this.showKept(uid);
+      const { res, latest, change } = await loading;
       // A reply overtaken by a newer load says nothing about now: a load sent before
       // sign-in must not sign the patient out with its 401.
       if (!latest) return;
