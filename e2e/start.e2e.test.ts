@@ -71,6 +71,8 @@ describe('requests at start', () => {
 
   it("a signed-in patient's two start-up report loads share one request; nothing is sent twice", async () => {
     await signIn(session.page, firstAccount());
+    // The dashboard's own load after sign-in belongs to that page, not to the start counted next.
+    await session.page.waitForLoadState('networkidle');
     const calls = await callsOfAStart();
     expect(calls).toHaveLength(2);
     expect(calls[0]).toBe('GET /api/LookUpData/GetMobAppVersion');

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch } from './browser';
-import { button, nextFrames, pickerField, text } from './journeys';
+import { button, nextFrames, pickerField, text, until } from './journeys';
 import { collectServerWords, inspectUrdu } from './urdu-check';
 
 let browser: Browser;
@@ -34,7 +34,11 @@ async function pick(page: Page, picker: string, entry: string): Promise<void> {
   await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().click();
   const option = page.getByRole('option', { name: new RegExp(`^[\\u2068]?${escape(entry)}[\\u2069]?$`) }).last();
   await option.waitFor();
-  const box = (await page.getByRole('listbox', { name: picker }).boundingBox())!;
+  // The list's box is read once it is drawn: the option may be found a frame before its list is laid out.
+  const list = page.getByRole('listbox', { name: picker });
+  await list.waitFor();
+  await until(page, async () => (await list.boundingBox()) !== null);
+  const box = (await list.boundingBox())!;
   const field = (await pickerField(page, picker).or(page.getByLabel(picker, { exact: true })).first().boundingBox())!;
   const width = page.viewportSize()!.width;
   const at = { picker, list: [Math.round(box.x), Math.round(box.x + box.width)], field: [Math.round(field.x), Math.round(field.x + field.width)] };
